@@ -1,0 +1,5 @@
+export * from './enums';
+export * from './types';
+export * from './crimeCells';
+export * from './dates';
+export { deepFreeze } from './freeze';

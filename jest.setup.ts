@@ -1,0 +1,42 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');
+
+// jest-expo mocks ExpoAudio without its AudioPlayer class, and expo-audio patches it at import.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), addListener: jest.fn() })),
+  useAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn() })),
+  setAudioModeAsync: jest.fn(async () => {}),
+}));
+
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    isRecognitionAvailable: jest.fn(() => false),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  },
+  useSpeechRecognitionEvent: jest.fn(),
+}));
+
+// Platform modules are replaced by in-memory fakes with failure injection (platform/testing).
+jest.mock('./platform/storage', () => ({
+  keyValueStorage: require('./platform/testing/fakeStorage').fakeKeyValueStorage,
+}));
+jest.mock('./platform/secureStorage', () => {
+  const { fakeSecureKeyStorage } = require('./platform/testing/fakeStorage');
+  const { SecureStorageUnavailableError } = require('./platform/secureStorage/types');
+  return { secureKeyStorage: fakeSecureKeyStorage, SecureStorageUnavailableError };
+});
+
+beforeEach(() => {
+  const { fakeKeyValueStorage, fakeSecureKeyStorage } = require('./platform/testing/fakeStorage');
+  fakeKeyValueStorage.reset();
+  fakeSecureKeyStorage.reset();
+});

@@ -1,0 +1,2 @@
+export { SecureStorageUnavailableError, type SecureKeyStorage } from './types';
+export { secureKeyStorage } from './secureStorage';

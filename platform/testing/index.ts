@@ -1,0 +1,3 @@
+// Test doubles of the platform modules. jest.setup.ts installs them for every test; tests reach
+// them here to inspect what was stored or to inject failures.
+export { FakeKeyValueStorage, FakeSecureKeyStorage, fakeKeyValueStorage, fakeSecureKeyStorage } from './fakeStorage';

@@ -1,0 +1,2 @@
+export { getApiBaseUrl, hasApiBaseUrl, appConfig } from './config';
+export { normalizeApiBaseUrl, apiBaseUrlRefusal } from './apiBaseUrl';
