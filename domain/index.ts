@@ -3,3 +3,5 @@ export * from './types';
 export * from './crimeCells';
 export * from './dates';
 export { deepFreeze } from './freeze';
+export * from './appUser';
+export * from './caseRecords';
