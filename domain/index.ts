@@ -5,3 +5,4 @@ export * from './dates';
 export { deepFreeze } from './freeze';
 export * from './appUser';
 export * from './caseRecords';
+export * from './checklist';
