@@ -6,7 +6,6 @@ export { deepFreeze } from './freeze';
 export * from './appUser';
 export * from './caseRecords';
 export * from './checklist';
-export { PARCHA_MOVING_MAX_DAYS, PARCHA_SLOW_MAX_DAYS, ParchaBand, daysSinceIso, monthsFromDays, parchaBand } from './parcha';
-export type { ParchaBandOptions } from './parcha';
+export * from './parcha';
 export * from './pendency';
 export * from './caseRules';
