@@ -9,3 +9,4 @@ export * from './checklist';
 export * from './parcha';
 export * from './pendency';
 export * from './caseRules';
+export * from './seedOfficers';
