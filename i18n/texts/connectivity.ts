@@ -1,0 +1,42 @@
+import { deepFreeze } from '../../domain';
+import type { TextFragment } from '../fragment';
+
+// Offline banner, connectivity dot and the sync queue panel.
+
+const en = {
+  'offline.banner': "You're offline — some actions may not save until you're back online",
+  'offline.syncing': 'Syncing…',
+  'offline.connected': 'Connected',
+  'offline.disconnected': 'No connection',
+  'sync.loadFailedTitle': 'Unable to load your cases',
+  'sync.loadFailedBody': 'Check your connection and try again.',
+  'sync.staleDataBanner': "Sync failed — you're seeing the last saved data",
+  'sync.retryButton': 'Retry',
+  'sync.pendingFailed': '{pending} pending{failed}{stale}',
+  'sync.failedSuffix': ', {n} failed',
+  'sync.staleSuffix': ', {n} stale',
+  'sync.staleBanner': '{n} draft(s) older than 7 days — refresh before sync',
+  'sync.clearAll': 'Clear all',
+  'sync.retries': 'Retries: {n}/{max}',
+  'sync.failed': 'Failed: {error}',
+};
+
+const hi: Record<keyof typeof en, string> = {
+  'offline.banner': 'आप ऑफ़लाइन हैं — जब तक ऑनलाइन न हों, कुछ बदलाव सेव नहीं होंगे',
+  'offline.syncing': 'सिंक हो रहा है…',
+  'offline.connected': 'कनेक्टेड',
+  'offline.disconnected': 'कनेक्शन नहीं है',
+  'sync.loadFailedTitle': 'केस लोड नहीं हो सके',
+  'sync.loadFailedBody': 'अपना कनेक्शन जांचें और फिर से प्रयास करें।',
+  'sync.staleDataBanner': 'सिंक विफल — यह पिछला सेव किया डेटा है',
+  'sync.retryButton': 'फिर से प्रयास करें',
+  'sync.pendingFailed': '{pending} बाकी{failed}{stale}',
+  'sync.failedSuffix': ', {n} में गड़बड़ी',
+  'sync.staleSuffix': ', {n} पुराने',
+  'sync.staleBanner': '{n} ड्राफ़्ट 7 दिन से पुराने — सिंक से पहले अपडेट करें',
+  'sync.clearAll': 'सब हटाएँ',
+  'sync.retries': 'कोशिशें: {n}/{max}',
+  'sync.failed': 'गड़बड़ी: {error}',
+};
+
+export const connectivityTexts: TextFragment = deepFreeze({ en, hi });
