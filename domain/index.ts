@@ -10,3 +10,4 @@ export * from './parcha';
 export * from './pendency';
 export * from './caseRules';
 export * from './seedOfficers';
+export * from './masterEntry';
