@@ -3,9 +3,12 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', '*.json'] },
+  // Enumerations are a const object and a type of the same name.
+  { rules: { '@typescript-eslint/no-redeclare': 'off', 'no-redeclare': 'off' } },
+  { files: ['app.config.js', 'jest.*.js'], languageOptions: { globals: { __filename: 'readonly', __dirname: 'readonly' } } },
   {
-    files: ['jest.setup.ts', 'jest.resolver.js', 'jest.config.js', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.ts', 'jest.resolver.js', 'jest.config.js', 'jest.environment.js', 'app.config.js', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,3 +1,5 @@
+// Expo installs its fetch polyfill when first imported; import it now, then put Node's fetch back.
+import 'expo';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -40,3 +42,8 @@ beforeEach(() => {
   fakeKeyValueStorage.reset();
   fakeSecureKeyStorage.reset();
 });
+
+const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+for (const [name, value] of Object.entries(nodeFetch)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true, enumerable: false });
+}

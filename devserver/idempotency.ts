@@ -1,0 +1,67 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { HttpError } from './errors';
+
+interface StoredAnswer {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * Remembers (idempotency-key, method, path) -> first answer. A repeat returns that answer and
+ * runs nothing, which is what lets the app's queue resend a change after a lost reply.
+ */
+export class IdempotencyLog {
+  private answers = new Map<string, StoredAnswer>();
+  /** How often each key's change was applied (a test proves "once"). */
+  readonly applied = new Map<string, number>();
+
+  reset(): void {
+    this.answers.clear();
+    this.applied.clear();
+  }
+
+  /**
+   * Runs `apply` once per key. Requests without a key run every time; a key whose
+   * x-client-mutation-id differs is refused.
+   */
+  async run(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    apply: () => unknown | Promise<unknown>,
+    successStatus = 200,
+  ): Promise<unknown> {
+    const key = headerText(request, 'idempotency-key');
+    const mutationId = headerText(request, 'x-client-mutation-id');
+    if (key && mutationId && key !== mutationId) {
+      throw new HttpError(400, 'idempotency-key and x-client-mutation-id differ.');
+    }
+    const path = request.url.split('?')[0] ?? request.url;
+    const slot = key ? `${key}\u0000${request.method}\u0000${path}` : undefined;
+    if (slot) {
+      const stored = this.answers.get(slot);
+      if (stored) return reply.code(stored.status).send(stored.body);
+    }
+    try {
+      const body = await apply();
+      if (slot && key) {
+        this.answers.set(slot, { status: successStatus, body });
+        this.applied.set(key, (this.applied.get(key) ?? 0) + 1);
+      }
+      return reply.code(successStatus).send(body);
+    } catch (error) {
+      if (error instanceof HttpError && slot && error.status < 500 && error.status !== 409) {
+        // A definite refusal is remembered too: a resend must not suddenly succeed.
+        const body = { error: { message: error.message, details: [] }, message: error.message, ...error.extra };
+        this.answers.set(slot, { status: error.status, body });
+      }
+      throw error;
+    }
+  }
+}
+
+export function headerText(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  if (Array.isArray(value)) return value[0];
+  return value === undefined || value === '' ? undefined : value;
+}

@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DevServerContext } from '../context';
+import { registerHealthRoutes } from './health';
+
+export type AreaRoutes = (app: FastifyInstance, ctx: DevServerContext) => void;
+
+// Every area of the API, in registration order. An area module registers its routes and its
+// reset hook (ctx.onReset) here.
+export const AREA_ROUTES: readonly AreaRoutes[] = [registerHealthRoutes];

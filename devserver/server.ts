@@ -1,0 +1,124 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { DevServerContext } from './context';
+import { TestControl } from './control';
+import { registerCors } from './cors';
+import { HttpError, errorBody } from './errors';
+import { AREA_ROUTES } from './routes';
+import { registerTestControlRoutes } from './routes/testControl';
+import { settingsFromEnv, type DevServerSettings } from './settings';
+
+export interface DevServer {
+  app: FastifyInstance;
+  ctx: DevServerContext;
+  /** Base URL, e.g. http://127.0.0.1:8787 */
+  url: string;
+  close(): Promise<void>;
+}
+
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? url;
+}
+
+export function buildDevServer(overrides: Partial<DevServerSettings> = {}): { app: FastifyInstance; ctx: DevServerContext } {
+  const settings = { ...settingsFromEnv(), ...overrides };
+  const control = new TestControl();
+  const resetHooks: (() => void)[] = [];
+  const ctx: DevServerContext = {
+    settings,
+    control,
+    reset() {
+      control.clearFaults();
+      control.clearLog();
+      for (const hook of resetHooks) hook();
+    },
+    onReset(hook) {
+      resetHooks.push(hook);
+      hook();
+    },
+  };
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 5 * 1024 * 1024 });
+
+  // Bodies are JSON whatever the content-type: several calls send a string body as text/plain,
+  // and the escalation acknowledgement sends an empty body as application/json.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Request body is not valid JSON.'), undefined);
+    }
+  });
+
+  registerCors(app);
+
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith('/__test/')) return;
+    control.log({
+      method: request.method,
+      url: request.url,
+      path,
+      headers: { ...request.headers },
+      body: request.body,
+      at: Date.now(),
+    });
+    const fault = control.takeFault(request.method, path);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'status':
+        return reply.code(fault.status).send(fault.body ?? errorBody(`Injected failure ${fault.status}.`));
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return;
+      case 'hold':
+        await new Promise<void>((resolve) => control.hold(resolve));
+        return;
+      case 'hang':
+        reply.hijack();
+        return;
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+    }
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.status).send(errorBody(error.message, error.details, error.extra));
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send(errorBody('Bad request.'));
+    }
+    console.error('[devserver] handler failed', error instanceof Error ? error.message : error);
+    return reply.code(500).send(errorBody('Internal server error.'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(errorBody(`No route for ${request.method} ${pathOf(request.url)}.`));
+  });
+
+  for (const register of AREA_ROUTES) register(app, ctx);
+  if (settings.testMode) registerTestControlRoutes(app, ctx);
+
+  return { app, ctx };
+}
+
+/** Starts the server on 127.0.0.1 (port 0 picks a free one). */
+export async function startDevServer(overrides: Partial<DevServerSettings> = {}): Promise<DevServer> {
+  const { app, ctx } = buildDevServer(overrides);
+  await app.listen({ host: ctx.settings.host, port: ctx.settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : ctx.settings.port;
+  return {
+    app,
+    ctx,
+    url: `http://${ctx.settings.host}:${port}`,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,6 @@
+import { Splash } from '../shell';
+
+// Until sign-in exists the app opens on the splash.
+export default function Index() {
+  return <Splash />;
+}

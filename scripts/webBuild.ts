@@ -1,0 +1,54 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expoEnv } from './expoEnv';
+
+const ROOT = path.resolve(__dirname, '..');
+const SOURCE_DIRS = [
+  'routes', 'domain', 'i18n', 'services', 'stores', 'theme', 'components', 'shell', 'voice', 'screens', 'platform', 'assets',
+];
+
+function newestSourceMtime(): number {
+  let newest = 0;
+  const walk = (dir: string) => {
+    if (!existsSync(dir)) return;
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else newest = Math.max(newest, statSync(full).mtimeMs);
+    }
+  };
+  for (const dir of SOURCE_DIRS) walk(path.join(ROOT, dir));
+  for (const file of ['app.json', 'app.config.js', 'package-lock.json']) {
+    const full = path.join(ROOT, file);
+    if (existsSync(full)) newest = Math.max(newest, statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+/**
+ * Exports the web app with the given build-time settings into its own folder, reusing an export
+ * that is newer than every source file and was built with the same settings.
+ */
+export function ensureWebBuild(settings: Record<string, string>): string {
+  const key = Object.entries(settings)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&');
+  const name = key.replace(/[^A-Za-z0-9]+/g, '_').slice(0, 80);
+  const outDir = path.join(ROOT, 'dist-e2e', name);
+  const stamp = path.join(outDir, '.build-settings');
+  const fresh =
+    existsSync(stamp) && readFileSync(stamp, 'utf8') === key && statSync(stamp).mtimeMs > newestSourceMtime();
+  if (fresh) return outDir;
+  rmSync(outDir, { recursive: true, force: true });
+  // --clear: Metro caches inlined EXPO_PUBLIC_* values across builds.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: ROOT,
+    env: expoEnv(settings),
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  writeFileSync(stamp, key);
+  return outDir;
+}

@@ -1,0 +1,2 @@
+export { Splash } from './Splash';
+export { Crest } from './Crest';
