@@ -11,3 +11,4 @@ export * from './pendency';
 export * from './caseRules';
 export * from './seedOfficers';
 export * from './masterEntry';
+export * from './glance';
