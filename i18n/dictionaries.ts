@@ -1,4 +1,19 @@
 import type { TextFragment } from './fragment';
+import { shellTexts } from './texts/shell';
+import { accountTexts } from './texts/account';
+import { noticeTexts } from './texts/notices';
+import { connectivityTexts } from './texts/connectivity';
+import { voiceTexts } from './texts/voice';
+import { formTexts } from './texts/forms';
+import { helpTexts } from './texts/help';
+import { codeLabelTexts } from './texts/codeLabels';
+import { reviewCodeLabelTexts } from './texts/reviewCodeLabels';
+import { alertTypeLabelTexts } from './texts/alertTypeLabels';
+import { activityHeadlineTexts } from './texts/activityHeadlines';
+import { crimeCategoryLabelTexts } from './texts/crimeCategoryLabels';
+import { supervisorListLabelTexts } from './texts/supervisorListLabels';
+import { missingPersonLabelTexts } from './texts/missingPersonLabels';
+import { cellExampleTexts } from './texts/cellExamples';
 import { caseDecisionsTexts } from './texts/caseDecisions';
 import { caseRecordTexts } from './texts/caseRecord';
 import { caseWorkspaceTexts } from './texts/caseWorkspace';
@@ -12,6 +27,21 @@ import { supervisorScreensTexts } from './texts/supervisorScreens';
 
 // Every text fragment of the app, one per area. Add a fragment here when its area is built.
 const FRAGMENTS: readonly TextFragment[] = [
+  shellTexts,
+  accountTexts,
+  noticeTexts,
+  connectivityTexts,
+  voiceTexts,
+  formTexts,
+  helpTexts,
+  codeLabelTexts,
+  reviewCodeLabelTexts,
+  alertTypeLabelTexts,
+  activityHeadlineTexts,
+  crimeCategoryLabelTexts,
+  supervisorListLabelTexts,
+  missingPersonLabelTexts,
+  cellExampleTexts,
   caseRecordTexts,
   checklistUpdateTexts,
   missingPersonCardTexts,
@@ -24,16 +54,23 @@ const FRAGMENTS: readonly TextFragment[] = [
   reportScreensTexts,
 ];
 
-function mergeFragments(side: 'en' | 'hi'): Record<string, string> {
-  const merged: Record<string, string> = {};
-  for (const fragment of FRAGMENTS) Object.assign(merged, fragment[side]);
-  return merged;
+export interface Dictionaries {
+  en: Readonly<Record<string, string>>;
+  hi: Readonly<Record<string, string>>;
 }
 
-export const EN_DICTIONARY: Readonly<Record<string, string>> = Object.freeze(mergeFragments('en'));
+/** Merges fragments into the two dictionaries; Hindi starts as a copy of English, so a key without Hindi reads English. */
+export function buildDictionaries(fragments: readonly TextFragment[]): Dictionaries {
+  const en: Record<string, string> = {};
+  for (const fragment of fragments) Object.assign(en, fragment.en);
+  // A copy, never an alias: setting the Hindi texts on the English object would overwrite the English ones.
+  const hi: Record<string, string> = { ...en };
+  for (const fragment of fragments) Object.assign(hi, fragment.hi);
+  return { en: Object.freeze(en), hi: Object.freeze(hi) };
+}
 
-// A copy of the English dictionary with the Hindi overlay set on it: a key without Hindi reads English.
-export const HI_DICTIONARY: Readonly<Record<string, string>> = Object.freeze({
-  ...EN_DICTIONARY,
-  ...mergeFragments('hi'),
-});
+const SHIPPED = buildDictionaries(FRAGMENTS);
+
+export const EN_DICTIONARY: Readonly<Record<string, string>> = SHIPPED.en;
+
+export const HI_DICTIONARY: Readonly<Record<string, string>> = SHIPPED.hi;

@@ -1,2 +1,20 @@
 export { EN_DICTIONARY, HI_DICTIONARY } from './dictionaries';
 export type { TextFragment } from './fragment';
+export type { Dictionaries } from './dictionaries';
+export type { Locale } from './locale';
+export { translate, translateBilingual, bilingualLabel } from './translate';
+export {
+  statusLabel,
+  roleLabel,
+  cellLabel,
+  priorityLabel,
+  additionalInfoPlaceholderFor,
+  additionalInfoExampleFor,
+  selectStatusExampleFor,
+  pendingReasonExampleFor,
+} from './labels';
+export { OR_OFFICE_LABEL, orOfficeCodeLabel, orConductingOfficeLabel } from './orOffice';
+export type { OrOfficeLabelTable } from './orOffice';
+export { pendingReasonLabels } from './pendingReasons';
+export { accusedStatusLabel, missingPersonStatusLabel } from './personStatusLabels';
+export { crimeTypeLabel } from './crimeTypeLabel';

@@ -1,0 +1,2 @@
+/** The interface languages: English and Hindi (the default). */
+export type Locale = 'en' | 'hi';
