@@ -12,3 +12,4 @@ export * from './caseRules';
 export * from './seedOfficers';
 export * from './masterEntry';
 export * from './glance';
+export * from './demoCases';
