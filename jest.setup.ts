@@ -36,11 +36,16 @@ jest.mock('./platform/secureStorage', () => {
   const { SecureStorageUnavailableError } = require('./platform/secureStorage/types');
   return { secureKeyStorage: fakeSecureKeyStorage, SecureStorageUnavailableError };
 });
+jest.mock('./platform/appState', () => ({
+  appState: require('./platform/testing/fakeAppState').fakeAppState,
+  AppActivity: require('./platform/appState/types').AppActivity,
+}));
 
 beforeEach(() => {
   const { fakeKeyValueStorage, fakeSecureKeyStorage } = require('./platform/testing/fakeStorage');
   fakeKeyValueStorage.reset();
   fakeSecureKeyStorage.reset();
+  require('./platform/testing/fakeAppState').fakeAppState.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

@@ -1,3 +1,4 @@
 // Test doubles of the platform modules. jest.setup.ts installs them for every test; tests reach
 // them here to inspect what was stored or to inject failures.
 export { FakeKeyValueStorage, FakeSecureKeyStorage, fakeKeyValueStorage, fakeSecureKeyStorage } from './fakeStorage';
+export { FakeAppState, fakeAppState } from './fakeAppState';

@@ -1,0 +1,2 @@
+export { AppActivity, type AppStateSource } from './types';
+export { appState } from './appState';
