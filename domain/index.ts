@@ -10,6 +10,7 @@ export * from './parcha';
 export * from './pendency';
 export * from './caseRules';
 export * from './seedOfficers';
+export * from './caseScope';
 export * from './masterEntry';
 export * from './glance';
 export * from './demoCases';
