@@ -232,6 +232,12 @@ describe('cell rows, totals and empty rows', () => {
   test('no cases give no rows', () => {
     expect(summarizeCellGlance([], NOW)).toEqual([]);
   });
+
+  test('a case whose cell is no known cell makes no row in either summary', () => {
+    const stray = glanceCase({ crimeCell: 'toString' as GlanceCase['crimeCell'] });
+    expect(summarizeCellGlance([stray, glanceCase({})], NOW).map((row) => row.crimeCell)).toEqual(['HEINOUS']);
+    expect(summarizeIoGlance([stray], NOW)).toEqual([]);
+  });
 });
 
 describe('cell row time handling', () => {
