@@ -40,12 +40,16 @@ jest.mock('./platform/appState', () => ({
   appState: require('./platform/testing/fakeAppState').fakeAppState,
   AppActivity: require('./platform/appState/types').AppActivity,
 }));
+jest.mock('./platform/cacheFiles', () => ({
+  cacheFiles: require('./platform/testing/fakeCacheFiles').fakeCacheFiles,
+}));
 
 beforeEach(() => {
   const { fakeKeyValueStorage, fakeSecureKeyStorage } = require('./platform/testing/fakeStorage');
   fakeKeyValueStorage.reset();
   fakeSecureKeyStorage.reset();
   require('./platform/testing/fakeAppState').fakeAppState.reset();
+  require('./platform/testing/fakeCacheFiles').fakeCacheFiles.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

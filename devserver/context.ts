@@ -1,7 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { TestControl } from './control';
+import type { DevServerUser } from './seedAccounts';
 import type { DevServerSettings } from './settings';
+
+export type { DevServerUser } from './seedAccounts';
+
+/** What a sign-out tells the other areas (the device-token area forgets the token). */
+export interface LogoutEvent {
+  userId: string;
+  deviceToken?: string;
+}
 
 /** What every area module of the server shares. */
 export interface DevServerContext {
@@ -11,6 +20,12 @@ export interface DevServerContext {
   reset(): void;
   /** An area registers how to put its data back to the seed state. */
   onReset(hook: () => void): void;
-  /** Set by the auth area: the signed-in user of a request, or nothing. */
-  userOf?: (request: FastifyRequest) => unknown;
+  /** Set by the auth area: the signed-in user of a request (valid bearer token), or nothing. */
+  userOf?: (request: FastifyRequest) => DevServerUser | undefined;
+  /** The signed-in user of a request; throws HttpError 401 without a valid bearer token. */
+  requireUser(request: FastifyRequest): DevServerUser;
+  /** An area registers what to forget when a session signs out. */
+  onLogout(hook: (event: LogoutEvent) => void): void;
+  /** Called by the auth area after it revoked a session at sign-out. */
+  emitLogout(event: LogoutEvent): void;
 }

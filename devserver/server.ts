@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import type { DevServerContext } from './context';
+import type { DevServerContext, LogoutEvent } from './context';
 import { TestControl } from './control';
 import { registerCors } from './cors';
 import { HttpError, errorBody } from './errors';
@@ -24,6 +24,7 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): { ap
   const settings = { ...settingsFromEnv(), ...overrides };
   const control = new TestControl();
   const resetHooks: (() => void)[] = [];
+  const logoutHooks: ((event: LogoutEvent) => void)[] = [];
   const ctx: DevServerContext = {
     settings,
     control,
@@ -35,6 +36,17 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): { ap
     onReset(hook) {
       resetHooks.push(hook);
       hook();
+    },
+    requireUser(request) {
+      const user = ctx.userOf?.(request);
+      if (!user) throw new HttpError(401, 'Authentication required.');
+      return user;
+    },
+    onLogout(hook) {
+      logoutHooks.push(hook);
+    },
+    emitLogout(event) {
+      for (const hook of logoutHooks) hook(event);
     },
   };
 

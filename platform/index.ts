@@ -1,3 +1,4 @@
 export * from './storage';
 export * from './secureStorage';
 export * from './appState';
+export * from './cacheFiles';

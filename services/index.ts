@@ -2,3 +2,66 @@ export { getApiBaseUrl, hasApiBaseUrl, appConfig } from './config';
 export { normalizeApiBaseUrl, apiBaseUrlRefusal } from './apiBaseUrl';
 export { mapCase, mapPersons, mapChecklistItem, crimeCellCode, categoryCode } from './caseMapping';
 export type { ServerCaseRecord, ServerCasePerson, ServerChecklistItem, ServerCustomFieldValue } from './caseMapping';
+export { ApiAuthError, ApiClientError, errorBodyMessage, errorBodyDetails } from './apiErrors';
+export type { ApiErrorBody } from './apiErrors';
+export {
+  LOGOUT_TIMEOUT_MS,
+  requireApiBaseUrl,
+  mapUser,
+  startServerLogin,
+  isCredentialResetPending,
+  verifyServerOtp,
+  refreshServerSession,
+  logoutServerSession,
+  completePasswordReset,
+  updateMfaPreference,
+  fetchCurrentUser,
+  fetchClientSettings,
+} from './authApi';
+export type {
+  ServerUserRecord,
+  ServerSession,
+  RenewedSession,
+  OtpChallengeAnswer,
+  LoginResult,
+  ClientSetting,
+  CurrentUserProfile,
+} from './authApi';
+export {
+  SESSION_RECORD_KEY,
+  REFRESH_TOKEN_KEY,
+  saveSessionRecord,
+  loadSessionRecord,
+  saveServerSession,
+  saveDemoSession,
+  loadPersistedSession,
+  rotateRefreshToken,
+  getStoredRefreshToken,
+  clearPersistedSession,
+} from './sessionStorage';
+export type { SessionRecord, PersistedSession } from './sessionStorage';
+export { AuthSessionManager, authSessionManager, RENEWAL_CANCELLED } from './sessionManager';
+export type { AuthMode, RestoredSession, RenewalOutcome, RefreshCall } from './sessionManager';
+export {
+  connectAuthStore,
+  currentAuthMode,
+  requestLocalSignOut,
+  registerLocalDataReset,
+  runLocalDataReset,
+  registerAfterSignIn,
+  runAfterSignIn,
+  registerBeforeSignOut,
+  runBeforeSignOut,
+  duringSignOut,
+  isSignOutRunning,
+  registerPushTokenSource,
+  registeredPushToken,
+} from './sessionEvents';
+export type { AuthStoreBridge } from './sessionEvents';
+export {
+  SESSION_EXPIRED_MESSAGE,
+  SESSION_EXPIRED_REQUEST_MESSAGE,
+  authenticatedFetch,
+  authenticatedJsonRequest,
+  fetchAudioFileUri,
+} from './authenticatedClient';

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from '../context';
+import { registerAuthRoutes } from './auth';
 import { registerHealthRoutes } from './health';
 
 export type AreaRoutes = (app: FastifyInstance, ctx: DevServerContext) => void;
 
 // Every area of the API, in registration order. An area module registers its routes and its
 // reset hook (ctx.onReset) here.
-export const AREA_ROUTES: readonly AreaRoutes[] = [registerHealthRoutes];
+export const AREA_ROUTES: readonly AreaRoutes[] = [registerHealthRoutes, registerAuthRoutes];

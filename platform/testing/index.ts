@@ -2,3 +2,4 @@
 // them here to inspect what was stored or to inject failures.
 export { FakeKeyValueStorage, FakeSecureKeyStorage, fakeKeyValueStorage, fakeSecureKeyStorage } from './fakeStorage';
 export { FakeAppState, fakeAppState } from './fakeAppState';
+export { FakeCacheFiles, fakeCacheFiles } from './fakeCacheFiles';

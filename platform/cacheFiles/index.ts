@@ -1,0 +1,2 @@
+export type { CacheFiles } from './types';
+export { cacheFiles } from './cacheFiles';

@@ -1,0 +1,5 @@
+/** Files the app writes into the platform's cache directory (downloaded sound replies). */
+export interface CacheFiles {
+  /** Writes `bytes` to a new file named `name` and returns a URI that a player can open. */
+  writeFile(name: string, bytes: Uint8Array, mimeType: string): Promise<string>;
+}

@@ -1,0 +1,368 @@
+import { create } from 'zustand';
+
+import { SEED_OFFICERS, type AppUser } from '../domain';
+import {
+  ApiAuthError,
+  LOGOUT_TIMEOUT_MS,
+  RENEWAL_CANCELLED,
+  authSessionManager,
+  completePasswordReset,
+  connectAuthStore,
+  duringSignOut,
+  fetchCurrentUser,
+  logoutServerSession,
+  refreshServerSession,
+  runAfterSignIn,
+  runBeforeSignOut,
+  runLocalDataReset,
+  startServerLogin,
+  updateMfaPreference,
+  verifyServerOtp,
+  type AuthMode,
+  type CurrentUserProfile,
+  type ServerSession,
+} from '../services';
+
+export type { AuthMode } from '../services';
+
+export type SessionStatus = 'restoring' | 'authenticated' | 'signed_out';
+
+export const SESSION_REVOKED_MESSAGE = 'Your session was revoked or expired. Please sign in again.';
+
+export interface PendingOtpChallenge {
+  challengeId: string;
+  otpChannel: string;
+  expiresInSeconds: number;
+  message: string;
+  developmentOtp?: string;
+  employeeCode: string;
+}
+
+export interface PendingCredentialReset {
+  passwordResetToken: string;
+  message: string;
+  employeeCode: string;
+}
+
+export type MfaChangeResult = { ok: true; mfaEnabled: boolean } | { ok: false; error: string };
+
+export interface AuthState {
+  user: AppUser | undefined;
+  hydrated: boolean;
+  authMode: AuthMode;
+  sessionStatus: SessionStatus;
+  justLoggedIn: boolean;
+  authBusy: boolean;
+  mfaEnabled: boolean;
+  mfaBusy: boolean;
+  officers: readonly AppUser[];
+  authError?: string;
+  pendingChallenge?: PendingOtpChallenge;
+  pendingCredentialReset?: PendingCredentialReset;
+
+  initialize(): Promise<void>;
+  beginServerLogin(input: { employeeCode: string; password: string; deviceLabel?: string }): Promise<boolean>;
+  completeCredentialReset(input: { newPassword: string; deviceLabel?: string }): Promise<boolean>;
+  verifyServerChallenge(input: { otpCode: string; deviceLabel?: string }): Promise<boolean>;
+  setMfaEnabled(input: { enabled: boolean; currentPassword?: string }): Promise<MfaChangeResult>;
+  forceLocalSignOut(reason?: string): Promise<void>;
+  logout(): Promise<void>;
+  clearAuthError(): void;
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
+}
+
+async function fetchProfile(accessToken: string | undefined): Promise<CurrentUserProfile | undefined> {
+  if (!accessToken) return undefined;
+  try {
+    return await fetchCurrentUser(accessToken);
+  } catch {
+    return undefined;
+  }
+}
+
+async function fetchHomePoliceStationId(accessToken: string | undefined): Promise<string | undefined> {
+  const station = (await fetchProfile(accessToken))?.homePoliceStationId;
+  return typeof station === 'string' && station !== '' ? station : undefined;
+}
+
+function withHomeStation(user: AppUser, homePoliceStationId: string | undefined): AppUser {
+  return homePoliceStationId === undefined ? user : { ...user, homePoliceStationId };
+}
+
+function logFailure(what: string, error: unknown): void {
+  console.warn(`[auth] ${what}`, error instanceof Error ? error.name : typeof error);
+}
+
+export const useAuthStore = create<AuthState>()((set, get) => {
+  /** The reset of local data, then the session, at every sign-in that reached a session. */
+  async function storeSession(session: ServerSession, deviceLabel: string | undefined): Promise<void> {
+    await runLocalDataReset();
+    await authSessionManager.startServerSession({ ...session, deviceLabel });
+  }
+
+  /** Ends the session on the device; cannot fail. */
+  async function endSessionOnDevice(reason: string | undefined): Promise<void> {
+    try {
+      await authSessionManager.logout();
+    } catch (error) {
+      logFailure('clearing the stored session failed', error);
+    }
+    try {
+      await runLocalDataReset();
+    } catch (error) {
+      logFailure('the reset of local data failed', error);
+    }
+    set({
+      user: undefined,
+      authMode: 'anonymous',
+      sessionStatus: 'signed_out',
+      pendingChallenge: undefined,
+      pendingCredentialReset: undefined,
+      authError: reason,
+      mfaEnabled: true,
+    });
+  }
+
+  return {
+    user: undefined,
+    hydrated: false,
+    authMode: 'anonymous',
+    sessionStatus: 'restoring',
+    justLoggedIn: false,
+    authBusy: false,
+    mfaEnabled: true,
+    mfaBusy: false,
+    officers: SEED_OFFICERS,
+    authError: undefined,
+    pendingChallenge: undefined,
+    pendingCredentialReset: undefined,
+
+    async initialize() {
+      set({ sessionStatus: 'restoring', hydrated: false, authBusy: true });
+      let restored;
+      try {
+        restored = await authSessionManager.hydrate();
+      } catch (error) {
+        // Storage that cannot be read must not hold the app on its splash.
+        logFailure('restoring the session failed', error);
+        set({
+          user: undefined,
+          authMode: 'anonymous',
+          sessionStatus: 'signed_out',
+          hydrated: true,
+          authBusy: false,
+          justLoggedIn: false,
+          authError: messageOf(error, 'Session recovery failed. Please sign in again.'),
+        });
+        return;
+      }
+
+      if (restored.mode === 'server' && restored.user) {
+        let refused = false;
+        let renewal;
+        try {
+          renewal = await authSessionManager.refreshAccessToken(refreshServerSession);
+          // Nothing to renew with, or no access token in the answer: the session is gone.
+          refused = renewal === undefined;
+        } catch (error) {
+          set({ authError: messageOf(error, 'Session recovery failed. Please sign in again.') });
+          refused = error instanceof ApiAuthError && error.statusCode === 401;
+        }
+        if (renewal === RENEWAL_CANCELLED) {
+          // A sign-out ran meanwhile and has set the state itself.
+          set({ hydrated: true, authBusy: false });
+          return;
+        }
+        if (renewal?.user) {
+          const renewedUser = renewal.user;
+          set({
+            user: renewedUser,
+            authMode: 'server',
+            sessionStatus: 'authenticated',
+            hydrated: true,
+            authBusy: false,
+            justLoggedIn: false,
+            authError: undefined,
+          });
+          void fetchHomePoliceStationId(renewal.accessToken).then((homePoliceStationId) => {
+            const current = get().user;
+            if (homePoliceStationId !== undefined && current?.id === renewedUser.id) {
+              set({ user: withHomeStation(current, homePoliceStationId) });
+            }
+          });
+          return;
+        }
+        if (refused) {
+          await get().forceLocalSignOut(SESSION_REVOKED_MESSAGE);
+          set({ hydrated: true, authBusy: false });
+          return;
+        }
+      }
+
+      set({
+        user: restored.user,
+        authMode: restored.mode,
+        sessionStatus: restored.user ? 'authenticated' : 'signed_out',
+        hydrated: true,
+        authBusy: false,
+        justLoggedIn: false,
+      });
+    },
+
+    async beginServerLogin({ employeeCode, password, deviceLabel }) {
+      set({ authBusy: true, authError: undefined });
+      try {
+        const result = await startServerLogin({ employeeCode, password, deviceLabel });
+        if ('credentialResetRequired' in result) {
+          set({
+            authBusy: false,
+            pendingChallenge: undefined,
+            pendingCredentialReset: {
+              passwordResetToken: result.passwordResetToken,
+              message: result.message,
+              employeeCode,
+            },
+          });
+          return true;
+        }
+        if (result.otpRequired) {
+          const { challenge } = result;
+          set({
+            authBusy: false,
+            pendingCredentialReset: undefined,
+            pendingChallenge: {
+              challengeId: challenge.challengeId,
+              otpChannel: challenge.otpChannel,
+              expiresInSeconds: challenge.expiresInSeconds,
+              message: challenge.message,
+              developmentOtp: challenge.developmentOtp,
+              employeeCode,
+            },
+          });
+          return true;
+        }
+        const { session } = result;
+        const profile = await fetchProfile(session.accessToken);
+        await storeSession(session, deviceLabel);
+        const station = profile?.homePoliceStationId;
+        set({
+          user: withHomeStation(session.user, typeof station === 'string' && station !== '' ? station : undefined),
+          authMode: 'server',
+          sessionStatus: 'authenticated',
+          authBusy: false,
+          authError: undefined,
+          pendingChallenge: undefined,
+          pendingCredentialReset: undefined,
+          mfaEnabled: typeof profile?.mfaEnabled === 'boolean' ? profile.mfaEnabled : true,
+          justLoggedIn: true,
+        });
+        runAfterSignIn();
+        return true;
+      } catch (error) {
+        set({ authBusy: false, authError: messageOf(error, 'Unable to start secure sign-in.') });
+        return false;
+      }
+    },
+
+    async verifyServerChallenge({ otpCode, deviceLabel }) {
+      const challenge = get().pendingChallenge;
+      if (!challenge) {
+        set({ authError: 'No OTP challenge is active.' });
+        return false;
+      }
+      set({ authBusy: true, authError: undefined });
+      try {
+        const session = await verifyServerOtp({ challengeId: challenge.challengeId, otpCode, deviceLabel });
+        const homePoliceStationId = await fetchHomePoliceStationId(session.accessToken);
+        await storeSession(session, deviceLabel);
+        set({
+          user: withHomeStation(session.user, homePoliceStationId),
+          authMode: 'server',
+          sessionStatus: 'authenticated',
+          authBusy: false,
+          authError: undefined,
+          pendingChallenge: undefined,
+          pendingCredentialReset: undefined,
+          mfaEnabled: true,
+          justLoggedIn: true,
+        });
+        runAfterSignIn();
+        return true;
+      } catch (error) {
+        set({ authBusy: false, authError: messageOf(error, 'OTP verification failed.') });
+        return false;
+      }
+    },
+
+    async completeCredentialReset({ newPassword, deviceLabel }) {
+      const pending = get().pendingCredentialReset;
+      if (!pending) {
+        set({ authError: 'No password reset is pending.' });
+        return false;
+      }
+      set({ authBusy: true, authError: undefined });
+      try {
+        await completePasswordReset({ passwordResetToken: pending.passwordResetToken, newPassword });
+      } catch (error) {
+        set({ authBusy: false, authError: messageOf(error, 'Could not set the new password.') });
+        return false;
+      }
+      set({ pendingCredentialReset: undefined });
+      return get().beginServerLogin({ employeeCode: pending.employeeCode, password: newPassword, deviceLabel });
+    },
+
+    async setMfaEnabled({ enabled, currentPassword }) {
+      if (get().authMode === 'demo') {
+        set({ mfaEnabled: enabled });
+        return { ok: true, mfaEnabled: enabled };
+      }
+      const accessToken = authSessionManager.getAccessToken();
+      if (!accessToken) return { ok: false, error: 'You must be signed in to change 2FA.' };
+      set({ mfaBusy: true });
+      try {
+        const answer = await updateMfaPreference({ accessToken, enabled, currentPassword });
+        set({ mfaEnabled: answer.mfaEnabled, mfaBusy: false });
+        return { ok: true, mfaEnabled: answer.mfaEnabled };
+      } catch (error) {
+        set({ mfaBusy: false });
+        return { ok: false, error: messageOf(error, 'Could not update 2FA preference.') };
+      }
+    },
+
+    forceLocalSignOut(reason) {
+      return duringSignOut(async () => {
+        await runBeforeSignOut(LOGOUT_TIMEOUT_MS);
+        await endSessionOnDevice(reason);
+      });
+    },
+
+    logout() {
+      return duringSignOut(async () => {
+        await runBeforeSignOut(LOGOUT_TIMEOUT_MS);
+        if (get().authMode === 'server') {
+          try {
+            const accessToken = authSessionManager.getAccessToken();
+            const refreshToken = await authSessionManager.getRefreshToken();
+            await logoutServerSession({ accessToken, refreshToken });
+          } catch (error) {
+            // The device signs out whatever the server said, or did not say.
+            logFailure('the sign-out call failed', error);
+          }
+        }
+        await endSessionOnDevice(undefined);
+      });
+    },
+
+    clearAuthError() {
+      set({ authError: undefined });
+    },
+  };
+});
+
+connectAuthStore({
+  getAuthMode: () => useAuthStore.getState().authMode,
+  forceLocalSignOut: (reason) => useAuthStore.getState().forceLocalSignOut(reason),
+});
