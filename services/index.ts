@@ -65,3 +65,14 @@ export {
   authenticatedJsonRequest,
   fetchAudioFileUri,
 } from './authenticatedClient';
+export {
+  SYNC_QUEUE_STORAGE_KEY,
+  SyncActionType,
+  SyncActionStatus,
+  SyncQueueService,
+  syncQueueService,
+  retryDelayMs,
+} from './syncQueue';
+export type { SyncAction, SyncHandler, SyncHandlerResult, SyncQueueListener } from './syncQueue';
+export { ConnectivityService, connectivityService, pingApi } from './connectivity';
+export type { ConnectivityState, ConnectivityListener } from './connectivity';

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevServerContext } from '../context';
 import type { FaultKind, HealthMode } from '../control';
 import { HttpError } from '../errors';
+import { registerTestChangeRoutes } from './testChanges';
 
 interface FaultBody {
   path?: string;
@@ -55,4 +56,6 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: DevServerCo
     ctx.control.clearLog();
     return { ok: true };
   });
+
+  registerTestChangeRoutes(app, ctx);
 }

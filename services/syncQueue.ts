@@ -1,0 +1,333 @@
+// The offline queue of changes that did not reach the server: kept on the device across restarts
+// and sent one at a time, through a handler per kind of change, with growing waits.
+import { keyValueStorage } from '../platform';
+
+export const SYNC_QUEUE_STORAGE_KEY = 'korvane-sync-queue';
+
+export const SyncActionType = {
+  CHECKLIST_STATUS_UPDATE: 'checklist-status-update',
+  CHECKLIST_REORDER: 'checklist-reorder',
+} as const;
+export type SyncActionType = (typeof SyncActionType)[keyof typeof SyncActionType];
+
+export const SyncActionStatus = {
+  QUEUED: 'queued',
+  SUBMITTING: 'submitting',
+  SUBMITTED: 'submitted',
+  FAILED: 'failed',
+  CONFLICT: 'conflict',
+  DRAFT: 'draft',
+} as const;
+export type SyncActionStatus = (typeof SyncActionStatus)[keyof typeof SyncActionStatus];
+
+/** One queued change. Optional fields are left out when absent, in memory and on the device. */
+export interface SyncAction<TPayload extends object = Record<string, unknown>> {
+  /** Key of the entry; equal to `clientMutationId` for every change this app queues. */
+  id: string;
+  /** Sent as idempotency key by every attempt; never changes. */
+  clientMutationId: string;
+  /** Chooses the handler; a stored entry may carry a type no handler knows. */
+  type: SyncActionType | (string & {});
+  payload: TPayload;
+  /** Epoch milliseconds when the change was queued. */
+  timestamp: number;
+  /** Failed attempts so far. */
+  retries: number;
+  /** Failed attempts after which the entry fails for good. */
+  maxRetries: number;
+  status: SyncActionStatus | (string & {});
+  /** Epoch milliseconds when the last attempt began. */
+  lastAttempt?: number;
+  /** Epoch milliseconds before which the entry is not attempted again. */
+  nextAttemptAt?: number;
+  receiptId?: string;
+  /** Message of the last failed attempt. */
+  error?: string;
+}
+
+export interface SyncHandlerResult {
+  receiptId?: string;
+}
+
+/**
+ * Sends one change. It resolves on success; it rejects with an error carrying `message` and,
+ * when the server answered, a numeric `statusCode` (as the API client's errors do).
+ */
+export type SyncHandler = (action: SyncAction) => Promise<SyncHandlerResult | void | undefined>;
+
+export type SyncQueueListener = (actions: SyncAction[]) => void;
+
+const FIRST_RETRY_DELAY_MS = 30_000;
+const MAX_RETRY_DELAY_MS = 30 * 60_000;
+const DAY_MS = 86_400_000;
+/** Refusals that another attempt cannot mend. */
+const FINAL_STATUS_CODES: readonly number[] = Object.freeze([400, 403, 404, 422]);
+const CONFLICT_STATUS_CODE = 409;
+
+const ATTEMPTABLE: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.CONFLICT, SyncActionStatus.DRAFT]);
+const PENDING: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.DRAFT, SyncActionStatus.FAILED]);
+const WAITING: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.CONFLICT]);
+
+/** The wait after the n-th failed attempt: 30 s, doubled at each failure, at most 30 minutes. */
+export function retryDelayMs(failedAttempts: number): number {
+  return Math.min(FIRST_RETRY_DELAY_MS * 2 ** (failedAttempts - 1), MAX_RETRY_DELAY_MS);
+}
+
+function failureOf(error: unknown): { message: string; statusCode?: number } {
+  const fields = typeof error === 'object' && error !== null ? (error as { message?: unknown; statusCode?: unknown }) : {};
+  const message = typeof fields.message === 'string' && fields.message !== '' ? fields.message : 'Unknown error';
+  const statusCode = typeof fields.statusCode === 'number' ? fields.statusCode : undefined;
+  return { message, statusCode };
+}
+
+function without<T extends object, K extends keyof T>(record: T, ...keys: K[]): Omit<T, K> {
+  const copy = { ...record };
+  for (const key of keys) delete copy[key];
+  return copy;
+}
+
+function isStoredAction(value: unknown): value is SyncAction {
+  const entry = value as Partial<SyncAction> | null;
+  return typeof entry === 'object' && entry !== null && typeof entry.id === 'string';
+}
+
+export class SyncQueueService {
+  // Entries are replaced, never changed in place, so a list handed to a listener stays as it was.
+  private entries = new Map<string, SyncAction>();
+  private handlers = new Map<string, SyncHandler>();
+  private listeners: { listener: SyncQueueListener }[] = [];
+  private isProcessing = false;
+  /** The one restore of this run; writes wait for it, so none replaces entries not yet read. */
+  private restore: Promise<void> | undefined;
+  private restoreSettled = false;
+  /** Bumped by `clear`: a restore that began before it drops what it read. */
+  private clearCount = 0;
+  /** Ids removed before the stored entries were read; the restore must not bring them back. */
+  private removedBeforeRestore = new Set<string>();
+  private writes: Promise<void> = Promise.resolve();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Restores the stored queue; runs once per run of the app (later calls share the first). */
+  hydrate(): Promise<void> {
+    if (!this.restore) {
+      this.restore = this.restoreStored().finally(() => {
+        this.restoreSettled = true;
+        this.removedBeforeRestore.clear();
+      });
+    }
+    return this.restore;
+  }
+
+  private async restoreStored(): Promise<void> {
+    const clearsBefore = this.clearCount;
+    let restored: SyncAction[];
+    try {
+      const text = await keyValueStorage.getItem(SYNC_QUEUE_STORAGE_KEY);
+      if (text === null) return;
+      const parsed: unknown = JSON.parse(text);
+      if (!Array.isArray(parsed)) throw new Error('stored queue is not an array');
+      restored = parsed.filter(isStoredAction);
+    } catch (error) {
+      console.warn('[syncQueue] failed to restore persisted queue', error);
+      return;
+    }
+    // A clear while the read was under way wins: those entries belonged to the queue it emptied.
+    if (this.clearCount !== clearsBefore) return;
+    // Stored entries are older than anything queued in this run, so they keep their place in
+    // front; a restored entry replaces one with the same id.
+    const merged = new Map<string, SyncAction>();
+    for (const entry of restored) {
+      if (this.removedBeforeRestore.has(entry.id)) continue;
+      // An attempt cut short by the end of the app is made again, with the same mutation id.
+      const status = entry.status === SyncActionStatus.SUBMITTING ? SyncActionStatus.QUEUED : entry.status;
+      merged.set(entry.id, { ...entry, status });
+    }
+    for (const [id, entry] of this.entries) if (!merged.has(id)) merged.set(id, entry);
+    this.entries = merged;
+    void this.notifyListeners();
+  }
+
+  /** Writes the stored form; a failed write is logged, never raised. */
+  persist(): Promise<void> {
+    const write = this.writes.then(async () => {
+      // The stored entries are read before anything is written over them.
+      await this.hydrate();
+      try {
+        await keyValueStorage.setItem(SYNC_QUEUE_STORAGE_KEY, JSON.stringify(this.getQueue()));
+      } catch (error) {
+        console.warn('[syncQueue] failed to persist queue', error);
+      }
+    });
+    this.writes = write.catch(() => {});
+    return write;
+  }
+
+  registerHandler(type: string, handler: SyncHandler): void {
+    this.handlers.set(type, handler);
+  }
+
+  /** Puts the change under its id with status "queued". It does not start a run. */
+  enqueue<TPayload extends object>(action: SyncAction<TPayload>): void {
+    const entry = { ...action, status: SyncActionStatus.QUEUED } as SyncAction;
+    this.entries.set(entry.id, entry);
+    void this.notifyListeners();
+  }
+
+  /** One run over the queue; does nothing offline or while a run is going on. */
+  async processQueue(online: boolean): Promise<void> {
+    if (!online || this.isProcessing) return;
+    this.isProcessing = true;
+    try {
+      const walked = new Set<string>();
+      for (;;) {
+        // Re-read the order at every step: entries added at the end during the run are walked too.
+        const next = [...this.entries.values()].find((entry) => !walked.has(entry.id));
+        if (!next) break;
+        walked.add(next.id);
+        await this.attempt(next);
+      }
+    } finally {
+      this.isProcessing = false;
+    }
+    this.scheduleRetry();
+  }
+
+  private async attempt(entry: SyncAction): Promise<void> {
+    if (!ATTEMPTABLE.includes(entry.status)) return;
+    if (entry.nextAttemptAt !== undefined && entry.nextAttemptAt > Date.now()) return;
+    if (entry.retries >= entry.maxRetries) {
+      this.replace({ ...entry, status: SyncActionStatus.FAILED });
+      return;
+    }
+    const submitting: SyncAction = { ...entry, status: SyncActionStatus.SUBMITTING, lastAttempt: Date.now() };
+    this.replace(submitting);
+
+    let outcome: SyncAction;
+    try {
+      const handler = this.handlers.get(entry.type);
+      if (!handler) throw new Error(`No handler registered for action type: ${entry.type}`);
+      const result = await handler(submitting);
+      const done = without(submitting, 'error', 'nextAttemptAt', 'receiptId');
+      outcome = { ...done, status: SyncActionStatus.SUBMITTED };
+      if (result && typeof result.receiptId === 'string') outcome.receiptId = result.receiptId;
+    } catch (error) {
+      const { message, statusCode } = failureOf(error);
+      const retries = submitting.retries + 1;
+      const failed = { ...without(submitting, 'nextAttemptAt'), retries, error: message };
+      if ((statusCode !== undefined && FINAL_STATUS_CODES.includes(statusCode)) || retries >= submitting.maxRetries) {
+        outcome = { ...failed, status: SyncActionStatus.FAILED };
+      } else {
+        const status = statusCode === CONFLICT_STATUS_CODE ? SyncActionStatus.CONFLICT : SyncActionStatus.QUEUED;
+        outcome = { ...failed, status, nextAttemptAt: Date.now() + retryDelayMs(retries) };
+      }
+    }
+    // The handler or a clear may have removed the entry meanwhile; it then stays removed.
+    if (this.entries.has(entry.id)) this.replace(outcome);
+  }
+
+  private replace(entry: SyncAction): void {
+    this.entries.set(entry.id, entry);
+    void this.notifyListeners();
+  }
+
+  /** Sets the one retry timer for the earliest waiting entry. */
+  scheduleRetry(): void {
+    this.cancelRetryTimer();
+    let earliest: number | undefined;
+    for (const entry of this.entries.values()) {
+      if (!WAITING.includes(entry.status) || entry.nextAttemptAt === undefined) continue;
+      if (earliest === undefined || entry.nextAttemptAt < earliest) earliest = entry.nextAttemptAt;
+    }
+    if (earliest === undefined) return;
+    this.retryTimer = setTimeout(
+      () => {
+        this.retryTimer = undefined;
+        void this.processQueue(true);
+      },
+      Math.max(0, earliest - Date.now()),
+    );
+  }
+
+  cancelRetryTimer(): void {
+    if (this.retryTimer === undefined) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  getQueue(): SyncAction[] {
+    return [...this.entries.values()];
+  }
+
+  /** Entries still to be sent, or given up: "queued", "draft" and "failed". */
+  getPendingActions(): SyncAction[] {
+    return this.getQueue().filter((entry) => PENDING.includes(entry.status));
+  }
+
+  /** Pending entries queued more than `days` days before `now`. */
+  getStaleActions(days = 7, now: Date | number = Date.now()): SyncAction[] {
+    const cutoff = Number(now) - days * DAY_MS;
+    return this.getPendingActions().filter((entry) => entry.timestamp < cutoff);
+  }
+
+  getFailedActions(): SyncAction[] {
+    return this.getQueue().filter((entry) => entry.status === SyncActionStatus.FAILED);
+  }
+
+  getSubmittedActions(): SyncAction[] {
+    return this.getQueue().filter((entry) => entry.status === SyncActionStatus.SUBMITTED);
+  }
+
+  /** Back to "queued" with no retries and no wait. It does not start a run. */
+  retryAction(id: string): void {
+    const entry = this.entries.get(id);
+    if (!entry) return;
+    this.entries.set(id, { ...without(entry, 'error', 'nextAttemptAt'), retries: 0, status: SyncActionStatus.QUEUED });
+    void this.notifyListeners();
+  }
+
+  removeAction(id: string): void {
+    this.entries.delete(id);
+    if (!this.restoreSettled) this.removedBeforeRestore.add(id);
+    void this.notifyListeners();
+  }
+
+  /** Empties the queue and completes when the empty queue is written. Wins over a restore under way. */
+  clear(): Promise<void> {
+    this.cancelRetryTimer();
+    this.entries.clear();
+    this.clearCount += 1;
+    // What is stored belonged to the queue just emptied: nothing is left to restore.
+    if (!this.restore) {
+      this.restore = Promise.resolve();
+      this.restoreSettled = true;
+    }
+    return this.notifyListeners();
+  }
+
+  /** `listener` hears the whole queue at once and after every change. */
+  subscribe(listener: SyncQueueListener): () => void {
+    const subscription = { listener };
+    this.listeners.push(subscription);
+    this.call(subscription.listener);
+    return () => {
+      this.listeners = this.listeners.filter((s) => s !== subscription);
+    };
+  }
+
+  /** Tells every listener, in subscription order, then writes the stored form. */
+  notifyListeners(): Promise<void> {
+    for (const { listener } of [...this.listeners]) this.call(listener);
+    return this.persist();
+  }
+
+  // A failing listener must not stop the others, the write, or a run.
+  private call(listener: SyncQueueListener): void {
+    try {
+      listener(this.getQueue());
+    } catch (error) {
+      console.warn('[syncQueue] listener failed', error);
+    }
+  }
+}
+
+export const syncQueueService = new SyncQueueService();
