@@ -76,3 +76,4 @@ export {
 export type { SyncAction, SyncHandler, SyncHandlerResult, SyncQueueListener } from './syncQueue';
 export { ConnectivityService, connectivityService, pingApi } from './connectivity';
 export type { ConnectivityState, ConnectivityListener } from './connectivity';
+export { newMutationKey, mutationHeaders, pathSegment } from './requestParts';
