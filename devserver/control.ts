@@ -16,7 +16,9 @@ export type FaultKind =
   | { kind: 'delay'; ms: number }
   | { kind: 'hang' }
   | { kind: 'drop' }
-  | { kind: 'hold' };
+  | { kind: 'hold' }
+  /** The route runs and applies the change, then the connection is cut before the answer. */
+  | { kind: 'lose-answer' };
 
 interface FaultRule {
   method?: string;

@@ -66,6 +66,7 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): { ap
   });
 
   registerCors(app);
+  const answersToLose = new WeakSet<object>();
 
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
@@ -96,7 +97,15 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): { ap
         reply.hijack();
         request.raw.socket.destroy();
         return;
+      case 'lose-answer':
+        answersToLose.add(request);
+        return;
     }
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (answersToLose.delete(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   app.setErrorHandler((error, _request, reply) => {
