@@ -63,7 +63,7 @@ describe('pingApi', () => {
     await expect(pingApi()).resolves.toBe(expected);
     const [request] = server.ctx.control.requestsTo('/health', 'GET');
     // No token and no headers of the app's own.
-    expect(request.headers.authorization).toBeUndefined();
+    expect(request?.headers.authorization).toBeUndefined();
   });
 
   test('a server that cannot be reached reports offline', async () => {
@@ -134,7 +134,7 @@ describe('ConnectivityService', () => {
       [true, true],
       [false, false],
     ]);
-    expect(typeof heard[2].lastCheckedAt).toBe('number');
+    expect(typeof heard[2]?.lastCheckedAt).toBe('number');
 
     leave();
     await service.check();

@@ -138,7 +138,7 @@ test('the app dies mid-attempt: after a restart the change goes again under its 
   expect(sent.map((r) => r.headers['idempotency-key'])).toEqual(['mut_1', 'mut_1']);
   await expectEachAppliedOnce(['mut_1']);
   // The resend got the first answer: the same receipt.
-  expect(restarted.getQueue()[0].receiptId).toBe('RCPT-1');
+  expect(restarted.getQueue()[0]?.receiptId).toBe('RCPT-1');
 });
 
 test('an answer lost after the server applied the change: the retry is answered from the log, applied once', async () => {
@@ -179,7 +179,7 @@ test('a 422 refusal fails at once with the server message and is never sent agai
   await queue.hydrate();
   queue.enqueue({ ...change(1), payload: { changeId: 'item-1', value: '' } });
   await queue.processQueue(true);
-  const [entry] = queue.getQueue();
+  const entry = queue.getQueue()[0]!;
   expect(entry.status).toBe(SyncActionStatus.FAILED);
   expect(entry.error).toBe('value is required.');
   await advance(60 * 60_000, queue);
@@ -201,7 +201,7 @@ test('eight failures in a row, at 30 s, 1, 2, 4, 8, 16 and 30 min, end "failed"'
   const requests = server.ctx.control.requestsTo(`${TEST_CHANGES_PATH}/item-1`);
   expect(requests).toHaveLength(8);
   expect(requests.map((r) => r.at - START)).toEqual(sentAt.map((at) => at - START));
-  const [entry] = queue.getQueue();
+  const entry = queue.getQueue()[0]!;
   expect(entry.status).toBe(SyncActionStatus.FAILED);
   expect(entry.retries).toBe(8);
 
