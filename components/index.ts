@@ -1,4 +1,18 @@
+export { AppHeader } from './AppHeader';
+export type { AppHeaderProps } from './AppHeader';
+export { DeptHeader } from './DeptHeader';
+export type { DeptHeaderProps } from './DeptHeader';
+export { VoiceMicStateProvider } from './VoiceMicButton';
+export type { VoiceMicState, MicEntryState, MicPhase } from './VoiceMicButton';
 export { Button } from './Button';
 export type { ButtonProps, ButtonVariant, ButtonSize } from './Button';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { ErrorCard } from './ErrorCard';
 export type { ErrorCardProps, ErrorCardSeverity } from './ErrorCard';
+export { ConnectivityDot } from './ConnectivityDot';
+export { OfflineIndicator } from './OfflineIndicator';
+export { SyncStatus } from './SyncStatus';
+export { SyncQueuePanel } from './SyncQueuePanel';

@@ -13,6 +13,7 @@ export {
   devanagariLineHeight,
 } from './typography';
 export type { FontWeightName, TypographyName } from './typography';
+export { THEME_FONT_FILES } from './fonts';
 export { surfaces } from './surfaces';
 export { status, PARCHA_BAND_STATUS } from './status';
 export type { StatusTone, StatusToneName } from './status';
