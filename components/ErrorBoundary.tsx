@@ -15,10 +15,11 @@ interface ErrorBoundaryState {
   error: Error | undefined;
 }
 
-// A thrown non-Error (or undefined) would otherwise leave `error` empty and re-draw the failing tree forever.
+// A thrown non-Error (or undefined) would otherwise leave `error` empty and re-draw the failing tree
+// forever. Only a thrown text is worth showing; an object would read "[object Object]".
 function asError(thrown: unknown): Error {
   if (thrown instanceof Error) return thrown;
-  return new Error(thrown === undefined || thrown === null ? '' : String(thrown));
+  return new Error(typeof thrown === 'string' ? thrown : '');
 }
 
 /**
