@@ -12,6 +12,16 @@ export interface LogoutEvent {
   deviceToken?: string;
 }
 
+/** A case as the areas that scope by case read it. */
+export interface DevServerCaseRef {
+  id: string;
+  ioId: string;
+  /** The cell as the app names it (FINANCIAL, HEINOUS, AHT, CYBER). */
+  crimeCell: string;
+  monitoringCaseId?: string;
+  firNumber?: string;
+}
+
 /** What every area module of the server shares. */
 export interface DevServerContext {
   settings: DevServerSettings;
@@ -22,6 +32,11 @@ export interface DevServerContext {
   onReset(hook: () => void): void;
   /** Set by the auth area: the signed-in user of a request (valid bearer token), or nothing. */
   userOf?: (request: FastifyRequest) => DevServerUser | undefined;
+  /**
+   * Set by the area that holds the cases: every case as it stands now. Without it the areas that
+   * scope by case read the demo case set (see caseRefs.ts).
+   */
+  caseRefs?: () => readonly DevServerCaseRef[];
   /** The signed-in user of a request; throws HttpError 401 without a valid bearer token. */
   requireUser(request: FastifyRequest): DevServerUser;
   /** An area registers what to forget when a session signs out. */

@@ -77,3 +77,39 @@ export type { SyncAction, SyncHandler, SyncHandlerResult, SyncQueueListener } fr
 export { ConnectivityService, connectivityService, pingApi } from './connectivity';
 export type { ConnectivityState, ConnectivityListener } from './connectivity';
 export { newMutationKey, mutationHeaders, pathSegment } from './requestParts';
+export {
+  mapServerEscalation,
+  loadServerOrCaseHistory,
+  createServerOrEscalation,
+  loadServerOrFlags,
+  setServerCaseEnhancedMonitoring,
+  loadServerOrEscalations,
+  acknowledgeServerOrEscalation,
+  loadServerOrSessions,
+  fetchUpcomingOrSession,
+} from './orderlyRoomApi';
+export type {
+  OrSitting,
+  OrReview,
+  OrCaseFlags,
+  ServerOrFlagRow,
+  ServerEscalation,
+  Escalation,
+  OrHistoryEscalation,
+  OrCaseHistory,
+  OrEscalationRequest,
+} from './orderlyRoomApi';
+export {
+  OBJECTION_RECORD_TYPES,
+  listServerObjections,
+  listOpenObjections,
+  raiseServerObjection,
+  reviewServerObjection,
+} from './objectionApi';
+export type {
+  ObjectionRecordType,
+  ObjectionReviewStatus,
+  Objection,
+  RaiseObjectionInput,
+  ReviewObjectionInput,
+} from './objectionApi';

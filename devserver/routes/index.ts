@@ -3,9 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import type { DevServerContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerHealthRoutes } from './health';
+import { registerObjectionRoutes } from './objections';
+import { registerOrderlyRoomRoutes } from './orderlyRoom';
 
 export type AreaRoutes = (app: FastifyInstance, ctx: DevServerContext) => void;
 
 // Every area of the API, in registration order. An area module registers its routes and its
 // reset hook (ctx.onReset) here.
-export const AREA_ROUTES: readonly AreaRoutes[] = [registerHealthRoutes, registerAuthRoutes];
+export const AREA_ROUTES: readonly AreaRoutes[] = [
+  registerHealthRoutes,
+  registerAuthRoutes,
+  registerOrderlyRoomRoutes,
+  registerObjectionRoutes,
+];

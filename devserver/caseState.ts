@@ -1,0 +1,513 @@
+// The local server's cases, in memory: the demo case set of the first seed IO, a second set for
+// the other seed IO, and whatever the app registers. Records are kept in the server's own field
+// names, so answers are these rows as they stand.
+import {
+  CRIME_CATEGORY_CODE,
+  CRIME_CELLS,
+  buildDemoCaseSet,
+  crimeCellFromCode,
+  dueDateFromTrigger,
+  getChecklistForCase,
+  resolveDueDateRuleDays,
+  scopeCasesForRole,
+  type CasePerson,
+  type ChecklistItem,
+  type CrimeCell,
+  type MonitoringCase,
+} from '../domain';
+
+import { HttpError } from './errors';
+import type { DevServerUser } from './seedAccounts';
+
+export interface ServerPersonRow {
+  id: string;
+  roleCode: string;
+  fullName: string;
+  ageOrDob?: string;
+  gender?: string;
+  accusedStatusCode?: string;
+  missingStatusCode?: string;
+  missingSinceDate?: string;
+  tracedOrRecoveredDate?: string;
+  nextRequiredAction?: string;
+  lastActionDate?: string;
+}
+
+export interface ServerChecklistRow {
+  id: string;
+  templateItemId: string;
+  activityNameEn: string;
+  activityNameHi: string;
+  categoryEn: string;
+  categoryHi: string;
+  importance: string;
+  verificationRequired: boolean;
+  statusCode: string;
+  systemOverdue: boolean;
+  reasonCode?: string;
+  reasonText?: string;
+  triggerDate?: string;
+  dueDate?: string;
+  submissionState?: string;
+  version: number;
+  isCustom: boolean;
+}
+
+export interface ActivityEntry {
+  id: string;
+  actionCode: string;
+  createdAt: string;
+  actorUserId: string;
+  payload: Record<string, unknown>;
+}
+
+export interface ChecklistLogRow {
+  id: string;
+  entityId: string;
+  createdAt: string;
+  itemActivityNameEn: string;
+  itemActivityNameHi: string;
+  payload: { statusCode: string; reasonCode?: string; reasonText?: string; receiptId: string };
+}
+
+export interface AssignmentRow {
+  id: string;
+  userId: string;
+  assignedAt: string;
+  reason?: string;
+}
+
+/** The case fields the server sends, beside persons and checklist. */
+export interface ServerCaseFields {
+  id: string;
+  monitoringCaseId: string;
+  firNumber: string;
+  crimeNumber?: string;
+  policeStationName: string;
+  firRegistrationDate?: string;
+  dateReceivedByCrimeBranch?: string;
+  crimeCellCode: string;
+  crimeCategoryId?: string;
+  crimeCategoryCode?: string;
+  legalSections: string[];
+  customFieldValues: { fieldKey: string; labelEn: string; labelHi: string; dataType: string; value: unknown }[];
+  priorityCode: string;
+  sensitivityCode: string;
+  jointCpApplicable: boolean;
+  currentInvestigationStage: string;
+  approximateAmount?: string;
+  monitoringStatusCode: string;
+  checklistVersionId: string;
+  otherWorksNotes?: string;
+  ioId: string;
+  acpId: string;
+  adcpId: string;
+  dcpId: string;
+  jointCpId?: string;
+  enhancedMonitoring: boolean;
+  partPiManualOverride: boolean;
+  pendingReasonText?: string;
+  lastParchaDate?: string;
+  officialOutcomeCode?: string;
+  officialOutcomeDate?: string;
+  closedAt?: string;
+  closureRequestedAt?: string;
+  closureRequestedBy?: string;
+  closureRejectReason?: string;
+  createdAt: string;
+  updatedAt: string;
+  version: number;
+  wizardValues: Record<string, unknown>;
+}
+
+/** One case as the server holds it. */
+export interface ServerCaseRow extends ServerCaseFields {
+  persons: ServerPersonRow[];
+  checklist: ServerChecklistRow[];
+  extraFields: { id: string; label: string; value: string }[];
+  activity: ActivityEntry[];
+  checklistLog: ChecklistLogRow[];
+  assignments: AssignmentRow[];
+}
+
+/** Who a name lookup can find: the server's accounts. */
+export interface OfficerDirectory {
+  find(userId: string): DevServerUser | undefined;
+}
+
+const SECOND_SET_IO = 'io-rakesh';
+const FIRST_SET_IO = 'io-a';
+// The second set's FIR numbers and monitoring numbers must not collide with the first set's.
+const SECOND_SET_SEQUENCE_OFFSET = 100;
+
+function withoutAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}
+
+function randomPart(): string {
+  return Math.random().toString(36).slice(2, 8).padEnd(6, '0');
+}
+
+export function newServerId(prefix: string): string {
+  return `${prefix}_${Date.now().toString(36)}_${randomPart()}`;
+}
+
+function categoryIdForCode(code: string | undefined): string | undefined {
+  if (!code) return undefined;
+  return Object.keys(CRIME_CATEGORY_CODE).find((id) => CRIME_CATEGORY_CODE[id] === code);
+}
+
+function personRow(person: CasePerson): ServerPersonRow {
+  return withoutAbsent<ServerPersonRow>({
+    id: person.id,
+    roleCode: person.role,
+    fullName: person.name,
+    ageOrDob: person.ageOrDob,
+    gender: person.gender,
+    accusedStatusCode: person.accusedStatus,
+    missingStatusCode: person.missingPersonDetails?.status,
+    missingSinceDate: person.missingPersonDetails?.sinceDate,
+    tracedOrRecoveredDate: person.missingPersonDetails?.tracedOrRecoveredDate,
+    nextRequiredAction: person.nextRequiredAction,
+    lastActionDate: person.lastActionDate,
+  });
+}
+
+function checklistRow(item: ChecklistItem): ServerChecklistRow {
+  return withoutAbsent<ServerChecklistRow>({
+    id: item.id,
+    templateItemId: item.templateItemId,
+    activityNameEn: item.activityName?.en ?? '',
+    activityNameHi: item.activityName?.hi ?? '',
+    categoryEn: item.category?.en ?? '',
+    categoryHi: item.category?.hi ?? '',
+    importance: item.importance ?? 'NORMAL',
+    verificationRequired: item.verificationRequired,
+    statusCode: item.status,
+    systemOverdue: item.systemOverdue ?? false,
+    reasonCode: item.reasonCode,
+    reasonText: item.reasonText,
+    triggerDate: item.triggerDate,
+    dueDate: item.dueDate,
+    submissionState: item.submissionState,
+    version: item.version ?? 1,
+    isCustom: item.isCustom ?? false,
+  });
+}
+
+function caseRow(record: MonitoringCase, persons: CasePerson[], items: ChecklistItem[]): ServerCaseRow {
+  const fields = withoutAbsent<ServerCaseFields>({
+    id: record.id,
+    monitoringCaseId: record.monitoringCaseId,
+    firNumber: record.firNumber,
+    crimeNumber: record.crimeNumber,
+    policeStationName: record.policeStation,
+    firRegistrationDate: record.firRegistrationDate,
+    dateReceivedByCrimeBranch: record.dateReceivedByCrimeBranch,
+    crimeCellCode: CRIME_CELLS[record.crimeCell].code,
+    crimeCategoryId: record.crimeCategoryId,
+    crimeCategoryCode: CRIME_CATEGORY_CODE[record.crimeCategoryId],
+    legalSections: [...record.legalSections],
+    customFieldValues: [],
+    priorityCode: record.priority,
+    sensitivityCode: record.sensitivity,
+    jointCpApplicable: record.jointCpApplicable,
+    currentInvestigationStage: record.currentInvestigationStage,
+    approximateAmount: record.approximateAmount,
+    monitoringStatusCode: record.status,
+    checklistVersionId: record.checklistVersionId,
+    otherWorksNotes: record.otherWorksNotes,
+    ioId: record.ioId,
+    acpId: record.acpId,
+    adcpId: record.adcpId,
+    dcpId: record.dcpId,
+    jointCpId: record.jointCpId,
+    enhancedMonitoring: record.enhancedMonitoring,
+    partPiManualOverride: record.partPiManualOverride,
+    pendingReasonText: record.pendingReasonText,
+    lastParchaDate: record.lastParchaDate,
+    officialOutcomeCode: record.officialOutcome,
+    officialOutcomeDate: record.officialOutcomeDate,
+    closedAt: record.closedAt,
+    closureRequestedAt: record.closureRequestedAt,
+    closureRequestedBy: record.closureRequestedBy,
+    closureRejectReason: record.closureRejectReason,
+    createdAt: record.createdAt,
+    updatedAt: record.updatedAt,
+    version: 1,
+    wizardValues: {},
+  });
+  return {
+    ...fields,
+    persons: persons.filter((person) => person.caseId === record.id).map(personRow),
+    checklist: items.filter((item) => item.caseId === record.id).map(checklistRow),
+    extraFields: [],
+    activity: [
+      {
+        id: `act_${record.id}_created`,
+        actionCode: 'CASE_CREATED',
+        createdAt: record.createdAt,
+        actorUserId: record.ioId,
+        payload: {},
+      },
+    ],
+    checklistLog: [],
+    assignments: [{ id: `asg_${record.id}_0`, userId: record.ioId, assignedAt: record.createdAt }],
+  };
+}
+
+/** The demo set of one IO with every id, FIR number and monitoring number made its own. */
+function renamedDemoSet(ioId: string, suffix: string, now: number) {
+  const set = buildDemoCaseSet(ioId, now);
+  const rename = (id: string) => `${id}-${suffix}`;
+  return {
+    cases: set.cases.map((record) => ({
+      ...record,
+      id: rename(record.id),
+      firNumber: `${record.firNumber}-${suffix.toUpperCase()}`,
+      monitoringCaseId: record.monitoringCaseId.replace(/(\d{5})$/, (digits) =>
+        String(Number(digits) + SECOND_SET_SEQUENCE_OFFSET).padStart(5, '0'),
+      ),
+    })),
+    casePersons: set.casePersons.map((person) => ({ ...person, id: rename(person.id), caseId: rename(person.caseId) })),
+    checklistItems: set.checklistItems.map((item) => ({ ...item, id: rename(item.id), caseId: rename(item.caseId) })),
+  };
+}
+
+/** The fields of a case row that go out in the sync list and the detail. */
+function recordFields(row: ServerCaseRow): ServerCaseFields & { persons: ServerPersonRow[] } {
+  const {
+    checklist: _checklist,
+    extraFields: _extra,
+    activity: _activity,
+    checklistLog: _log,
+    assignments: _asg,
+    ...fields
+  } = row;
+  return { ...structuredClone(fields), persons: structuredClone(row.persons) };
+}
+
+export class DevServerCases {
+  private rows: ServerCaseRow[] = [];
+  private receiptCounter = 0;
+
+  constructor(private readonly officers: OfficerDirectory) {
+    this.reset();
+  }
+
+  /** Back to the seed: the demo set of the first IO, then the second IO's set. */
+  reset(now: number = Date.now()): void {
+    const first = buildDemoCaseSet(FIRST_SET_IO, now);
+    const second = renamedDemoSet(SECOND_SET_IO, 'rk', now);
+    this.rows = [
+      ...first.cases.map((record) => caseRow(record, first.casePersons, first.checklistItems)),
+      ...second.cases.map((record) => caseRow(record, second.casePersons, second.checklistItems)),
+    ];
+    this.receiptCounter = 0;
+  }
+
+  all(): readonly ServerCaseRow[] {
+    return this.rows;
+  }
+
+  /** The cases a user may see, by the domain's scope rule, in the server's order. */
+  visibleTo(user: DevServerUser): ServerCaseRow[] {
+    const scoped = this.rows.map((row) => ({ row, ioId: row.ioId, crimeCell: this.cellOf(row) }));
+    return scopeCasesForRole(scoped, { id: user.id, role: user.roleCode, crimeCells: user.crimeCells }).map(
+      (entry) => entry.row,
+    );
+  }
+
+  /** A case the user may see; anything else is "not found", so ids of other cases do not leak. */
+  caseFor(user: DevServerUser, caseId: string): ServerCaseRow {
+    const row = this.visibleTo(user).find((entry) => entry.id === caseId);
+    if (!row) throw new HttpError(404, 'Case not found.');
+    return row;
+  }
+
+  /** A checklist item of a case the user may see. */
+  itemFor(user: DevServerUser, itemId: string): { row: ServerCaseRow; item: ServerChecklistRow } {
+    for (const row of this.visibleTo(user)) {
+      const item = row.checklist.find((entry) => entry.id === itemId);
+      if (item) return { row, item };
+    }
+    throw new HttpError(404, 'Checklist item not found.');
+  }
+
+  /** A case with the same FIR number (ignoring case and outer blanks) at the same station. */
+  findDuplicateFir(firNumber: string, stationName: string): ServerCaseRow | undefined {
+    const fir = firNumber.trim().toLowerCase();
+    const station = stationName.trim().toLowerCase();
+    return this.rows.find(
+      (row) => row.firNumber.trim().toLowerCase() === fir && row.policeStationName.trim().toLowerCase() === station,
+    );
+  }
+
+  /** A new case goes first, as the app lists it. */
+  add(row: ServerCaseRow): void {
+    this.rows.unshift(row);
+  }
+
+  nextReceiptId(): string {
+    this.receiptCounter += 1;
+    return `RCPT-${Date.now().toString(36).toUpperCase()}-${this.receiptCounter}`;
+  }
+
+  /** The next free number of a cell in a year, after the seeded and registered ones. */
+  nextSequence(cellCode: string, year: number): number {
+    const prefix = `VKT-CB-${cellCode}-${year}-`;
+    let highest = 0;
+    for (const row of this.rows) {
+      if (!row.monitoringCaseId.startsWith(prefix)) continue;
+      const sequence = Number(row.monitoringCaseId.slice(prefix.length));
+      if (Number.isInteger(sequence)) highest = Math.max(highest, sequence);
+    }
+    return highest + 1;
+  }
+
+  /** The checklist of a new case, from the templates, with due dates counted from the FIR date. */
+  buildChecklist(input: {
+    crimeCell: CrimeCell;
+    crimeCategoryCode?: string;
+    legalSections: string[];
+    triggerDate?: string;
+  }): ServerChecklistRow[] {
+    const templates = getChecklistForCase({
+      crimeCell: input.crimeCell,
+      crimeCategoryCode: input.crimeCategoryCode,
+      legalSections: input.legalSections.join(', '),
+    });
+    return templates.map((template) =>
+      withoutAbsent<ServerChecklistRow>({
+        id: newServerId('cli'),
+        templateItemId: template.id,
+        activityNameEn: template.activityName.en,
+        activityNameHi: template.activityName.hi,
+        categoryEn: template.category.en,
+        categoryHi: template.category.hi,
+        importance: template.importance,
+        verificationRequired: template.verificationRequired,
+        statusCode: 'NOT_STARTED',
+        systemOverdue: false,
+        triggerDate: input.triggerDate,
+        dueDate: input.triggerDate
+          ? dueDateFromTrigger(
+              input.triggerDate,
+              resolveDueDateRuleDays(template.id, template.dueDateRuleDays, input.legalSections),
+            )
+          : undefined,
+        submissionState: 'SUBMITTED',
+        version: 1,
+        isCustom: false,
+      }),
+    );
+  }
+
+  categoryIdForCode(code: string | undefined): string | undefined {
+    return categoryIdForCode(code);
+  }
+
+  /** The record as the case sync lists it: the case with its persons and its checklist. */
+  syncRecord(row: ServerCaseRow): Record<string, unknown> {
+    return { ...recordFields(row), checklist: { items: structuredClone(row.checklist) } };
+  }
+
+  /** The record as GET /cases/{id} answers it: with the extras and the officers' names. */
+  detailRecord(row: ServerCaseRow): Record<string, unknown> {
+    return withoutAbsent({
+      ...recordFields(row),
+      wizardValueLabels: {},
+      wizardOptionLabels: {},
+      extraFields: structuredClone(row.extraFields),
+      ioName: this.officers.find(row.ioId)?.fullName,
+      acpName: this.officers.find(row.acpId)?.fullName,
+      adcpName: this.officers.find(row.adcpId)?.fullName,
+      dcpName: this.officers.find(row.dcpId)?.fullName,
+    });
+  }
+
+  assignments(row: ServerCaseRow): Record<string, unknown> {
+    const currentIndex = row.assignments.length - 1;
+    return {
+      currentIoUserId: row.ioId,
+      version: row.version,
+      // Newest first, the current IO at the top.
+      items: row.assignments
+        .map((entry, index) => {
+          const officer = this.officers.find(entry.userId);
+          return withoutAbsent({
+            id: entry.id,
+            fullName: officer?.fullName ?? entry.userId,
+            rankDesignation: officer?.rank ?? '',
+            current: index === currentIndex,
+            assignedAt: entry.assignedAt,
+            reason: entry.reason,
+          });
+        })
+        .reverse(),
+    };
+  }
+
+  /** Cases for paging tests: `count` plain cases of one IO, put behind the seeded ones. */
+  addGeneratedCases(ioId: string, count: number, now: number = Date.now()): string[] {
+    const ids: string[] = [];
+    const createdAt = new Date(now).toISOString();
+    for (let n = 0; n < count; n += 1) {
+      const id = `case_gen_${ioId}_${n}`;
+      ids.push(id);
+      this.rows.push({
+        id,
+        monitoringCaseId: `VKT-CB-EOW-1999-${String(n + 1).padStart(5, '0')}`,
+        firNumber: `GEN-${n + 1}/1999`,
+        policeStationName: 'Kotwali Nagar',
+        crimeCellCode: 'EOW',
+        crimeCategoryId: 'cat-investment-fraud',
+        crimeCategoryCode: 'INVESTMENT_FRAUD',
+        legalSections: ['BNS 318(4)'],
+        customFieldValues: [],
+        priorityCode: 'MEDIUM',
+        sensitivityCode: 'NORMAL',
+        jointCpApplicable: false,
+        currentInvestigationStage: '',
+        monitoringStatusCode: 'ACTIVE',
+        checklistVersionId: 'server-checklist-v1',
+        ioId,
+        acpId: 'acp-crime',
+        adcpId: 'adcp-crime',
+        dcpId: 'dcp-crime',
+        enhancedMonitoring: false,
+        partPiManualOverride: false,
+        createdAt,
+        updatedAt: createdAt,
+        version: 1,
+        wizardValues: {},
+        persons: [{ id: `${id}-p0`, roleCode: 'COMPLAINANT', fullName: `Complainant ${n + 1}` }],
+        checklist: [
+          {
+            id: `${id}-i0`,
+            templateItemId: 'u-fir-copy',
+            activityNameEn: 'Collect FIR copy',
+            activityNameHi: 'एफआईआर की प्रति प्राप्त करें',
+            categoryEn: 'General',
+            categoryHi: 'सामान्य',
+            importance: 'NORMAL',
+            verificationRequired: false,
+            statusCode: 'NOT_STARTED',
+            systemOverdue: false,
+            version: 1,
+            isCustom: false,
+          },
+        ],
+        extraFields: [],
+        activity: [],
+        checklistLog: [],
+        assignments: [{ id: `asg_${id}_0`, userId: ioId, assignedAt: createdAt }],
+      });
+    }
+    return ids;
+  }
+
+  private cellOf(row: ServerCaseRow): string {
+    return crimeCellFromCode(row.crimeCellCode) ?? '';
+  }
+}

@@ -1,0 +1,249 @@
+import { DEFAULT_SEED_PASSWORD } from '../settings';
+import { startTestServer, type DevServer } from '../testing';
+
+const FRESH_CASE = 'case_seed_fcu-fresh';
+const CLOSURE_CASE = 'case_seed_ccu-closure';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.ctx.reset());
+
+async function tokenOf(employeeCode: string): Promise<string> {
+  const answer = await fetch(`${server.url}/auth/login`, {
+    method: 'POST',
+    body: JSON.stringify({ employeeCode, password: DEFAULT_SEED_PASSWORD }),
+  });
+  return ((await answer.json()) as { accessToken: string }).accessToken;
+}
+
+interface Call {
+  token?: string;
+  method?: string;
+  body?: unknown;
+  key?: string;
+  mutationId?: string;
+}
+
+async function call(path: string, { token, method = 'GET', body, key, mutationId }: Call = {}) {
+  const headers: Record<string, string> = {};
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (key) headers['idempotency-key'] = key;
+  if (key || mutationId) headers['x-client-mutation-id'] = mutationId ?? key!;
+  const response = await fetch(`${server.url}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, text, json: text === '' ? undefined : (JSON.parse(text) as any) };
+}
+
+async function firstItem(token: string, caseId = FRESH_CASE) {
+  return (await call(`/checklists/${caseId}`, { token })).json.items[0] as { id: string; version: number };
+}
+
+test('every case call needs a signed-in user', async () => {
+  for (const path of [
+    '/cases/sync?page=1&pageSize=100',
+    `/cases/${FRESH_CASE}`,
+    `/checklists/${FRESH_CASE}`,
+    '/config/features',
+  ]) {
+    expect((await call(path)).status).toBe(401);
+  }
+});
+
+test('a repeated key answers the first answer and changes nothing', async () => {
+  const token = await tokenOf('SVP-10001');
+  const item = await firstItem(token);
+  const change = {
+    token,
+    method: 'POST',
+    key: 'checklist-1-abc',
+    body: { statusCode: 'IN_PROGRESS', expectedVersion: 1 },
+  };
+  const first = await call(`/checklists/items/${item.id}/status`, change);
+  const again = await call(`/checklists/items/${item.id}/status`, change);
+  expect(first.status).toBe(200);
+  expect(again).toEqual(first);
+  expect((await firstItem(token)).version).toBe(2);
+  const log = (await call(`/cases/${FRESH_CASE}/checklist-log`, { token })).json.items;
+  expect(log).toHaveLength(1);
+
+  // A new key with the now stale version is refused.
+  const stale = await call(`/checklists/items/${item.id}/status`, { ...change, key: 'checklist-1-def' });
+  expect(stale.status).toBe(409);
+  expect(stale.json.error.message).toBeTruthy();
+});
+
+test('a repeated registration makes one case', async () => {
+  const token = await tokenOf('SVP-10001');
+  const body = {
+    firNumber: '0900/2026',
+    policeStationId: 'Lalbagh',
+    crimeCellCode: 'HCU',
+    legalSections: ['BNS 103(1)'],
+  };
+  const first = await call('/cases', { token, method: 'POST', key: 'case-1-x', body });
+  const again = await call('/cases', { token, method: 'POST', key: 'case-1-x', body });
+  expect(first.status).toBe(201);
+  expect(again.json.id).toBe(first.json.id);
+  const list = (await call('/cases/sync?page=1&pageSize=100', { token })).json;
+  expect(list.total).toBe(11);
+  expect(list.items[0].id).toBe(first.json.id);
+  expect(list.items[0].checklist.items.length).toBeGreaterThan(0);
+});
+
+test('an idempotency key that differs from the mutation id is refused', async () => {
+  const token = await tokenOf('SVP-10001');
+  const answer = await call(`/checklists/${FRESH_CASE}/other-works`, {
+    token,
+    method: 'PATCH',
+    key: 'a',
+    mutationId: 'b',
+    body: { notes: 'x' },
+  });
+  expect(answer.status).toBe(400);
+});
+
+test('every 2xx answer carries a JSON body, removals included', async () => {
+  const token = await tokenOf('SVP-10001');
+  const added = await call(`/cases/${FRESH_CASE}/extra-fields`, {
+    token,
+    method: 'POST',
+    key: 'e1',
+    body: { label: 'L', value: 'V' },
+  });
+  const removed = await call(`/cases/${FRESH_CASE}/extra-fields/${added.json.id}`, {
+    token,
+    method: 'DELETE',
+    key: 'e2',
+  });
+  const notes = await call(`/checklists/${FRESH_CASE}/other-works`, {
+    token,
+    method: 'PATCH',
+    key: 'n1',
+    body: { notes: 'x' },
+  });
+  const items = (await call(`/checklists/${FRESH_CASE}`, { token })).json.items as { id: string }[];
+  const reorder = await call(`/cases/${FRESH_CASE}/checklist-items/reorder`, {
+    token,
+    method: 'POST',
+    key: 'r1',
+    body: { itemIds: [items[2]!.id, items[0]!.id] },
+  });
+  for (const answer of [added, removed, notes, reorder]) {
+    expect(answer.status).toBeGreaterThanOrEqual(200);
+    expect(answer.status).toBeLessThan(300);
+    expect(() => JSON.parse(answer.text)).not.toThrow();
+  }
+  // The listed items swap their places; the others stay where they were.
+  const after = (await call(`/checklists/${FRESH_CASE}`, { token })).json.items as { id: string }[];
+  expect(after.map((item) => item.id)).toEqual([
+    items[2]!.id,
+    items[1]!.id,
+    items[0]!.id,
+    ...items.slice(3).map((i) => i.id),
+  ]);
+  const refused = await call(`/cases/${FRESH_CASE}/checklist-items/reorder`, {
+    token,
+    method: 'POST',
+    key: 'r2',
+    body: { itemIds: ['nope'] },
+  });
+  expect(refused.status).toBe(422);
+});
+
+test.each([
+  ['OVERDUE is never stored', { statusCode: 'OVERDUE', expectedVersion: 1 }, 422],
+  ['an unknown status', { statusCode: 'DONE', expectedVersion: 1 }, 422],
+  ['a blocked step without a reason', { statusCode: 'BLOCKED', expectedVersion: 1 }, 422],
+  ['no expected version', { statusCode: 'COMPLETED' }, 400],
+  ['a blocked step with a reason', { statusCode: 'BLOCKED', reasonText: 'Bank', expectedVersion: 1 }, 200],
+])('status change: %s', async (_name, body, status) => {
+  const token = await tokenOf('SVP-10001');
+  const item = await firstItem(token);
+  expect((await call(`/checklists/items/${item.id}/status`, { token, method: 'POST', key: 'k', body })).status).toBe(
+    status,
+  );
+  expect((await call('/checklists/items/unknown/status', { token, method: 'POST', key: 'k2', body })).status).toBe(404);
+});
+
+test('scope: an IO sees own cases only, a cell supervisor their cells, an admin all', async () => {
+  const ids = async (code: string) =>
+    (await call('/cases/sync?page=1&pageSize=100', { token: await tokenOf(code) })).json.items as {
+      id: string;
+      ioId: string;
+    }[];
+  const ioA = await ids('SVP-10001');
+  expect(ioA).toHaveLength(10);
+  expect(ioA.every((entry) => entry.ioId === 'io-a')).toBe(true);
+  const rakesh = await ids('SVP-10007');
+  expect(rakesh.every((entry) => entry.ioId === 'io-rakesh')).toBe(true);
+  expect(rakesh.map((entry) => entry.id).filter((id) => ioA.some((own) => own.id === id))).toEqual([]);
+  // The Joint CP holds the financial cell alone.
+  const jointCp = (await call('/cases/sync?page=1&pageSize=100', { token: await tokenOf('SVP-50001') })).json.items as {
+    crimeCellCode: string;
+  }[];
+  expect(jointCp.length).toBeGreaterThan(0);
+  expect(jointCp.every((entry) => entry.crimeCellCode === 'EOW')).toBe(true);
+  expect(await ids('SVP-90001')).toHaveLength(20);
+
+  const token = await tokenOf('SVP-10007');
+  expect((await call(`/cases/${FRESH_CASE}`, { token })).status).toBe(404);
+  expect(
+    (
+      await call(`/cases/${FRESH_CASE}/persons`, {
+        token,
+        method: 'POST',
+        key: 'p',
+        body: { roleCode: 'WITNESS', fullName: 'X' },
+      })
+    ).status,
+  ).toBe(404);
+});
+
+test('a rejected closure clears the request and keeps the reason; the IO may ask again', async () => {
+  const acp = await tokenOf('SVP-20001');
+  const missingReason = await call(`/cases/${CLOSURE_CASE}/closure-review`, {
+    token: acp,
+    method: 'POST',
+    key: 'c0',
+    body: { decision: 'REJECT' },
+  });
+  expect(missingReason.status).toBe(422);
+  const rejected = await call(`/cases/${CLOSURE_CASE}/closure-review`, {
+    token: acp,
+    method: 'POST',
+    key: 'c1',
+    body: { decision: 'REJECT', reason: 'Recovery pending' },
+  });
+  expect(rejected.status).toBe(200);
+  const detail = (await call(`/cases/${CLOSURE_CASE}`, { token: acp })).json;
+  expect(detail.closureRequestedAt).toBeUndefined();
+  expect(detail.closureRejectReason).toBe('Recovery pending');
+  const io = await tokenOf('SVP-10001');
+  const again = await call(`/cases/${CLOSURE_CASE}/closure-request`, {
+    token: io,
+    method: 'POST',
+    key: 'c2',
+    body: {},
+  });
+  expect(again.status).toBe(200);
+  expect(again.json.requestedByUserId).toBe('io-a');
+});
+
+test('generated cases for paging tests, and a reset back to the seed', async () => {
+  const token = await tokenOf('SVP-10001');
+  await call('/__test/cases/generate', { method: 'POST', body: { ioId: 'io-a', count: 95 } });
+  const page2 = (await call('/cases/sync?page=2&pageSize=100', { token })).json;
+  expect(page2.total).toBe(105);
+  expect(page2.items).toHaveLength(5);
+  server.ctx.reset();
+  const fresh = await tokenOf('SVP-10001');
+  expect((await call('/cases/sync?page=1&pageSize=100', { token: fresh })).json.total).toBe(10);
+});

@@ -1,0 +1,429 @@
+// The case client: stateless calls over the authenticated client that read and change cases,
+// checklists and case persons. Errors pass through unchanged, so the store can tell a refusal
+// (ApiClientError with a status) from an unreachable server and queue only the latter.
+import type { CasePerson, ChecklistItem } from '../domain';
+
+import { ApiClientError } from './apiErrors';
+import { authenticatedJsonRequest } from './authenticatedClient';
+import {
+  categoryCode,
+  crimeCellCode,
+  mapCase,
+  mapChecklistItem,
+  mapPersons,
+  type ServerCasePerson,
+  type ServerCaseRecord,
+  type ServerChecklistItem,
+} from './caseMapping';
+import type {
+  CaseActivity,
+  CaseAggregate,
+  CaseAssignments,
+  CaseMutationFlags,
+  CasePersonChange,
+  CaseUpdateInput,
+  ChecklistLog,
+  ChecklistSyncResult,
+  ClosureRequestAnswer,
+  FeatureFlag,
+  NewCaseInput,
+  NewCasePersonInput,
+  ServerCaseDetail,
+  ServerCasesLoad,
+} from './caseTypes';
+import { mutationHeaders, newMutationKey, pathSegment } from './requestParts';
+
+export const CASE_SYNC_PAGE_SIZE = 100;
+
+/** A registration refused because a case with the same FIR number exists at that station. */
+export class DuplicateFirError extends Error {
+  /** The existing case's id. */
+  readonly caseId: string;
+  /** The existing case's monitoring number; "" when the server gave none. */
+  readonly monitoringCaseId: string;
+
+  constructor(caseId: string, monitoringCaseId = '') {
+    super('A case with this FIR number already exists.');
+    this.name = 'DuplicateFirError';
+    this.caseId = caseId;
+    this.monitoringCaseId = monitoringCaseId;
+  }
+}
+
+/** The mutation headers under a key the caller keeps (a queued change resends its own). */
+function headersForKey(key: string): Record<string, string> {
+  return { 'content-type': 'application/json', 'idempotency-key': key, 'x-client-mutation-id': key };
+}
+
+function headersFor(prefix: string, mutationId: string | undefined): Record<string, string> {
+  return mutationId ? headersForKey(mutationId) : mutationHeaders(prefix);
+}
+
+function sendJson<T>(method: string, path: string, headers: Record<string, string>, body: object): Promise<T> {
+  return authenticatedJsonRequest<T>(path, { method, headers, body: JSON.stringify(body) });
+}
+
+const casePath = (caseId: string) => `/cases/${pathSegment(caseId)}`;
+
+/** "a, , b ,c" -> ["a", "b", "c"]. */
+function splitSections(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+function filled(text: string | undefined): string | undefined {
+  return text === undefined || text === '' ? undefined : text;
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function idOfAnswer(answer: unknown): string {
+  const id = (answer as { id?: unknown } | null)?.id;
+  return typeof id === 'string' ? id : '';
+}
+
+interface CaseSyncPage {
+  items?: ServerCaseRecord[];
+  total?: number;
+}
+
+/**
+ * The full load of the signed-in user's cases, page after page. A case listed twice is mapped
+ * once; the load ends once the pages have listed `total` cases, or at the first empty page.
+ */
+export async function loadServerCases(): Promise<ServerCasesLoad> {
+  const seen = new Set<string>();
+  const result: ServerCasesLoad = { cases: [], casePersons: [], checklistItems: [] };
+  let received = 0;
+  for (let page = 1; ; page += 1) {
+    const answer = await authenticatedJsonRequest<CaseSyncPage | null>(
+      `/cases/sync?page=${page}&pageSize=${CASE_SYNC_PAGE_SIZE}`,
+    );
+    const items = listOf<ServerCaseRecord>(answer?.items);
+    for (const record of items) {
+      const id = record?.id;
+      if (typeof id === 'string' && seen.has(id)) continue;
+      if (typeof id === 'string') seen.add(id);
+      const mapped = mapCase(record);
+      result.cases.push(mapped);
+      for (const person of mapPersons(record)) result.casePersons.push(person);
+      for (const item of listOf<ServerChecklistItem>(record?.checklist?.items)) {
+        result.checklistItems.push(mapChecklistItem(mapped.id, item));
+      }
+    }
+    received += items.length;
+    const total = typeof answer?.total === 'number' ? answer.total : 0;
+    if (items.length === 0 || received >= total) return result;
+  }
+}
+
+/** The two case-mutation switches; a missing switch or any failure counts as enabled. */
+export async function fetchCaseMutationFlags(): Promise<CaseMutationFlags> {
+  const enabledByDefault: CaseMutationFlags = { registrationEnabled: true, editEnabled: true };
+  let answer: { items?: FeatureFlag[] } | null;
+  try {
+    answer = await authenticatedJsonRequest<{ items?: FeatureFlag[] } | null>('/config/features');
+  } catch {
+    return enabledByDefault;
+  }
+  if (!Array.isArray(answer?.items)) return enabledByDefault;
+  const items = answer.items;
+  const enabled = (key: string) => items.find((flag) => flag?.key === key)?.enabled !== false;
+  return { registrationEnabled: enabled('IO_CASE_REGISTRATION'), editEnabled: enabled('IO_CASE_EDIT') };
+}
+
+/** One case with its persons and its checklist, read with two requests at once. */
+export async function getCaseAggregate(caseId: string): Promise<CaseAggregate> {
+  const path = casePath(caseId);
+  const [record, checklist] = await Promise.all([
+    authenticatedJsonRequest<ServerCaseRecord>(path),
+    authenticatedJsonRequest<{ items?: ServerChecklistItem[] } | null>(`/checklists/${pathSegment(caseId)}`),
+  ]);
+  return {
+    case: mapCase(record),
+    persons: mapPersons(record),
+    checklistItems: listOf<ServerChecklistItem>(checklist?.items).map((item) => mapChecklistItem(caseId, item)),
+  };
+}
+
+export async function fetchServerCaseDetail(caseId: string): Promise<ServerCaseDetail> {
+  return authenticatedJsonRequest<ServerCaseDetail>(casePath(caseId));
+}
+
+export async function createServerCase(input: NewCaseInput): Promise<CaseAggregate> {
+  const body = {
+    firNumber: input.firNumber,
+    crimeNumber: input.crimeNumber,
+    policeStationId: input.policeStation,
+    crimeCellCode: crimeCellCode(input.crimeCell),
+    crimeCategoryCode: filled(input.crimeCategoryCode) ?? categoryCode(input.crimeCategoryId),
+    firRegistrationDate: input.firRegistrationDate,
+    dateReceivedByCrimeBranch: input.dateReceivedByCrimeBranch,
+    priorityCode: input.priority,
+    sensitivityCode: input.sensitivity,
+    legalSections: splitSections(input.legalSections),
+    currentInvestigationStage: input.currentInvestigationStage,
+    jointCpApplicable: input.jointCpApplicable,
+    approximateAmount: input.approximateAmount,
+    complainantName: input.complainantName,
+    victimName: input.victimName,
+    accusedName: input.accusedName,
+    customFields: input.customFields,
+    extraFields: input.extraFields,
+    allowDuplicateFir: input.allowDuplicateFir,
+  };
+  let answer: unknown;
+  try {
+    answer = await sendJson('POST', '/cases', mutationHeaders('case'), body);
+  } catch (error) {
+    const existingCaseId =
+      error instanceof ApiClientError && error.statusCode === 409 ? error.body?.existingCaseId : '';
+    if (typeof existingCaseId === 'string' && existingCaseId !== '') {
+      const monitoringCaseId = (error as ApiClientError).body?.existingMonitoringCaseId;
+      throw new DuplicateFirError(existingCaseId, typeof monitoringCaseId === 'string' ? monitoringCaseId : '');
+    }
+    throw error;
+  }
+  return getCaseAggregate(idOfAnswer(answer));
+}
+
+export async function updateServerCase(input: CaseUpdateInput): Promise<CaseAggregate> {
+  const body = {
+    expectedVersion: input.expectedVersion,
+    firRegistrationDate: input.firRegistrationDate,
+    dateReceivedByCrimeBranch: input.dateReceivedByCrimeBranch,
+    priorityCode: input.priority,
+    sensitivityCode: input.sensitivity,
+    legalSections: filled(input.legalSections) === undefined ? undefined : splitSections(input.legalSections),
+    currentInvestigationStage: input.currentInvestigationStage,
+    crimeNumber: input.crimeNumber,
+    jointCpApplicable: input.jointCpApplicable,
+    approximateAmount: input.approximateAmount,
+    complainantName: input.complainantName,
+    victimName: input.victimName,
+    accusedName: input.accusedName,
+    customFields: input.customFields,
+  };
+  const answer = await sendJson('PATCH', casePath(input.caseId), mutationHeaders('case-upd'), body);
+  return getCaseAggregate(idOfAnswer(answer));
+}
+
+/** The server's answer is passed on unread. */
+export async function addServerExtraField(input: { caseId: string; label: string; value: string }): Promise<unknown> {
+  return sendJson('POST', `${casePath(input.caseId)}/extra-fields`, mutationHeaders('extra'), {
+    label: input.label,
+    value: input.value,
+  });
+}
+
+/** Carries the mutation id but no body, hence no content type. */
+export async function deleteServerExtraField(input: { caseId: string; extraFieldId: string }): Promise<unknown> {
+  const key = newMutationKey('extra-del');
+  return authenticatedJsonRequest(`${casePath(input.caseId)}/extra-fields/${pathSegment(input.extraFieldId)}`, {
+    method: 'DELETE',
+    headers: { 'idempotency-key': key, 'x-client-mutation-id': key },
+  });
+}
+
+export async function addServerCustomChecklistItem(input: {
+  caseId: string;
+  nameEn: string;
+  nameHi: string;
+}): Promise<ChecklistItem> {
+  const answer = await sendJson<ServerChecklistItem>(
+    'POST',
+    `${casePath(input.caseId)}/checklist-items`,
+    mutationHeaders('chk-custom'),
+    { nameEn: input.nameEn, nameHi: input.nameHi },
+  );
+  return mapChecklistItem(input.caseId, answer);
+}
+
+export async function reorderServerChecklistItems(input: {
+  caseId: string;
+  itemIds: string[];
+  mutationId?: string;
+}): Promise<void> {
+  await sendJson(
+    'POST',
+    `${casePath(input.caseId)}/checklist-items/reorder`,
+    headersFor('chk-reorder', input.mutationId),
+    {
+      itemIds: input.itemIds,
+    },
+  );
+}
+
+export async function updateServerOtherWorksNotes(input: {
+  caseId: string;
+  notes: string;
+  mutationId?: string;
+}): Promise<void> {
+  await sendJson(
+    'PATCH',
+    `/checklists/${pathSegment(input.caseId)}/other-works`,
+    headersFor('chk-other-works', input.mutationId),
+    { notes: input.notes },
+  );
+}
+
+/** The fields that exist only on the device; the server's item never carries them. */
+function deviceOnlyFields(item: ChecklistItem): Partial<ChecklistItem> {
+  const fields: Partial<ChecklistItem> = {};
+  if (item.lastUpdatedBy !== undefined) fields.lastUpdatedBy = item.lastUpdatedBy;
+  if (item.lastUpdatedAt !== undefined) fields.lastUpdatedAt = item.lastUpdatedAt;
+  if (item.localDraftId !== undefined) fields.localDraftId = item.localDraftId;
+  return fields;
+}
+
+/**
+ * Sends a status change with the item's version as the expected one. The returned item is the
+ * server's, with the device-only fields kept and the reason exactly as sent.
+ */
+export async function updateServerChecklistItem(input: {
+  item: ChecklistItem;
+  status: string;
+  reasonCode?: string;
+  reasonText?: string;
+  mutationId?: string;
+}): Promise<ChecklistSyncResult> {
+  const { item } = input;
+  const answer = await sendJson<{ receiptId?: string; item?: ServerChecklistItem; historyEntry?: unknown }>(
+    'POST',
+    `/checklists/items/${pathSegment(item.id)}/status`,
+    headersFor('checklist', input.mutationId),
+    {
+      statusCode: input.status,
+      reasonCode: input.reasonCode,
+      reasonText: input.reasonText,
+      expectedVersion: item.version ?? 1,
+    },
+  );
+  const {
+    reasonCode: _serverCode,
+    reasonText: _serverText,
+    ...fromServer
+  } = mapChecklistItem(item.caseId, answer.item ?? {});
+  const updated: ChecklistItem = { ...fromServer, ...deviceOnlyFields(item) };
+  if (input.reasonCode !== undefined) updated.reasonCode = input.reasonCode;
+  if (input.reasonText !== undefined) updated.reasonText = input.reasonText;
+  const result: ChecklistSyncResult = {
+    receiptId: typeof answer.receiptId === 'string' ? answer.receiptId : '',
+    item: updated,
+  };
+  if (answer.historyEntry !== undefined && answer.historyEntry !== null) result.historyEntry = answer.historyEntry;
+  return result;
+}
+
+export async function loadServerCaseAssignments(caseId: string): Promise<CaseAssignments> {
+  return authenticatedJsonRequest<CaseAssignments>(`${casePath(caseId)}/assignments`);
+}
+
+export async function reassignServerCaseIo(input: {
+  caseId: string;
+  newIoUserId: string;
+  reason: string;
+  expectedVersion: number;
+}): Promise<CaseAssignments> {
+  await sendJson('POST', `${casePath(input.caseId)}/reassign`, mutationHeaders('case-reassign'), {
+    newIoUserId: input.newIoUserId,
+    reason: input.reason,
+    expectedVersion: input.expectedVersion,
+  });
+  return loadServerCaseAssignments(input.caseId);
+}
+
+/** The entries come back as the server sent them. */
+export async function loadServerCaseActivity(caseId: string): Promise<CaseActivity> {
+  return authenticatedJsonRequest<CaseActivity>(`${casePath(caseId)}/activity`);
+}
+
+export async function loadServerCaseChecklistLog(caseId: string): Promise<ChecklistLog> {
+  return authenticatedJsonRequest<ChecklistLog>(`${casePath(caseId)}/checklist-log`);
+}
+
+/** The answer's person as the mapping makes it, stamped now. */
+function personOfAnswer(caseId: string, answer: ServerCasePerson): CasePerson {
+  const [person] = mapPersons({ id: caseId, updatedAt: new Date().toISOString(), persons: [answer ?? {}] });
+  return person!;
+}
+
+export async function createServerCasePerson(caseId: string, person: NewCasePersonInput): Promise<CasePerson> {
+  const answer = await sendJson<ServerCasePerson>(
+    'POST',
+    `${casePath(caseId)}/persons`,
+    mutationHeaders('case-person'),
+    {
+      roleCode: person.role,
+      fullName: person.fullName,
+      ageOrDob: person.ageOrDob,
+      gender: person.gender,
+      accusedStatusCode: person.accusedStatus,
+      missingStatusCode: person.missingStatus,
+      missingSinceDate: person.missingSinceDate,
+      tracedOrRecoveredDate: person.tracedOrRecoveredDate,
+      nextRequiredAction: person.nextRequiredAction,
+      lastActionDate: person.lastActionDate,
+    },
+  );
+  return personOfAnswer(caseId, answer);
+}
+
+export async function updateServerCasePerson(
+  caseId: string,
+  personId: string,
+  change: CasePersonChange,
+): Promise<CasePerson> {
+  const answer = await sendJson<ServerCasePerson>(
+    'PATCH',
+    `${casePath(caseId)}/persons/${pathSegment(personId)}`,
+    mutationHeaders('case-person-update'),
+    {
+      accusedStatusCode: change.accusedStatus,
+      missingStatusCode: change.missingStatus,
+      missingSinceDate: change.missingSinceDate,
+      tracedOrRecoveredDate: change.tracedOrRecoveredDate,
+      nextRequiredAction: change.nextRequiredAction,
+      lastActionDate: change.lastActionDate,
+      note: change.note,
+    },
+  );
+  return personOfAnswer(caseId, answer);
+}
+
+export async function recordServerCaseOutcome(input: {
+  caseId: string;
+  outcome: string;
+  outcomeDate: string;
+}): Promise<CaseAggregate> {
+  await sendJson('POST', `${casePath(input.caseId)}/outcome`, mutationHeaders('outcome'), {
+    outcomeCode: input.outcome,
+    outcomeDate: input.outcomeDate,
+  });
+  return getCaseAggregate(input.caseId);
+}
+
+export async function requestServerCaseClosure(caseId: string): Promise<ClosureRequestAnswer> {
+  return sendJson<ClosureRequestAnswer>(
+    'POST',
+    `${casePath(caseId)}/closure-request`,
+    mutationHeaders('closure-request'),
+    {},
+  );
+}
+
+export async function reviewServerCaseClosure(input: {
+  caseId: string;
+  decision: 'APPROVE' | 'REJECT';
+  reason?: string;
+}): Promise<CaseAggregate> {
+  await sendJson('POST', `${casePath(input.caseId)}/closure-review`, mutationHeaders('closure-review'), {
+    decision: input.decision,
+    reason: input.reason,
+  });
+  return getCaseAggregate(input.caseId);
+}

@@ -1,0 +1,181 @@
+import { SEED_OFFICERS } from '../domain';
+import { startTestServer, type DevServer } from '../devserver/testing';
+import { ApiClientError } from './apiErrors';
+import { startServerLogin } from './authApi';
+import { listOpenObjections, listServerObjections, raiseServerObjection, reviewServerObjection } from './objectionApi';
+import { authSessionManager } from './sessionManager';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  server.ctx.reset();
+});
+
+async function signInAs(officerId: string): Promise<void> {
+  const officer = SEED_OFFICERS.find((item) => item.id === officerId);
+  if (!officer) throw new Error(`no seed officer ${officerId}`);
+  const result = await startServerLogin({
+    employeeCode: officer.employeeCode,
+    password: server.ctx.settings.seedPassword,
+  });
+  if (!('otpRequired' in result) || result.otpRequired) throw new Error('expected a session');
+  await authSessionManager.startServerSession(result.session);
+}
+
+const seedCase = (key: string) => `case_seed_${key}`;
+
+function lastRequest(path: string, method: string) {
+  const found = server.ctx.control.requestsTo(path, method);
+  const request = found[found.length - 1];
+  if (!request) throw new Error(`no ${method} ${path} was sent`);
+  return request;
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<ApiClientError> {
+  const error = await promise.then(
+    () => undefined,
+    (caught: unknown) => caught,
+  );
+  if (!(error instanceof ApiClientError)) throw new Error(`expected an ApiClientError, got ${String(error)}`);
+  return error;
+}
+
+function expectNoMutationHeaders(headers: Record<string, unknown>): void {
+  expect(headers['idempotency-key']).toBeUndefined();
+  expect(headers['x-client-mutation-id']).toBeUndefined();
+}
+
+describe('lists', () => {
+  test("a case's objections, every status", async () => {
+    await signInAs('acp-crime');
+    const items = await listServerObjections(seedCase('hcu-murder'));
+    expect(items).toEqual([
+      expect.objectContaining({
+        id: 'obj-srv-murder-clock',
+        caseId: seedCase('hcu-murder'),
+        recordType: 'checklist',
+        recordId: 'cli_seed_hcu-murder-u-chargesheet-clock',
+        status: 'UPHELD',
+        reviewNote: 'Corrected from the FIR register.',
+      }),
+    ]);
+  });
+
+  test.each([
+    ['/objections', () => listOpenObjections()],
+    [`/cases/${seedCase('fcu-fresh')}/objections`, () => listServerObjections(seedCase('fcu-fresh'))],
+  ])('%s answering without items gives an empty list', async (path, load) => {
+    await signInAs('acp-crime');
+    server.ctx.control.addFault(path, { kind: 'status', status: 200, body: { note: 'nothing here' } });
+    expect(await load()).toEqual([]);
+  });
+
+  test.each([
+    ['the IO of the cases', 'io-a', ['obj-srv-midway-freeze', 'obj-srv-ccu-other']],
+    ['an IO without cases', 'io-rakesh', []],
+    ['an ACP of all cells', 'acp-crime', ['obj-srv-midway-freeze', 'obj-srv-ccu-other']],
+    ['a Joint CP of the financial cell', 'joint-cp', ['obj-srv-midway-freeze']],
+  ])('the open queue of %s holds only the open objections in scope', async (_name, officerId, expected) => {
+    await signInAs(officerId);
+    const open = await listOpenObjections();
+    expect(open.map((item) => item.id)).toEqual(expected);
+    for (const item of open) {
+      expect(['RAISED', 'UNDER_REVIEW']).toContain(item.status);
+      expect(item.monitoringCaseId).toMatch(/^VKT-CB-/);
+      expect(typeof item.firNumber).toBe('string');
+    }
+  });
+
+  test('the objections of a case outside the scope are not found', async () => {
+    await signInAs('io-rakesh');
+    const error = await failureOf(listServerObjections(seedCase('hcu-murder')));
+    expect(error.statusCode).toBe(404);
+    expect(error.message).toBe('Case not found.');
+  });
+});
+
+describe('raise', () => {
+  test('without a chosen record the body has no recordId, and no mutation key goes with it', async () => {
+    await signInAs('io-a');
+    const created = await raiseServerObjection({
+      caseId: seedCase('fcu-fresh'),
+      recordType: 'other',
+      reason: 'The amount is wrong.',
+    });
+    const sent = lastRequest(`/cases/${seedCase('fcu-fresh')}/objections`, 'POST');
+    expect(sent.body).toEqual({ recordType: 'other', reason: 'The amount is wrong.' });
+    expectNoMutationHeaders(sent.headers);
+    expect(created).toMatchObject({ caseId: seedCase('fcu-fresh'), status: 'RAISED', raisedByUserId: 'io-a' });
+    expect(created.recordId).toBeUndefined();
+    expect(typeof created.raisedAt).toBe('string');
+  });
+
+  test('a chosen record is sent and kept', async () => {
+    await signInAs('io-a');
+    const created = await raiseServerObjection({
+      caseId: seedCase('fcu-fresh'),
+      recordType: 'checklist',
+      recordId: 'cli_seed_fcu-fresh-u-chargesheet-clock',
+      reason: 'Already done.',
+    });
+    expect(lastRequest(`/cases/${seedCase('fcu-fresh')}/objections`, 'POST').body).toEqual({
+      recordType: 'checklist',
+      recordId: 'cli_seed_fcu-fresh-u-chargesheet-clock',
+      reason: 'Already done.',
+    });
+    expect(created.recordId).toBe('cli_seed_fcu-fresh-u-chargesheet-clock');
+    expect((await listServerObjections(seedCase('fcu-fresh'))).map((item) => item.id)).toEqual([created.id]);
+  });
+
+  test('a refusal carries the server message', async () => {
+    await signInAs('io-a');
+    const error = await failureOf(
+      raiseServerObjection({ caseId: seedCase('fcu-fresh'), recordType: 'other', reason: ' ' }),
+    );
+    expect(error.statusCode).toBe(422);
+    expect(error.message).toBe('reason is required.');
+  });
+});
+
+describe('review', () => {
+  test('without a note the body holds the status alone', async () => {
+    await signInAs('acp-crime');
+    const reviewed = await reviewServerObjection({ objectionId: 'obj-srv-midway-freeze', status: 'UNDER_REVIEW' });
+    const sent = lastRequest('/objections/obj-srv-midway-freeze/review', 'POST');
+    expect(sent.body).toEqual({ status: 'UNDER_REVIEW' });
+    expectNoMutationHeaders(sent.headers);
+    expect(reviewed).toMatchObject({ id: 'obj-srv-midway-freeze', status: 'UNDER_REVIEW' });
+    expect(reviewed.reviewNote).toBeUndefined();
+  });
+
+  test('a decision with a note leaves the open queue', async () => {
+    await signInAs('acp-crime');
+    const reviewed = await reviewServerObjection({
+      objectionId: 'obj-srv-ccu-other',
+      status: 'UPHELD',
+      reviewNote: 'Register checked; date corrected.',
+    });
+    expect(lastRequest('/objections/obj-srv-ccu-other/review', 'POST').body).toEqual({
+      status: 'UPHELD',
+      reviewNote: 'Register checked; date corrected.',
+    });
+    expect(reviewed).toMatchObject({ status: 'UPHELD', reviewNote: 'Register checked; date corrected.' });
+    expect((await listOpenObjections()).map((item) => item.id)).toEqual(['obj-srv-midway-freeze']);
+  });
+
+  test.each([
+    ['an IO', 'io-a', 'obj-srv-midway-freeze', 403, 'Only supervising officers can review objections.'],
+    ['a decided objection', 'acp-crime', 'obj-srv-murder-clock', 409, 'This objection has already been decided.'],
+    ['an objection outside the scope', 'joint-cp', 'obj-srv-ccu-other', 404, 'Objection not found.'],
+  ])('%s is refused with the server message', async (_name, officerId, objectionId, status, message) => {
+    await signInAs(officerId);
+    const error = await failureOf(reviewServerObjection({ objectionId, status: 'REJECTED' }));
+    expect(error.statusCode).toBe(status);
+    expect(error.message).toBe(message);
+  });
+});
