@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from '../context';
 import { registerAuthRoutes } from './auth';
+import { registerCaseRoutes } from './cases';
+import { registerFeatureRoutes } from './features';
 import { registerHealthRoutes } from './health';
 import { registerObjectionRoutes } from './objections';
 import { registerOrderlyRoomRoutes } from './orderlyRoom';
@@ -13,6 +15,8 @@ export type AreaRoutes = (app: FastifyInstance, ctx: DevServerContext) => void;
 export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerHealthRoutes,
   registerAuthRoutes,
+  registerFeatureRoutes,
+  registerCaseRoutes,
   registerOrderlyRoomRoutes,
   registerObjectionRoutes,
 ];
