@@ -247,3 +247,23 @@ test('generated cases for paging tests, and a reset back to the seed', async () 
   const fresh = await tokenOf('SVP-10001');
   expect((await call('/cases/sync?page=1&pageSize=100', { token: fresh })).json.total).toBe(10);
 });
+
+test('the areas that scope by case see the cases as they stand, a reassignment included', async () => {
+  const refs = () => server.ctx.caseRefs?.() ?? [];
+  expect(refs()).toHaveLength(20);
+  expect(refs().find((ref) => ref.id === FRESH_CASE)).toEqual({
+    id: FRESH_CASE,
+    ioId: 'io-a',
+    crimeCell: 'FINANCIAL',
+    monitoringCaseId: expect.stringMatching(/^VKT-CB-EOW-/),
+    firNumber: '0231/2026',
+  });
+  const acp = await tokenOf('SVP-20001');
+  await call(`/cases/${FRESH_CASE}/reassign`, {
+    token: acp,
+    method: 'POST',
+    key: 'ra',
+    body: { newIoUserId: 'io-rakesh', reason: 'Leave', expectedVersion: 1 },
+  });
+  expect(refs().find((ref) => ref.id === FRESH_CASE)?.ioId).toBe('io-rakesh');
+});

@@ -161,6 +161,15 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
   const accounts = new Map(buildSeedAccounts().map((account) => [account.user.id, account.user]));
   const cases = new DevServerCases({ find: (userId) => accounts.get(userId) });
   const idempotency = new IdempotencyLog();
+  // The areas that scope by case (Orderly Room, objections, directions) read the cases as they stand.
+  ctx.caseRefs = () =>
+    cases.all().map((row) => ({
+      id: row.id,
+      ioId: row.ioId,
+      crimeCell: crimeCellFromCode(row.crimeCellCode) ?? '',
+      monitoringCaseId: row.monitoringCaseId,
+      firNumber: row.firNumber,
+    }));
   ctx.onReset(() => {
     cases.reset();
     idempotency.reset();
