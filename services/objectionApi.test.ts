@@ -132,6 +132,19 @@ describe('raise', () => {
     expect((await listServerObjections(seedCase('fcu-fresh'))).map((item) => item.id)).toEqual([created.id]);
   });
 
+  test("an IO's objection on a case of their own reaches the queue of the cell's supervisors only", async () => {
+    await signInAs('io-rakesh');
+    const created = await raiseServerObjection({
+      caseId: seedCase('ahtu-kidnap-rk'),
+      recordType: 'other',
+      reason: 'The missing person was traced last week.',
+    });
+    await signInAs('acp-crime');
+    expect((await listOpenObjections()).map((item) => item.id)).toContain(created.id);
+    await signInAs('joint-cp');
+    expect((await listOpenObjections()).map((item) => item.id)).not.toContain(created.id);
+  });
+
   test('a refusal carries the server message', async () => {
     await signInAs('io-a');
     const error = await failureOf(
