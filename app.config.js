@@ -4,8 +4,20 @@ const { require: tsRequire } = require('tsx/cjs/api');
 
 const { apiBaseUrlRefusal } = tsRequire('./services/apiBaseUrl.ts', __filename);
 
+// A browser check may build its own page tree (under e2e/) in place of the app's routes, to look at
+// shared components that no screen shows yet. Only the e2e harness sets it; app builds never do.
+const E2E_ROUTES_ROOT = process.env.VELQUIN_E2E_ROUTES_ROOT;
+
+function withRoutesRoot(config, root) {
+  if (!root) return config;
+  const plugins = (config.plugins ?? []).map((plugin) =>
+    Array.isArray(plugin) && plugin[0] === 'expo-router' ? ['expo-router', { ...plugin[1], root }] : plugin,
+  );
+  return { ...config, plugins };
+}
+
 module.exports = ({ config }) => {
   const refusal = apiBaseUrlRefusal(process.env.EXPO_PUBLIC_API_BASE_URL);
   if (refusal) throw new Error(refusal);
-  return config;
+  return withRoutesRoot(config, E2E_ROUTES_ROOT);
 };

@@ -50,7 +50,7 @@ export function DeptHeader({
 
   return (
     <View style={styles.header}>
-      <Image source={brandImages.policeFlag} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={brandImages.policeFlag} resizeMode="cover" style={styles.flag} />
       <View style={styles.shade} />
       <View style={[styles.bar, { marginTop: insets.top }]}>
         {showBack ? (
@@ -122,6 +122,8 @@ export function DeptHeader({
 
 const styles = StyleSheet.create({
   header: { backgroundColor: svBrand.navy, overflow: 'hidden' },
+  // The web draws an image at its own size unless it is given one.
+  flag: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,4,12,0.42)', pointerEvents: 'none' },
   bar: {
     minHeight: 52,
