@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.goldSoft,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
   },
   title: { color: colors.ink, textAlign: 'center' },
   body: { color: colors.inkSecondary, textAlign: 'center', maxWidth: 320 },
-  action: { marginTop: 16, minWidth: 220 },
+  // With the column's gap, 16 px below the text.
+  action: { marginTop: 8, minWidth: 220 },
 });

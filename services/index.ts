@@ -78,6 +78,30 @@ export { ConnectivityService, connectivityService, pingApi } from './connectivit
 export type { ConnectivityState, ConnectivityListener } from './connectivity';
 export { newMutationKey, mutationHeaders, pathSegment } from './requestParts';
 export {
+  ComplianceStatus,
+  DirectionType,
+  listServerDirections,
+  issueServerDirection,
+  acknowledgeServerDirection,
+  submitServerCompliance,
+  listServerComplianceUpdates,
+  reviewServerCompliance,
+  fetchMyDirectionsSpeech,
+  fetchServerAlerts,
+  markServerAlertRead,
+  markAllServerAlertsRead,
+} from './supervisionApi';
+export type {
+  ServerDirectionSummary,
+  IssueDirectionBody,
+  IssuedServerDirection,
+  ServerComplianceUpdate,
+  ServerComplianceReview,
+  ComplianceSubmissionReply,
+  ComplianceReviewReply,
+  ServerAlert,
+} from './supervisionApi';
+export {
   mapServerEscalation,
   loadServerOrCaseHistory,
   createServerOrEscalation,

@@ -21,3 +21,41 @@ export {
 export type { OrState, OrSession, OrReviewInput, EscalateCaseInput, EscalateCaseResult } from './orStore';
 export { useObjectionStore, OBJECTIONS_LOAD_FAILED_MESSAGE } from './objectionStore';
 export type { ObjectionState } from './objectionStore';
+export {
+  useSupervisionStore,
+  SUPERVISION_STORE_KEY,
+  NO_COMPLIANCE_RECEIPT_MESSAGE,
+  REVIEW_FAILED_MESSAGE,
+} from './supervisionStore';
+export type { SupervisionState } from './supervisionStore';
+export { NO_COMPLIANCE_TO_REVIEW, reviewDecisionOutcome } from './supervisionLocalActions';
+export type { DemoCaseInput, SupervisionLocalActions } from './supervisionLocalActions';
+export {
+  AcknowledgementState,
+  mapServerDirectionSummary,
+  mapServerComplianceUpdate,
+  mapServerAlert,
+} from './supervisionRecords';
+export type {
+  Direction,
+  DirectionIssuer,
+  DirectionAcknowledgement,
+  ComplianceUpdate,
+  ComplianceReview,
+  Alert,
+  IssueDirectionInput,
+  ComplianceInput,
+  ReviewInput,
+  ReviewResult,
+} from './supervisionRecords';
+export {
+  isDirectionOpen,
+  selectDirectionsForIo,
+  selectOpenDirections,
+  selectPendingCompliance,
+  countOpenDirectionsForIo,
+  selectAlertsForUser,
+  selectComplianceUpdatesForDirection,
+  directionText,
+  isDirectionOverdue,
+} from './supervisionSelectors';

@@ -7,6 +7,7 @@ import { registerFeatureRoutes } from './features';
 import { registerHealthRoutes } from './health';
 import { registerObjectionRoutes } from './objections';
 import { registerOrderlyRoomRoutes } from './orderlyRoom';
+import { registerSupervisionRoutes } from './supervision';
 
 export type AreaRoutes = (app: FastifyInstance, ctx: DevServerContext) => void;
 
@@ -19,4 +20,5 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerCaseRoutes,
   registerOrderlyRoomRoutes,
   registerObjectionRoutes,
+  registerSupervisionRoutes,
 ];
