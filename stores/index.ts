@@ -59,3 +59,27 @@ export {
   directionText,
   isDirectionOverdue,
 } from './supervisionSelectors';
+export { useCaseStore, createCaseStore, whenCaseStoreSaved } from './caseStore';
+export type { CaseStore } from './caseStore';
+export { selectPendingClosures, withRereadCase, DEMO_IO_ID, CASE_SYNC_FAILED_MESSAGE } from './caseCoreActions';
+export {
+  CASE_STORE_STORAGE_KEY,
+  STORED_HISTORY_LIMIT,
+  presentMonitoringCaseId,
+  readStoredCaseRecord,
+  storedCaseRecord,
+} from './casePersistence';
+export type { StoredCaseData, StoredCaseRecord } from './casePersistence';
+export { initialCaseData } from './caseStoreTypes';
+export type {
+  CaseData,
+  CaseCoreActions,
+  CaseStoreState,
+  CaseStoreSet,
+  CaseStoreGet,
+  CaseStoreEnv,
+  CaseStoreSlice,
+  StatusHistoryEntry,
+} from './caseStoreTypes';
+export { useCaseMutationFlagsStore } from './caseMutationFlagsStore';
+export type { CaseMutationFlagsState } from './caseMutationFlagsStore';

@@ -1,0 +1,205 @@
+// The case store's data owner, its loads from the server, its getters and the small item marks.
+// A load or re-read applies its answer only while the owner it began for is still active, so an
+// answer for one officer can never land in another officer's data.
+import { SubmissionState, buildDemoCaseSet, type ChecklistItem, type MonitoringCase } from '../domain';
+import { getCaseAggregate, loadServerCases, type CaseAggregate } from '../services';
+
+import type { CaseCoreActions, CaseData, CaseStoreSlice } from './caseStoreTypes';
+
+/** The IO whose demo cases a demo owner works on. */
+export const DEMO_IO_ID = 'io-a';
+const DEMO_OWNER_PREFIX = 'demo:';
+export const CASE_SYNC_FAILED_MESSAGE = 'Unable to synchronize cases.';
+
+function nowIso(): string {
+  return new Date().toISOString();
+}
+
+function messageOf(error: unknown): string {
+  const message = error instanceof Error ? error.message : undefined;
+  return message ? message : CASE_SYNC_FAILED_MESSAGE;
+}
+
+/** Cases whose closure was asked for and not yet decided. */
+export function selectPendingClosures(cases: readonly MonitoringCase[]): MonitoringCase[] {
+  return cases.filter((item) => !!item.closureRequestedAt && !item.closedAt);
+}
+
+/**
+ * One re-read case put into the data: the held case replaced in place (a case not held is not
+ * added), its persons and checklist items replaced and put at the front.
+ */
+export function withRereadCase(
+  data: Pick<CaseData, 'cases' | 'casePersons' | 'checklistItems'>,
+  aggregate: CaseAggregate,
+): Pick<CaseData, 'cases' | 'casePersons' | 'checklistItems'> | undefined {
+  const caseId = aggregate.case.id;
+  const index = data.cases.findIndex((item) => item.id === caseId);
+  if (index < 0) return undefined;
+  const cases = [...data.cases];
+  cases[index] = aggregate.case;
+  return {
+    cases,
+    casePersons: [...aggregate.persons, ...data.casePersons.filter((person) => person.caseId !== caseId)],
+    checklistItems: [...aggregate.checklistItems, ...data.checklistItems.filter((item) => item.caseId !== caseId)],
+  };
+}
+
+function withItem(
+  items: ChecklistItem[],
+  itemId: string,
+  change: (item: ChecklistItem) => ChecklistItem,
+): ChecklistItem[] {
+  let changed = false;
+  const next = items.map((item) => {
+    if (item.id !== itemId) return item;
+    changed = true;
+    return change(item);
+  });
+  return changed ? next : items;
+}
+
+function withoutDraft(item: ChecklistItem): ChecklistItem {
+  const { localDraftId: _draft, ...rest } = item;
+  return rest;
+}
+
+function touchCase(cases: MonitoringCase[], caseId: string, at: string): MonitoringCase[] {
+  return cases.map((item) => (item.id === caseId ? { ...item, updatedAt: at } : item));
+}
+
+export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) => ({
+  async activateDataOwner(ownerKey, serverMode) {
+    if (ownerKey !== get().dataOwnerKey) {
+      const demo = !serverMode && ownerKey.startsWith(DEMO_OWNER_PREFIX) ? buildDemoCaseSet(DEMO_IO_ID) : undefined;
+      set({
+        cases: demo?.cases ?? [],
+        casePersons: demo?.casePersons ?? [],
+        checklistItems: demo?.checklistItems ?? [],
+        accusedStatusHistory: demo?.accusedStatusHistory ?? [],
+        sequences: demo?.sequences ?? {},
+        statusHistory: [],
+        caseStatusHistory: [],
+        dataOwnerKey: ownerKey,
+        serverSyncStatus: serverMode ? 'loading' : 'ready',
+        serverSyncError: undefined,
+      });
+    }
+    if (serverMode) await get().syncFromServer(ownerKey);
+  },
+
+  async syncFromServer(ownerKey) {
+    // Only the active owner's cases are ever loaded; a call for another changes nothing.
+    if (get().dataOwnerKey !== ownerKey) return;
+    set({ serverSyncStatus: 'loading', serverSyncError: undefined });
+    try {
+      const loaded = await loadServerCases();
+      if (get().dataOwnerKey !== ownerKey) return;
+      set({
+        cases: loaded.cases,
+        casePersons: loaded.casePersons,
+        checklistItems: loaded.checklistItems,
+        serverSyncStatus: 'ready',
+        serverSyncError: undefined,
+      });
+    } catch (error) {
+      if (get().dataOwnerKey !== ownerKey) return;
+      set({ serverSyncStatus: 'error', serverSyncError: messageOf(error) });
+    }
+  },
+
+  async refreshCaseFromServer(caseId) {
+    const ownerKey = get().dataOwnerKey;
+    let aggregate: CaseAggregate;
+    try {
+      aggregate = await getCaseAggregate(caseId);
+    } catch {
+      return;
+    }
+    if (get().dataOwnerKey !== ownerKey) return;
+    const next = withRereadCase(get(), aggregate);
+    if (next) set(next);
+  },
+
+  applyChecklistSyncResult(itemId, result) {
+    const state = get();
+    const at = nowIso();
+    set({
+      checklistItems: withItem(state.checklistItems, itemId, () =>
+        withoutDraft({ ...result.item, submissionState: SubmissionState.SUBMITTED }),
+      ),
+      statusHistory:
+        result.historyEntry !== undefined && result.historyEntry !== null
+          ? [result.historyEntry as Readonly<Record<string, unknown>>, ...state.statusHistory]
+          : state.statusHistory,
+      cases: touchCase(state.cases, result.item.caseId, at),
+    });
+  },
+
+  getCase(caseId) {
+    return get().cases.find((item) => item.id === caseId);
+  },
+
+  getCaseItems(caseId) {
+    return get().checklistItems.filter((item) => item.caseId === caseId);
+  },
+
+  getCasePersons(caseId) {
+    return get().casePersons.filter((person) => person.caseId === caseId);
+  },
+
+  findByFir(firNumber) {
+    const wanted = firNumber.trim().toLowerCase();
+    return get().cases.find((item) => item.firNumber.trim().toLowerCase() === wanted);
+  },
+
+  getCaseStatusHistory(caseId) {
+    return get()
+      .caseStatusHistory.filter((entry) => entry.caseId === caseId)
+      .sort((a, b) => (a.stamp.at < b.stamp.at ? 1 : a.stamp.at > b.stamp.at ? -1 : 0));
+  },
+
+  getPendingClosures() {
+    return selectPendingClosures(get().cases);
+  },
+
+  markItemSubmitting(itemId) {
+    set({
+      checklistItems: withItem(get().checklistItems, itemId, (item) => ({
+        ...item,
+        submissionState: SubmissionState.SUBMITTING,
+      })),
+    });
+  },
+
+  markItemFailed(itemId) {
+    set({
+      checklistItems: withItem(get().checklistItems, itemId, (item) => ({
+        ...item,
+        submissionState: SubmissionState.FAILED,
+      })),
+    });
+  },
+
+  setNextOrDate(caseId, nextOrDate) {
+    const at = nowIso();
+    set({ cases: get().cases.map((item) => (item.id === caseId ? { ...item, nextOrDate, updatedAt: at } : item)) });
+  },
+
+  async resetLocalData() {
+    set({
+      cases: [],
+      casePersons: [],
+      checklistItems: [],
+      accusedStatusHistory: [],
+      statusHistory: [],
+      caseStatusHistory: [],
+      sequences: {},
+      cacheHydrated: true,
+      dataOwnerKey: undefined,
+      serverSyncStatus: 'idle',
+      serverSyncError: undefined,
+    });
+    await env.clearStoredRecord();
+  },
+});
