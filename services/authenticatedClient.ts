@@ -111,7 +111,13 @@ export async function authenticatedFetch(path: string, init: RequestInit = {}): 
   if (current && current !== token) {
     renewed = current;
   } else {
-    const renewal = await refreshAccessTokenOrSignOut(epoch);
+    let renewal: RenewalForRequest;
+    try {
+      renewal = await refreshAccessTokenOrSignOut(epoch);
+    } catch (error) {
+      await discard(answer);
+      throw error;
+    }
     if ('sessionEnded' in renewal) return answer;
     if ('signedOut' in renewal) {
       await discard(answer);

@@ -28,6 +28,7 @@ export type { AuthMode } from '../services';
 export type SessionStatus = 'restoring' | 'authenticated' | 'signed_out';
 
 export const SESSION_REVOKED_MESSAGE = 'Your session was revoked or expired. Please sign in again.';
+const SESSION_RECOVERY_FAILED = 'Session recovery failed. Please sign in again.';
 
 export interface PendingOtpChallenge {
   challengeId: string;
@@ -70,8 +71,10 @@ export interface AuthState {
   clearAuthError(): void;
 }
 
+// Read by shape, not by class: errors of the HTTP layer may come from another realm (a polyfill).
 function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
+  const message = (error as { message?: unknown } | undefined)?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
 async function fetchProfile(accessToken: string | undefined): Promise<CurrentUserProfile | undefined> {
@@ -146,7 +149,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       try {
         restored = await authSessionManager.hydrate();
       } catch (error) {
-        // Storage that cannot be read must not hold the app on its splash.
+        // Storage that cannot be read must not hold the app on its splash; the storage's own
+        // error text means nothing to the officer.
         logFailure('restoring the session failed', error);
         set({
           user: undefined,
@@ -155,7 +159,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           hydrated: true,
           authBusy: false,
           justLoggedIn: false,
-          authError: messageOf(error, 'Session recovery failed. Please sign in again.'),
+          authError: SESSION_RECOVERY_FAILED,
         });
         return;
       }
@@ -168,7 +172,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           // Nothing to renew with, or no access token in the answer: the session is gone.
           refused = renewal === undefined;
         } catch (error) {
-          set({ authError: messageOf(error, 'Session recovery failed. Please sign in again.') });
+          set({ authError: messageOf(error, SESSION_RECOVERY_FAILED) });
           refused = error instanceof ApiAuthError && error.statusCode === 401;
         }
         if (renewal === RENEWAL_CANCELLED) {
