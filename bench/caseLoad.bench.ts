@@ -1,0 +1,287 @@
+// The full load of a city's cases: 10,000 server case records, paged as the server answers them,
+// through the case client's mapping into the case store (and its stored record), timed against
+// JSON.parse of the same pages.
+import Module from 'node:module';
+
+import type { KeyValueStorage } from '../platform/storage/types';
+import { printRatio } from './measure';
+
+const CASE_COUNT = 10_000;
+const PAGE_SIZE = 100;
+const ROUNDS = 5;
+const TARGET_RATIO = 3;
+const OWNER = 'server:io-bench';
+const BASE_URL = 'http://127.0.0.1:9';
+
+// The app's modules pick their platform file by suffix, as the web bundler does; Node knows no
+// suffixes, so a request that does not resolve is tried again with ".web".
+function resolvePlatformFilesAsTheWebBuildDoes(): void {
+  const loader = Module as unknown as {
+    _resolveFilename(request: string, parent: unknown, ...rest: unknown[]): string;
+  };
+  const resolve = loader._resolveFilename;
+  loader._resolveFilename = function (request, parent, ...rest) {
+    try {
+      return resolve.call(this, request, parent, ...rest);
+    } catch (error) {
+      if (!request.startsWith('.')) throw error;
+      return resolve.call(this, `${request}.web`, parent, ...rest);
+    }
+  };
+}
+
+// The store is loaded by a path held in a constant, so the type-check of the Node tools does not
+// walk into the app's platform files (which it cannot resolve); what the bench uses is declared here.
+const CASE_STORE_MODULE = '../stores/caseStore';
+
+interface BenchCaseState {
+  serverSyncStatus: string;
+  serverSyncError?: string;
+  cases: unknown[];
+  casePersons: unknown[];
+  checklistItems: unknown[];
+  activateDataOwner(ownerKey: string, serverMode: boolean): Promise<void>;
+  syncFromServer(ownerKey: string): Promise<void>;
+}
+
+interface BenchCaseStore {
+  getState(): BenchCaseState;
+  subscribe(listener: (state: BenchCaseState, previous: BenchCaseState) => void): () => void;
+}
+
+interface CaseStoreModule {
+  createCaseStore(storage: KeyValueStorage): BenchCaseStore;
+  whenCaseStoreSaved(store: BenchCaseStore): Promise<void>;
+}
+
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const CELLS = [
+  ['FINANCIAL', 'EOW', 'INVESTMENT_FRAUD', ['BNS 318(4)', 'BNS 61(2)']],
+  ['CYBER', 'CCU', 'ONLINE_FINANCIAL_FRAUD', ['IT Act 66D', 'BNS 318(4)']],
+  ['HEINOUS', 'HCU', 'MURDER', ['BNS 103(1)']],
+  ['AHT', 'AHTU', 'KIDNAPPING', ['BNS 137(2)', 'BNS 140(3)']],
+] as const;
+const ITEM_STATUSES = ['NOT_STARTED', 'IN_PROGRESS', 'COMPLETED', 'COMPLETED', 'BLOCKED', 'NOT_APPLICABLE'];
+
+/** The server's pages of the case sync, as the texts it sends. */
+async function buildPages(): Promise<string[]> {
+  const { getChecklistForCase, dueDateFromTrigger, resolveDueDateRuleDays } = await import('../domain');
+  const random = seededRandom(20260301);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+  const pages: string[] = [];
+  let items: unknown[] = [];
+  for (let n = 0; n < CASE_COUNT; n += 1) {
+    const [cell, cellCode, categoryCode, sections] = CELLS[n % CELLS.length]!;
+    const day = String(1 + (n % 28)).padStart(2, '0');
+    const firDate = `2025-${String(1 + (n % 12)).padStart(2, '0')}-${day}`;
+    const id = `case_${n.toString(36)}`;
+    const checklist = getChecklistForCase({
+      crimeCell: cell,
+      crimeCategoryCode: categoryCode,
+      legalSections: sections.join(', '),
+    }).map((template, index) => {
+      const statusCode = pick(ITEM_STATUSES);
+      return {
+        id: `${id}_i${index}`,
+        templateItemId: template.id,
+        activityNameEn: template.activityName.en,
+        activityNameHi: template.activityName.hi,
+        categoryEn: template.category.en,
+        categoryHi: template.category.hi,
+        importance: template.importance,
+        verificationRequired: template.verificationRequired,
+        statusCode,
+        systemOverdue: false,
+        reasonCode: statusCode === 'BLOCKED' ? 'BANK_REPLY' : null,
+        reasonText: statusCode === 'BLOCKED' ? 'बैंक से उत्तर की प्रतीक्षा' : null,
+        triggerDate: `${firDate}T00:00:00.000Z`,
+        dueDate: dueDateFromTrigger(firDate, resolveDueDateRuleDays(template.id, template.dueDateRuleDays, sections)),
+        submissionState: 'SUBMITTED',
+        version: 1 + (n % 3),
+        isCustom: false,
+      };
+    });
+    items.push({
+      id,
+      monitoringCaseId: `VKT-CB-${cellCode}-2025-${String(n + 1).padStart(5, '0')}`,
+      firNumber: `${String(n % 900).padStart(4, '0')}/2025`,
+      crimeNumber: String(n),
+      policeStationName: `Station ${n % 34}`,
+      firRegistrationDate: firDate,
+      dateReceivedByCrimeBranch: `${firDate}T05:30:00.000Z`,
+      crimeCellCode: cellCode,
+      crimeCategoryCode: categoryCode,
+      legalSections: [...sections],
+      customFieldValues: [{ fieldKey: 'bankName', labelEn: 'Bank', labelHi: 'बैंक', dataType: 'TEXT', value: 'SBI' }],
+      priorityCode: pick(['LOW', 'MEDIUM', 'HIGH', 'CRITICAL']),
+      sensitivityCode: 'NORMAL',
+      jointCpApplicable: cell === 'FINANCIAL',
+      currentInvestigationStage: 'विवेचना जारी',
+      approximateAmount: random() < 0.5 ? '₹ 12,50,000' : null,
+      monitoringStatusCode: 'ACTIVE',
+      checklistVersionId: 'server-checklist-v1',
+      ioId: 'io-bench',
+      acpId: 'acp-crime',
+      adcpId: 'adcp-crime',
+      dcpId: 'dcp-crime',
+      enhancedMonitoring: random() < 0.1,
+      partPiManualOverride: false,
+      pendingReasonText: random() < 0.5 ? 'गिरफ्तारी शेष' : null,
+      lastParchaDate: random() < 0.9 ? firDate : null,
+      createdAt: `${firDate}T06:00:00.000Z`,
+      updatedAt: `${firDate}T09:00:00.000Z`,
+      persons: [
+        { id: `${id}_p0`, roleCode: 'COMPLAINANT', fullName: `Complainant ${n}` },
+        { id: `${id}_p1`, roleCode: 'VICTIM', fullName: `Victim ${n}`, ageOrDob: '34', gender: 'F' },
+        {
+          id: `${id}_p2`,
+          roleCode: 'ACCUSED',
+          fullName: `Accused ${n}`,
+          accusedStatusCode: 'ABSCONDING',
+          nextRequiredAction: 'NBW issue',
+          lastActionDate: `${firDate}T00:00:00.000Z`,
+        },
+      ],
+      checklist: { items: checklist },
+    });
+    if (items.length === PAGE_SIZE) {
+      pages.push(JSON.stringify({ items, total: CASE_COUNT }));
+      items = [];
+    }
+  }
+  if (items.length > 0) pages.push(JSON.stringify({ items, total: CASE_COUNT }));
+  return pages;
+}
+
+/**
+ * Answers GET /cases/sync from the prepared pages, as the server would. The answer hands over the
+ * page as text: on the phone the network layer decodes the bytes natively and the app's code
+ * receives a string, so decoding is no work of the code measured here.
+ */
+function servePages(pages: string[]): () => number {
+  let requests = 0;
+  globalThis.fetch = (async (input: string | URL | Request) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    requests += 1;
+    const page = Number(url.searchParams.get('page'));
+    const body = pages[page - 1] ?? JSON.stringify({ items: [], total: CASE_COUNT });
+    return {
+      status: 200,
+      ok: true,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      text: async () => body,
+    };
+  }) as unknown as typeof fetch;
+  return () => requests;
+}
+
+function memoryStorage(): KeyValueStorage & { size(): number } {
+  const data = new Map<string, string>();
+  return {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+    size: () => [...data.values()].reduce((sum, value) => sum + value.length, 0),
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+export async function run(): Promise<void> {
+  resolvePlatformFilesAsTheWebBuildDoes();
+  process.env.EXPO_PUBLIC_API_BASE_URL = BASE_URL;
+  const quiet = console.info;
+  console.info = () => {};
+  const { createCaseStore, whenCaseStoreSaved } = (await import(CASE_STORE_MODULE)) as CaseStoreModule;
+  console.info = quiet;
+
+  const pages = await buildPages();
+  const requests = servePages(pages);
+  const payloadChars = pages.reduce((sum, page) => sum + page.length, 0);
+
+  const storage = memoryStorage();
+  const store = createCaseStore(storage);
+  await whenCaseStoreSaved(store);
+  await store.getState().activateDataOwner(OWNER, false);
+
+  // The moment the loaded cases stand in the store; the stored record is written right after.
+  let readyAt = 0n;
+  store.subscribe((state, previous) => {
+    if (state.serverSyncStatus === 'ready' && previous.serverSyncStatus === 'loading')
+      readyAt = process.hrtime.bigint();
+  });
+
+  /** Milliseconds until the cases stand in the store, and until the stored record is written too. */
+  async function loadIntoStore(): Promise<{ ready: number; saved: number }> {
+    const start = process.hrtime.bigint();
+    await store.getState().syncFromServer(OWNER);
+    await whenCaseStoreSaved(store);
+    const savedAt = process.hrtime.bigint();
+    const state = store.getState();
+    if (state.serverSyncStatus !== 'ready' || state.cases.length !== CASE_COUNT) {
+      throw new Error(
+        `load failed: ${state.serverSyncStatus} ${state.serverSyncError ?? ''} (${state.cases.length} cases)`,
+      );
+    }
+    return { ready: Number(readyAt - start) / 1e6, saved: Number(savedAt - start) / 1e6 };
+  }
+
+  let sink = 0;
+  function parsePages(): void {
+    for (const page of pages) sink += (JSON.parse(page) as { items: unknown[] }).items.length;
+  }
+
+  const readyMs: number[] = [];
+  const savedMs: number[] = [];
+  const parseMs: number[] = [];
+  // Rounds interleave the two timings, so a busy machine slows both alike; the first warms up.
+  for (let round = 0; round <= ROUNDS; round += 1) {
+    const load = await loadIntoStore();
+    const start = process.hrtime.bigint();
+    parsePages();
+    const parse = Number(process.hrtime.bigint() - start) / 1e6;
+    if (round > 0) {
+      readyMs.push(load.ready);
+      savedMs.push(load.saved);
+      parseMs.push(parse);
+    }
+  }
+  if (sink === 0) throw new Error('nothing was parsed');
+
+  const state = store.getState();
+  console.log(
+    `${state.cases.length} cases, ${state.casePersons.length} persons, ${state.checklistItems.length} checklist items ` +
+      `in ${pages.length} pages (${(payloadChars / 1e6).toFixed(1)} M characters); ` +
+      `${requests() / (ROUNDS + 1)} requests per load; stored record ${(storage.size() / 1e6).toFixed(1)} M characters`,
+  );
+  const parse = median(parseMs);
+  printRatio(
+    'load of 10,000 server cases into the case store',
+    median(readyMs),
+    'JSON.parse of the same pages',
+    parse,
+    TARGET_RATIO,
+  );
+  const saved = median(savedMs);
+  console.log(
+    `with the stored record written as well: ${saved.toFixed(2)} ms; ratio ${(saved / parse).toFixed(2)} ` +
+      `(the write alone ${(saved - median(readyMs)).toFixed(2)} ms)`,
+  );
+}
