@@ -43,6 +43,16 @@ jest.mock('./platform/appState', () => ({
 jest.mock('./platform/cacheFiles', () => ({
   cacheFiles: require('./platform/testing/fakeCacheFiles').fakeCacheFiles,
 }));
+jest.mock('./platform/updates', () => ({
+  overTheAirUpdates: require('./platform/testing/fakeUpdates').fakeUpdates,
+}));
+jest.mock('./platform/appVersion', () => ({
+  appVersion: require('./platform/testing/fakeAppVersion').fakeAppVersion,
+  versionCodeFromText: require('./platform/appVersion/types').versionCodeFromText,
+}));
+jest.mock('./platform/linking', () => ({
+  systemLinks: require('./platform/testing/fakeLinking').fakeSystemLinks,
+}));
 
 beforeEach(() => {
   const { fakeKeyValueStorage, fakeSecureKeyStorage } = require('./platform/testing/fakeStorage');
@@ -50,6 +60,9 @@ beforeEach(() => {
   fakeSecureKeyStorage.reset();
   require('./platform/testing/fakeAppState').fakeAppState.reset();
   require('./platform/testing/fakeCacheFiles').fakeCacheFiles.reset();
+  require('./platform/testing/fakeUpdates').fakeUpdates.reset();
+  require('./platform/testing/fakeAppVersion').fakeAppVersion.reset();
+  require('./platform/testing/fakeLinking').fakeSystemLinks.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

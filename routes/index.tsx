@@ -1,6 +1,3 @@
-import { Splash } from '../shell';
+import { Index } from '../shell';
 
-// Until sign-in exists the app opens on the splash.
-export default function Index() {
-  return <Splash />;
-}
+export default Index;

@@ -1,2 +1,25 @@
 export { Splash } from './Splash';
 export { Crest } from './Crest';
+export { FullScreenSpinner } from './FullScreenSpinner';
+export {
+  HomeRoute,
+  SIGN_IN_ROUTE,
+  SIGNED_IN_ROUTE,
+  canonicalHomeRouteForRole,
+  areaRedirect,
+} from './homeRoutes';
+export { useAreaRedirect } from './useAreaRedirect';
+export { Index, AppIndex, SupervisorRedirect, AreaGuard } from './RouteRedirects';
+export { RootLayout } from './RootLayout';
+export { AppFrame } from './AppFrame';
+export { AppLayout } from './AppLayout';
+export { checkForOtaUpdate } from './otaUpdate';
+export { fetchAppRelease, appReleaseDownloadUrl, RELEASE_CHECK_TIMEOUT_MS } from './appRelease';
+export type { AppRelease } from './appRelease';
+export { useAppVersionStore } from './appVersionStore';
+export type { AppVersionState } from './appVersionStore';
+export { UpdateRequiredScreen } from './UpdateRequiredScreen';
+export { UpdateAvailableBanner } from './UpdateAvailableBanner';
+export { useTopBannerStore, TopBannerKey } from './topBannerStore';
+export type { TopBannerState } from './topBannerStore';
+export { TopBannerHost } from './TopBannerHost';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevServerContext } from '../context';
+import { registerAppReleaseRoutes } from './appReleases';
 import { registerAuthRoutes } from './auth';
 import { registerCaseRoutes } from './cases';
 import { registerFeatureRoutes } from './features';
@@ -18,6 +19,7 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerAuthRoutes,
   registerFeatureRoutes,
   registerCaseRoutes,
+  registerAppReleaseRoutes,
   registerOrderlyRoomRoutes,
   registerObjectionRoutes,
   registerSupervisionRoutes,

@@ -3,3 +3,6 @@
 export { FakeKeyValueStorage, FakeSecureKeyStorage, fakeKeyValueStorage, fakeSecureKeyStorage } from './fakeStorage';
 export { FakeAppState, fakeAppState } from './fakeAppState';
 export { FakeCacheFiles, fakeCacheFiles } from './fakeCacheFiles';
+export { FakeUpdates, fakeUpdates } from './fakeUpdates';
+export { FakeAppVersion, fakeAppVersion } from './fakeAppVersion';
+export { FakeSystemLinks, fakeSystemLinks } from './fakeLinking';

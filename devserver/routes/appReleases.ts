@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DevServerContext } from '../context';
+import { HttpError } from '../errors';
+
+/** The release record of one platform, kept whole as a test or a demo set it. */
+export type AppReleaseRecord = Record<string, unknown>;
+
+/**
+ * GET /app-releases/:platform, without a token: the platform's release record, or 404 while none
+ * is set. Tests set or remove it with POST /__test/app-releases/:platform {release} (null removes).
+ */
+export function registerAppReleaseRoutes(app: FastifyInstance, ctx: DevServerContext): void {
+  const releases = new Map<string, AppReleaseRecord>();
+  ctx.onReset(() => releases.clear());
+
+  app.get<{ Params: { platform: string } }>('/app-releases/:platform', async (request) => {
+    const release = releases.get(request.params.platform);
+    if (!release) throw new HttpError(404, `No release is published for ${request.params.platform}.`);
+    return release;
+  });
+
+  if (!ctx.settings.testMode) return;
+
+  app.post<{ Params: { platform: string } }>('/__test/app-releases/:platform', async (request) => {
+    const { release } = (request.body ?? {}) as { release?: unknown };
+    if (release === null) {
+      releases.delete(request.params.platform);
+      return { ok: true };
+    }
+    if (typeof release !== 'object' || release === undefined || Array.isArray(release)) {
+      throw new HttpError(400, 'release must be an object, or null to remove it.');
+    }
+    releases.set(request.params.platform, release as AppReleaseRecord);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,2 @@
+export { versionCodeFromText, type AppVersion } from './types';
+export { appVersion } from './appVersion';

@@ -1,0 +1,3 @@
+import { AppLayout } from '../../shell';
+
+export default AppLayout;

@@ -1,0 +1,3 @@
+import { AppIndex } from '../../shell';
+
+export default AppIndex;

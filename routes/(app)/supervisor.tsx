@@ -1,0 +1,3 @@
+import { SupervisorRedirect } from '../../shell';
+
+export default SupervisorRedirect;

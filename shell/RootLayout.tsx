@@ -1,0 +1,39 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ErrorBoundary } from '../components';
+import { I18nProvider } from '../i18n';
+import { useAuthStore } from '../stores';
+import { THEME_FONT_FILES } from '../theme';
+import { AppFrame } from './AppFrame';
+import { useAppVersionStore } from './appVersionStore';
+import { checkForOtaUpdate } from './otaUpdate';
+
+/** The outermost frame: loads the fonts, starts the session restore and both update checks, mounts the providers. */
+export function RootLayout() {
+  // The four Noto Sans weights and the Devanagari face in the same weights.
+  const [fontsLoaded] = useFonts(THEME_FONT_FILES);
+
+  useEffect(() => {
+    // None of these holds the splash; each reports through its own state.
+    void useAuthStore.getState().initialize();
+    void checkForOtaUpdate();
+    void useAppVersionStore.getState().checkVersion();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ErrorBoundary>
+        <I18nProvider>
+          <StatusBar style="dark" />
+          <AppFrame fontsLoaded={fontsLoaded} />
+        </I18nProvider>
+      </ErrorBoundary>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
