@@ -16,5 +16,16 @@ export { ConnectivityDot } from './ConnectivityDot';
 export { OfflineIndicator } from './OfflineIndicator';
 export { SyncStatus } from './SyncStatus';
 export { SyncQueuePanel } from './SyncQueuePanel';
-export { BackRow, safeBack, HeroSheet, heroText, dialOfficer, dialableNumber, useKeyboardHeight, Gap8, Gap12, groupByCaseId } from './screenKit';
+export {
+  BackRow,
+  safeBack,
+  HeroSheet,
+  heroText,
+  dialOfficer,
+  dialableNumber,
+  useKeyboardHeight,
+  Gap8,
+  Gap12,
+  groupByCaseId,
+} from './screenKit';
 export type { HeroSheetProps, DialOfficerInput } from './screenKit';

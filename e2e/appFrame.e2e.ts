@@ -112,7 +112,9 @@ test('with English chosen the update-required screen is in English', async () =>
   await page.getByText('Update required').waitFor({ timeout: 30_000 });
   assert.equal(
     await page
-      .getByText('This version of the app can no longer be used. Please download the latest version to continue. (v2.0.0)')
+      .getByText(
+        'This version of the app can no longer be used. Please download the latest version to continue. (v2.0.0)',
+      )
       .isVisible(),
     true,
   );

@@ -15,7 +15,11 @@ import { checkForOtaUpdate } from './otaUpdate';
 /** The outermost frame: loads the fonts, starts the session restore and both update checks, mounts the providers. */
 export function RootLayout() {
   // The four Noto Sans weights and the Devanagari face in the same weights.
-  const [fontsLoaded] = useFonts(THEME_FONT_FILES);
+  const [fontsLoaded, fontError] = useFonts(THEME_FONT_FILES);
+
+  useEffect(() => {
+    if (fontError) console.warn('[fonts] interface font failed to load — using the system face', fontError.message);
+  }, [fontError]);
 
   useEffect(() => {
     // None of these holds the splash; each reports through its own state.
@@ -29,7 +33,8 @@ export function RootLayout() {
       <ErrorBoundary>
         <I18nProvider>
           <StatusBar style="dark" />
-          <AppFrame fontsLoaded={fontsLoaded} />
+          {/* A font that cannot be loaded must not hold the app on its splash: the system face serves. */}
+          <AppFrame fontsLoaded={fontsLoaded || fontError !== null} />
         </I18nProvider>
       </ErrorBoundary>
     </GestureHandlerRootView>

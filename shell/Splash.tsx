@@ -7,7 +7,12 @@ export function Splash() {
   return (
     <View style={styles.screen} accessibilityLabel="Velquin" testID="splash">
       <View style={styles.crestRing}>
-        <Image source={brandImages.policeLogo} style={styles.crest} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={brandImages.policeLogo}
+          style={styles.crest}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
       </View>
       <Text style={styles.brand}>Velquin</Text>
       <View style={styles.divider}>

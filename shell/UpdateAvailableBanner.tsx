@@ -30,7 +30,10 @@ export function UpdateAvailableBanner() {
 
   const downloadUrl = openFailed ? undefined : appReleaseDownloadUrl(release);
   const type = typographyFor(locale);
-  const text = withVersionName(t(downloadUrl !== undefined ? 'appUpdate.availableBody' : 'appUpdate.downloadUnavailable'), release);
+  const text = withVersionName(
+    t(downloadUrl !== undefined ? 'appUpdate.availableBody' : 'appUpdate.downloadUnavailable'),
+    release,
+  );
 
   const openDownload = () => {
     if (downloadUrl === undefined) return;

@@ -15,7 +15,8 @@ export function UpdateRequiredScreen() {
   const release = useAppVersionStore((state) => state.release);
   const downloadUrl = appReleaseDownloadUrl(release);
   const type = typographyFor(locale);
-  const notes = typeof release?.releaseNotes === 'string' && release.releaseNotes !== '' ? release.releaseNotes : undefined;
+  const notes =
+    typeof release?.releaseNotes === 'string' && release.releaseNotes !== '' ? release.releaseNotes : undefined;
 
   const openDownload = () => {
     if (downloadUrl === undefined) return;

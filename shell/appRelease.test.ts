@@ -97,7 +97,11 @@ describe('appReleaseDownloadUrl', () => {
 
   test.each([
     ['a plain path', '/downloads/velquin-2.1.0.apk', 'https://api.varkot.test/downloads/velquin-2.1.0.apk'],
-    ['query and fragment kept', '/dl/app.apk?build=7&ch=stable#top', 'https://api.varkot.test/dl/app.apk?build=7&ch=stable#top'],
+    [
+      'query and fragment kept',
+      '/dl/app.apk?build=7&ch=stable#top',
+      'https://api.varkot.test/dl/app.apk?build=7&ch=stable#top',
+    ],
     ['the root itself', '/', 'https://api.varkot.test/'],
   ])('%s', (_name, downloadUrl, expected) => {
     process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.varkot.test';

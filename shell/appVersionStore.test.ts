@@ -38,7 +38,13 @@ describe('checkVersion compares the installed build with the release', () => {
     ['above both: nothing', 12, { minSupportedVersionCode: 5, latestVersionCode: 9 }, false, false],
     ['no minimum: never blocked', 1, { latestVersionCode: 9 }, false, true],
     ['no newest: never offered', 1, { minSupportedVersionCode: 3 }, true, false],
-    ['blocked without being offered (minimum above newest)', 6, { minSupportedVersionCode: 8, latestVersionCode: 6 }, true, false],
+    [
+      'blocked without being offered (minimum above newest)',
+      6,
+      { minSupportedVersionCode: 8, latestVersionCode: 6 },
+      true,
+      false,
+    ],
     ['installed code 0: never gated', 0, { minSupportedVersionCode: 5, latestVersionCode: 9 }, false, false],
   ];
   test.each(cases)('%s', async (_name, installed, release, blocked, updateAvailable) => {

@@ -1,13 +1,7 @@
 export { Splash } from './Splash';
 export { Crest } from './Crest';
 export { FullScreenSpinner } from './FullScreenSpinner';
-export {
-  HomeRoute,
-  SIGN_IN_ROUTE,
-  SIGNED_IN_ROUTE,
-  canonicalHomeRouteForRole,
-  areaRedirect,
-} from './homeRoutes';
+export { HomeRoute, SIGN_IN_ROUTE, SIGNED_IN_ROUTE, canonicalHomeRouteForRole, areaRedirect } from './homeRoutes';
 export { useAreaRedirect } from './useAreaRedirect';
 export { Index, AppIndex, SupervisorRedirect, AreaGuard } from './RouteRedirects';
 export { RootLayout } from './RootLayout';

@@ -42,7 +42,9 @@ function renderApp(initialUrl = '/') {
 const officerOf = (role: UserRole): AppUser => {
   const seed = SEED_OFFICERS.find((officer) => officer.role === role);
   // The seed has no station account of this kind; the app still gives it a home.
-  return seed ? { ...seed, crimeCells: [...seed.crimeCells] } : { ...SEED_OFFICERS[0]!, id: `user-${role}`, role, crimeCells: [] };
+  return seed
+    ? { ...seed, crimeCells: [...seed.crimeCells] }
+    : { ...SEED_OFFICERS[0]!, id: `user-${role}`, role, crimeCells: [] };
 };
 
 let server: DevServer;
@@ -82,7 +84,11 @@ describe('start-up', () => {
     const login = await fetch(`${server.url}/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ employeeCode: 'SVP-10001', password: server.ctx.settings.seedPassword, deviceLabel: 'test' }),
+      body: JSON.stringify({
+        employeeCode: 'SVP-10001',
+        password: server.ctx.settings.seedPassword,
+        deviceLabel: 'test',
+      }),
     }).then((r) => r.json());
     await saveServerSession({ refreshToken: login.refreshToken, user: mapUser(login.user) });
     server.ctx.control.addFault('/auth/refresh', { kind: 'hold' });
@@ -166,12 +172,15 @@ describe('role guards', () => {
 });
 
 describe('signed out', () => {
-  test.each(['/supervisor', '/admin-home', '/search', '/cases'])('a visitor who opens %s lands on the sign-in route', async (url) => {
-    const app = renderApp(url);
-    expect(await screen.findByTestId('sign-in-route', {}, { timeout: 4000 })).toBeTruthy();
-    expect(app.getSegments()).toEqual(['login']);
-    expect(screen.queryByText(/^screen /)).toBeNull();
-  });
+  test.each(['/supervisor', '/admin-home', '/search', '/cases'])(
+    'a visitor who opens %s lands on the sign-in route',
+    async (url) => {
+      const app = renderApp(url);
+      expect(await screen.findByTestId('sign-in-route', {}, { timeout: 4000 })).toBeTruthy();
+      expect(app.getSegments()).toEqual(['login']);
+      expect(screen.queryByText(/^screen /)).toBeNull();
+    },
+  );
 
   test('a sign-out inside the signed-in area ends on the sign-in route', async () => {
     await saveDemoSession(officerOf(UserRole.IO));
@@ -186,7 +195,12 @@ describe('signed out', () => {
 describe('app frame', () => {
   test('a build below the minimum sees only the update-required screen, in Hindi by default', async () => {
     fakeAppVersion.versionCode = 3;
-    await publishRelease({ minSupportedVersionCode: 5, latestVersionCode: 6, latestVersionName: '2.0.0', downloadUrl: '/dl/v.apk' });
+    await publishRelease({
+      minSupportedVersionCode: 5,
+      latestVersionCode: 6,
+      latestVersionName: '2.0.0',
+      downloadUrl: '/dl/v.apk',
+    });
     renderApp('/');
     expect(await screen.findByText('अपडेट ज़रूरी है', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryByTestId('sign-in-route')).toBeNull();
@@ -218,6 +232,25 @@ describe('app frame', () => {
     expect(screen.queryByTestId('update-required')).toBeNull();
   });
 
+  test('a screen that throws while drawing is caught by the error page around the app', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await saveDemoSession(officerOf(UserRole.IO));
+    renderRouter(
+      {
+        appDir: ROUTES_DIR,
+        overrides: {
+          ...STAND_INS,
+          '(app)/(tabs)/index': function Broken(): never {
+            throw new Error('drawing failed');
+          },
+        },
+      },
+      { initialUrl: '/' },
+    );
+    expect(await screen.findByText('पुनः प्रयास करें · Try again', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getByText('drawing failed')).toBeTruthy();
+  });
+
   test('an update available at start is fetched and applied before anyone signs in', async () => {
     fakeUpdates.available = true;
     renderApp('/');
@@ -229,6 +262,9 @@ describe('app frame', () => {
     fakeUpdates.failing.check = new Error('no network');
     renderApp('/');
     expect(await screen.findByTestId('sign-in-route', {}, { timeout: 4000 })).toBeTruthy();
-    expect(console.warn).toHaveBeenCalledWith('[updates] check failed — continuing on the current build', expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith(
+      '[updates] check failed — continuing on the current build',
+      expect.any(Error),
+    );
   });
 });

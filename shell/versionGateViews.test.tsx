@@ -28,7 +28,9 @@ describe('UpdateRequiredScreen', () => {
     await renderInApp(<UpdateRequiredScreen />, 'en');
     expect(screen.getByText('Update required')).toBeOnTheScreen();
     expect(
-      screen.getByText('This version of the app can no longer be used. Please download the latest version to continue. (v2.4.1)'),
+      screen.getByText(
+        'This version of the app can no longer be used. Please download the latest version to continue. (v2.4.1)',
+      ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Faster case sync.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Download update' }));

@@ -24,7 +24,13 @@ export interface DialOfficerInput {
 }
 
 /** Calls an officer through the phone dialler, or says why it cannot. */
-export async function dialOfficer({ name, mobileNumber, missingTitle, missingBody, fallbackTitle }: DialOfficerInput): Promise<void> {
+export async function dialOfficer({
+  name,
+  mobileNumber,
+  missingTitle,
+  missingBody,
+  fallbackTitle,
+}: DialOfficerInput): Promise<void> {
   const number = dialableNumber(mobileNumber);
   const notices = useNoticeStore.getState();
   if (number === undefined) {

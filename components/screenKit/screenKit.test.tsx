@@ -17,7 +17,11 @@ import { useKeyboardHeight } from './useKeyboardHeight';
 beforeEach(() => useNoticeStore.getState().clear());
 
 describe('dialOfficer', () => {
-  const texts = { missingTitle: 'No number on record', missingBody: 'This officer has no mobile number on record.', fallbackTitle: 'Mobile number' };
+  const texts = {
+    missingTitle: 'No number on record',
+    missingBody: 'This officer has no mobile number on record.',
+    fallbackTitle: 'Mobile number',
+  };
 
   test.each([
     ['blanks, hyphens and a leading "+"', ' +91 98765-43210 ', 'tel:+919876543210'],
@@ -41,7 +45,10 @@ describe('dialOfficer', () => {
     await dialOfficer({ name: 'Inspector A', mobileNumber, ...texts });
     expect(fakeSystemLinks.opened).toEqual([]);
     const notice = useNoticeStore.getState().current;
-    expect(notice).toMatchObject({ title: 'No number on record', body: 'This officer has no mobile number on record.' });
+    expect(notice).toMatchObject({
+      title: 'No number on record',
+      body: 'This officer has no mobile number on record.',
+    });
     expect(notice?.durationMs).toBeUndefined();
   });
 
@@ -112,15 +119,29 @@ describe('groupByCaseId', () => {
 
 describe('useKeyboardHeight', () => {
   test('0 at mount, the height after showing, 0 after hiding; listeners go with the screen', () => {
-    const before = [DeviceEventEmitter.listenerCount('keyboardDidShow'), DeviceEventEmitter.listenerCount('keyboardDidHide')];
+    const before = [
+      DeviceEventEmitter.listenerCount('keyboardDidShow'),
+      DeviceEventEmitter.listenerCount('keyboardDidHide'),
+    ];
     const { result, unmount } = renderHook(() => useKeyboardHeight());
     expect(result.current).toBe(0);
-    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 291, screenX: 0, screenY: 600, width: 412 } }));
+    act(() =>
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height: 291, screenX: 0, screenY: 600, width: 412 },
+      }),
+    );
     expect(result.current).toBe(291);
-    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 915, width: 412 } }));
+    act(() =>
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { height: 0, screenX: 0, screenY: 915, width: 412 },
+      }),
+    );
     expect(result.current).toBe(0);
     unmount();
-    expect([DeviceEventEmitter.listenerCount('keyboardDidShow'), DeviceEventEmitter.listenerCount('keyboardDidHide')]).toEqual(before);
+    expect([
+      DeviceEventEmitter.listenerCount('keyboardDidShow'),
+      DeviceEventEmitter.listenerCount('keyboardDidHide'),
+    ]).toEqual(before);
   });
 });
 
@@ -158,8 +179,17 @@ describe('HeroSheet and gaps', () => {
     expect(screen.getByText('Case FIR 12/2027')).toBeOnTheScreen();
     expect(screen.getByText('Second card')).toBeOnTheScreen();
     const sheet = StyleSheet.flatten(screen.getByTestId('hero-sheet').props.style);
-    expect(sheet).toMatchObject({ gap: 12, marginTop: -16, minHeight: 200, borderTopLeftRadius: 16, borderTopRightRadius: 16 });
-    expect(StyleSheet.flatten(screen.getByTestId('hero-band').props.style)).toMatchObject({ backgroundColor: '#002147', overflow: 'hidden' });
+    expect(sheet).toMatchObject({
+      gap: 12,
+      marginTop: -16,
+      minHeight: 200,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('hero-band').props.style)).toMatchObject({
+      backgroundColor: '#002147',
+      overflow: 'hidden',
+    });
     expect(screen.getByTestId('guilloche-strip', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 

@@ -21,7 +21,13 @@ test('404 with the error body until a release is set; then the record whole, wit
   expect(none.status).toBe(404);
   expect((await none.json()).error.message).toMatch(/No release/);
 
-  const release = { minSupportedVersionCode: 3, latestVersionCode: 5, latestVersionName: '1.4', downloadUrl: '/dl/a.apk', x: [1] };
+  const release = {
+    minSupportedVersionCode: 3,
+    latestVersionCode: 5,
+    latestVersionName: '1.4',
+    downloadUrl: '/dl/a.apk',
+    x: [1],
+  };
   expect((await setRelease(release)).status).toBe(200);
   const answer = await fetch(`${server.url}/app-releases/android`);
   expect(answer.status).toBe(200);
@@ -45,7 +51,10 @@ test.each([[[1, 2]], ['text'], [7]])('a release that is not an object (%p) is re
 test('the control route exists only in test mode', async () => {
   const plain = await startDevServer({ port: 0, testMode: false });
   try {
-    const response = await fetch(`${plain.url}/__test/app-releases/android`, { method: 'POST', body: '{"release":{}}' });
+    const response = await fetch(`${plain.url}/__test/app-releases/android`, {
+      method: 'POST',
+      body: '{"release":{}}',
+    });
     expect(response.status).toBe(404);
     expect((await fetch(`${plain.url}/app-releases/android`)).status).toBe(404);
   } finally {
