@@ -43,6 +43,9 @@ jest.mock('./platform/appState', () => ({
 jest.mock('./platform/cacheFiles', () => ({
   cacheFiles: require('./platform/testing/fakeCacheFiles').fakeCacheFiles,
 }));
+jest.mock('./platform/push', () => ({
+  pushNotifications: require('./platform/testing/fakePush').fakePushNotifications,
+}));
 jest.mock('./platform/updates', () => ({
   overTheAirUpdates: require('./platform/testing/fakeUpdates').fakeUpdates,
 }));
@@ -60,6 +63,7 @@ beforeEach(() => {
   fakeSecureKeyStorage.reset();
   require('./platform/testing/fakeAppState').fakeAppState.reset();
   require('./platform/testing/fakeCacheFiles').fakeCacheFiles.reset();
+  require('./platform/testing/fakePush').fakePushNotifications.reset();
   require('./platform/testing/fakeUpdates').fakeUpdates.reset();
   require('./platform/testing/fakeAppVersion').fakeAppVersion.reset();
   require('./platform/testing/fakeLinking').fakeSystemLinks.reset();

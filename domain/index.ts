@@ -12,5 +12,6 @@ export * from './caseRules';
 export * from './seedOfficers';
 export * from './caseScope';
 export * from './masterEntry';
+export * from './exportTable';
 export * from './glance';
 export * from './demoCases';

@@ -5,8 +5,8 @@ export interface MasterEntry {
   code: string;
   nameEn: string;
   nameHi: string;
-  /** Position in pickers. */
-  sortOrder: number;
+  /** Position in pickers; the seed police stations have none. */
+  sortOrder?: number;
   /** Crime types only: the code of the crime type's cell. */
   crimeCellCode?: string;
 }

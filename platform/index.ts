@@ -5,3 +5,4 @@ export * from './cacheFiles';
 export * from './updates';
 export * from './appVersion';
 export * from './linking';
+export * from './push';

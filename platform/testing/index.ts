@@ -6,3 +6,4 @@ export { FakeCacheFiles, fakeCacheFiles } from './fakeCacheFiles';
 export { FakeUpdates, fakeUpdates } from './fakeUpdates';
 export { FakeAppVersion, fakeAppVersion } from './fakeAppVersion';
 export { FakeSystemLinks, fakeSystemLinks } from './fakeLinking';
+export { FakePushNotifications, fakePushNotifications } from './fakePush';

@@ -1,0 +1,2 @@
+export type { PushChannel, PushData, PushNotifications } from './types';
+export { pushNotifications } from './push';
