@@ -181,3 +181,25 @@ export type {
   CaseMutationFlags,
   ServerCasesLoad,
 } from './caseTypes';
+export {
+  ApiMastersError,
+  NO_MASTERS_BASE_URL_MESSAGE,
+  NO_MASTERS_SESSION_MESSAGE,
+  fetchOfficers,
+  fetchPoliceStations,
+  fetchCrimeCells,
+  fetchCrimeTypes,
+  fetchCasePriorities,
+  fetchCaseSensitivities,
+  fetchPendingReasons,
+} from './mastersApi';
+export type { DirectoryOfficer } from './mastersApi';
+export {
+  NOTIFICATION_CHANNELS,
+  ensureNativePushRegistration,
+  revokeNativePushRegistration,
+  getRegisteredNativePushToken,
+  onNativePushOpened,
+} from './nativePush';
+export type { PushTapData, PushTapSubscription } from './nativePush';
+export { deleteDownloadedAudioFiles } from './downloadedAudio';

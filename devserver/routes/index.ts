@@ -4,8 +4,10 @@ import type { DevServerContext } from '../context';
 import { registerAppReleaseRoutes } from './appReleases';
 import { registerAuthRoutes } from './auth';
 import { registerCaseRoutes } from './cases';
+import { registerDeviceTokenRoutes } from './deviceTokens';
 import { registerFeatureRoutes } from './features';
 import { registerHealthRoutes } from './health';
+import { registerMasterRoutes } from './masters';
 import { registerObjectionRoutes } from './objections';
 import { registerOrderlyRoomRoutes } from './orderlyRoom';
 import { registerSupervisionRoutes } from './supervision';
@@ -17,6 +19,8 @@ export type AreaRoutes = (app: FastifyInstance, ctx: DevServerContext) => void;
 export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerHealthRoutes,
   registerAuthRoutes,
+  registerMasterRoutes,
+  registerDeviceTokenRoutes,
   registerFeatureRoutes,
   registerCaseRoutes,
   registerAppReleaseRoutes,
