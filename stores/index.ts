@@ -83,3 +83,27 @@ export type {
 } from './caseStoreTypes';
 export { useCaseMutationFlagsStore } from './caseMutationFlagsStore';
 export type { CaseMutationFlagsState } from './caseMutationFlagsStore';
+export { useDirectoryStore, DIRECTORY_LOAD_FAILED_MESSAGE } from './directoryStore';
+export type { DirectoryState } from './directoryStore';
+export { DIRECTORY_SEED_LISTS } from './directorySeeds';
+export type { DirectoryLists } from './directorySeeds';
+export {
+  useVoiceStore,
+  useVoiceEntry,
+  resolveVoiceEntry,
+  dropStaleHistory,
+  isGlobalVoicePage,
+  GLOBAL_VOICE_PAGE,
+  VOICE_STORE_KEY,
+  VOICE_HISTORY_LIMIT,
+  VOICE_HISTORY_MAX_AGE_MS,
+} from './voiceStore';
+export type {
+  VoiceState,
+  VoicePageDescriptor,
+  VoicePhase,
+  VoiceEntryState,
+  VoiceHistoryMessage,
+  NewVoiceHistoryMessage,
+} from './voiceStore';
+export { resetAllLocalStores, hydrateDirectoryAfterLogin } from './localDataReset';

@@ -1,0 +1,71 @@
+// What frames every change of officer on the device: everything one officer's work left behind is
+// wiped before the next session is stored and at every sign-out, and a fresh sign-in starts the
+// loads the officer needs at once. The auth store runs both through the session's registration points.
+import { UserRole } from '../domain';
+import {
+  deleteDownloadedAudioFiles,
+  registerAfterSignIn,
+  registerLocalDataReset,
+  syncQueueService,
+} from '../services';
+import { useAuthStore } from './authStore';
+import { useCaseStore } from './caseStore';
+import { useDirectoryStore } from './directoryStore';
+import { useOrStore } from './orStore';
+import { useSupervisionStore } from './supervisionStore';
+import { useVoiceStore } from './voiceStore';
+
+type Task = () => unknown;
+
+/** The stores that hold one officer's records, emptied side by side; one line per store. */
+const PER_OFFICER_STORE_RESETS: readonly Task[] = [
+  () => useCaseStore.getState().resetLocalData(),
+  () => useSupervisionStore.getState().resetLocalData(),
+  () => useOrStore.getState().resetLocalData(),
+  () => useVoiceStore.getState().resetLocalData(),
+];
+
+/** Loads started after a sign-in as ACP, ADCP, DCP or Joint CP. */
+const SUPERVISOR_LOADS: readonly Task[] = [
+  () => useOrStore.getState().syncEscalationsFromServer(),
+  () => useOrStore.getState().syncFlagsFromServer(),
+];
+
+/** Loads started after a sign-in in server mode. */
+const SERVER_MODE_LOADS: readonly Task[] = [() => useSupervisionStore.getState().syncAlertsFromServer()];
+
+const SUPERVISOR_ROLES: readonly string[] = [UserRole.ACP, UserRole.ADCP, UserRole.DCP, UserRole.JOINT_CP];
+
+function logFailure(what: string, error: unknown): void {
+  console.warn(`[localData] ${what}`, error instanceof Error ? error.name : typeof error);
+}
+
+export async function resetAllLocalStores(): Promise<void> {
+  // Every store's reset finishes, whatever another's did: a failing one must not leave the queue behind.
+  const outcomes = await Promise.allSettled(PER_OFFICER_STORE_RESETS.map(async (reset) => reset()));
+  for (const outcome of outcomes) if (outcome.status === 'rejected') logFailure('a store reset failed', outcome.reason);
+  useDirectoryStore.getState().resetLocalData();
+  await syncQueueService.clear();
+}
+
+/** Starts its loads and returns at once; their failures are the stores' own business or dropped. */
+export function hydrateDirectoryAfterLogin(): void {
+  const { user, authMode } = useAuthStore.getState();
+  const loads: Task[] = [() => useDirectoryStore.getState().ensureLoaded()];
+  if (user && SUPERVISOR_ROLES.includes(user.role)) loads.push(...SUPERVISOR_LOADS);
+  if (authMode === 'server') loads.push(...SERVER_MODE_LOADS);
+  for (const load of loads) {
+    try {
+      Promise.resolve(load()).catch(() => {});
+    } catch {
+      // Dropped, as a failed load is.
+    }
+  }
+}
+
+registerLocalDataReset(async () => {
+  await resetAllLocalStores();
+  // Spoken replies and summaries are the officer's data too.
+  await deleteDownloadedAudioFiles();
+});
+registerAfterSignIn(hydrateDirectoryAfterLogin);
