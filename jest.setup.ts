@@ -56,6 +56,13 @@ jest.mock('./platform/appVersion', () => ({
 jest.mock('./platform/linking', () => ({
   systemLinks: require('./platform/testing/fakeLinking').fakeSystemLinks,
 }));
+jest.mock('./platform/datePicker', () => ({
+  NativeDatePicker: require('./platform/testing/fakeDatePicker').FakeNativeDatePicker,
+}));
+jest.mock('./platform/dialog', () => ({
+  systemDialog: require('./platform/testing/fakeDialog').fakeSystemDialog,
+  SystemDialogHost: require('./platform/testing/fakeDialog').FakeSystemDialogHost,
+}));
 
 beforeEach(() => {
   const { fakeKeyValueStorage, fakeSecureKeyStorage } = require('./platform/testing/fakeStorage');
@@ -63,6 +70,8 @@ beforeEach(() => {
   fakeSecureKeyStorage.reset();
   require('./platform/testing/fakeAppState').fakeAppState.reset();
   require('./platform/testing/fakeCacheFiles').fakeCacheFiles.reset();
+  require('./platform/testing/fakeDatePicker').fakeDatePicker.reset();
+  require('./platform/testing/fakeDialog').fakeSystemDialog.reset();
   require('./platform/testing/fakePush').fakePushNotifications.reset();
   require('./platform/testing/fakeUpdates').fakeUpdates.reset();
   require('./platform/testing/fakeAppVersion').fakeAppVersion.reset();

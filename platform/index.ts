@@ -6,3 +6,5 @@ export * from './updates';
 export * from './appVersion';
 export * from './linking';
 export * from './push';
+export * from './datePicker';
+export * from './dialog';

@@ -7,3 +7,6 @@ export { FakeUpdates, fakeUpdates } from './fakeUpdates';
 export { FakeAppVersion, fakeAppVersion } from './fakeAppVersion';
 export { FakeSystemLinks, fakeSystemLinks } from './fakeLinking';
 export { FakePushNotifications, fakePushNotifications } from './fakePush';
+export { FakeDatePicker, FakeNativeDatePicker, fakeDatePicker } from './fakeDatePicker';
+export { FakeSystemDialog, FakeSystemDialogHost, fakeSystemDialog } from './fakeDialog';
+export type { ShownDialog } from './fakeDialog';

@@ -1,0 +1,2 @@
+export type { DatePickerAnswer, DatePickerMode, NativeDatePickerProps, NativeDatePickerView } from './types';
+export { NativeDatePicker } from './datePicker';
