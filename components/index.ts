@@ -29,3 +29,32 @@ export {
   groupByCaseId,
 } from './screenKit';
 export type { HeroSheetProps, DialOfficerInput } from './screenKit';
+export {
+  FormField,
+  InfoHint,
+  KeyboardAvoidingScreen,
+  DateField,
+  DateTimeField,
+  fromLocalIso,
+  SelectField,
+  StatusChip,
+  platformConfirm,
+  SystemDialogHost,
+  ExtraFieldsEditor,
+  ObjectionReviewSheet,
+} from './forms';
+export type {
+  FormFieldProps,
+  InfoHintProps,
+  KeyboardAvoidingScreenProps,
+  DateFieldProps,
+  DateTimeFieldProps,
+  SelectFieldProps,
+  SelectOption,
+  StatusChipProps,
+  StatusChipTone,
+  PlatformConfirmOptions,
+  ExtraFieldDraft,
+  ExtraFieldsEditorProps,
+  ObjectionReviewSheetProps,
+} from './forms';
