@@ -58,3 +58,4 @@ export type {
   ExtraFieldsEditorProps,
   ObjectionReviewSheetProps,
 } from './forms';
+export { useVoicePageContext } from './useVoicePageContext';
