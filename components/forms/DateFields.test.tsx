@@ -25,11 +25,15 @@ describe.each([
   ['DateTimeField', DateTimeField],
 ] as const)('%s label row and lines', (_name, Field) => {
   it('marks a required caption and draws the error look with the error line, else the help line', async () => {
-    const view = await renderInApp(<Field label="Outcome date" value="" onChangeText={jest.fn()} required helperText="As in the order" />);
+    const view = await renderInApp(
+      <Field label="Outcome date" value="" onChangeText={jest.fn()} required helperText="As in the order" />,
+    );
     expect(screen.getByText('Outcome date *')).toBeOnTheScreen();
     expect(colorOf(' *')).toBe(DANGER);
     expect(colorOf('As in the order')).toBe(TERTIARY);
-    view.rerender(<Field label="Outcome date" value="" onChangeText={jest.fn()} error="Pick a date" helperText="As in the order" />);
+    view.rerender(
+      <Field label="Outcome date" value="" onChangeText={jest.fn()} error="Pick a date" helperText="As in the order" />,
+    );
     expect(screen.queryByText('As in the order')).toBeNull();
     expect(colorOf('Pick a date')).toBe(DANGER);
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Outcome date' }).props.style)).toMatchObject({

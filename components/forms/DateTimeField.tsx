@@ -65,7 +65,12 @@ export function DateTimeField({ label, value, onChangeText, required, error, hel
       </Pressable>
       <FieldMessage error={error} helperText={helperText} />
       {step ? (
-        <NativeDatePicker key={`${step.session}:${step.mode}`} mode={step.mode} value={step.start} onAnswer={onAnswer} />
+        <NativeDatePicker
+          key={`${step.session}:${step.mode}`}
+          mode={step.mode}
+          value={step.start}
+          onAnswer={onAnswer}
+        />
       ) : null}
     </View>
   );

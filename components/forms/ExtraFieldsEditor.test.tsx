@@ -23,8 +23,16 @@ function Harness({ initial = [], changes }: { initial?: ExtraFieldDraft[]; chang
           setExtras(next);
         }}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="switch language" onPress={() => setLocale(locale === 'en' ? 'hi' : 'en')} />
-      <Pressable accessibilityRole="button" accessibilityLabel="drop the last pair" onPress={() => setExtras((list) => list.slice(0, -1))} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="switch language"
+        onPress={() => setLocale(locale === 'en' ? 'hi' : 'en')}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="drop the last pair"
+        onPress={() => setExtras((list) => list.slice(0, -1))}
+      />
     </>
   );
 }
@@ -51,7 +59,10 @@ describe('ExtraFieldsEditor', () => {
       />,
     );
     const chips = screen.getAllByRole('button').filter((node) => String(node.props.accessibilityLabel).includes(': '));
-    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(['CCTV location: Gate 2', 'Court reference: CR-9']);
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'CCTV location: Gate 2',
+      'Court reference: CR-9',
+    ]);
     expect(screen.getByText('Gate 2').props.numberOfLines).toBe(1);
     expect(screen.getAllByText('×')).toHaveLength(2);
     expect(screen.getByText('+ Add extra field')).toBeOnTheScreen();
@@ -82,17 +93,20 @@ describe('ExtraFieldsEditor', () => {
     ['a label of blanks', '   ', 'Gate 2'],
     ['a value of blanks', 'CCTV location', '  '],
     ['nothing typed', '', ''],
-  ])('%s leaves the add button disabled and the return key of the value input does nothing', async (_case, label, value) => {
-    const changes: ExtraFieldDraft[][] = [];
-    await renderInApp(<Harness changes={changes} />);
-    openForm();
-    fireEvent.changeText(labelInput(), label);
-    fireEvent.changeText(valueInput(), value);
-    expect(addButton()).toBeDisabled();
-    fireEvent(valueInput(), 'submitEditing');
-    fireEvent.press(addButton());
-    expect(changes).toEqual([]);
-  });
+  ])(
+    '%s leaves the add button disabled and the return key of the value input does nothing',
+    async (_case, label, value) => {
+      const changes: ExtraFieldDraft[][] = [];
+      await renderInApp(<Harness changes={changes} />);
+      openForm();
+      fireEvent.changeText(labelInput(), label);
+      fireEvent.changeText(valueInput(), value);
+      expect(addButton()).toBeDisabled();
+      fireEvent(valueInput(), 'submitEditing');
+      fireEvent.press(addButton());
+      expect(changes).toEqual([]);
+    },
+  );
 
   it('adds on the return key of the value input; the return keys read next and done', async () => {
     const changes: ExtraFieldDraft[][] = [];
@@ -135,7 +149,13 @@ describe('ExtraFieldsEditor', () => {
 
   it('offers the suggestions of the locale, hiding one only by an exact label match', async () => {
     await renderInApp(
-      <Harness changes={[]} initial={[{ label: 'Witness contact', value: 'x' }, { label: 'cctv location', value: 'y' }]} />,
+      <Harness
+        changes={[]}
+        initial={[
+          { label: 'Witness contact', value: 'x' },
+          { label: 'cctv location', value: 'y' },
+        ]}
+      />,
       'hi',
     );
     fireEvent.press(screen.getByRole('button', { name: 'और फ़ील्ड जोड़ें' }));
@@ -209,7 +229,10 @@ describe('ExtraFieldsEditor', () => {
         />,
       );
       pressChip('Contact number: 100', 1);
-      expect(fakeSystemDialog.current).toMatchObject({ title: 'Remove this extra field?', message: 'Contact number: 100' });
+      expect(fakeSystemDialog.current).toMatchObject({
+        title: 'Remove this extra field?',
+        message: 'Contact number: 100',
+      });
       expect(fakeSystemDialog.current?.buttons.map(({ text, style }) => [text, style])).toEqual([
         ['Cancel', 'cancel'],
         ['Remove', 'destructive'],

@@ -173,7 +173,12 @@ export function ExtraFieldsEditor({ extras, onChange }: ExtraFieldsEditorProps) 
             style={[fieldBox.box, fieldText[locale].value, fieldBox.value]}
           />
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('common.cancel')} onPress={cancel} style={styles.link}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.cancel')}
+              onPress={cancel}
+              style={styles.link}
+            >
               <Text style={[text.action, styles.inkSecondary]}>{t('common.cancel')}</Text>
             </Pressable>
             <Pressable

@@ -65,7 +65,14 @@ describe('FormField', () => {
 
   it('gives a multi-line box at least 100 px high with its text at the top, and passes the line count and keyboard', async () => {
     await renderInApp(
-      <FormField label="Notes" value="" onChangeText={jest.fn()} multiline numberOfLines={4} keyboardType="number-pad" />,
+      <FormField
+        label="Notes"
+        value=""
+        onChangeText={jest.fn()}
+        multiline
+        numberOfLines={4}
+        keyboardType="number-pad"
+      />,
     );
     const input = screen.getByLabelText('Notes');
     expect(input.props).toMatchObject({ multiline: true, numberOfLines: 4, keyboardType: 'number-pad' });
@@ -74,13 +81,7 @@ describe('FormField', () => {
 
   it('keeps the input clear of an icon and puts an info node beside the caption', async () => {
     await renderInApp(
-      <FormField
-        label="Amount"
-        value=""
-        onChangeText={jest.fn()}
-        icon={<Text>₹</Text>}
-        info={<Text>i</Text>}
-      />,
+      <FormField label="Amount" value="" onChangeText={jest.fn()} icon={<Text>₹</Text>} info={<Text>i</Text>} />,
     );
     expect(screen.getByText('₹')).toBeOnTheScreen();
     expect(screen.getByText('i')).toBeOnTheScreen();

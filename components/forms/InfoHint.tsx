@@ -19,7 +19,14 @@ export interface InfoHintProps {
 const DIM = 'rgba(0,10,30,0.45)';
 
 /** A small info button that opens a card explaining a field or a section, with a worked example. */
-export function InfoHint({ title, body, example, size = 18, color = colors.m3OnSurfaceVariant, compactHitSlop = false }: InfoHintProps) {
+export function InfoHint({
+  title,
+  body,
+  example,
+  size = 18,
+  color = colors.m3OnSurfaceVariant,
+  compactHitSlop = false,
+}: InfoHintProps) {
   const { t, locale } = useI18n();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
@@ -38,7 +45,12 @@ export function InfoHint({ title, body, example, size = 18, color = colors.m3OnS
       </Pressable>
       <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
         <View style={styles.overlay}>
-          <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={close} />
+          <Pressable
+            style={styles.dim}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
+            onPress={close}
+          />
           <View style={styles.card}>
             <View style={styles.head}>
               <MaterialIcons name="info-outline" size={20} color={colors.navy} />

@@ -90,26 +90,36 @@ describe('ObjectionReviewSheet', () => {
     ['Uphold', 'UPHELD'],
     ['Reject', 'REJECTED'],
     ['Mark under review', 'UNDER_REVIEW'],
-  ])('%s sends %s with the trimmed note, hands back the server copy, empties the note and closes', async (label, status) => {
-    await signInAs('acp-crime');
-    const objection = await loadedObjection();
-    const reviewed: Objection[] = [];
-    await renderInApp(<CaseScreen first={objection} reviewed={reviewed} />);
-    fireEvent.changeText(noteInput(), '  Bank letter of 3 March confirms the freeze.  ');
-    fireEvent.press(decision(label));
-    await until(() => reviewed.length === 1);
+  ])(
+    '%s sends %s with the trimmed note, hands back the server copy, empties the note and closes',
+    async (label, status) => {
+      await signInAs('acp-crime');
+      const objection = await loadedObjection();
+      const reviewed: Objection[] = [];
+      await renderInApp(<CaseScreen first={objection} reviewed={reviewed} />);
+      fireEvent.changeText(noteInput(), '  Bank letter of 3 March confirms the freeze.  ');
+      fireEvent.press(decision(label));
+      await until(() => reviewed.length === 1);
 
-    expect(reviewBodies()).toEqual([{ status, reviewNote: 'Bank letter of 3 March confirms the freeze.' }]);
-    expect(reviewed[0]).toMatchObject({ id: OBJECTION_ID, status, reviewNote: 'Bank letter of 3 March confirms the freeze.' });
-    expect(sheetShown()).toBe(false);
-    // The store holds the decision for the case, as the server now does.
-    expect(useObjectionStore.getState().byCase[CASE_ID]?.[0]).toMatchObject({ status });
-    await useObjectionStore.getState().loadForCase(CASE_ID);
-    expect(useObjectionStore.getState().byCase[CASE_ID]?.[0]).toMatchObject({ status, reviewedByUserId: 'acp-crime' });
+      expect(reviewBodies()).toEqual([{ status, reviewNote: 'Bank letter of 3 March confirms the freeze.' }]);
+      expect(reviewed[0]).toMatchObject({
+        id: OBJECTION_ID,
+        status,
+        reviewNote: 'Bank letter of 3 March confirms the freeze.',
+      });
+      expect(sheetShown()).toBe(false);
+      // The store holds the decision for the case, as the server now does.
+      expect(useObjectionStore.getState().byCase[CASE_ID]?.[0]).toMatchObject({ status });
+      await useObjectionStore.getState().loadForCase(CASE_ID);
+      expect(useObjectionStore.getState().byCase[CASE_ID]?.[0]).toMatchObject({
+        status,
+        reviewedByUserId: 'acp-crime',
+      });
 
-    fireEvent.press(screen.getByRole('button', { name: 'open the review' }));
-    expect(noteInput().props.value).toBe('');
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'open the review' }));
+      expect(noteInput().props.value).toBe('');
+    },
+  );
 
   it('sends a note of only blanks as no note', async () => {
     await signInAs('adcp-crime');

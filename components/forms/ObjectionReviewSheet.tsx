@@ -33,7 +33,11 @@ interface Decision {
 
 const UPHOLD: Decision = { status: ObjectionStatus.UPHELD, labelKey: 'objection.uphold', tone: 'khaki' };
 const REJECT: Decision = { status: ObjectionStatus.REJECTED, labelKey: 'objection.reject', tone: 'red' };
-const UNDER_REVIEW: Decision = { status: ObjectionStatus.UNDER_REVIEW, labelKey: 'objection.markUnderReview', tone: 'blue' };
+const UNDER_REVIEW: Decision = {
+  status: ObjectionStatus.UNDER_REVIEW,
+  labelKey: 'objection.markUnderReview',
+  tone: 'blue',
+};
 
 /** The dialog in which a supervising officer upholds, rejects or marks an objection under review. */
 export function ObjectionReviewSheet({ objection, onClose, onReviewed }: ObjectionReviewSheetProps) {
@@ -98,9 +102,20 @@ export function ObjectionReviewSheet({ objection, onClose, onReviewed }: Objecti
   };
 
   return (
-    <Modal visible={objection !== undefined} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={objection !== undefined}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View style={styles.overlay}>
-        <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} />
+        <Pressable
+          style={styles.dim}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          onPress={onClose}
+        />
         {objection !== undefined ? (
           <View style={styles.card}>
             <Text style={[text.title, styles.title]} role="heading">
@@ -123,7 +138,12 @@ export function ObjectionReviewSheet({ objection, onClose, onReviewed }: Objecti
               {button(REJECT, false)}
             </View>
             {button(UNDER_REVIEW, true)}
-            <Pressable accessibilityRole="button" accessibilityLabel={t('common.cancel')} onPress={onClose} style={styles.cancel}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.cancel')}
+              onPress={onClose}
+              style={styles.cancel}
+            >
               <Text style={[text.cancel, styles.cancelText]}>{t('common.cancel')}</Text>
             </Pressable>
           </View>

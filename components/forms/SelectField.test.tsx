@@ -22,7 +22,11 @@ const chipText = (label: string) => StyleSheet.flatten(screen.getByText(label).p
 describe('SelectField', () => {
   it('draws one chip per option in order and marks the chosen one', async () => {
     await renderInApp(<SelectField label="Gender" value="FEMALE" options={OPTIONS} onChange={jest.fn()} />);
-    expect(screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel)).toEqual(['Male', 'Female', 'Other']);
+    expect(screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'Male',
+      'Female',
+      'Other',
+    ]);
     expect(chipStyle('Female')).toMatchObject({ borderColor: '#002147', backgroundColor: '#F2DDBC' });
     expect(chipText('Female')).toMatchObject({ color: '#002147', fontWeight: '700' });
     expect(screen.getByRole('button', { name: 'Female' }).props.accessibilityState).toMatchObject({ selected: true });
@@ -50,7 +54,15 @@ describe('SelectField', () => {
 
   it('marks a required caption, shows the error under the chips and has no help line', async () => {
     await renderInApp(
-      <SelectField label="Gender" value="" options={OPTIONS} onChange={jest.fn()} required error="Choose one" info={<Text>i</Text>} />,
+      <SelectField
+        label="Gender"
+        value=""
+        options={OPTIONS}
+        onChange={jest.fn()}
+        required
+        error="Choose one"
+        info={<Text>i</Text>}
+      />,
     );
     expect(screen.getByText('Gender *')).toBeOnTheScreen();
     expect(chipText('Choose one').color).toBe('#C00A00');
@@ -58,7 +70,9 @@ describe('SelectField', () => {
   });
 
   it('with no options draws only the caption and the error', async () => {
-    const view = await renderInApp(<SelectField label="Record" value="" options={[]} onChange={jest.fn()} error="None to choose" />);
+    const view = await renderInApp(
+      <SelectField label="Record" value="" options={[]} onChange={jest.fn()} error="None to choose" />,
+    );
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.getByText('Record')).toBeOnTheScreen();
     expect(screen.getByText('None to choose')).toBeOnTheScreen();
@@ -111,7 +125,8 @@ describe('StatusChip', () => {
     expect(pill().borderColor).toBe(border);
     expect(chipText('Step').color).toBe(text);
     expect(glyph()).toBe(icon);
-    if (icon !== undefined) expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ size: 12, color: text });
+    if (icon !== undefined)
+      expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ size: 12, color: text });
   });
 
   it.each<[SubmissionState, string[]]>([
@@ -135,9 +150,13 @@ describe('StatusChip', () => {
   });
 
   it('lets an unknown tone fall through to the status, then the delivery state, then grey', async () => {
-    const view = await renderInApp(<StatusChip label="X" tone="purple" status="BOGUS" submission={SubmissionState.FAILED} />);
+    const view = await renderInApp(
+      <StatusChip label="X" tone="purple" status="BOGUS" submission={SubmissionState.FAILED} />,
+    );
     expect(pill()).toMatchObject({ backgroundColor: BAD[0] });
-    view.rerender(<StatusChip label="X" tone="purple" status={ChecklistItemStatus.BLOCKED} submission={SubmissionState.FAILED} />);
+    view.rerender(
+      <StatusChip label="X" tone="purple" status={ChecklistItemStatus.BLOCKED} submission={SubmissionState.FAILED} />,
+    );
     expect(pill()).toMatchObject({ backgroundColor: WARN[0] });
     view.rerender(<StatusChip label="X" tone="constructor" />);
     expect(pill()).toMatchObject({ backgroundColor: '#EDECEA' });
@@ -153,9 +172,12 @@ describe('StatusChip', () => {
   it.each([
     ['md', 10, 4, 12, '700'],
     ['sm', 8, 2, 11, '600'],
-  ] as const)('size %s: %d px sides, %d px top and bottom, %d px text of weight %s', async (size, sides, ends, font, weight) => {
-    await renderInApp(<StatusChip label="Sized" size={size} />);
-    expect(pill()).toMatchObject({ paddingHorizontal: sides, paddingVertical: ends });
-    expect(chipText('Sized')).toMatchObject({ fontSize: font, fontWeight: weight });
-  });
+  ] as const)(
+    'size %s: %d px sides, %d px top and bottom, %d px text of weight %s',
+    async (size, sides, ends, font, weight) => {
+      await renderInApp(<StatusChip label="Sized" size={size} />);
+      expect(pill()).toMatchObject({ paddingHorizontal: sides, paddingVertical: ends });
+      expect(chipText('Sized')).toMatchObject({ fontSize: font, fontWeight: weight });
+    },
+  );
 });

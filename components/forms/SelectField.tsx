@@ -41,7 +41,9 @@ export function SelectField({ label, value, options, onChange, required, error, 
                 onPress={() => onChange(option.value)}
                 style={({ pressed }) => [styles.chip, chosen && styles.chosen, pressed && styles.pressed]}
               >
-                <Text style={[text[locale][chosen ? 'chosen' : 'plain'], chosen ? styles.chosenText : styles.plainText]}>
+                <Text
+                  style={[text[locale][chosen ? 'chosen' : 'plain'], chosen ? styles.chosenText : styles.plainText]}
+                >
                   {option.label}
                 </Text>
               </Pressable>

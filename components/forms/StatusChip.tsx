@@ -86,7 +86,10 @@ function chipColors(tone?: string, status?: string, submission?: string): ChipCo
 export function StatusChip({ label, tone, status, submission, size = 'md' }: StatusChipProps) {
   const { locale } = useI18n();
   const look = chipColors(tone, status, submission);
-  const glyph = status !== undefined && Object.prototype.hasOwnProperty.call(STATUS_GLYPHS, status) ? STATUS_GLYPHS[status] : undefined;
+  const glyph =
+    status !== undefined && Object.prototype.hasOwnProperty.call(STATUS_GLYPHS, status)
+      ? STATUS_GLYPHS[status]
+      : undefined;
   return (
     <View
       style={[

@@ -14,7 +14,11 @@ const CANCEL = 'Cancel';
  * Asks a yes-or-no question in the system's alert dialog: true when the user confirms, false when
  * the user cancels. It never fails; a dialog that cannot be shown answers false.
  */
-export function platformConfirm(title: string, message: string, options: PlatformConfirmOptions = {}): Promise<boolean> {
+export function platformConfirm(
+  title: string,
+  message: string,
+  options: PlatformConfirmOptions = {},
+): Promise<boolean> {
   const { confirmLabel = 'OK', destructive = false } = options;
   return new Promise<boolean>((resolve) => {
     try {

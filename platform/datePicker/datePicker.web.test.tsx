@@ -7,7 +7,9 @@ const input = () => screen.UNSAFE_getByType('input' as never);
 
 function show(props: Partial<React.ComponentProps<typeof NativeDatePicker>> = {}) {
   const answers: DatePickerAnswer[] = [];
-  render(<NativeDatePicker mode="date" value={new Date(2027, 2, 15, 9, 30)} onAnswer={(a) => answers.push(a)} {...props} />);
+  render(
+    <NativeDatePicker mode="date" value={new Date(2027, 2, 15, 9, 30)} onAnswer={(a) => answers.push(a)} {...props} />,
+  );
   return answers;
 }
 

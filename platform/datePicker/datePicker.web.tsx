@@ -103,7 +103,14 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,10,30,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
   disabled: { opacity: 0.4 },
   buttonText: { fontSize: 15, fontWeight: '700', color: '#002147' },
 });

@@ -91,13 +91,7 @@ export const SystemDialogHost: SystemDialogHostView = () => {
       }}
     >
       <View style={styles.dim}>
-        <View
-          style={styles.card}
-          role="alertdialog"
-          aria-modal
-          aria-label={dialog.title}
-          testID="system-dialog"
-        >
+        <View style={styles.card} role="alertdialog" aria-modal aria-label={dialog.title} testID="system-dialog">
           <Text style={styles.title} role="heading">
             {dialog.title}
           </Text>
@@ -142,7 +136,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', color: '#1B1C1C' },
   message: { marginTop: 8, fontSize: 15, lineHeight: 22, color: '#44474E' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12, gap: 4 },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 15, fontWeight: '700', color: '#002147' },
   destructive: { color: '#C00A00' },
