@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ErrorBoundary } from '../components';
+import { ErrorBoundary, SystemDialogHost } from '../components';
 import { I18nProvider } from '../i18n';
 import { useAuthStore } from '../stores';
 import { THEME_FONT_FILES } from '../theme';
@@ -35,6 +35,8 @@ export function RootLayout() {
           <StatusBar style="dark" />
           {/* A font that cannot be loaded must not hold the app on its splash: the system face serves. */}
           <AppFrame fontsLoaded={fontsLoaded || fontError !== null} />
+          {/* Above every screen, the splash and the update gate included; draws nothing on a phone. */}
+          <SystemDialogHost />
         </I18nProvider>
       </ErrorBoundary>
     </GestureHandlerRootView>
