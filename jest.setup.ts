@@ -56,6 +56,12 @@ jest.mock('./platform/appVersion', () => ({
 jest.mock('./platform/linking', () => ({
   systemLinks: require('./platform/testing/fakeLinking').fakeSystemLinks,
 }));
+jest.mock('./platform/sound', () => ({
+  soundPlayers: require('./platform/testing/fakeSound').fakeSoundPlayers,
+}));
+jest.mock('./platform/vibration', () => ({
+  vibrator: require('./platform/testing/fakeVibration').fakeVibrator,
+}));
 jest.mock('./platform/datePicker', () => ({
   NativeDatePicker: require('./platform/testing/fakeDatePicker').FakeNativeDatePicker,
 }));
@@ -76,6 +82,8 @@ beforeEach(() => {
   require('./platform/testing/fakeUpdates').fakeUpdates.reset();
   require('./platform/testing/fakeAppVersion').fakeAppVersion.reset();
   require('./platform/testing/fakeLinking').fakeSystemLinks.reset();
+  require('./platform/testing/fakeSound').fakeSoundPlayers.reset();
+  require('./platform/testing/fakeVibration').fakeVibrator.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

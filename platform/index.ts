@@ -8,3 +8,5 @@ export * from './linking';
 export * from './push';
 export * from './datePicker';
 export * from './dialog';
+export * from './sound';
+export * from './vibration';

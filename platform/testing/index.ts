@@ -10,3 +10,7 @@ export { FakePushNotifications, fakePushNotifications } from './fakePush';
 export { FakeDatePicker, FakeNativeDatePicker, fakeDatePicker } from './fakeDatePicker';
 export { FakeSystemDialog, FakeSystemDialogHost, fakeSystemDialog } from './fakeDialog';
 export type { ShownDialog } from './fakeDialog';
+export { FakeSoundPlayers, fakeSoundPlayers } from './fakeSound';
+export type { SoundCall } from './fakeSound';
+export { FakeVibrator, fakeVibrator } from './fakeVibration';
+export type { VibrationCall } from './fakeVibration';

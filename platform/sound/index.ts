@@ -1,0 +1,2 @@
+export type { SoundName, SoundPlayer, SoundPlayers } from './types';
+export { soundPlayers } from './sound';

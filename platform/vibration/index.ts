@@ -1,0 +1,2 @@
+export type { Vibrator } from './types';
+export { vibrator } from './vibration';
