@@ -183,6 +183,7 @@ describe('review', () => {
 
   test.each([
     ['an IO', 'io-a', 'obj-srv-midway-freeze', 403, 'Only supervising officers can review objections.'],
+    ['a system administrator', 'sysadmin', 'obj-srv-midway-freeze', 403, 'Only supervising officers can review objections.'],
     ['a decided objection', 'acp-crime', 'obj-srv-murder-clock', 409, 'This objection has already been decided.'],
     ['an objection outside the scope', 'joint-cp', 'obj-srv-ccu-other', 404, 'Objection not found.'],
   ])('%s is refused with the server message', async (_name, officerId, objectionId, status, message) => {

@@ -152,7 +152,8 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
     if (!objection || !cases.visibleIds(user).has(objection.caseId)) {
       throw new HttpError(404, 'Objection not found.');
     }
-    if (user.roleCode === UserRole.IO) throw new HttpError(403, 'Only supervising officers can review objections.');
+    if (user.roleCode === UserRole.IO || user.roleCode === UserRole.SYSTEM_ADMIN)
+      throw new HttpError(403, 'Only supervising officers can review objections.');
     const body = bodyOf(request);
     if (typeof body.status !== 'string' || !REVIEW_STATUSES.includes(body.status)) {
       throw new HttpError(422, 'status must be UNDER_REVIEW, UPHELD or REJECTED.');
