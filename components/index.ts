@@ -59,3 +59,29 @@ export type {
   ObjectionReviewSheetProps,
 } from './forms';
 export { useVoicePageContext } from './useVoicePageContext';
+export {
+  IconTile,
+  StatusPill,
+  AttentionCard,
+  UrgencyBanner,
+  SectionHeader,
+  CaseHero,
+  CriticalCard,
+  MiniStatCard,
+} from './cards';
+export type {
+  IconTileProps,
+  IconTileTint,
+  StatusPillProps,
+  StatusPillVariant,
+  AttentionCardProps,
+  UrgencyBannerProps,
+  SectionHeaderProps,
+  CaseHeroProps,
+  CriticalCardProps,
+  MiniStatCardProps,
+  CardAction,
+  IconName,
+} from './cards';
+export { StatTileGrid } from './cards/StatTileGrid';
+export type { StatTile, StatTileGridProps } from './cards/StatTileGrid';
