@@ -60,6 +60,15 @@ export type {
 } from './forms';
 export { useVoicePageContext } from './useVoicePageContext';
 export {
+  evaluatePasswordPolicy,
+  passwordPolicyMet,
+  PASSWORD_MIN_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PasswordPolicyChecklist,
+  MfaTogglePanel,
+} from './accountSecurity';
+export type { PasswordPolicyRule, PasswordPolicyInput, PasswordPolicyChecklistProps } from './accountSecurity';
+export {
   IconTile,
   StatusPill,
   AttentionCard,

@@ -17,3 +17,15 @@ export { UpdateAvailableBanner } from './UpdateAvailableBanner';
 export { useTopBannerStore, TopBannerKey } from './topBannerStore';
 export type { TopBannerState } from './topBannerStore';
 export { TopBannerHost } from './TopBannerHost';
+export {
+  LoginScreen,
+  LOGIN_DEVICE_LABEL,
+  LAST_EMPLOYEE_CODE_KEY,
+  PasswordInput,
+  LoginCarousel,
+  MessageSlide,
+  useLoginSlides,
+  fetchSlides,
+  LOGIN_SLIDES_STORAGE_KEY,
+} from './login';
+export type { PasswordInputProps, LoginSlide } from './login';

@@ -384,6 +384,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
     return { ok: true };
   });
 
+  // The code of an account's latest live challenge, for browser tests that must not read it off
+  // the screen or the login answer.
+  app.get<{ Querystring: { employeeCode?: string } }>('/__test/auth/otp', async (request) => {
+    const account = accountByCode(text(request.query.employeeCode) ?? '');
+    if (!account) throw new HttpError(404, 'No such account.');
+    const now = Date.now();
+    const live = [...challenges.values()].filter((c) => c.userId === account.user.id && c.expiresAt > now);
+    const latest = live[live.length - 1];
+    if (!latest) throw new HttpError(404, 'No OTP challenge is open for this account.');
+    return { code: latest.code };
+  });
+
   app.post('/__test/config/settings', async (request) => {
     const body = bodyOf(request);
     const key = text(body.key);

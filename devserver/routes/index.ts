@@ -7,6 +7,7 @@ import { registerCaseRoutes } from './cases';
 import { registerDeviceTokenRoutes } from './deviceTokens';
 import { registerFeatureRoutes } from './features';
 import { registerHealthRoutes } from './health';
+import { registerLoginSlideRoutes } from './loginSlides';
 import { registerMasterRoutes } from './masters';
 import { registerObjectionRoutes } from './objections';
 import { registerOrderlyRoomRoutes } from './orderlyRoom';
@@ -24,6 +25,7 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerFeatureRoutes,
   registerCaseRoutes,
   registerAppReleaseRoutes,
+  registerLoginSlideRoutes,
   registerOrderlyRoomRoutes,
   registerObjectionRoutes,
   registerSupervisionRoutes,
