@@ -29,3 +29,13 @@ export {
   LOGIN_SLIDES_STORAGE_KEY,
 } from './login';
 export type { PasswordInputProps, LoginSlide } from './login';
+export { NoticeBanner, DEFAULT_NOTICE_MS } from './NoticeBanner';
+export {
+  playNoticeTone,
+  startEmergencySiren,
+  stopEmergencySiren,
+  playSirenPulses,
+  sirenPulseVibration,
+  SIREN_PULSE_GAP_MS,
+  DEFAULT_SIREN_PULSES,
+} from './alertTones';

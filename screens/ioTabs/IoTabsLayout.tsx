@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Redirect } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
+import type { ColorValue } from 'react-native';
+
+import { useI18n } from '../../i18n';
+import { HomeRoute, useAreaRedirect } from '../../shell';
+import { useCaseMutationFlagsStore } from '../../stores';
+import { IO_TABS, type IoTabGlyph } from './ioTabTable';
+import { PrototypeTabBar } from './PrototypeTabBar';
+
+// The bar draws its own glyphs; a tab icon is what marks a route as a tab for it.
+function tabIcon(glyph: IoTabGlyph) {
+  return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
+    return <MaterialIcons name={glyph} size={size} color={color} />;
+  };
+}
+
+/** The IO's tabs: dashboard, cases, pending and profile, under the IO's own bar. */
+export function IoTabsLayout() {
+  const { t } = useI18n();
+  // Asked on every entry to the area, also when it goes on to redirect.
+  useEffect(() => {
+    void useCaseMutationFlagsStore.getState().refresh();
+  }, []);
+  const redirect = useAreaRedirect(HomeRoute.IO_TABS);
+  if (redirect !== undefined) return <Redirect href={redirect} />;
+  return (
+    <Tabs
+      screenOptions={{ headerShown: false }}
+      tabBar={({ state, descriptors, navigation }) => (
+        <PrototypeTabBar
+          state={state}
+          descriptors={descriptors}
+          navigation={{
+            emit: (event) => navigation.emit(event),
+            navigate: (name, params) => navigation.navigate(name, params),
+          }}
+        />
+      )}
+    >
+      {IO_TABS.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: t(tab.titleKey), tabBarIcon: tabIcon(tab.glyph) }} />
+      ))}
+    </Tabs>
+  );
+}
