@@ -128,6 +128,18 @@ export interface ChecklistItem {
   lastUpdatedAt?: string;
   /** Id of the item's change waiting in the sync queue. */
   localDraftId?: string;
+  /**
+   * The status change the server last refused, held only on the device while the item is
+   * FAILED, so a retry sends what the officer asked for rather than the status it kept.
+   */
+  refusedChange?: RefusedChecklistChange;
+}
+
+/** A checklist status change as the officer asked for it. */
+export interface RefusedChecklistChange {
+  status: OpenCode<ChecklistItemStatus>;
+  reasonCode?: string;
+  reasonText?: string;
 }
 
 /** An accused person's status as recorded on the device; ids begin "acc_". */

@@ -50,6 +50,39 @@ export class DuplicateFirError extends Error {
   }
 }
 
+/**
+ * The server took a change, but reading the case back after it failed. The change stands: the
+ * caller reports it as accepted and follows the server at a later read.
+ */
+export class CaseRereadFailedError extends Error {
+  /** The case that was changed ("" when the answer named none). */
+  readonly caseId: string;
+  /** The change's own answer, unread. */
+  readonly answer: unknown;
+  /** Why the read after the change failed. */
+  readonly rereadError: unknown;
+
+  constructor(caseId: string, answer: unknown, rereadError: unknown) {
+    super(rereadError instanceof Error && rereadError.message ? rereadError.message : 'Reading the case back failed.');
+    this.name = 'CaseRereadFailedError';
+    this.caseId = caseId;
+    this.answer = answer;
+    this.rereadError = rereadError;
+  }
+}
+
+async function readBackAfterChange<T>(
+  caseId: string,
+  answer: unknown,
+  read: (caseId: string) => Promise<T>,
+): Promise<T> {
+  try {
+    return await read(caseId);
+  } catch (error) {
+    throw new CaseRereadFailedError(caseId, answer, error);
+  }
+}
+
 /** The mutation headers under a key the caller keeps (a queued change resends its own). */
 function headersForKey(key: string): Record<string, string> {
   return { 'content-type': 'application/json', 'idempotency-key': key, 'x-client-mutation-id': key };
@@ -188,7 +221,7 @@ export async function createServerCase(input: NewCaseInput): Promise<CaseAggrega
     }
     throw error;
   }
-  return getCaseAggregate(idOfAnswer(answer));
+  return readBackAfterChange(idOfAnswer(answer), answer, getCaseAggregate);
 }
 
 export async function updateServerCase(input: CaseUpdateInput): Promise<CaseAggregate> {
@@ -209,7 +242,7 @@ export async function updateServerCase(input: CaseUpdateInput): Promise<CaseAggr
     customFields: input.customFields,
   };
   const answer = await sendJson('PATCH', casePath(input.caseId), mutationHeaders('case-upd'), body);
-  return getCaseAggregate(idOfAnswer(answer));
+  return readBackAfterChange(idOfAnswer(answer), answer, getCaseAggregate);
 }
 
 /** The server's answer is passed on unread. */
@@ -329,12 +362,12 @@ export async function reassignServerCaseIo(input: {
   reason: string;
   expectedVersion: number;
 }): Promise<CaseAssignments> {
-  await sendJson('POST', `${casePath(input.caseId)}/reassign`, mutationHeaders('case-reassign'), {
+  const answer = await sendJson('POST', `${casePath(input.caseId)}/reassign`, mutationHeaders('case-reassign'), {
     newIoUserId: input.newIoUserId,
     reason: input.reason,
     expectedVersion: input.expectedVersion,
   });
-  return loadServerCaseAssignments(input.caseId);
+  return readBackAfterChange(input.caseId, answer, loadServerCaseAssignments);
 }
 
 /** The entries come back as the server sent them. */
@@ -400,11 +433,11 @@ export async function recordServerCaseOutcome(input: {
   outcome: string;
   outcomeDate: string;
 }): Promise<CaseAggregate> {
-  await sendJson('POST', `${casePath(input.caseId)}/outcome`, mutationHeaders('outcome'), {
+  const answer = await sendJson('POST', `${casePath(input.caseId)}/outcome`, mutationHeaders('outcome'), {
     outcomeCode: input.outcome,
     outcomeDate: input.outcomeDate,
   });
-  return getCaseAggregate(input.caseId);
+  return readBackAfterChange(input.caseId, answer, getCaseAggregate);
 }
 
 export async function requestServerCaseClosure(caseId: string): Promise<ClosureRequestAnswer> {
@@ -421,9 +454,9 @@ export async function reviewServerCaseClosure(input: {
   decision: 'APPROVE' | 'REJECT';
   reason?: string;
 }): Promise<CaseAggregate> {
-  await sendJson('POST', `${casePath(input.caseId)}/closure-review`, mutationHeaders('closure-review'), {
+  const answer = await sendJson('POST', `${casePath(input.caseId)}/closure-review`, mutationHeaders('closure-review'), {
     decision: input.decision,
     reason: input.reason,
   });
-  return getCaseAggregate(input.caseId);
+  return readBackAfterChange(input.caseId, answer, getCaseAggregate);
 }

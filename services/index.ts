@@ -140,6 +140,7 @@ export type {
 export {
   CASE_SYNC_PAGE_SIZE,
   DuplicateFirError,
+  CaseRereadFailedError,
   loadServerCases,
   fetchCaseMutationFlags,
   getCaseAggregate,

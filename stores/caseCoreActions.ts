@@ -45,7 +45,8 @@ export function withRereadCase(
   };
 }
 
-function withItem(
+/** The list with one item changed; the same list when no item has that id. */
+export function withItem(
   items: ChecklistItem[],
   itemId: string,
   change: (item: ChecklistItem) => ChecklistItem,
@@ -59,12 +60,14 @@ function withItem(
   return changed ? next : items;
 }
 
-function withoutDraft(item: ChecklistItem): ChecklistItem {
+/** The item without its link to a waiting queue entry. */
+export function withoutDraft(item: ChecklistItem): ChecklistItem {
   const { localDraftId: _draft, ...rest } = item;
   return rest;
 }
 
-function touchCase(cases: MonitoringCase[], caseId: string, at: string): MonitoringCase[] {
+/** The cases with one case's `updatedAt` moved to `at`. */
+export function touchCase(cases: MonitoringCase[], caseId: string, at: string): MonitoringCase[] {
   return cases.map((item) => (item.id === caseId ? { ...item, updatedAt: at } : item));
 }
 

@@ -113,7 +113,7 @@ function errorName(error: unknown): string {
 }
 
 export interface CasePersistence {
-  env: CaseStoreEnv;
+  env: Pick<CaseStoreEnv, 'clearStoredRecord'>;
   /** Reads the stored record back into the store, then writes after every change of a stored field. */
   attach(store: StoreApi<CaseStoreState>): void;
   /** Settles once every storage call asked for so far has run. */

@@ -10,7 +10,9 @@ import type {
   ChecklistStatusEntry,
   MonitoringCase,
 } from '../domain';
-import type { ChecklistSyncResult } from '../services';
+import type { ChecklistSyncResult, ConnectivityService, SyncQueueService } from '../services';
+
+import type { CaseLocalActions, CaseServerActions } from './caseActionTypes';
 
 /** State of a store's load from the server. */
 export type ServerSyncStatus = 'idle' | 'loading' | 'ready' | 'error';
@@ -68,7 +70,7 @@ export interface CaseCoreActions {
 }
 
 /** The whole store; the slices of further actions join here. */
-export type CaseStoreState = CaseData & CaseCoreActions;
+export type CaseStoreState = CaseData & CaseCoreActions & CaseServerActions & CaseLocalActions;
 
 export type CaseStoreSet = StoreApi<CaseStoreState>['setState'];
 export type CaseStoreGet = StoreApi<CaseStoreState>['getState'];
@@ -77,6 +79,10 @@ export type CaseStoreGet = StoreApi<CaseStoreState>['getState'];
 export interface CaseStoreEnv {
   /** Removes the stored record after every write already under way; never fails. */
   clearStoredRecord(): Promise<void>;
+  /** Where checklist changes wait while the server cannot be reached. */
+  queue: SyncQueueService;
+  /** Tells whether the server can be reached now. */
+  connectivity: Pick<ConnectivityService, 'getState'>;
 }
 
 export type CaseStoreSlice<T> = (set: CaseStoreSet, get: CaseStoreGet, env: CaseStoreEnv) => T;

@@ -60,7 +60,37 @@ export {
   isDirectionOverdue,
 } from './supervisionSelectors';
 export { useCaseStore, createCaseStore, whenCaseStoreSaved } from './caseStore';
-export type { CaseStore } from './caseStore';
+export type { CaseStore, CaseStoreServices } from './caseStore';
+export {
+  CHECKLIST_ITEM_NOT_FOUND_MESSAGE,
+  QUEUED_CHANGE_MAX_RETRIES,
+  LOCAL_RETRY_DELAY_MS,
+  reorderedItems,
+} from './caseServerActions';
+export {
+  OVERDUE_NOT_SETTABLE_MESSAGE,
+  CASE_LOCKED_MESSAGE,
+  CLOSURE_REQUESTED_NOTE,
+  CLOSURE_APPROVED_NOTE,
+  CLOSURE_REJECTED_NOTE_PREFIX,
+  FALLBACK_CHECKLIST_VERSION,
+  localMonitoringCaseId,
+} from './caseLocalActions';
+export type {
+  CaseServerActions,
+  CaseLocalActions,
+  ChecklistStatusChange,
+  ChecklistStatusResult,
+  ChecklistStatusPayload,
+  ChecklistReorderPayload,
+  MissingPersonInput,
+  AccusedPersonInput,
+  AccusedStatusChange,
+  MissingPersonStatusChange,
+  ClosureDecision,
+  LocalActor,
+  CreateCaseResult,
+} from './caseActionTypes';
 export { selectPendingClosures, withRereadCase, DEMO_IO_ID, CASE_SYNC_FAILED_MESSAGE } from './caseCoreActions';
 export {
   CASE_STORE_STORAGE_KEY,

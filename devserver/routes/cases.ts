@@ -627,6 +627,9 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
 
   if (!ctx.settings.testMode) return;
 
+  // How often the change of each mutation id was applied, for tests that prove "exactly once".
+  app.get('/__test/cases/applied', async () => ({ appliedCountByKey: Object.fromEntries(idempotency.applied) }));
+
   // Adds plain cases of one IO, for paging through more cases than the seed holds.
   app.post('/__test/cases/generate', async (request) => {
     const body = bodyOf(request);
