@@ -83,6 +83,7 @@ export function MfaTogglePanel() {
   };
 
   const type = typographyFor(locale);
+  const switchLocked = mfaBusy || confirming || unavailable;
   const subtitle = unavailable ? t('mfa.unavailableSubtitle') : t(mfaEnabled ? 'mfa.onSubtitle' : 'mfa.offSubtitle');
 
   return (
@@ -95,8 +96,9 @@ export function MfaTogglePanel() {
         <Switch
           value={mfaEnabled && !unavailable}
           onValueChange={(next) => void onToggle(next)}
-          disabled={mfaBusy || confirming || unavailable}
+          disabled={switchLocked}
           accessibilityLabel={t('mfa.title')}
+          accessibilityState={{ disabled: switchLocked, checked: mfaEnabled && !unavailable }}
           trackColor={{ false: colors.surfaceHigh, true: colors.success }}
           thumbColor={colors.surface}
         />
