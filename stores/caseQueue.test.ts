@@ -303,6 +303,49 @@ describe('a newer change supersedes a waiting one, also after a full load', () =
     expect(await serverItem(item.id)).toMatchObject({ statusCode: 'COMPLETED', version: 2 });
     expect(held(item.id)).toMatchObject({ status: 'COMPLETED', submissionState: 'SUBMITTED' });
   });
+  test('an older replay applied first, its answer late: the newer refused change stays FAILED for the retry, which wins', async () => {
+    const item = firstItem();
+    await setOnline(false);
+    await store.getState().updateChecklistStatusOnServer({ itemId: item.id, status: ChecklistItemStatus.IN_PROGRESS });
+    const stale = h.queue.getQueue()[0]!;
+    await store.getState().syncFromServer(OWNER);
+
+    // The server applies the replay at once, but its answer reaches the app only after the
+    // officer's newer change has been answered.
+    let openGate!: () => void;
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      const headers = (init?.headers ?? {}) as Record<string, string>;
+      if (headers['idempotency-key'] === stale.id) await gate;
+      return response;
+    });
+    h.connectivity.setState({ isOnline: true });
+    const run = h.queue.processQueue(true);
+    await until(() => statusRequests(item.id).length === 1, 'replay sent');
+    expect((await serverItem(item.id)).version).toBe(2);
+
+    const refusal = await store
+      .getState()
+      .updateChecklistStatusOnServer({ itemId: item.id, status: ChecklistItemStatus.COMPLETED, reasonText: 'Done' })
+      .catch((error: unknown) => error);
+    expect(refusal).toMatchObject({ statusCode: 409 });
+    openGate();
+    await run;
+
+    // The item follows the server's version, but keeps the officer's change for the retry.
+    expect(held(item.id)).toMatchObject({
+      status: 'IN_PROGRESS',
+      version: 2,
+      submissionState: 'FAILED',
+      refusedChange: { status: 'COMPLETED', reasonText: 'Done' },
+    });
+    store.getState().retryItemSubmit(item.id, 'io-a', 'IO', true);
+    await until(() => held(item.id).submissionState === 'SUBMITTED', 'retry');
+    expect(await serverItem(item.id)).toMatchObject({ statusCode: 'COMPLETED', reasonText: 'Done', version: 3 });
+    expect(h.queue.getQueue()).toEqual([]);
+  });
 });
 
 describe('reorders', () => {

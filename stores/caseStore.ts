@@ -23,7 +23,7 @@ const persistenceOf = new WeakMap<CaseStore, CasePersistence>();
 
 /**
  * A case store over the given storage; it reads its stored record back at once and registers its
- * handlers and its listener with the sync queue.
+ * handlers and its listener with the sync queue (the last store made on a queue replays its entries).
  */
 export function createCaseStore(
   storage: KeyValueStorage = keyValueStorage,
