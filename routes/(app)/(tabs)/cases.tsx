@@ -1,0 +1,3 @@
+import { MyCasesScreen } from '../../../screens/io';
+
+export default MyCasesScreen;

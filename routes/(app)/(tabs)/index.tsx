@@ -1,0 +1,3 @@
+import { IoDashboardScreen } from '../../../screens/io';
+
+export default IoDashboardScreen;

@@ -1,0 +1,3 @@
+import { PendingScreen } from '../../../screens/io';
+
+export default PendingScreen;

@@ -1,0 +1,197 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { DeptHeader, EmptyState, Gap12, groupByCaseId, SyncStatus, useVoicePageContext } from '../../components';
+import { computeCaseMetrics, type ChecklistItem, type MonitoringCase } from '../../domain';
+import { useI18n } from '../../i18n';
+import { useAuthStore, useCaseMutationFlagsStore, useCaseStore } from '../../stores';
+import { colors, FONT_FAMILY, localizedTextStyles, PRESSED_OPACITY, radius, svBrand } from '../../theme';
+
+import { CaseRow } from './CaseRow';
+import { IoDestinations, pushHandler } from './ioRoutes';
+import { ioCasesVoicePage } from './ioVoicePages';
+import { isCaseCompleted, myCasesOf, userInitials } from './ioWork';
+import { SegmentChip } from './SegmentChip';
+
+export type CaseSegment = 'active' | 'completed';
+
+const NO_ITEMS: readonly ChecklistItem[] = Object.freeze([]);
+const doNothing = () => {};
+const keyOfCase = (caseRecord: MonitoringCase) => caseRecord.id;
+
+/**
+ * A grouping of items by case that hands each regrouping the previous one, so a case whose items
+ * are the same records keeps its list, and its card is not drawn again.
+ */
+function keepingGroups(): (items: readonly ChecklistItem[]) => ReadonlyMap<string, readonly ChecklistItem[]> {
+  let previous: ReadonlyMap<string, readonly ChecklistItem[]> | undefined;
+  return (items) => (previous = groupByCaseId(items, previous));
+}
+
+/** The segment a visit opens on: "completed" opens Completed, anything else Active. */
+export function initialSegment(status: string | string[] | undefined): CaseSegment {
+  return status === 'completed' ? 'completed' : 'active';
+}
+
+/** The IO's Cases tab: the own cases in an Active and a Completed list. */
+export function MyCasesScreen() {
+  const { t, locale } = useI18n();
+  const text = textStyles[locale];
+  const params = useLocalSearchParams<{ status?: string }>();
+  // Read once: afterwards only the chips change the segment.
+  const [segment, setSegment] = useState<CaseSegment>(() => initialSegment(params.status));
+
+  const user = useAuthStore((state) => state.user);
+  const serverMode = useAuthStore((state) => state.authMode === 'server');
+  const registrationEnabled = useCaseMutationFlagsStore((state) => state.registrationEnabled);
+  const cases = useCaseStore((state) => state.cases);
+  const checklistItems = useCaseStore((state) => state.checklistItems);
+  const loading = useCaseStore((state) => state.serverSyncStatus === 'loading');
+  const dataOwnerKey = useCaseStore((state) => state.dataOwnerKey);
+  const syncing = serverMode && loading;
+
+  const myCases = useMemo(() => myCasesOf(cases, user?.id), [cases, user?.id]);
+  const { active, completed } = useMemo(() => {
+    const split = { active: [] as MonitoringCase[], completed: [] as MonitoringCase[] };
+    for (const caseRecord of myCases) (isCaseCompleted(caseRecord) ? split.completed : split.active).push(caseRecord);
+    return split;
+  }, [myCases]);
+
+  const [regroup] = useState(keepingGroups);
+  const itemsByCase = useMemo(() => regroup(checklistItems), [regroup, checklistItems]);
+
+  const voicePage = useMemo(() => {
+    const overdue = new Map<string, number>();
+    for (const caseRecord of myCases) {
+      overdue.set(
+        caseRecord.id,
+        computeCaseMetrics(itemsByCase.get(caseRecord.id) ?? NO_ITEMS, caseRecord.createdAt).overdue,
+      );
+    }
+    return ioCasesVoicePage(myCases, (caseId) => overdue.get(caseId) ?? 0);
+  }, [myCases, itemsByCase]);
+  useVoicePageContext(voicePage);
+
+  const done = segment === 'completed';
+  const shown = done ? completed : active;
+  const renderItem = useCallback<ListRenderItem<MonitoringCase>>(
+    ({ item }) => <CaseRow c={item} items={itemsByCase.get(item.id) ?? NO_ITEMS} done={done} t={t} locale={locale} />,
+    [itemsByCase, done, t, locale],
+  );
+
+  const refresh = useCallback(() => {
+    if (dataOwnerKey !== undefined) void useCaseStore.getState().syncFromServer(dataOwnerKey);
+  }, [dataOwnerKey]);
+
+  const addCase = pushHandler(IoDestinations.addCase);
+  const listHeader = (
+    <View style={styles.listHeader}>
+      <View style={styles.titleRow}>
+        <Text style={text.title} accessibilityRole="header">
+          {t('io.myCases')}
+        </Text>
+        {registrationEnabled ? (
+          <Pressable
+            onPress={addCase}
+            disabled={addCase === undefined}
+            accessibilityRole="button"
+            accessibilityLabel={t('io.addCase')}
+            accessibilityState={{ disabled: addCase === undefined }}
+            style={({ pressed }) => [styles.add, addCase === undefined && styles.off, pressed && styles.held]}
+          >
+            <MaterialIcons name="add" size={18} color={svBrand.navy} />
+            <Text style={text.add} numberOfLines={1}>
+              {t('io.addCase')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.segments}>
+        <SegmentChip
+          label={`${t('io.tab.active')} (${active.length})`}
+          active={!done}
+          onPress={() => setSegment('active')}
+        />
+        <SegmentChip
+          label={`${t('io.tab.completed')} (${completed.length})`}
+          active={done}
+          onPress={() => setSegment('completed')}
+        />
+      </View>
+    </View>
+  );
+
+  let empty = null;
+  if (!syncing && myCases.length === 0) {
+    empty = (
+      <EmptyState
+        title={t('io.noCases')}
+        body={registrationEnabled ? t('io.addFirst') : t('io.caseRegistrationDisabled')}
+        actionLabel={registrationEnabled ? t('io.addCase') : undefined}
+        onAction={registrationEnabled ? addCase : undefined}
+      />
+    );
+  } else if (!syncing && shown.length === 0) {
+    empty = <EmptyState title={done ? t('io.noCompletedCases') : t('io.noActiveCases')} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <DeptHeader
+        userInitials={userInitials(user?.name)}
+        onNotificationsPress={pushHandler(IoDestinations.alerts) ?? doNothing}
+        onAvatarPress={pushHandler(IoDestinations.profile) ?? doNothing}
+        hideVoiceMic={!registrationEnabled}
+      />
+      {serverMode ? (
+        <View style={styles.syncRow}>
+          <SyncStatus isSyncing={syncing} />
+        </View>
+      ) : null}
+      <FlatList
+        data={shown}
+        keyExtractor={keyOfCase}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap12}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        refreshControl={serverMode ? <RefreshControl refreshing={syncing} onRefresh={refresh} /> : undefined}
+        testID="my-cases-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.canvas },
+  syncRow: { pointerEvents: 'none' },
+  content: { padding: 16, paddingBottom: 32 },
+  listHeader: { gap: 12, marginBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    flexShrink: 1,
+    paddingHorizontal: 10,
+    minHeight: 36,
+    borderRadius: radius.pill,
+    backgroundColor: svBrand.khaki,
+    borderWidth: 1,
+    borderColor: svBrand.navy,
+  },
+  off: { opacity: 0.45 },
+  held: { opacity: PRESSED_OPACITY },
+  segments: { flexDirection: 'row', gap: 8 },
+});
+
+const textStyles = localizedTextStyles({
+  title: { fontSize: 20, fontWeight: '700', fontFamily: FONT_FAMILY.bold, color: colors.primary },
+  add: { fontSize: 13, fontWeight: '700', fontFamily: FONT_FAMILY.bold, color: svBrand.navy, flexShrink: 1 },
+});

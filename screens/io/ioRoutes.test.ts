@@ -1,0 +1,42 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { router } from 'expo-router';
+
+import { IO_DESTINATION_ROUTE_FILES, IoDestinations, isRouted, openDestination, pushHandler } from './ioRoutes';
+
+const ROUTES_DIR = path.resolve(__dirname, '../../routes');
+const routeFileExists = (routeFile: string) => existsSync(path.join(ROUTES_DIR, `${routeFile}.tsx`));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the destinations of the IO home tabs', () => {
+  it.each(IO_DESTINATION_ROUTE_FILES)('%s is taken as routed exactly when its route file exists', (routeFile) => {
+    expect(isRouted({ routeFile, href: '/' })).toBe(routeFileExists(routeFile));
+  });
+
+  it('leads the tabs to their own paths, group segments kept', () => {
+    expect(IoDestinations.cases.href).toBe('/(app)/(tabs)/cases');
+    expect(IoDestinations.completedCases.href).toBe('/(app)/(tabs)/cases?status=completed');
+    expect(IoDestinations.pending.href).toBe('/(app)/(tabs)/pending');
+    expect(IoDestinations.caseDetail('case_seed_1').href).toBe('/(app)/cases/case_seed_1');
+    expect(IoDestinations.checklistUpdate('item-9').href).toBe('/(app)/cases/update/item-9');
+  });
+
+  it('keeps an id with path characters in one segment', () => {
+    expect(IoDestinations.caseDetail('../../login?x=1').href).toBe('/(app)/cases/..%2F..%2Flogin%3Fx%3D1');
+    expect(IoDestinations.checklistUpdate('a/b').href).toBe('/(app)/cases/update/a%2Fb');
+  });
+
+  it('pushes a routed destination and offers no handler for one without a screen', () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    const unrouted = { routeFile: '(app)/nowhere', href: '/(app)/nowhere' };
+    expect(pushHandler(unrouted)).toBeUndefined();
+    openDestination(unrouted);
+    expect(push).not.toHaveBeenCalled();
+
+    pushHandler(IoDestinations.pending)!();
+    openDestination(IoDestinations.completedCases);
+    expect(push.mock.calls).toEqual([['/(app)/(tabs)/pending'], ['/(app)/(tabs)/cases?status=completed']]);
+  });
+});
