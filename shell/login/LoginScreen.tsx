@@ -13,6 +13,7 @@ import {
   colors,
   CrestWatermark,
   DEVANAGARI_FONT_FAMILY,
+  devanagariLineHeight,
   FONT_FAMILY,
   GuillocheStrip,
   radius,
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   languageButtonText: { fontFamily: FONT_FAMILY.semiBold, fontSize: 14, lineHeight: 22, color: svBrand.navy },
-  devanagari: { fontFamily: DEVANAGARI_FONT_FAMILY.semiBold },
+  devanagari: { fontFamily: DEVANAGARI_FONT_FAMILY.semiBold, lineHeight: devanagariLineHeight(14), paddingTop: 2 },
   title: { color: colors.ink },
   // The sign-in prompts are fixed English texts in both languages.
   subtitle: { fontFamily: FONT_FAMILY.regular, fontSize: 14, lineHeight: 20, color: colors.inkSecondary, marginTop: -spacing.sm },
