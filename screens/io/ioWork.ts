@@ -4,7 +4,6 @@ import {
   ChecklistItemStatus,
   MonitoringCaseStatus,
   checklistActivityName,
-  computeCaseMetrics,
   effectiveStatus,
   type ChecklistItem,
   type MonitoringCase,
@@ -66,54 +65,84 @@ export const PRIORITY_TASK_LIMIT = 15;
 
 const NO_ITEMS: readonly ChecklistItem[] = Object.freeze([]);
 
-// Equal urgency: dated entries first, the earlier date first; otherwise the order they came in
-// (the sort is stable).
-function byUrgencyThenDueDate(a: IoTaskEntry, b: IoTaskEntry): number {
-  const urgency = itemUrgency(a.status) - itemUrgency(b.status);
-  if (urgency !== 0) return urgency;
-  if (a.dueDate !== undefined && b.dueDate !== undefined)
-    return a.dueDate < b.dueDate ? -1 : a.dueDate > b.dueDate ? 1 : 0;
-  if (a.dueDate !== undefined) return -1;
-  if (b.dueDate !== undefined) return 1;
+/**
+ * `effectiveStatus` at one instant for a whole list: the answer for each due date is worked out
+ * once, since a case load shares a few hundred due dates among thousands of items.
+ */
+function effectiveStatusAt(now: Date | number): (item: Pick<ChecklistItem, 'status' | 'dueDate'>) => string {
+  const pastByDueDate = new Map<string, boolean>();
+  return (item) => {
+    const { status, dueDate } = item;
+    if (!isOpenStatus(status) || !dueDate) return status;
+    let past = pastByDueDate.get(dueDate);
+    if (past === undefined) {
+      past = effectiveStatus({ status, dueDate }, now) === ChecklistItemStatus.OVERDUE;
+      pastByDueDate.set(dueDate, past);
+    }
+    return past ? ChecklistItemStatus.OVERDUE : status;
+  };
+}
+
+interface OpenItem {
+  item: ChecklistItem;
+  caseRecord: MonitoringCase;
+  status: string;
+}
+
+// Within one urgency: dated entries first, the earlier date first; otherwise the order they came
+// in (the sort is stable).
+function byDueDate(a: OpenItem, b: OpenItem): number {
+  const da = a.item.dueDate || undefined;
+  const db = b.item.dueDate || undefined;
+  if (da !== undefined && db !== undefined) return da < db ? -1 : da > db ? 1 : 0;
+  if (da !== undefined) return -1;
+  if (db !== undefined) return 1;
   return 0;
 }
 
-/** The dashboard's work figures over the officer's cases and their items grouped by case. */
+function taskEntry({ item, caseRecord, status }: OpenItem, locale: Locale): IoTaskEntry {
+  const entry: IoTaskEntry = {
+    itemId: item.id,
+    caseId: caseRecord.id,
+    firNumber: caseRecord.firNumber,
+    name: checklistActivityName(item, locale),
+    status,
+    overdue: status === ChecklistItemStatus.OVERDUE,
+  };
+  if (item.dueDate) entry.dueDate = item.dueDate.slice(0, 10);
+  return entry;
+}
+
+/**
+ * The dashboard's work figures over the officer's cases and their items grouped by case. The two
+ * counts are the case metrics' pending + in progress + blocked, and overdue, summed over the
+ * cases: every open item counts once, as overdue or as pending.
+ */
 export function summarizeIoWork(
   myCases: readonly MonitoringCase[],
   itemsByCase: ReadonlyMap<string, readonly ChecklistItem[]>,
   locale: Locale,
   now: Date | number = Date.now(),
 ): IoWorkSummary {
-  let pending = 0;
-  let overdue = 0;
-  const entries: IoTaskEntry[] = [];
+  const statusOf = effectiveStatusAt(now);
+  // Open items by urgency, each in case order and then item order.
+  const byUrgency: [OpenItem[], OpenItem[], OpenItem[]] = [[], [], []];
   for (const caseRecord of myCases) {
-    const items = itemsByCase.get(caseRecord.id) ?? NO_ITEMS;
-    const metrics = computeCaseMetrics(items, caseRecord.createdAt, 0, 0, now);
-    pending += metrics.pending + metrics.inProgress + metrics.blocked;
-    overdue += metrics.overdue;
-    for (const item of items) {
-      const status = effectiveStatus(item, now);
-      if (!isOpenStatus(status)) continue;
-      entries.push({
-        itemId: item.id,
-        caseId: caseRecord.id,
-        firNumber: caseRecord.firNumber,
-        name: checklistActivityName(item, locale),
-        status,
-        overdue: status === ChecklistItemStatus.OVERDUE,
-        ...(item.dueDate ? { dueDate: item.dueDate.slice(0, 10) } : {}),
-      });
+    for (const item of itemsByCase.get(caseRecord.id) ?? NO_ITEMS) {
+      const status = statusOf(item);
+      if (isOpenStatus(status)) byUrgency[itemUrgency(status)].push({ item, caseRecord, status });
     }
   }
-  entries.sort(byUrgencyThenDueDate);
-  return {
-    pending,
-    overdue,
-    focus: entries.slice(0, FOCUS_LIMIT),
-    priorityTasks: entries.slice(0, PRIORITY_TASK_LIMIT),
-  };
+  const overdue = byUrgency[0].length;
+  const pending = byUrgency[1].length + byUrgency[2].length;
+  // Only the first fifteen are shown or told, so a rank is ordered only while it supplies them.
+  const ranked: OpenItem[] = [];
+  for (const bucket of byUrgency) {
+    if (ranked.length >= PRIORITY_TASK_LIMIT) break;
+    ranked.push(...bucket.sort(byDueDate).slice(0, PRIORITY_TASK_LIMIT - ranked.length));
+  }
+  const priorityTasks = ranked.map((open) => taskEntry(open, locale));
+  return { pending, overdue, focus: priorityTasks.slice(0, FOCUS_LIMIT), priorityTasks };
 }
 
 /** One row of the Pending tab. */
@@ -132,15 +161,16 @@ export function pendingRowsOf(
   locale: Locale,
   now: Date | number = Date.now(),
 ): PendingRowData[] {
-  const rows: PendingRowData[] = [];
+  const statusOf = effectiveStatusAt(now);
+  const byUrgency: [PendingRowData[], PendingRowData[], PendingRowData[]] = [[], [], []];
   for (const item of checklistItems) {
     const caseRef = myCasesById.get(item.caseId);
     if (caseRef === undefined) continue;
-    const eff = effectiveStatus(item, now);
+    const eff = statusOf(item);
     if (!isOpenStatus(eff)) continue;
-    rows.push({ item, eff, caseRef, name: checklistActivityName(item, locale) });
+    byUrgency[itemUrgency(eff)].push({ item, eff, caseRef, name: checklistActivityName(item, locale) });
   }
-  return rows.sort((a, b) => itemUrgency(a.eff) - itemUrgency(b.eff));
+  return byUrgency[0].concat(byUrgency[1], byUrgency[2]);
 }
 
 /** The officer's cases by id. */
