@@ -18,7 +18,7 @@ export function SegmentChip({ label, active, onPress }: SegmentChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={({ pressed }) => [styles.chip, active && styles.active, pressed && styles.held]}
     >
       <Text style={[text.label, active && text.activeLabel]} numberOfLines={1}>
