@@ -1,4 +1,12 @@
 export { IoDashboardScreen } from './IoDashboardScreen';
-export { MyCasesScreen } from './MyCasesScreen';
+export { AttentionRipple } from './AttentionRipple';
+export { MyCasesScreen, initialSegment } from './MyCasesScreen';
+export type { CaseSegment } from './MyCasesScreen';
+export { SegmentChip } from './SegmentChip';
+export type { SegmentChipProps } from './SegmentChip';
+export { CaseRow } from './CaseRow';
+export type { CaseRowProps } from './CaseRow';
 export { PendingScreen } from './PendingScreen';
+export { PendingRow } from './PendingRow';
+export type { PendingRowProps } from './PendingRow';
 export { isCaseCompleted } from './ioWork';
