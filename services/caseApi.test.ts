@@ -1,9 +1,7 @@
 import { startTestServer, type DevServer } from '../devserver/testing';
-import { DEFAULT_SEED_PASSWORD } from '../devserver/settings';
 import { CasePriority, CaseSensitivity, CrimeCell, type ChecklistItem } from '../domain';
 
 import { ApiClientError } from './apiErrors';
-import { startServerLogin, verifyServerOtp } from './authApi';
 import {
   DuplicateFirError,
   addServerCustomChecklistItem,
@@ -29,7 +27,7 @@ import {
   updateServerOtherWorksNotes,
 } from './caseApi';
 import type { NewCaseInput } from './caseTypes';
-import { authSessionManager } from './sessionManager';
+import { startSessionAs } from './testing/apiTestKit';
 
 const IO_A = 'SVP-10001';
 const IO_RAKESH = 'SVP-10007';
@@ -53,17 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function signInAs(employeeCode: string): Promise<void> {
-  const result = await startServerLogin({ employeeCode, password: DEFAULT_SEED_PASSWORD });
-  if ('credentialResetRequired' in result) throw new Error(`${employeeCode} must change the password first`);
-  const session = result.otpRequired
-    ? await verifyServerOtp({
-        challengeId: result.challenge.challengeId,
-        otpCode: String(result.challenge.developmentOtp),
-      })
-    : result.session;
-  await authSessionManager.startServerSession(session);
-}
+const signInAs = startSessionAs;
 
 function raw(path: string, init: RequestInit = {}): Promise<Response> {
   return fetch(`${server.url}${path}`, init);

@@ -1,9 +1,6 @@
-import { SEED_OFFICERS } from '../domain';
 import { startTestServer, type DevServer } from '../devserver/testing';
-import { ApiClientError } from './apiErrors';
-import { startServerLogin } from './authApi';
 import { listOpenObjections, listServerObjections, raiseServerObjection, reviewServerObjection } from './objectionApi';
-import { authSessionManager } from './sessionManager';
+import { clientFailureOf, lastRequest, seedEmployeeCode, startSessionAs } from './testing/apiTestKit';
 
 let server: DevServer;
 
@@ -16,34 +13,12 @@ beforeEach(() => {
   server.ctx.reset();
 });
 
-async function signInAs(officerId: string): Promise<void> {
-  const officer = SEED_OFFICERS.find((item) => item.id === officerId);
-  if (!officer) throw new Error(`no seed officer ${officerId}`);
-  const result = await startServerLogin({
-    employeeCode: officer.employeeCode,
-    password: server.ctx.settings.seedPassword,
-  });
-  if (!('otpRequired' in result) || result.otpRequired) throw new Error('expected a session');
-  await authSessionManager.startServerSession(result.session);
-}
+
+const signInAs = (officerId: string) => startSessionAs(seedEmployeeCode(officerId));
 
 const seedCase = (key: string) => `case_seed_${key}`;
 
-function lastRequest(path: string, method: string) {
-  const found = server.ctx.control.requestsTo(path, method);
-  const request = found[found.length - 1];
-  if (!request) throw new Error(`no ${method} ${path} was sent`);
-  return request;
-}
 
-async function failureOf(promise: Promise<unknown>): Promise<ApiClientError> {
-  const error = await promise.then(
-    () => undefined,
-    (caught: unknown) => caught,
-  );
-  if (!(error instanceof ApiClientError)) throw new Error(`expected an ApiClientError, got ${String(error)}`);
-  return error;
-}
 
 function expectNoMutationHeaders(headers: Record<string, unknown>): void {
   expect(headers['idempotency-key']).toBeUndefined();
@@ -93,7 +68,7 @@ describe('lists', () => {
 
   test('the objections of a case outside the scope are not found', async () => {
     await signInAs('io-rakesh');
-    const error = await failureOf(listServerObjections(seedCase('hcu-murder')));
+    const error = await clientFailureOf(listServerObjections(seedCase('hcu-murder')));
     expect(error.statusCode).toBe(404);
     expect(error.message).toBe('Case not found.');
   });
@@ -107,7 +82,7 @@ describe('raise', () => {
       recordType: 'other',
       reason: 'The amount is wrong.',
     });
-    const sent = lastRequest(`/cases/${seedCase('fcu-fresh')}/objections`, 'POST');
+    const sent = lastRequest(server, `/cases/${seedCase('fcu-fresh')}/objections`, 'POST');
     expect(sent.body).toEqual({ recordType: 'other', reason: 'The amount is wrong.' });
     expectNoMutationHeaders(sent.headers);
     expect(created).toMatchObject({ caseId: seedCase('fcu-fresh'), status: 'RAISED', raisedByUserId: 'io-a' });
@@ -123,7 +98,7 @@ describe('raise', () => {
       recordId: 'cli_seed_fcu-fresh-u-chargesheet-clock',
       reason: 'Already done.',
     });
-    expect(lastRequest(`/cases/${seedCase('fcu-fresh')}/objections`, 'POST').body).toEqual({
+    expect(lastRequest(server, `/cases/${seedCase('fcu-fresh')}/objections`, 'POST').body).toEqual({
       recordType: 'checklist',
       recordId: 'cli_seed_fcu-fresh-u-chargesheet-clock',
       reason: 'Already done.',
@@ -147,7 +122,7 @@ describe('raise', () => {
 
   test('a refusal carries the server message', async () => {
     await signInAs('io-a');
-    const error = await failureOf(
+    const error = await clientFailureOf(
       raiseServerObjection({ caseId: seedCase('fcu-fresh'), recordType: 'other', reason: ' ' }),
     );
     expect(error.statusCode).toBe(422);
@@ -159,7 +134,7 @@ describe('review', () => {
   test('without a note the body holds the status alone', async () => {
     await signInAs('acp-crime');
     const reviewed = await reviewServerObjection({ objectionId: 'obj-srv-midway-freeze', status: 'UNDER_REVIEW' });
-    const sent = lastRequest('/objections/obj-srv-midway-freeze/review', 'POST');
+    const sent = lastRequest(server, '/objections/obj-srv-midway-freeze/review', 'POST');
     expect(sent.body).toEqual({ status: 'UNDER_REVIEW' });
     expectNoMutationHeaders(sent.headers);
     expect(reviewed).toMatchObject({ id: 'obj-srv-midway-freeze', status: 'UNDER_REVIEW' });
@@ -173,7 +148,7 @@ describe('review', () => {
       status: 'UPHELD',
       reviewNote: 'Register checked; date corrected.',
     });
-    expect(lastRequest('/objections/obj-srv-ccu-other/review', 'POST').body).toEqual({
+    expect(lastRequest(server, '/objections/obj-srv-ccu-other/review', 'POST').body).toEqual({
       status: 'UPHELD',
       reviewNote: 'Register checked; date corrected.',
     });
@@ -188,7 +163,7 @@ describe('review', () => {
     ['an objection outside the scope', 'joint-cp', 'obj-srv-ccu-other', 404, 'Objection not found.'],
   ])('%s is refused with the server message', async (_name, officerId, objectionId, status, message) => {
     await signInAs(officerId);
-    const error = await failureOf(reviewServerObjection({ objectionId, status: 'REJECTED' }));
+    const error = await clientFailureOf(reviewServerObjection({ objectionId, status: 'REJECTED' }));
     expect(error.statusCode).toBe(status);
     expect(error.message).toBe(message);
   });

@@ -1,7 +1,4 @@
-import { SEED_OFFICERS } from '../domain';
 import { startTestServer, type DevServer } from '../devserver/testing';
-import { ApiClientError } from './apiErrors';
-import { startServerLogin } from './authApi';
 import {
   acknowledgeServerOrEscalation,
   createServerOrEscalation,
@@ -13,7 +10,7 @@ import {
   mapServerEscalation,
   setServerCaseEnhancedMonitoring,
 } from './orderlyRoomApi';
-import { authSessionManager } from './sessionManager';
+import { clientFailureOf, lastRequest, seedEmployeeCode, startSessionAs } from './testing/apiTestKit';
 
 let server: DevServer;
 
@@ -26,35 +23,12 @@ beforeEach(() => {
   server.ctx.reset();
 });
 
-/** Signs the session manager in as a seed officer, as the auth store would. */
-async function signInAs(officerId: string): Promise<void> {
-  const officer = SEED_OFFICERS.find((item) => item.id === officerId);
-  if (!officer) throw new Error(`no seed officer ${officerId}`);
-  const result = await startServerLogin({
-    employeeCode: officer.employeeCode,
-    password: server.ctx.settings.seedPassword,
-  });
-  if (!('otpRequired' in result) || result.otpRequired) throw new Error('expected a session');
-  await authSessionManager.startServerSession(result.session);
-}
+
+const signInAs = (officerId: string) => startSessionAs(seedEmployeeCode(officerId));
 
 const seedCase = (key: string) => `case_seed_${key}`;
 
-function lastRequest(path: string, method: string) {
-  const found = server.ctx.control.requestsTo(path, method);
-  const request = found[found.length - 1];
-  if (!request) throw new Error(`no ${method} ${path} was sent`);
-  return request;
-}
 
-async function failureOf(promise: Promise<unknown>): Promise<ApiClientError> {
-  const error = await promise.then(
-    () => undefined,
-    (caught: unknown) => caught,
-  );
-  if (!(error instanceof ApiClientError)) throw new Error(`expected an ApiClientError, got ${String(error)}`);
-  return error;
-}
 
 function expectMutationHeaders(headers: Record<string, unknown>, prefix: string): void {
   const key = headers['idempotency-key'];
@@ -68,7 +42,7 @@ describe('OR sittings', () => {
   test('the list without a status sends no query string and comes in date order', async () => {
     await signInAs('dcp-crime');
     const sittings = await loadServerOrSessions();
-    expect(lastRequest('/orderly-room/sessions', 'GET').url).toBe('/orderly-room/sessions');
+    expect(lastRequest(server, '/orderly-room/sessions', 'GET').url).toBe('/orderly-room/sessions');
     expect(sittings.map((sitting) => sitting.id)).toEqual([
       'ors-srv-hcu-past',
       'ors-srv-fcu-past',
@@ -85,11 +59,11 @@ describe('OR sittings', () => {
   test('a status is sent percent-encoded as statusCode', async () => {
     await signInAs('dcp-crime');
     const completed = await loadServerOrSessions('COMPLETED');
-    expect(lastRequest('/orderly-room/sessions', 'GET').url).toBe('/orderly-room/sessions?statusCode=COMPLETED');
+    expect(lastRequest(server, '/orderly-room/sessions', 'GET').url).toBe('/orderly-room/sessions?statusCode=COMPLETED');
     expect(completed.map((sitting) => sitting.id)).toEqual(['ors-srv-hcu-past', 'ors-srv-fcu-past']);
 
     expect(await loadServerOrSessions('IN PROGRESS&x=1')).toEqual([]);
-    expect(lastRequest('/orderly-room/sessions', 'GET').url).toBe(
+    expect(lastRequest(server, '/orderly-room/sessions', 'GET').url).toBe(
       '/orderly-room/sessions?statusCode=IN%20PROGRESS%26x%3D1',
     );
   });
@@ -125,15 +99,15 @@ describe('a case OR history', () => {
 
   test('puts the id into the path as one encoded segment', async () => {
     await signInAs('acp-crime');
-    const error = await failureOf(loadServerOrCaseHistory('a/b?c'));
-    expect(lastRequest('/cases/a%2Fb%3Fc/orderly-room', 'GET')).toBeDefined();
+    const error = await clientFailureOf(loadServerOrCaseHistory('a/b?c'));
+    expect(lastRequest(server, '/cases/a%2Fb%3Fc/orderly-room', 'GET')).toBeDefined();
     expect(error.statusCode).toBe(404);
     expect(error.message).toBe('Case not found.');
   });
 
   test('a case outside the officer scope is not found', async () => {
     await signInAs('io-rakesh');
-    const error = await failureOf(loadServerOrCaseHistory(seedCase('hcu-murder')));
+    const error = await clientFailureOf(loadServerOrCaseHistory(seedCase('hcu-murder')));
     expect(error.statusCode).toBe(404);
   });
 });
@@ -142,7 +116,7 @@ describe('escalations', () => {
   test('raising sends the typed body under an or-escalation key; the server addresses the next role up', async () => {
     await signInAs('acp-crime');
     await createServerOrEscalation({ caseId: seedCase('fcu-fresh'), observation: '  Victim statement pending  ' });
-    const sent = lastRequest('/orderly-room/escalations', 'POST');
+    const sent = lastRequest(server, '/orderly-room/escalations', 'POST');
     expectMutationHeaders(sent.headers, 'or-escalation');
     expect(sent.body).toEqual({ caseId: seedCase('fcu-fresh'), observation: '  Victim statement pending  ' });
 
@@ -159,7 +133,7 @@ describe('escalations', () => {
 
   test('the top of the chain cannot escalate, and the failure carries the server message', async () => {
     await signInAs('joint-cp');
-    const error = await failureOf(createServerOrEscalation({ caseId: seedCase('fcu-fresh'), observation: 'x' }));
+    const error = await clientFailureOf(createServerOrEscalation({ caseId: seedCase('fcu-fresh'), observation: 'x' }));
     expect(error.statusCode).toBe(422);
     expect(error.message).toBe('No higher role available for escalation from this account.');
   });
@@ -167,11 +141,11 @@ describe('escalations', () => {
   test('pendingOnly defaults to true; false brings the acknowledged ones too', async () => {
     await signInAs('dcp-crime');
     const pending = await loadServerOrEscalations();
-    expect(lastRequest('/orderly-room/escalations', 'GET').url).toBe('/orderly-room/escalations?pendingOnly=true');
+    expect(lastRequest(server, '/orderly-room/escalations', 'GET').url).toBe('/orderly-room/escalations?pendingOnly=true');
     expect(pending.map((item) => item.id)).toEqual(['esc-srv-murder-io', 'esc-srv-midway-acp']);
 
     const all = await loadServerOrEscalations(false);
-    expect(lastRequest('/orderly-room/escalations', 'GET').url).toBe('/orderly-room/escalations?pendingOnly=false');
+    expect(lastRequest(server, '/orderly-room/escalations', 'GET').url).toBe('/orderly-room/escalations?pendingOnly=false');
     expect(all.map((item) => [item.id, item.acknowledged])).toEqual([
       ['esc-srv-murder-io', false],
       ['esc-srv-midway-acp', false],
@@ -199,7 +173,7 @@ describe('escalations', () => {
     await signInAs('adcp-crime');
     const reply = await acknowledgeServerOrEscalation('esc-srv-midway-acp');
     expect(reply).toMatchObject({ id: 'esc-srv-midway-acp', acknowledged: true, toRoleCode: 'ADCP' });
-    const sent = lastRequest('/orderly-room/escalations/esc-srv-midway-acp/acknowledge', 'POST');
+    const sent = lastRequest(server, '/orderly-room/escalations/esc-srv-midway-acp/acknowledge', 'POST');
     expectMutationHeaders(sent.headers, 'or-escalation-ack');
     expect(sent.body).toBeUndefined();
     expect((await loadServerOrEscalations()).map((item) => item.id)).toEqual(['esc-srv-murder-io']);
@@ -207,7 +181,7 @@ describe('escalations', () => {
 
   test('an officer it is not addressed to is refused', async () => {
     await signInAs('acp-crime');
-    const error = await failureOf(acknowledgeServerOrEscalation('esc-srv-midway-acp'));
+    const error = await clientFailureOf(acknowledgeServerOrEscalation('esc-srv-midway-acp'));
     expect(error.statusCode).toBe(403);
     expect(error.message).toBe('Only the officer it is addressed to can acknowledge this escalation.');
   });
@@ -223,7 +197,7 @@ describe('case flags', () => {
 
     const row = await setServerCaseEnhancedMonitoring(seedCase('fcu-fresh'), true);
     expect(row).toEqual({ caseId: seedCase('fcu-fresh'), enhancedMonitoring: true, repeatedDeficiency: false });
-    const sent = lastRequest(`/cases/${seedCase('fcu-fresh')}/flags/enhanced-monitoring`, 'PATCH');
+    const sent = lastRequest(server, `/cases/${seedCase('fcu-fresh')}/flags/enhanced-monitoring`, 'PATCH');
     expectMutationHeaders(sent.headers, 'enh');
     expect(sent.body).toEqual({ enhancedMonitoring: true });
 
@@ -242,7 +216,7 @@ describe('case flags', () => {
 
   test('an IO cannot change it', async () => {
     await signInAs('io-a');
-    const error = await failureOf(setServerCaseEnhancedMonitoring(seedCase('fcu-fresh'), true));
+    const error = await clientFailureOf(setServerCaseEnhancedMonitoring(seedCase('fcu-fresh'), true));
     expect(error.statusCode).toBe(403);
   });
 });
