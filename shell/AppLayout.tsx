@@ -1,29 +1,196 @@
-import { Redirect, Stack } from 'expo-router';
+import { Redirect, Stack, router, usePathname } from 'expo-router';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from '../stores';
+import { ConnectivityDot, ErrorCard, SyncStatus, VoiceMicStateProvider, type VoiceMicState } from '../components';
+import { useI18n } from '../i18n';
+import { ensureNativePushRegistration, onNativePushOpened, revokeNativePushRegistration, type PushTapData } from '../services';
+import { useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
+import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation } from '../voice';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { SIGN_IN_ROUTE } from './homeRoutes';
+import { NoticeBanner } from './NoticeBanner';
+import { claimNoticeQueue } from './noticeOwner';
 import { TopBannerHost } from './TopBannerHost';
 import { UpdateAvailableBanner } from './UpdateAvailableBanner';
 
+/** Tapped notifications of these types bring the pending broadcasts instead of a case. */
+const BROADCAST_TAP_TYPES: readonly string[] = ['EMERGENCY_BROADCAST', 'OR_SESSION_NOTICE'];
+
+function openTappedNotification(data: PushTapData): void {
+  if (typeof data.type === 'string' && BROADCAST_TAP_TYPES.includes(data.type)) {
+    // The catch-up of pending broadcasts joins here together with the broadcast windows.
+    return;
+  }
+  if (typeof data.caseId === 'string' && data.caseId !== '') {
+    router.push({ pathname: '/(app)/cases/[id]', params: { id: data.caseId } });
+  }
+}
+
+function reloadCases(): void {
+  const ownerKey = useCaseStore.getState().dataOwnerKey;
+  if (ownerKey !== undefined) void useCaseStore.getState().syncFromServer(ownerKey);
+}
+
 /**
- * The signed-in area: shown to a signed-in user alone. The user's data, push, realtime events and
- * the overlays join this layout with their own pieces.
+ * The signed-in area. It makes the signed-in officer the owner of the case data, registers the
+ * device for push, follows taps on notifications and the voice switch, and draws the screens
+ * under the area's banners and overlays once the officer's cases are there.
  */
 export function AppLayout() {
   const hydrated = useAuthStore((state) => state.hydrated);
-  const signedIn = useAuthStore((state) => state.user !== undefined);
-  if (!hydrated) return <FullScreenSpinner />;
-  if (!signedIn) return <Redirect href={SIGN_IN_ROUTE} />;
+  const user = useAuthStore((state) => state.user);
+  const authMode = useAuthStore((state) => state.authMode);
+  const cacheHydrated = useCaseStore((state) => state.cacheHydrated);
+  const dataOwnerKey = useCaseStore((state) => state.dataOwnerKey);
+  const syncStatus = useCaseStore((state) => state.serverSyncStatus);
+  const syncError = useCaseStore((state) => state.serverSyncError);
+  const casesHeld = useCaseStore((state) => state.cases.length > 0);
+  const pathname = usePathname();
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+
+  const userId = user?.id;
+  const role = user?.role;
+  const ownerKey = userId === undefined ? undefined : `${authMode}:${userId}`;
+  const serverMode = authMode === 'server';
+  const signedInToServer = hydrated && user !== undefined && serverMode;
+
+  // The handlers that run later (push taps, and the realtime ones that join) read the language
+  // chosen at that moment, without being registered again.
+  const translate = useRef(t);
+  useEffect(() => {
+    translate.current = t;
+  }, [t]);
+
+  // Notices raised for another officer are dropped before this one's data shows.
+  useEffect(() => {
+    if (ownerKey !== undefined) claimNoticeQueue(ownerKey);
+  }, [ownerKey]);
+
+  // 1. The data owner and the master data.
+  useEffect(() => {
+    if (!hydrated || !cacheHydrated || ownerKey === undefined) return;
+    void useCaseStore.getState().activateDataOwner(ownerKey, authMode === 'server');
+    void useDirectoryStore.getState().ensureLoaded();
+  }, [hydrated, cacheHydrated, authMode, ownerKey]);
+
+  // 2. Push registration, again for every new user record.
+  useEffect(() => {
+    if (!hydrated || user === undefined || authMode !== 'server') return;
+    void ensureNativePushRegistration();
+  }, [authMode, hydrated, user]);
+
+  // 3. Taps on delivered notifications.
+  useEffect(() => {
+    const subscription = onNativePushOpened(openTappedNotification);
+    return () => subscription.remove();
+  }, []);
+
+  // 4. The voice assistant stops when the officer moves to another screen.
+  useStopVoiceOnNavigation(pathname);
+
+  // 5. The next signed-in area waits for a fresh answer on the voice switch.
+  useEffect(() => () => useVoiceStore.getState().resetAdminFlag(), []);
+
+  // 6. The voice switch, read once the user is known; a superseded answer is dropped.
+  useEffect(() => {
+    if (!hydrated || userId === undefined) return;
+    if (authMode !== 'server') {
+      useVoiceStore.getState().setAdminDisabled(false);
+      return;
+    }
+    let superseded = false;
+    void fetchVoiceAssistantEnabled().then((enabled) => {
+      if (!superseded) useVoiceStore.getState().setAdminDisabled(!enabled);
+    });
+    return () => {
+      superseded = true;
+    };
+  }, [authMode, hydrated, userId, role]);
+
+  // 7. Off the server, this device's push token is withdrawn. The realtime stream and the
+  // broadcast catch-up join this effect together with the stream.
+  useEffect(() => {
+    if (!signedInToServer) void revokeNativePushRegistration();
+  }, [authMode, hydrated, user, signedInToServer]);
+
+  const voiceEntry = useVoiceEntry();
+  const voicePhase = useVoiceStore((state) => state.phase);
+  const voiceTrigger = useVoiceStore((state) => state.trigger);
+  const micState = useMemo<VoiceMicState>(
+    () => ({ entry: voiceEntry, phase: voicePhase, trigger: voiceTrigger }),
+    [voiceEntry, voicePhase, voiceTrigger],
+  );
+
+  // Gate 1. A reload while cases are held keeps the screens (with "Syncing…"), so that a
+  // pull-to-refresh never throws away what is open.
+  const waiting =
+    user !== undefined &&
+    (!cacheHydrated || dataOwnerKey !== ownerKey || (serverMode && syncStatus === 'loading' && !casesHeld));
+  if (!hydrated || waiting) return <FullScreenSpinner />;
+  // Gate 2.
+  if (user === undefined) return <Redirect href={SIGN_IN_ROUTE} />;
+  // Gate 3.
+  if (serverMode && syncStatus === 'error' && !casesHeld) {
+    return (
+      <View style={styles.centred} testID="cases-load-failed">
+        <ErrorCard
+          severity="error"
+          title={t('sync.loadFailedTitle')}
+          message={syncError ? syncError : t('sync.loadFailedBody')}
+          actionLabel={t('sync.retryButton')}
+          onAction={reloadCases}
+          dismissable={false}
+        />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.fill}>
-      <TopBannerHost>
-        <UpdateAvailableBanner />
-      </TopBannerHost>
-      <Stack screenOptions={{ headerShown: false }} />
-    </View>
+    <VoiceMicStateProvider value={micState}>
+      <View style={styles.fill}>
+        <TopBannerHost>
+          <UpdateAvailableBanner />
+        </TopBannerHost>
+        <Stack screenOptions={{ headerShown: false }} />
+        {syncStatus === 'error' && casesHeld ? (
+          <View style={[styles.staleCard, { paddingTop: insets.top + 8 }]} testID="stale-data-card">
+            <ErrorCard
+              severity="warning"
+              title={t('sync.staleDataBanner')}
+              message={syncError}
+              actionLabel={t('sync.retryButton')}
+              onAction={reloadCases}
+            />
+          </View>
+        ) : null}
+        {casesHeld ? (
+          <View style={[styles.syncStatus, { top: insets.top + 4 }]}>
+            <SyncStatus isSyncing={syncStatus === 'loading'} />
+          </View>
+        ) : null}
+        <NoticeBanner />
+        <ConnectivityDot />
+      </View>
+    </VoiceMicStateProvider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center', padding: 24 },
+  staleCard: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 12,
+    zIndex: 900,
+    elevation: 9,
+    // Once the card is dismissed its place lets touches through.
+    pointerEvents: 'box-none',
+  },
+  syncStatus: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none', zIndex: 800 },
+});

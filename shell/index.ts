@@ -39,3 +39,4 @@ export {
   SIREN_PULSE_GAP_MS,
   DEFAULT_SIREN_PULSES,
 } from './alertTones';
+export { AdminHomeScreen, ADMIN_EXAMPLE_QUESTIONS } from './AdminHomeScreen';

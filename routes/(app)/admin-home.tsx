@@ -1,0 +1,3 @@
+import { AdminHomeScreen } from '../../shell';
+
+export default AdminHomeScreen;
