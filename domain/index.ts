@@ -15,3 +15,5 @@ export * from './masterEntry';
 export * from './exportTable';
 export * from './glance';
 export * from './demoCases';
+export { COMPLIANCE_DECISION_OUTCOMES } from './complianceDecisions';
+export type { ComplianceDecisionOutcome } from './complianceDecisions';

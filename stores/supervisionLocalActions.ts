@@ -1,6 +1,13 @@
 // The supervision actions of demo mode: they change the store alone, never reach a server, and
 // write on the device the alerts that the server would otherwise send.
-import { AlertType, CasePriority, ComplianceReviewDecision, DirectionStatus, UserRole } from '../domain';
+import {
+  AlertType,
+  COMPLIANCE_DECISION_OUTCOMES,
+  CasePriority,
+  ComplianceReviewDecision,
+  DirectionStatus,
+  UserRole,
+} from '../domain';
 import { DirectionType, currentAuthMode } from '../services';
 
 import {
@@ -58,39 +65,12 @@ export const NO_COMPLIANCE_TO_REVIEW = 'No compliance update to review';
 
 const NEW_DIRECTION_TITLE = { en: 'New supervisory direction', hi: 'New Supervisor direction' } as const;
 
-/** What a review decision does on the device: the direction's new status and the IO's alert. */
-const DECISION_OUTCOMES: Readonly<Record<string, { status: DirectionStatus; alertType: AlertType }>> = Object.freeze({
-  [ComplianceReviewDecision.ACCEPTED]: {
-    status: DirectionStatus.FULLY_COMPLIED,
-    alertType: AlertType.DIRECTION_RECEIVED,
-  },
-  [ComplianceReviewDecision.PARTIALLY_ACCEPTED]: {
-    status: DirectionStatus.PARTIALLY_COMPLIED,
-    alertType: AlertType.DIRECTION_RECEIVED,
-  },
-  [ComplianceReviewDecision.REWORK_REQUIRED]: {
-    status: DirectionStatus.REWORK_IN_PROGRESS,
-    alertType: AlertType.REWORK_REQUIRED,
-  },
-  [ComplianceReviewDecision.CLARIFICATION_REQUIRED]: {
-    status: DirectionStatus.CLARIFICATION_REQUIRED,
-    alertType: AlertType.DIRECTION_RECEIVED,
-  },
-  [ComplianceReviewDecision.REJECTED]: {
-    status: DirectionStatus.UNABLE_TO_COMPLY,
-    alertType: AlertType.COMPLIANCE_REJECTED,
-  },
-  [ComplianceReviewDecision.KEEP_OPEN_FOR_NEXT_OR]: {
-    status: DirectionStatus.IN_PROGRESS,
-    alertType: AlertType.DIRECTION_RECEIVED,
-  },
-});
 const UNKNOWN_DECISION_OUTCOME = { status: DirectionStatus.IN_PROGRESS, alertType: AlertType.DIRECTION_RECEIVED };
 
 /** The device's answer to a review decision; a code outside the six keeps the direction in progress. */
 export function reviewDecisionOutcome(decision: string): { status: DirectionStatus; alertType: AlertType } {
-  return Object.prototype.hasOwnProperty.call(DECISION_OUTCOMES, decision)
-    ? DECISION_OUTCOMES[decision]!
+  return Object.prototype.hasOwnProperty.call(COMPLIANCE_DECISION_OUTCOMES, decision)
+    ? COMPLIANCE_DECISION_OUTCOMES[decision as ComplianceReviewDecision]
     : UNKNOWN_DECISION_OUTCOME;
 }
 

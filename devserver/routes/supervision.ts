@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   AlertType,
+  COMPLIANCE_DECISION_OUTCOMES,
   CasePriority,
   ComplianceReviewDecision,
   DirectionStatus,
@@ -95,34 +96,6 @@ const COMPLIANCE_STATUSES: ReadonlySet<string> = new Set([
 const PRIORITIES: ReadonlySet<string> = new Set(Object.values(CasePriority));
 const DIRECTION_TYPES: ReadonlySet<string> = new Set(['ROUTINE', 'OR']);
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-/** What a review decision does to the direction, and which alert the IO gets. */
-const DECISION_OUTCOMES: Readonly<Record<string, { status: string; alertType: string }>> = {
-  [ComplianceReviewDecision.ACCEPTED]: {
-    status: DirectionStatus.FULLY_COMPLIED,
-    alertType: AlertType.DIRECTION_RECEIVED,
-  },
-  [ComplianceReviewDecision.PARTIALLY_ACCEPTED]: {
-    status: DirectionStatus.PARTIALLY_COMPLIED,
-    alertType: AlertType.DIRECTION_RECEIVED,
-  },
-  [ComplianceReviewDecision.REWORK_REQUIRED]: {
-    status: DirectionStatus.REWORK_IN_PROGRESS,
-    alertType: AlertType.REWORK_REQUIRED,
-  },
-  [ComplianceReviewDecision.CLARIFICATION_REQUIRED]: {
-    status: DirectionStatus.CLARIFICATION_REQUIRED,
-    alertType: AlertType.DIRECTION_RECEIVED,
-  },
-  [ComplianceReviewDecision.REJECTED]: {
-    status: DirectionStatus.UNABLE_TO_COMPLY,
-    alertType: AlertType.COMPLIANCE_REJECTED,
-  },
-  [ComplianceReviewDecision.KEEP_OPEN_FOR_NEXT_OR]: {
-    status: DirectionStatus.IN_PROGRESS,
-    alertType: AlertType.DIRECTION_RECEIVED,
-  },
-};
 
 /** The calendar date in India `days` after the day of `ms`. */
 function istDate(ms: number, days = 0): string {
@@ -364,8 +337,8 @@ export function registerSupervisionRoutes(app: FastifyInstance, ctx: DevServerCo
       const direction = visibleDirection(user, request.params.id);
       requireSupervisor(user, 'review compliance');
       const decisionCode = textOf(body.decisionCode);
-      const outcome = Object.prototype.hasOwnProperty.call(DECISION_OUTCOMES, decisionCode)
-        ? DECISION_OUTCOMES[decisionCode]
+      const outcome = Object.prototype.hasOwnProperty.call(COMPLIANCE_DECISION_OUTCOMES, decisionCode)
+        ? COMPLIANCE_DECISION_OUTCOMES[decisionCode as ComplianceReviewDecision]
         : undefined;
       if (!outcome) throw new HttpError(422, `Unsupported review decision: ${decisionCode}`);
       const updates = compliance.filter((c) => c.directionId === direction.id).sort(newestFirst);
