@@ -50,7 +50,10 @@ test('a screen that keeps its descriptor registers only when its inputs change',
     },
   });
   function Kept({ caseId }: { caseId: string }) {
-    const descriptor = useMemo<VoicePageDescriptor>(() => ({ pageId: 'io_case_detail', context: { caseId } }), [caseId]);
+    const descriptor = useMemo<VoicePageDescriptor>(
+      () => ({ pageId: 'io_case_detail', context: { caseId } }),
+      [caseId],
+    );
     useVoicePageContext(descriptor);
     return null;
   }

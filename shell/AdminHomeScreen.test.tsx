@@ -93,16 +93,19 @@ test.each([
 test.each([
   [UserRole.IO, 'io home'],
   [UserRole.ACP, 'sup home'],
-])('%s who opens the admin home goes to the own home; the page was offered only for that moment', async (role, home) => {
-  await openAs(role);
-  await screen.findByText(home, {}, { timeout: 5000 });
-  registered = [];
-  act(() => router.push('/(app)/admin-home'));
-  expect(await screen.findByText(home, {}, { timeout: 5000 })).toBeTruthy();
-  expect(screen.queryByText('Ask by voice')).toBeNull();
-  expect(registered.map((descriptor) => descriptor.pageId)).toContain('sysadmin_home');
-  expect(useVoiceStore.getState().descriptor.pageId).not.toBe('sysadmin_home');
-});
+])(
+  '%s who opens the admin home goes to the own home; the page was offered only for that moment',
+  async (role, home) => {
+    await openAs(role);
+    await screen.findByText(home, {}, { timeout: 5000 });
+    registered = [];
+    act(() => router.push('/(app)/admin-home'));
+    expect(await screen.findByText(home, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Ask by voice')).toBeNull();
+    expect(registered.map((descriptor) => descriptor.pageId)).toContain('sysadmin_home');
+    expect(useVoiceStore.getState().descriptor.pageId).not.toBe('sysadmin_home');
+  },
+);
 
 test('the header’s microphone follows the voice assistant that the signed-in area hands down', async () => {
   const trigger = jest.fn();

@@ -167,7 +167,11 @@ describe('gates', () => {
     });
     await waitFor(() => expect(screen.queryByText('Syncing…')).toBeNull(), { timeout: 5000 });
 
-    server.ctx.control.addFault('/cases/sync', { kind: 'status', status: 500, body: { error: { message: 'Try later.' } } });
+    server.ctx.control.addFault('/cases/sync', {
+      kind: 'status',
+      status: 500,
+      body: { error: { message: 'Try later.' } },
+    });
     await act(() => useCaseStore.getState().syncFromServer('server:io-a'));
     await shows("Sync failed — you're seeing the last saved data");
     expect(screen.getByText('Try later.')).toBeTruthy();
@@ -273,9 +277,12 @@ describe('voice switch', () => {
     await storeServerSession(IO_A);
     renderApp('/');
     await shows(/^io home/);
-    await waitFor(() => expect(useVoiceStore.getState()).toMatchObject({ adminFlagResolved: true, adminDisabled: true }), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () => expect(useVoiceStore.getState()).toMatchObject({ adminFlagResolved: true, adminDisabled: true }),
+      {
+        timeout: 5000,
+      },
+    );
     await act(() => useAuthStore.getState().logout());
     await waitFor(() => expect(useVoiceStore.getState().adminFlagResolved).toBe(false), { timeout: 5000 });
   });

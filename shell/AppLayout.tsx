@@ -5,7 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConnectivityDot, ErrorCard, SyncStatus, VoiceMicStateProvider, type VoiceMicState } from '../components';
 import { useI18n } from '../i18n';
-import { ensureNativePushRegistration, onNativePushOpened, revokeNativePushRegistration, type PushTapData } from '../services';
+import {
+  ensureNativePushRegistration,
+  onNativePushOpened,
+  revokeNativePushRegistration,
+  type PushTapData,
+} from '../services';
 import { useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
 import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation } from '../voice';
 import { FullScreenSpinner } from './FullScreenSpinner';

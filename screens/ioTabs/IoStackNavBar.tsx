@@ -21,8 +21,15 @@ const navigation: PrototypeTabBarProps['navigation'] = {
 export function IoStackNavBar() {
   const { t } = useI18n();
   const descriptors = useMemo(
-    () => Object.fromEntries(IO_TABS.map((tab) => [tab.name, { options: { title: t(tab.titleKey), tabBarIcon: true } }])),
+    () =>
+      Object.fromEntries(IO_TABS.map((tab) => [tab.name, { options: { title: t(tab.titleKey), tabBarIcon: true } }])),
     [t],
   );
-  return <PrototypeTabBar state={{ routes: ROUTES, index: NO_FOCUSED_TAB }} descriptors={descriptors} navigation={navigation} />;
+  return (
+    <PrototypeTabBar
+      state={{ routes: ROUTES, index: NO_FOCUSED_TAB }}
+      descriptors={descriptors}
+      navigation={navigation}
+    />
+  );
 }

@@ -83,7 +83,8 @@ test('the tab titles follow the language', async () => {
   await saveDemoSession(seedOf(UserRole.IO));
   renderApp();
   await screen.findByText('io home', {}, { timeout: 5000 });
-  for (const title of ['होम', 'केस', 'बाकी', 'प्रोफ़ाइल']) expect(screen.getByRole('button', { name: title })).toBeTruthy();
+  for (const title of ['होम', 'केस', 'बाकी', 'प्रोफ़ाइल'])
+    expect(screen.getByRole('button', { name: title })).toBeTruthy();
 });
 
 test('the server’s registration switch decides the centre: off, no add button', async () => {

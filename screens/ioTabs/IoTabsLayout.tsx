@@ -41,7 +41,11 @@ export function IoTabsLayout() {
       )}
     >
       {IO_TABS.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: t(tab.titleKey), tabBarIcon: tabIcon(tab.glyph) }} />
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{ title: t(tab.titleKey), tabBarIcon: tabIcon(tab.glyph) }}
+        />
       ))}
     </Tabs>
   );

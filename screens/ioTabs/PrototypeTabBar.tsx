@@ -5,8 +5,22 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../i18n';
-import { RECEIPT_NOTICE_MS, useCaseMutationFlagsStore, useNoticeStore, useVoiceEntry, useVoiceStore } from '../../stores';
-import { colors, createAnimatedValue, FONT_FAMILY, localizedTextStyles, shadows, svBrand, USE_NATIVE_DRIVER } from '../../theme';
+import {
+  RECEIPT_NOTICE_MS,
+  useCaseMutationFlagsStore,
+  useNoticeStore,
+  useVoiceEntry,
+  useVoiceStore,
+} from '../../stores';
+import {
+  colors,
+  createAnimatedValue,
+  FONT_FAMILY,
+  localizedTextStyles,
+  shadows,
+  svBrand,
+  USE_NATIVE_DRIVER,
+} from '../../theme';
 import { ioTabNamed, type IoTab, type IoTabSlot } from './ioTabTable';
 
 export interface TabBarRoute {
@@ -110,7 +124,12 @@ function CentreSlot() {
   useEffect(() => {
     if (!pulsing) return;
     const loop = Animated.loop(
-      Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: PULSE_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     );
     loop.start();
     // Every change of phase starts the cycle again from 0.

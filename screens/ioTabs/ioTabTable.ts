@@ -18,7 +18,13 @@ export interface IoTab {
 export const IO_TABS: readonly Readonly<IoTab>[] = deepFreeze<IoTab[]>([
   { name: 'index', titleKey: 'tab.dashboard', glyph: 'dashboard', slot: 'leftOuter', path: '/(app)/(tabs)' },
   { name: 'cases', titleKey: 'tab.cases', glyph: 'folder-open', slot: 'leftInner', path: '/(app)/(tabs)/cases' },
-  { name: 'pending', titleKey: 'tab.pending', glyph: 'pending-actions', slot: 'rightInner', path: '/(app)/(tabs)/pending' },
+  {
+    name: 'pending',
+    titleKey: 'tab.pending',
+    glyph: 'pending-actions',
+    slot: 'rightInner',
+    path: '/(app)/(tabs)/pending',
+  },
   { name: 'profile', titleKey: 'tab.profile', glyph: 'person', slot: 'rightOuter', path: '/(app)/(tabs)/profile' },
 ]);
 
