@@ -56,7 +56,7 @@ async function storeServerSession(employeeCode: string): Promise<void> {
 }
 
 const renderApp = () => renderRouter({ appDir: ROUTES_DIR, overrides: STAND_INS }, { initialUrl: '/' });
-const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
+const selected = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
 
 test('an IO lands on Home under the bar and moves between the tabs', async () => {
   await saveDemoSession(seedOf(UserRole.IO));

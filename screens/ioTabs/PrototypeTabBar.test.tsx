@@ -70,8 +70,8 @@ describe('tabs', () => {
     const { props } = barProps(ALL, 2);
     await renderInApp(<PrototypeTabBar {...props} />);
     expect(buttonNames()).toEqual(['Home', 'Cases', 'Add case', 'Pending', 'Profile']);
-    expect(screen.getByRole('button', { name: 'Pending' }).props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByRole('button', { name: 'Home' }).props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByRole('button', { name: 'Pending', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Home', selected: false })).toBeTruthy();
   });
 
   test('routes in any order take the slots of the table; unknown routes and routes without a tab icon are not shown', async () => {
@@ -233,7 +233,7 @@ describe('under a stack screen', () => {
     await renderInApp(<IoStackNavBar />);
     expect(buttonNames()).toEqual(['Home', 'Cases', 'Add case', 'Pending', 'Profile']);
     for (const name of ['Home', 'Cases', 'Pending', 'Profile']) {
-      expect(screen.getByRole('button', { name }).props.accessibilityState).toEqual({ selected: false });
+      expect(screen.getByRole('button', { name, selected: false })).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cases' }));

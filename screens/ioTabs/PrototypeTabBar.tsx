@@ -86,7 +86,7 @@ export function PrototypeTabBar(props: PrototypeTabBarProps) {
         onPress={() => press(entry)}
         accessibilityRole="button"
         accessibilityLabel={entry.label}
-        accessibilityState={{ selected: entry.focused }}
+        aria-selected={entry.focused}
         testID={`io-tab-${entry.tab.name}`}
       >
         <MaterialIcons name={entry.tab.glyph} size={24} color={tint} />
