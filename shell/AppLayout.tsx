@@ -1,5 +1,5 @@
 import { Redirect, Stack, router, usePathname } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,13 +61,6 @@ export function AppLayout() {
   const ownerKey = userId === undefined ? undefined : `${authMode}:${userId}`;
   const serverMode = authMode === 'server';
   const signedInToServer = hydrated && user !== undefined && serverMode;
-
-  // The handlers that run later (push taps, and the realtime ones that join) read the language
-  // chosen at that moment, without being registered again.
-  const translate = useRef(t);
-  useEffect(() => {
-    translate.current = t;
-  }, [t]);
 
   // Notices raised for another officer are dropped before this one's data shows.
   useEffect(() => {
