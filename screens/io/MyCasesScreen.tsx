@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { DeptHeader, EmptyState, Gap12, groupByCaseId, SyncStatus, useVoicePageContext } from '../../components';
+import { EmptyState, Gap12, groupByCaseId, useVoicePageContext } from '../../components';
 import { computeCaseMetrics, type ChecklistItem, type MonitoringCase } from '../../domain';
 import { useI18n } from '../../i18n';
 import { useAuthStore, useCaseMutationFlagsStore, useCaseStore } from '../../stores';
@@ -11,14 +11,14 @@ import { colors, FONT_FAMILY, localizedTextStyles, PRESSED_OPACITY, radius, svBr
 
 import { CaseRow } from './CaseRow';
 import { IoDestinations, pushHandler } from './ioRoutes';
+import { IoTabHeader } from './IoTabHeader';
 import { ioCasesVoicePage } from './ioVoicePages';
-import { isCaseCompleted, myCasesOf, userInitials } from './ioWork';
+import { isCaseCompleted, myCasesOf } from './ioWork';
 import { SegmentChip } from './SegmentChip';
 
 export type CaseSegment = 'active' | 'completed';
 
 const NO_ITEMS: readonly ChecklistItem[] = Object.freeze([]);
-const doNothing = () => {};
 const keyOfCase = (caseRecord: MonitoringCase) => caseRecord.id;
 
 /**
@@ -139,17 +139,7 @@ export function MyCasesScreen() {
 
   return (
     <View style={styles.page}>
-      <DeptHeader
-        userInitials={userInitials(user?.name)}
-        onNotificationsPress={pushHandler(IoDestinations.alerts) ?? doNothing}
-        onAvatarPress={pushHandler(IoDestinations.profile) ?? doNothing}
-        hideVoiceMic={!registrationEnabled}
-      />
-      {serverMode ? (
-        <View style={styles.syncRow}>
-          <SyncStatus isSyncing={syncing} />
-        </View>
-      ) : null}
+      <IoTabHeader syncing={syncing} />
       <FlatList
         data={shown}
         keyExtractor={keyOfCase}
@@ -170,7 +160,6 @@ export function MyCasesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
-  syncRow: { pointerEvents: 'none' },
   content: { padding: 16, paddingBottom: 32 },
   listHeader: { gap: 12, marginBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

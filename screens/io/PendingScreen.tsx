@@ -1,17 +1,16 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { DeptHeader, EmptyState, Gap12, SyncStatus, useVoicePageContext } from '../../components';
+import { EmptyState, Gap12, useVoicePageContext } from '../../components';
 import { useI18n } from '../../i18n';
-import { useAuthStore, useCaseMutationFlagsStore, useCaseStore } from '../../stores';
+import { useAuthStore, useCaseStore } from '../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles } from '../../theme';
 
-import { IoDestinations, pushHandler } from './ioRoutes';
+import { IoTabHeader } from './IoTabHeader';
 import { ioPendingVoicePage } from './ioVoicePages';
-import { casesById, myCasesOf, pendingRowsOf, userInitials, type PendingRowData } from './ioWork';
+import { casesById, myCasesOf, pendingRowsOf, type PendingRowData } from './ioWork';
 import { PendingRow } from './PendingRow';
 
-const doNothing = () => {};
 const keyOfRow = (row: PendingRowData) => row.item.id;
 
 /** The IO's Pending tab: every open item of the own cases, the most urgent first. */
@@ -20,7 +19,6 @@ export function PendingScreen() {
   const text = textStyles[locale];
   const user = useAuthStore((state) => state.user);
   const serverMode = useAuthStore((state) => state.authMode === 'server');
-  const registrationEnabled = useCaseMutationFlagsStore((state) => state.registrationEnabled);
   const cases = useCaseStore((state) => state.cases);
   const checklistItems = useCaseStore((state) => state.checklistItems);
   const loading = useCaseStore((state) => state.serverSyncStatus === 'loading');
@@ -44,17 +42,7 @@ export function PendingScreen() {
 
   return (
     <View style={styles.page}>
-      <DeptHeader
-        userInitials={userInitials(user?.name)}
-        onNotificationsPress={pushHandler(IoDestinations.alerts) ?? doNothing}
-        onAvatarPress={pushHandler(IoDestinations.profile) ?? doNothing}
-        hideVoiceMic={!registrationEnabled}
-      />
-      {serverMode ? (
-        <View style={styles.syncRow}>
-          <SyncStatus isSyncing={syncing} />
-        </View>
-      ) : null}
+      <IoTabHeader syncing={syncing} />
       <FlatList
         data={rows}
         keyExtractor={keyOfRow}
@@ -79,7 +67,6 @@ export function PendingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
-  syncRow: { pointerEvents: 'none' },
   content: { padding: 16, paddingBottom: 32 },
   title: { marginBottom: 12 },
 });
