@@ -5,6 +5,7 @@ import Module from 'node:module';
 
 import type { KeyValueStorage } from '../platform/storage/types';
 import { printRatio } from './measure';
+import { seededRandom } from './seededRandom';
 
 const CASE_COUNT = 10_000;
 const PAGE_SIZE = 100;
@@ -58,16 +59,6 @@ interface CaseStoreModule {
   whenCaseStoreSaved(store: BenchCaseStore): Promise<void>;
 }
 
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const CELLS = [
   ['FINANCIAL', 'EOW', 'INVESTMENT_FRAUD', ['BNS 318(4)', 'BNS 61(2)']],

@@ -15,6 +15,7 @@ import {
   type MonitoringCase,
 } from '../domain';
 import { printRatio } from './measure';
+import { seededRandom } from './seededRandom';
 
 const CASE_COUNT = 10_000;
 const OFFICERS_PER_CELL = 25;
@@ -56,17 +57,6 @@ const SECTIONS: readonly (readonly string[])[] = [
 const ITEM_STATUSES = ['NOT_STARTED', 'IN_PROGRESS', 'COMPLETED', 'COMPLETED', 'BLOCKED', 'NOT_APPLICABLE'] as const;
 const CELLS = Object.values(CrimeCell);
 
-/** A small seeded generator, so every run measures the same data. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface CityData {
   cases: MonitoringCase[];

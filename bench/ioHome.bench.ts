@@ -13,6 +13,7 @@ import {
 } from '../domain';
 import { casesById, isCaseCompleted, myCasesOf, pendingRowsOf, summarizeIoWork } from '../screens/io/ioWork';
 import { printRatio } from './measure';
+import { seededRandom } from './seededRandom';
 
 const CASE_COUNT = 500;
 const ITEMS_PER_CASE = 30;
@@ -44,17 +45,6 @@ const CASE_STATUSES = [
 ];
 const CELLS = Object.values(CrimeCell);
 
-/** A small seeded generator, so every run measures the same data. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface CaseLoad {
   cases: MonitoringCase[];
