@@ -1,11 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
 import { formatDate } from '../../domain';
-import { useI18n } from '../../i18n';
 import { NativeDatePicker, type DatePickerAnswer } from '../../platform';
 import { readDateText, toDateText } from './dateText';
-import { FieldLabelRow, FieldMessage, fieldBox, fieldText } from './fieldParts';
+import { PickerFieldFrame } from './fieldParts';
 
 export interface DateFieldProps {
   label: string;
@@ -35,7 +33,6 @@ interface OpenPicker {
 
 /** A calendar date picked with the phone's date picker and kept as the text YYYY-MM-DD. */
 export function DateField({ label, value, onChangeText, required, error, helperText, min, max, info }: DateFieldProps) {
-  const { locale } = useI18n();
   const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
   const [sessions, setSessions] = useState(0);
 
@@ -59,19 +56,16 @@ export function DateField({ label, value, onChangeText, required, error, helperT
   );
 
   return (
-    <View>
-      <FieldLabelRow label={label} required={required} info={info} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={openPicker}
-        style={[fieldBox.box, error ? fieldBox.error : null]}
-      >
-        <Text style={[fieldText[locale].value, value ? fieldBox.value : fieldBox.placeholder]}>
-          {value ? formatDate(value) : PLACEHOLDER}
-        </Text>
-      </Pressable>
-      <FieldMessage error={error} helperText={helperText} />
+    <PickerFieldFrame
+      label={label}
+      required={required}
+      info={info}
+      error={error}
+      helperText={helperText}
+      shown={value ? formatDate(value) : PLACEHOLDER}
+      chosen={Boolean(value)}
+      onPress={openPicker}
+    >
       {picker ? (
         <NativeDatePicker
           key={picker.session}
@@ -82,6 +76,6 @@ export function DateField({ label, value, onChangeText, required, error, helperT
           onAnswer={onAnswer}
         />
       ) : null}
-    </View>
+    </PickerFieldFrame>
   );
 }

@@ -1,11 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../domain';
-import { useI18n } from '../../i18n';
 import { NativeDatePicker, type DatePickerAnswer } from '../../platform';
 import { fromLocalIso, toDateTimeText } from './dateText';
-import { FieldLabelRow, FieldMessage, fieldBox, fieldText } from './fieldParts';
+import { PickerFieldFrame } from './fieldParts';
 
 export interface DateTimeFieldProps {
   label: string;
@@ -25,7 +23,6 @@ type PickerStep = { mode: 'date' | 'time'; start: Date; session: number } | unde
 
 /** A local date and time, picked day first and then the clock time, kept as YYYY-MM-DDTHH:mm. */
 export function DateTimeField({ label, value, onChangeText, required, error, helperText, info }: DateTimeFieldProps) {
-  const { locale } = useI18n();
   const [step, setStep] = useState<PickerStep>(undefined);
   const [sessions, setSessions] = useState(0);
 
@@ -51,19 +48,16 @@ export function DateTimeField({ label, value, onChangeText, required, error, hel
   );
 
   return (
-    <View>
-      <FieldLabelRow label={label} required={required} info={info} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={openPicker}
-        style={[fieldBox.box, error ? fieldBox.error : null]}
-      >
-        <Text style={[fieldText[locale].value, value ? fieldBox.value : fieldBox.placeholder]}>
-          {value ? formatDateTime(value) : PLACEHOLDER}
-        </Text>
-      </Pressable>
-      <FieldMessage error={error} helperText={helperText} />
+    <PickerFieldFrame
+      label={label}
+      required={required}
+      info={info}
+      error={error}
+      helperText={helperText}
+      shown={value ? formatDateTime(value) : PLACEHOLDER}
+      chosen={Boolean(value)}
+      onPress={openPicker}
+    >
       {step ? (
         <NativeDatePicker
           key={`${step.session}:${step.mode}`}
@@ -72,6 +66,6 @@ export function DateTimeField({ label, value, onChangeText, required, error, hel
           onAnswer={onAnswer}
         />
       ) : null}
-    </View>
+    </PickerFieldFrame>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, shadows, typography } from '../../theme';
@@ -63,3 +63,47 @@ const styles = StyleSheet.create({
   error: { color: colors.danger, marginTop: 4 },
   helper: { color: colors.inkTertiary, marginTop: 4 },
 });
+
+export interface PickerFieldFrameProps {
+  label: string;
+  required?: boolean;
+  info?: ReactNode;
+  error?: string;
+  helperText?: string;
+  /** What the box shows: the chosen value as text, or the placeholder when nothing is chosen. */
+  shown: string;
+  chosen: boolean;
+  onPress: () => void;
+  /** The picker, while it is open. */
+  children?: ReactNode;
+}
+
+/** The frame of a field whose value comes from a picker: label row, a box to press, message line. */
+export function PickerFieldFrame({
+  label,
+  required,
+  info,
+  error,
+  helperText,
+  shown,
+  chosen,
+  onPress,
+  children,
+}: PickerFieldFrameProps) {
+  const { locale } = useI18n();
+  return (
+    <View>
+      <FieldLabelRow label={label} required={required} info={info} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[fieldBox.box, error ? fieldBox.error : null]}
+      >
+        <Text style={[fieldText[locale].value, chosen ? fieldBox.value : fieldBox.placeholder]}>{shown}</Text>
+      </Pressable>
+      <FieldMessage error={error} helperText={helperText} />
+      {children}
+    </View>
+  );
+}
