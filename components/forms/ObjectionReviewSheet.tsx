@@ -39,6 +39,42 @@ const UNDER_REVIEW: Decision = {
   tone: 'blue',
 };
 
+interface DecisionButtonProps {
+  label: string;
+  busyLabel: string;
+  tone: Decision['tone'];
+  busy: boolean;
+  disabled: boolean;
+  wide: boolean;
+  status: ObjectionReviewStatus;
+  onDecide: (status: ObjectionReviewStatus) => void;
+}
+
+/** One decision of the sheet: its label, or the saving text while its own decision is in flight. */
+function DecisionButton({ label, busyLabel, tone, busy, disabled, wide, status, onDecide }: DecisionButtonProps) {
+  const { locale } = useI18n();
+  const shown = busy ? busyLabel : label;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={() => onDecide(status)}
+      style={({ pressed }) => [
+        styles.decision,
+        toneStyles[tone],
+        wide ? styles.wide : styles.half,
+        (pressed || disabled) && styles.dimmed,
+      ]}
+    >
+      <Text style={[textStyles[locale].decision, tone === 'red' ? styles.onRed : styles.onLight]} numberOfLines={2}>
+        {shown}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The dialog in which a supervising officer upholds, rejects or marks an objection under review. */
 export function ObjectionReviewSheet({ objection, onClose, onReviewed }: ObjectionReviewSheetProps) {
   const { t, locale } = useI18n();
@@ -77,29 +113,15 @@ export function ObjectionReviewSheet({ objection, onClose, onReviewed }: Objecti
     }
   };
 
-  const button = (decision: Decision, wide: boolean) => {
-    const busy = inFlight === decision.status;
-    const disabled = inFlight !== undefined || !mayReview;
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={busy ? t('common.saving') : t(decision.labelKey)}
-        accessibilityState={{ disabled, busy }}
-        disabled={disabled}
-        onPress={() => void decide(decision.status)}
-        style={({ pressed }) => [
-          styles.decision,
-          toneStyles[decision.tone],
-          wide ? styles.wide : styles.half,
-          (pressed || disabled) && styles.dimmed,
-        ]}
-      >
-        <Text style={[text.decision, decision.tone === 'red' ? styles.onRed : styles.onLight]} numberOfLines={2}>
-          {busy ? t('common.saving') : t(decision.labelKey)}
-        </Text>
-      </Pressable>
-    );
-  };
+  const onDecide = (status: ObjectionReviewStatus) => void decide(status);
+  const decisionProps = (decision: Decision) => ({
+    label: t(decision.labelKey),
+    busyLabel: t('common.saving'),
+    tone: decision.tone,
+    status: decision.status,
+    busy: inFlight === decision.status,
+    disabled: inFlight !== undefined || !mayReview,
+  });
 
   return (
     <Modal
@@ -134,10 +156,10 @@ export function ObjectionReviewSheet({ objection, onClose, onReviewed }: Objecti
             />
             {error !== undefined ? <Text style={[text.error, styles.error]}>{error}</Text> : null}
             <View style={styles.row}>
-              {button(UPHOLD, false)}
-              {button(REJECT, false)}
+              <DecisionButton {...decisionProps(UPHOLD)} wide={false} onDecide={onDecide} />
+              <DecisionButton {...decisionProps(REJECT)} wide={false} onDecide={onDecide} />
             </View>
-            {button(UNDER_REVIEW, true)}
+            <DecisionButton {...decisionProps(UNDER_REVIEW)} wide onDecide={onDecide} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('common.cancel')}
