@@ -18,12 +18,26 @@ import type { ActorStamp, LocalizedText } from './types';
 /** A known code, or any other text the server may send. */
 type OpenCode<T extends string> = T | (string & {});
 
+/** The kinds of value a server-configured field holds; OFFICER_SELECT holds an IO's id. */
+export const FieldDataType = {
+  TEXT: 'TEXT',
+  TEXTAREA: 'TEXTAREA',
+  NUMBER: 'NUMBER',
+  DATE: 'DATE',
+  DATETIME: 'DATETIME',
+  BOOLEAN: 'BOOLEAN',
+  SELECT: 'SELECT',
+  OFFICER_SELECT: 'OFFICER_SELECT',
+} as const;
+export type FieldDataType = (typeof FieldDataType)[keyof typeof FieldDataType];
+
 /** One value of a case field that the server configures. */
 export interface CaseCustomFieldValue {
   fieldKey: string;
   labelEn: string;
   labelHi: string;
-  dataType: string;
+  /** As sent: a kind this app does not know yet is kept. */
+  dataType: OpenCode<FieldDataType>;
   value?: string | number | boolean;
 }
 
