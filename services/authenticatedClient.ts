@@ -8,6 +8,7 @@ import { refreshServerSession } from './authApi';
 import { getApiBaseUrl } from './config';
 import { RENEWAL_CANCELLED, authSessionManager } from './sessionManager';
 import { currentAuthMode, isSignOutRunning, requestLocalSignOut } from './sessionEvents';
+import { randomBase36 } from './deviceIds';
 
 /** The sign-out reason when the session can no longer be renewed. */
 export const SESSION_EXPIRED_MESSAGE = 'Your session expired. Please sign in again.';
@@ -144,12 +145,6 @@ export async function authenticatedJsonRequest<T = unknown>(path: string, init: 
   const response = await authenticatedFetch(path, init);
   if (!isSuccess(response)) throw await failureOf(response);
   return JSON.parse(await response.text()) as T;
-}
-
-function randomBase36(length: number): string {
-  let out = '';
-  while (out.length < length) out += Math.random().toString(36).slice(2);
-  return out.slice(0, length);
 }
 
 /** Downloads a sound file into the cache directory and returns its URI. */

@@ -204,3 +204,4 @@ export {
 } from './nativePush';
 export type { PushTapData, PushTapSubscription } from './nativePush';
 export { deleteDownloadedAudioFiles } from './downloadedAudio';
+export { localId, randomBase36 } from './deviceIds';

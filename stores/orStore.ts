@@ -21,6 +21,7 @@ import {
   type Escalation,
   type OrCaseFlags,
   type OrReview,
+  localId,
 } from '../services';
 
 export { scopeCasesForRole } from '../domain';
@@ -112,12 +113,6 @@ export function selectEscalationsForRole(escalations: readonly Escalation[], rol
     escalations.filter((escalation) => escalation.toRole === role && !escalation.acknowledged),
     (escalation) => escalation.createdAt,
   );
-}
-
-function localId(prefix: string): string {
-  let random = '';
-  while (random.length < 6) random += Math.random().toString(36).slice(2);
-  return `${prefix}_${Date.now().toString(36)}_${random.slice(0, 6)}`;
 }
 
 function trimmedOrAbsent(value: string | undefined): string | undefined {

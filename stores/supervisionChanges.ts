@@ -9,16 +9,7 @@ import {
   type Direction,
 } from './supervisionRecords';
 
-function randomBase36(length: number): string {
-  let out = '';
-  while (out.length < length) out += Math.random().toString(36).slice(2);
-  return out.slice(0, length);
-}
-
-/** "<prefix>_<epoch ms in base 36>_<six random base-36 characters>". */
-export function localId(prefix: string, now: number = Date.now()): string {
-  return `${prefix}_${now.toString(36)}_${randomBase36(6)}`;
-}
+export { localId } from '../services';
 
 /** "<PREFIX>" + epoch ms in base 36, upper case; two in the same millisecond are equal. */
 export function receiptNumber(prefix: string, now: number = Date.now()): string {

@@ -5,6 +5,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 
 import type { ExportTable } from '../domain';
 import { keyValueStorage } from '../platform';
+import { randomBase36 } from '../services';
 
 export const VOICE_STORE_KEY = 'korvane-voice';
 export const VOICE_HISTORY_LIMIT = 60;
@@ -90,9 +91,7 @@ export function dropStaleHistory(messages: unknown, now: number = Date.now()): V
 }
 
 function messageId(now: number): string {
-  let random = '';
-  while (random.length < 8) random += Math.random().toString(36).slice(2);
-  return `${now}-${random.slice(0, 8)}`;
+  return `${now}-${randomBase36(8)}`;
 }
 
 interface PersistedVoice {
@@ -129,7 +128,11 @@ const voiceStorage: PersistStorage<PersistedVoice> = {
   setItem(name, value) {
     if (value.state.history === lastWrittenHistory) return Promise.resolve();
     lastWrittenHistory = value.state.history;
-    return inOrder(() => keyValueStorage.setItem(name, JSON.stringify(value)), 'failed to persist the history', undefined);
+    return inOrder(
+      () => keyValueStorage.setItem(name, JSON.stringify(value)),
+      'failed to persist the history',
+      undefined,
+    );
   },
   removeItem(name) {
     return inOrder(() => keyValueStorage.removeItem(name), 'failed to remove the stored history', undefined);
