@@ -7,6 +7,7 @@ import { authSessionManager, getCaseAggregate, startServerLogin } from '../servi
 import { createCaseStore, whenCaseStoreSaved, type CaseStore } from './caseStore';
 import { selectPendingClosures } from './caseCoreActions';
 import { CASE_STORE_STORAGE_KEY } from './casePersistence';
+import type { ServerSyncStatus } from './index';
 
 const FRESH_CASE = 'case_seed_fcu-fresh';
 const OWNER_A = 'server:io-a';
@@ -179,6 +180,17 @@ function accusedEntries(count: number): AccusedStatusEntry[] {
     stamp: { actorId: 'io-a', actorRole: 'IO', at: new Date(Date.UTC(2026, 0, 1) - n * 1000).toISOString() },
   }));
 }
+
+test('the load status takes the values screens name through the stores barrel', async () => {
+  const seen: ServerSyncStatus[] = [store.getState().serverSyncStatus];
+  const unsubscribe = store.subscribe((state) => {
+    if (state.serverSyncStatus !== seen[seen.length - 1]) seen.push(state.serverSyncStatus);
+  });
+  server.ctx.control.addFault('/cases/sync', { kind: 'status', status: 503, body: { error: { message: 'Down' } } });
+  await store.getState().activateDataOwner(OWNER_A, true);
+  unsubscribe();
+  expect(seen).toEqual(['idle', 'loading', 'error']);
+});
 
 describe('stored record', () => {
   test('holds the eight stored fields, the owner key among them, and nothing transient', async () => {

@@ -109,6 +109,7 @@ export type {
   CaseStoreGet,
   CaseStoreEnv,
   CaseStoreSlice,
+  ServerSyncStatus,
   StatusHistoryEntry,
 } from './caseStoreTypes';
 export { useCaseMutationFlagsStore } from './caseMutationFlagsStore';
