@@ -48,14 +48,16 @@ function e2eStep(): StepResult {
   const files = readdirSync(path.join(ROOT, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))
     .map((f) => path.join('e2e', f));
-  const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
+  const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: ROOT,
     encoding: 'utf8',
     env: process.env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   process.stdout.write(result.stdout ?? '');
-  const count = (label: string) => Number(new RegExp(`ℹ ${label} (\\d+)`).exec(result.stdout ?? '')?.[1] ?? 0);
+  // Totals as the TAP reporter (output not a terminal) or the terminal reporter prints them.
+  const count = (label: string) =>
+    Number(new RegExp(`^(?:#|ℹ) ${label} (\\d+)$`, 'm').exec(result.stdout ?? '')?.[1] ?? 0);
   const ok = result.status === 0;
   const failed = count('fail') + count('cancelled');
   return { name: 'browser tests', ok, passed: count('pass'), failed: ok ? failed : Math.max(failed, 1) };
