@@ -106,6 +106,22 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     await authSessionManager.startServerSession({ ...session, deviceLabel });
   }
 
+  /** The signed-in state of a server session, then the loads that follow a sign-in. */
+  function signedIn(user: AppUser, mfaEnabled: boolean): void {
+    set({
+      user,
+      authMode: 'server',
+      sessionStatus: 'authenticated',
+      authBusy: false,
+      authError: undefined,
+      pendingChallenge: undefined,
+      pendingCredentialReset: undefined,
+      mfaEnabled,
+      justLoggedIn: true,
+    });
+    runAfterSignIn();
+  }
+
   /** Ends the session on the device; cannot fail. */
   async function endSessionOnDevice(reason: string | undefined): Promise<void> {
     try {
@@ -252,18 +268,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         const profile = await fetchProfile(session.accessToken);
         await storeSession(session, deviceLabel);
         const station = profile?.homePoliceStationId;
-        set({
-          user: withHomeStation(session.user, typeof station === 'string' && station !== '' ? station : undefined),
-          authMode: 'server',
-          sessionStatus: 'authenticated',
-          authBusy: false,
-          authError: undefined,
-          pendingChallenge: undefined,
-          pendingCredentialReset: undefined,
-          mfaEnabled: typeof profile?.mfaEnabled === 'boolean' ? profile.mfaEnabled : true,
-          justLoggedIn: true,
-        });
-        runAfterSignIn();
+        signedIn(
+          withHomeStation(session.user, typeof station === 'string' && station !== '' ? station : undefined),
+          typeof profile?.mfaEnabled === 'boolean' ? profile.mfaEnabled : true,
+        );
         return true;
       } catch (error) {
         set({ authBusy: false, authError: messageOf(error, 'Unable to start secure sign-in.') });
@@ -282,18 +290,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         const session = await verifyServerOtp({ challengeId: challenge.challengeId, otpCode, deviceLabel });
         const homePoliceStationId = await fetchHomePoliceStationId(session.accessToken);
         await storeSession(session, deviceLabel);
-        set({
-          user: withHomeStation(session.user, homePoliceStationId),
-          authMode: 'server',
-          sessionStatus: 'authenticated',
-          authBusy: false,
-          authError: undefined,
-          pendingChallenge: undefined,
-          pendingCredentialReset: undefined,
-          mfaEnabled: true,
-          justLoggedIn: true,
-        });
-        runAfterSignIn();
+        signedIn(withHomeStation(session.user, homePoliceStationId), true);
         return true;
       } catch (error) {
         set({ authBusy: false, authError: messageOf(error, 'OTP verification failed.') });
