@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startE2e, type E2eWorld } from './harness';
+import { signInAs as signInTab } from './signIn';
 
 type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
@@ -34,29 +35,14 @@ const TEXT = {
 } as const;
 
 let world: E2eWorld;
-let password: string;
 
 before(async () => {
   world = await startE2e();
-  password = world.api.ctx.settings.seedPassword;
 });
 after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
-async function signInAs(employeeCode: string, locale: Locale): Promise<{ page: Page; problems: string[] }> {
-  const { context, page, pageErrors } = await world.newPage();
-  await context.addInitScript((chosen) => {
-    if (window.sessionStorage.getItem('e2e.localeSet')) return;
-    window.sessionStorage.setItem('e2e.localeSet', '1');
-    window.localStorage.setItem('korvane.locale', chosen);
-  }, locale);
-  await page.goto(world.appUrl);
-  await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-employee-code').fill(employeeCode);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  return { page, problems: pageErrors };
-}
+const signIn = (employeeCode: string, locale: Locale) => signInTab(world, employeeCode, locale);
 
 const homeTab = (page: Page, name: string) =>
   page.getByTestId('sup-tab-bar').getByRole('button', { name, exact: true });
@@ -83,20 +69,26 @@ for (const locale of LOCALES) {
   const text = TEXT[locale];
 
   test(`(${locale}) an ACP lands on the supervisor frame, the escalation waiting for the ACP first`, async () => {
-    const { page, problems } = await signInAs(ACP_CODE, locale);
+    const { page, pageErrors } = await signIn(ACP_CODE, locale);
     await landOnFrame(page, locale);
     const reasons = page.getByTestId('attention-entry');
     assert.equal(await reasons.first().getByText(text.escalation).isVisible(), true);
     const firs = await listedFirs(page);
     // Every cell of the ACP, both officers' cases.
-    assert.ok(firs.some((fir) => fir.includes('-RK')), firs.join('\n'));
-    assert.ok(firs.some((fir) => !fir.includes('-RK')), firs.join('\n'));
+    assert.ok(
+      firs.some((fir) => fir.includes('-RK')),
+      firs.join('\n'),
+    );
+    assert.ok(
+      firs.some((fir) => !fir.includes('-RK')),
+      firs.join('\n'),
+    );
     await world.screenshot(page, `sup-frame-acp-${locale}`);
-    assert.deepEqual(problems, []);
+    assert.deepEqual(pageErrors, []);
   });
 
   test(`(${locale}) a DCP and a Joint CP see their own scope`, async () => {
-    const dcp = await signInAs(DCP_CODE, locale);
+    const dcp = await signIn(DCP_CODE, locale);
     await landOnFrame(dcp.page, locale);
     // No escalation waits for the DCP; the repeated deficiency of the heinous-crime case shows.
     assert.equal(await dcp.page.getByText(text.escalation).count(), 0);
@@ -104,20 +96,23 @@ for (const locale of LOCALES) {
     const dcpFirs = await listedFirs(dcp.page);
     await world.screenshot(dcp.page, `sup-frame-dcp-${locale}`);
 
-    const jointCp = await signInAs(JOINT_CP_CODE, locale);
+    const jointCp = await signIn(JOINT_CP_CODE, locale);
     await landOnFrame(jointCp.page, locale);
     assert.equal(await jointCp.page.getByTestId('attention-entry').first().getByText(text.stale124).isVisible(), true);
     const jointCpFirs = await listedFirs(jointCp.page);
     // The financial cell alone: fewer cases than the DCP of all four cells, each of them also the DCP's.
-    assert.ok(jointCpFirs.length > 0 && jointCpFirs.length < dcpFirs.length, `${jointCpFirs.length} / ${dcpFirs.length}`);
+    assert.ok(
+      jointCpFirs.length > 0 && jointCpFirs.length < dcpFirs.length,
+      `${jointCpFirs.length} / ${dcpFirs.length}`,
+    );
     for (const fir of jointCpFirs) assert.ok(dcpFirs.includes(fir), fir);
     assert.equal(await jointCp.page.getByText(text.repeated).count(), 0);
     await world.screenshot(jointCp.page, `sup-frame-joint-cp-${locale}`);
-    assert.deepEqual([...dcp.problems, ...jointCp.problems], []);
+    assert.deepEqual([...dcp.pageErrors, ...jointCp.pageErrors], []);
   });
 
   test(`(${locale}) an IO who types a supervisor address is sent to the IO home`, async () => {
-    const { page, problems } = await signInAs(IO_CODE, locale);
+    const { page, pageErrors } = await signIn(IO_CODE, locale);
     await page.getByText(text.greeting).waitFor({ timeout: 30_000 });
     // Typed into the address bar of the running app: a reload would end the session, which the
     // web build does not keep.
@@ -130,6 +125,6 @@ for (const locale of LOCALES) {
     await page.getByText(text.greeting).waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('sup-tab-bar').count(), 0);
     assert.equal(await page.getByTestId('attention-list').count(), 0);
-    assert.deepEqual(problems, []);
+    assert.deepEqual(pageErrors, []);
   });
 }
