@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startE2e, type E2eWorld } from './harness';
+import { E2E_API_PORT, startE2e, type E2eWorld } from './harness';
 import { signInAs as signInTab } from './signIn';
 
 type Locale = 'hi' | 'en';
@@ -56,6 +56,27 @@ async function listedFirs(page: Page): Promise<string[]> {
   return firs;
 }
 
+/** The number of listed cases, as the head of the list gives it. */
+async function listedCount(page: Page): Promise<number> {
+  const head = await page.getByText(/^\d+ (cases|केस), /).textContent();
+  return Number(/^\d+/.exec(head ?? '')?.[0]);
+}
+
+/** The FIR numbers of the cases of one cell that the server gives the officer. */
+async function serverFirs(employeeCode: string, cellCode: string): Promise<string[]> {
+  const base = `http://127.0.0.1:${E2E_API_PORT}`;
+  const login = (await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ employeeCode, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
+  }).then((response) => response.json())) as { accessToken: string };
+  const sync = (await fetch(`${base}/cases/sync?page=1&pageSize=100`, {
+    headers: { authorization: `Bearer ${login.accessToken}` },
+  }).then((response) => response.json())) as { items: { firNumber: string; crimeCellCode: string }[] };
+  assert.ok(sync.items.every((item) => item.crimeCellCode === cellCode));
+  return sync.items.map((item) => item.firNumber);
+}
+
 async function landOnFrame(page: Page, locale: Locale): Promise<void> {
   const text = TEXT[locale];
   await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
@@ -93,19 +114,24 @@ for (const locale of LOCALES) {
     // No escalation waits for the DCP; the repeated deficiency of the heinous-crime case shows.
     assert.equal(await dcp.page.getByText(text.escalation).count(), 0);
     assert.equal(await dcp.page.getByText(text.repeated).first().isVisible(), true);
-    const dcpFirs = await listedFirs(dcp.page);
+    const dcpCount = await listedCount(dcp.page);
     await world.screenshot(dcp.page, `sup-frame-dcp-${locale}`);
 
     const jointCp = await signIn(JOINT_CP_CODE, locale);
     await landOnFrame(jointCp.page, locale);
     assert.equal(await jointCp.page.getByTestId('attention-entry').first().getByText(text.stale124).isVisible(), true);
-    const jointCpFirs = await listedFirs(jointCp.page);
-    // The financial cell alone: fewer cases than the DCP of all four cells, each of them also the DCP's.
-    assert.ok(
-      jointCpFirs.length > 0 && jointCpFirs.length < dcpFirs.length,
-      `${jointCpFirs.length} / ${dcpFirs.length}`,
-    );
-    for (const fir of jointCpFirs) assert.ok(dcpFirs.includes(fir), fir);
+    // The financial cell alone: fewer cases than the DCP of all four cells, every one of them the
+    // server's financial case.
+    const jointCpCount = await listedCount(jointCp.page);
+    assert.ok(jointCpCount > 0 && jointCpCount < dcpCount, `${jointCpCount} / ${dcpCount}`);
+    const financial = await serverFirs(JOINT_CP_CODE, 'EOW');
+    const listed = await listedFirs(jointCp.page);
+    assert.equal(listed.length, jointCpCount);
+    for (const fir of listed)
+      assert.ok(
+        financial.some((number) => fir.startsWith(`FIR ${number} `)),
+        fir,
+      );
     assert.equal(await jointCp.page.getByText(text.repeated).count(), 0);
     await world.screenshot(jointCp.page, `sup-frame-joint-cp-${locale}`);
     assert.deepEqual([...dcp.pageErrors, ...jointCp.pageErrors], []);
