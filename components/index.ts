@@ -94,3 +94,12 @@ export type {
 } from './cards';
 export { StatTileGrid } from './cards/StatTileGrid';
 export type { StatTile, StatTileGridProps } from './cards/StatTileGrid';
+export {
+  DynamicField,
+  DynamicFormSection,
+  fieldAnnotation,
+  fieldErrorText,
+  useEntityForm,
+  EntityFormValuesNotLoadedError,
+} from './configuredForms';
+export type { DynamicFieldProps, DynamicFormSectionProps, EntityForm, EntityFormOptions } from './configuredForms';
