@@ -34,53 +34,17 @@ export function DynamicField({ definition, value, error, onChange }: DynamicFiel
   const errorText = error ? fieldErrorText(error, t) : undefined;
   const required = definition.mandatory;
 
+  const common = { label, value: shownText(value), onChangeText: onChange, required, error: errorText };
+
   switch (definition.dataType) {
     case 'TEXTAREA':
-      return (
-        <FormField
-          label={label}
-          value={shownText(value)}
-          onChangeText={onChange}
-          required={required}
-          multiline
-          numberOfLines={4}
-          error={errorText}
-          info={info}
-        />
-      );
+      return <FormField {...common} info={info} multiline numberOfLines={4} />;
     case 'NUMBER':
-      return (
-        <FormField
-          label={label}
-          value={shownText(value)}
-          onChangeText={onChange}
-          required={required}
-          keyboardType="number-pad"
-          error={errorText}
-          info={info}
-        />
-      );
+      return <FormField {...common} info={info} keyboardType="number-pad" />;
     case 'DATE':
-      return (
-        <DateField
-          label={label}
-          value={shownText(value)}
-          onChangeText={onChange}
-          required={required}
-          error={errorText}
-          info={info}
-        />
-      );
+      return <DateField {...common} info={info} />;
     case 'DATETIME':
-      return (
-        <DateTimeField
-          label={label}
-          value={shownText(value)}
-          onChangeText={onChange}
-          required={required}
-          error={errorText}
-        />
-      );
+      return <DateTimeField {...common} />;
     case 'BOOLEAN':
       return (
         <CheckRow
@@ -96,7 +60,7 @@ export function DynamicField({ definition, value, error, onChange }: DynamicFiel
       return (
         <SelectField
           label={label}
-          value={shownText(value)}
+          value={common.value}
           options={definition.options.map((option) => ({
             value: option.value,
             label: bilingualLabel(option.labelEn, option.labelHi),
@@ -108,16 +72,7 @@ export function DynamicField({ definition, value, error, onChange }: DynamicFiel
         />
       );
     default:
-      return (
-        <FormField
-          label={label}
-          value={shownText(value)}
-          onChangeText={onChange}
-          required={required}
-          error={errorText}
-          info={info}
-        />
-      );
+      return <FormField {...common} info={info} />;
   }
 }
 
