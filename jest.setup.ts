@@ -65,6 +65,9 @@ jest.mock('./platform/vibration', () => ({
 jest.mock('./platform/datePicker', () => ({
   NativeDatePicker: require('./platform/testing/fakeDatePicker').FakeNativeDatePicker,
 }));
+jest.mock('./platform/printShare', () => ({
+  printShare: require('./platform/testing/fakePrintShare').fakePrintShare,
+}));
 jest.mock('./platform/dialog', () => ({
   systemDialog: require('./platform/testing/fakeDialog').fakeSystemDialog,
   SystemDialogHost: require('./platform/testing/fakeDialog').FakeSystemDialogHost,
@@ -84,6 +87,7 @@ beforeEach(() => {
   require('./platform/testing/fakeLinking').fakeSystemLinks.reset();
   require('./platform/testing/fakeSound').fakeSoundPlayers.reset();
   require('./platform/testing/fakeVibration').fakeVibrator.reset();
+  require('./platform/testing/fakePrintShare').fakePrintShare.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

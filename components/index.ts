@@ -103,3 +103,6 @@ export {
   EntityFormValuesNotLoadedError,
 } from './configuredForms';
 export type { DynamicFieldProps, DynamicFormSectionProps, EntityForm, EntityFormOptions } from './configuredForms';
+export { exportTableAsPdf, exportTableAsCsv, tableToHtml, tableToCsv, csvCell, sanitizeFileStem, exportCellText } from './export';
+export { RadioSheet, radioAccessibleName, ConfirmModal } from './choice';
+export type { RadioSheetProps, RadioSheetOption, RadioDotTone, ConfirmModalProps } from './choice';

@@ -14,3 +14,4 @@ export { FakeSoundPlayers, fakeSoundPlayers } from './fakeSound';
 export type { SoundCall } from './fakeSound';
 export { FakeVibrator, fakeVibrator } from './fakeVibration';
 export type { VibrationCall } from './fakeVibration';
+export { FakePrintShare, fakePrintShare } from './fakePrintShare';
