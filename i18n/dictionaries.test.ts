@@ -98,8 +98,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,022 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1022);
+  test('holds exactly 1,023 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1023);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 
