@@ -37,7 +37,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['sync', 11],
   ['voice', 23],
   ['alerts', 4],
-  ['form', 3],
+  ['form', 4],
   ['field', 6],
   ['extras', 6],
   ['info', 48],
