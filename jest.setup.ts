@@ -69,6 +69,13 @@ jest.mock('./platform/dialog', () => ({
   systemDialog: require('./platform/testing/fakeDialog').fakeSystemDialog,
   SystemDialogHost: require('./platform/testing/fakeDialog').FakeSystemDialogHost,
 }));
+jest.mock('./platform/crypto', () => ({
+  cryptoSource: require('./platform/testing/fakeCrypto').fakeCryptoSource,
+}));
+jest.mock('./platform/biometrics', () => ({
+  biometricAuthenticator: require('./platform/testing/fakeBiometrics').fakeBiometricAuthenticator,
+  BiometricKind: require('./platform/biometrics/types').BiometricKind,
+}));
 
 beforeEach(() => {
   const { fakeKeyValueStorage, fakeSecureKeyStorage } = require('./platform/testing/fakeStorage');
@@ -84,6 +91,8 @@ beforeEach(() => {
   require('./platform/testing/fakeLinking').fakeSystemLinks.reset();
   require('./platform/testing/fakeSound').fakeSoundPlayers.reset();
   require('./platform/testing/fakeVibration').fakeVibrator.reset();
+  require('./platform/testing/fakeCrypto').fakeCryptoSource.reset();
+  require('./platform/testing/fakeBiometrics').fakeBiometricAuthenticator.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
