@@ -65,6 +65,9 @@ jest.mock('./platform/vibration', () => ({
 jest.mock('./platform/datePicker', () => ({
   NativeDatePicker: require('./platform/testing/fakeDatePicker').FakeNativeDatePicker,
 }));
+jest.mock('./platform/printShare', () => ({
+  printShare: require('./platform/testing/fakePrintShare').fakePrintShare,
+}));
 jest.mock('./platform/dialog', () => ({
   systemDialog: require('./platform/testing/fakeDialog').fakeSystemDialog,
   SystemDialogHost: require('./platform/testing/fakeDialog').FakeSystemDialogHost,
@@ -93,6 +96,7 @@ beforeEach(() => {
   require('./platform/testing/fakeVibration').fakeVibrator.reset();
   require('./platform/testing/fakeCrypto').fakeCryptoSource.reset();
   require('./platform/testing/fakeBiometrics').fakeBiometricAuthenticator.reset();
+  require('./platform/testing/fakePrintShare').fakePrintShare.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

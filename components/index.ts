@@ -94,3 +94,6 @@ export type {
 } from './cards';
 export { StatTileGrid } from './cards/StatTileGrid';
 export type { StatTile, StatTileGridProps } from './cards/StatTileGrid';
+export { exportTableAsPdf, exportTableAsCsv, tableToHtml, tableToCsv, csvCell, sanitizeFileStem, exportCellText } from './export';
+export { RadioSheet, radioAccessibleName, ConfirmModal } from './choice';
+export type { RadioSheetProps, RadioSheetOption, RadioDotTone, ConfirmModalProps } from './choice';

@@ -12,3 +12,4 @@ export * from './sound';
 export * from './vibration';
 export * from './crypto';
 export * from './biometrics';
+export * from './printShare';

@@ -16,3 +16,4 @@ export { FakeVibrator, fakeVibrator } from './fakeVibration';
 export type { VibrationCall } from './fakeVibration';
 export { FakeCryptoSource, fakeCryptoSource } from './fakeCrypto';
 export { FakeBiometricAuthenticator, fakeBiometricAuthenticator } from './fakeBiometrics';
+export { FakePrintShare, fakePrintShare } from './fakePrintShare';
