@@ -72,6 +72,13 @@ jest.mock('./platform/dialog', () => ({
   systemDialog: require('./platform/testing/fakeDialog').fakeSystemDialog,
   SystemDialogHost: require('./platform/testing/fakeDialog').FakeSystemDialogHost,
 }));
+jest.mock('./platform/crypto', () => ({
+  cryptoSource: require('./platform/testing/fakeCrypto').fakeCryptoSource,
+}));
+jest.mock('./platform/biometrics', () => ({
+  biometricAuthenticator: require('./platform/testing/fakeBiometrics').fakeBiometricAuthenticator,
+  BiometricKind: require('./platform/biometrics/types').BiometricKind,
+}));
 
 beforeEach(() => {
   const { fakeKeyValueStorage, fakeSecureKeyStorage } = require('./platform/testing/fakeStorage');
@@ -87,6 +94,8 @@ beforeEach(() => {
   require('./platform/testing/fakeLinking').fakeSystemLinks.reset();
   require('./platform/testing/fakeSound').fakeSoundPlayers.reset();
   require('./platform/testing/fakeVibration').fakeVibrator.reset();
+  require('./platform/testing/fakeCrypto').fakeCryptoSource.reset();
+  require('./platform/testing/fakeBiometrics').fakeBiometricAuthenticator.reset();
   require('./platform/testing/fakePrintShare').fakePrintShare.reset();
 });
 
