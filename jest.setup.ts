@@ -65,9 +65,19 @@ jest.mock('./platform/vibration', () => ({
 jest.mock('./platform/datePicker', () => ({
   NativeDatePicker: require('./platform/testing/fakeDatePicker').FakeNativeDatePicker,
 }));
+jest.mock('./platform/printShare', () => ({
+  printShare: require('./platform/testing/fakePrintShare').fakePrintShare,
+}));
 jest.mock('./platform/dialog', () => ({
   systemDialog: require('./platform/testing/fakeDialog').fakeSystemDialog,
   SystemDialogHost: require('./platform/testing/fakeDialog').FakeSystemDialogHost,
+}));
+jest.mock('./platform/crypto', () => ({
+  cryptoSource: require('./platform/testing/fakeCrypto').fakeCryptoSource,
+}));
+jest.mock('./platform/biometrics', () => ({
+  biometricAuthenticator: require('./platform/testing/fakeBiometrics').fakeBiometricAuthenticator,
+  BiometricKind: require('./platform/biometrics/types').BiometricKind,
 }));
 
 beforeEach(() => {
@@ -84,6 +94,9 @@ beforeEach(() => {
   require('./platform/testing/fakeLinking').fakeSystemLinks.reset();
   require('./platform/testing/fakeSound').fakeSoundPlayers.reset();
   require('./platform/testing/fakeVibration').fakeVibrator.reset();
+  require('./platform/testing/fakeCrypto').fakeCryptoSource.reset();
+  require('./platform/testing/fakeBiometrics').fakeBiometricAuthenticator.reset();
+  require('./platform/testing/fakePrintShare').fakePrintShare.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

@@ -10,3 +10,6 @@ export * from './datePicker';
 export * from './dialog';
 export * from './sound';
 export * from './vibration';
+export * from './crypto';
+export * from './biometrics';
+export * from './printShare';

@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth';
 import { registerCaseRoutes } from './cases';
 import { registerDeviceTokenRoutes } from './deviceTokens';
 import { registerFeatureRoutes } from './features';
+import { registerFormConfigRoutes } from './formConfig';
 import { registerHealthRoutes } from './health';
 import { registerLoginSlideRoutes } from './loginSlides';
 import { registerMasterRoutes } from './masters';
@@ -29,4 +30,5 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerOrderlyRoomRoutes,
   registerObjectionRoutes,
   registerSupervisionRoutes,
+  registerFormConfigRoutes,
 ];
