@@ -3,8 +3,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_API_PORT, startE2e, type E2eWorld } from './harness';
-import { signInAs as signInTab } from './signIn';
+import { startE2e, type E2eWorld } from './harness';
+import { serverCasesOf, signInAs as signInTab, type SyncedCase } from './signIn';
 
 type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
@@ -31,28 +31,6 @@ beforeEach(() => world.control('reset'));
 
 const signIn = (employeeCode: string, locale: Locale) => signInTab(world, employeeCode, locale);
 
-interface SyncedCase {
-  id: string;
-  crimeCellCode: string;
-  officialOutcomeCode?: string;
-  officialOutcomeDate?: string;
-  monitoringStatusCode: string;
-}
-
-/** The cases the server gives the officer. */
-async function serverCases(employeeCode: string): Promise<SyncedCase[]> {
-  const base = `http://127.0.0.1:${E2E_API_PORT}`;
-  const login = (await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ employeeCode, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
-  }).then((response) => response.json())) as { accessToken: string };
-  const sync = (await fetch(`${base}/cases/sync?page=1&pageSize=100`, {
-    headers: { authorization: `Bearer ${login.accessToken}` },
-  }).then((response) => response.json())) as { items: SyncedCase[] };
-  return sync.items;
-}
-
 const CLOSED_OUTCOMES = ['CHARGE_SHEET_SUBMITTED', 'FINAL_REPORT_SUBMITTED'];
 const READ_ONLY = ['MONITORING_COMPLETED', 'READ_ONLY', 'TRANSFERRED_OUT'];
 const isOpenWork = (c: SyncedCase) =>
@@ -70,7 +48,7 @@ for (const locale of LOCALES) {
     const { page, pageErrors } = await signIn(ACP_CODE, locale);
     await page.getByTestId('sup-dashboard').waitFor({ timeout: 30_000 });
     await page.getByText(text.status, { exact: true }).waitFor({ timeout: 20_000 });
-    const cases = await serverCases(ACP_CODE);
+    const cases = await serverCasesOf(world, ACP_CODE);
     const open = cases.filter(isOpenWork);
     await page
       .getByTestId('stat-tile-value-pending')

@@ -3,8 +3,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_API_PORT, startE2e, type E2eWorld } from './harness';
-import { signInAs as signInTab } from './signIn';
+import { startE2e, type E2eWorld } from './harness';
+import { serverCasesOf, signInAs as signInTab } from './signIn';
 
 type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
@@ -64,17 +64,9 @@ async function listedCount(page: Page): Promise<number> {
 
 /** The FIR numbers of the cases of one cell that the server gives the officer. */
 async function serverFirs(employeeCode: string, cellCode: string): Promise<string[]> {
-  const base = `http://127.0.0.1:${E2E_API_PORT}`;
-  const login = (await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ employeeCode, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
-  }).then((response) => response.json())) as { accessToken: string };
-  const sync = (await fetch(`${base}/cases/sync?page=1&pageSize=100`, {
-    headers: { authorization: `Bearer ${login.accessToken}` },
-  }).then((response) => response.json())) as { items: { firNumber: string; crimeCellCode: string }[] };
-  assert.ok(sync.items.every((item) => item.crimeCellCode === cellCode));
-  return sync.items.map((item) => item.firNumber);
+  const cases = await serverCasesOf(world, employeeCode);
+  assert.ok(cases.every((item) => item.crimeCellCode === cellCode));
+  return cases.map((item) => item.firNumber);
 }
 
 async function landOnFrame(page: Page, locale: Locale): Promise<void> {

@@ -2,13 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  PARCHA_MOVING_MAX_DAYS,
-  PARCHA_SLOW_MAX_DAYS,
-  formatDate,
-  type BandCounts,
-  type CellGlance,
-} from '../../domain';
+import { PARCHA_MOVING_MAX_DAYS, PARCHA_SLOW_MAX_DAYS, formatDate, type CellGlance } from '../../domain';
 import { useI18n } from '../../i18n';
 import {
   colors,
@@ -21,16 +15,10 @@ import {
   surfaces,
   USE_NATIVE_DRIVER,
 } from '../../theme';
+import type { DashboardIoRow } from './dashboardFigures';
 
-export interface CellBlockIoRow {
-  ioId: string;
-  name: string;
-  rank?: string;
-  pending: number;
-  bands: BandCounts;
-  parchaDays?: number;
-  attention: number;
-}
+/** An officer's row as the block draws it. */
+export type CellBlockIoRow = Omit<DashboardIoRow, 'cellCode'>;
 
 export interface CellBlockProps {
   cell: Pick<CellGlance, 'crimeCellCode' | 'pending' | 'nextOrDate'>;
