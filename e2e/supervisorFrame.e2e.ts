@@ -58,7 +58,10 @@ async function listedFirs(page: Page): Promise<string[]> {
 
 /** The number of listed cases, as the head of the list gives it. */
 async function listedCount(page: Page): Promise<number> {
-  const head = await page.getByText(/^\d+ (cases|केस), /).textContent();
+  const head = await page
+    .getByTestId('attention-list')
+    .getByText(/^\d+ (cases|केस), /)
+    .textContent();
   return Number(/^\d+/.exec(head ?? '')?.[0]);
 }
 
@@ -69,19 +72,24 @@ async function serverFirs(employeeCode: string, cellCode: string): Promise<strin
   return cases.map((item) => item.firNumber);
 }
 
+/** Lands on the dashboard under the supervisor's bar, then opens the attention list from its tile. */
 async function landOnFrame(page: Page, locale: Locale): Promise<void> {
   const text = TEXT[locale];
   await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
-  await page.getByTestId('attention-list').getByText(text.title, { exact: true }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('register-row').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('sup-dashboard').waitFor({ timeout: 20_000 });
   assert.equal(await homeTab(page, text.home).getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByTestId('io-tab-bar').count(), 0);
+  await page.getByTestId('stat-tile-attention').click();
+  await page.getByTestId('attention-list').getByText(text.title, { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('register-row').first().waitFor({ timeout: 20_000 });
+  // The list lies outside the tabs: the bar stays with no slot selected.
+  assert.equal(await homeTab(page, text.home).getAttribute('aria-selected'), 'false');
 }
 
 for (const locale of LOCALES) {
   const text = TEXT[locale];
 
-  test(`(${locale}) an ACP lands on the supervisor frame, the escalation waiting for the ACP first`, async () => {
+  test(`(${locale}) an ACP lands on the supervisor frame; the attention list has the escalation waiting for the ACP first`, async () => {
     const { page, pageErrors } = await signIn(ACP_CODE, locale);
     await landOnFrame(page, locale);
     const reasons = page.getByTestId('attention-entry');
