@@ -20,7 +20,10 @@ function pathOf(url: string): string {
   return url.split('?')[0] ?? url;
 }
 
-export function buildDevServer(overrides: Partial<DevServerSettings> = {}): { app: FastifyInstance; ctx: DevServerContext } {
+export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
+  app: FastifyInstance;
+  ctx: DevServerContext;
+} {
   const settings = { ...settingsFromEnv(), ...overrides };
   const control = new TestControl();
   const resetHooks: (() => void)[] = [];
@@ -71,14 +74,16 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): { ap
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith('/__test/')) return;
-    control.log({
-      method: request.method,
-      url: request.url,
-      path,
-      headers: { ...request.headers },
-      body: request.body,
-      at: Date.now(),
-    });
+    // Outside test mode nothing is kept: the log is for tests, and requests carry passwords and tokens.
+    if (settings.testMode)
+      control.log({
+        method: request.method,
+        url: request.url,
+        path,
+        headers: { ...request.headers },
+        body: request.body,
+        at: Date.now(),
+      });
     const fault = control.takeFault(request.method, path);
     if (!fault) return;
     switch (fault.kind) {

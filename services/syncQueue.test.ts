@@ -123,7 +123,17 @@ describe('enqueue and the stored form', () => {
     await flush();
     const [entry] = stored() as Record<string, unknown>[];
     expect(Object.keys(entry!).sort()).toEqual(
-      ['clientMutationId', 'id', 'lastAttempt', 'maxRetries', 'payload', 'retries', 'status', 'timestamp', 'type'].sort(),
+      [
+        'clientMutationId',
+        'id',
+        'lastAttempt',
+        'maxRetries',
+        'payload',
+        'retries',
+        'status',
+        'timestamp',
+        'type',
+      ].sort(),
     );
     expect(entry).toMatchObject({ status: 'submitted', lastAttempt: START });
   });
@@ -475,7 +485,8 @@ describe('selections', () => {
       action('failed-old', { status: SyncActionStatus.FAILED, timestamp: nine }),
       action('draft-new', { status: SyncActionStatus.DRAFT, timestamp: START - DAY }),
       action('conflict-old', { status: SyncActionStatus.CONFLICT, timestamp: nine }),
-      action('submitted-old', { status: SyncActionStatus.SUBMITTED, timestamp: nine }),
+      // Queued nine days ago, sent yesterday: still kept for the panel.
+      action('submitted-old', { status: SyncActionStatus.SUBMITTED, timestamp: nine, lastAttempt: START - DAY }),
       action('submitting-old', { status: SyncActionStatus.SUBMITTING, timestamp: nine }),
       action('queued-exactly-7', { timestamp: START - 7 * DAY }),
     ];
@@ -485,9 +496,20 @@ describe('selections', () => {
     return byStatus.hydrate().then(() => {
       const ids = (list: SyncAction[]) => list.map((e) => e.id);
       // The stored "submitting" entry came back as "queued", so it is pending too.
-      expect(ids(byStatus.getPendingActions())).toEqual(['queued-old', 'failed-old', 'draft-new', 'submitting-old', 'queued-exactly-7']);
+      expect(ids(byStatus.getPendingActions())).toEqual([
+        'queued-old',
+        'failed-old',
+        'draft-new',
+        'submitting-old',
+        'queued-exactly-7',
+      ]);
       expect(ids(byStatus.getStaleActions())).toEqual(['queued-old', 'failed-old', 'submitting-old']);
-      expect(ids(byStatus.getStaleActions(7, START + DAY))).toEqual(['queued-old', 'failed-old', 'submitting-old', 'queued-exactly-7']);
+      expect(ids(byStatus.getStaleActions(7, START + DAY))).toEqual([
+        'queued-old',
+        'failed-old',
+        'submitting-old',
+        'queued-exactly-7',
+      ]);
       expect(ids(byStatus.getStaleActions(8.5, new Date(START)))).toEqual(['failed-old', 'submitting-old']);
       expect(ids(byStatus.getFailedActions())).toEqual(['failed-old']);
       expect(ids(byStatus.getSubmittedActions())).toEqual(['submitted-old']);
@@ -537,7 +559,9 @@ describe('restore', () => {
     expect(queue.getQueue()).toEqual([{ ...cutShort, status: 'queued' }, failed]);
     expect(stored()).toEqual([{ ...cutShort, status: 'queued' }, failed]);
     expect(heard).toEqual([[], ['queued', 'failed']]);
-    expect(fakeKeyValueStorage.calls.filter((c) => c.op === 'getItem')).toHaveLength(1);
+    expect(
+      fakeKeyValueStorage.calls.filter((c) => c.op === 'getItem' && c.key === SYNC_QUEUE_STORAGE_KEY),
+    ).toHaveLength(1);
   });
 
   test('nothing stored: nothing restored and nothing written', async () => {

@@ -20,6 +20,7 @@ import {
   verifyServerOtp,
   type AuthMode,
   type CurrentUserProfile,
+  type LocalDataResetReason,
   type ServerSession,
 } from '../services';
 
@@ -102,7 +103,7 @@ function logFailure(what: string, error: unknown): void {
 export const useAuthStore = create<AuthState>()((set, get) => {
   /** The reset of local data, then the session, at every sign-in that reached a session. */
   async function storeSession(session: ServerSession, deviceLabel: string | undefined): Promise<void> {
-    await runLocalDataReset();
+    await runLocalDataReset({ kind: 'sign-in', userId: session.user.id });
     await authSessionManager.startServerSession({ ...session, deviceLabel });
   }
 
@@ -123,14 +124,14 @@ export const useAuthStore = create<AuthState>()((set, get) => {
   }
 
   /** Ends the session on the device; cannot fail. */
-  async function endSessionOnDevice(reason: string | undefined): Promise<void> {
+  async function endSessionOnDevice(reason: string | undefined, resetReason: LocalDataResetReason): Promise<void> {
     try {
       await authSessionManager.logout();
     } catch (error) {
       logFailure('clearing the stored session failed', error);
     }
     try {
-      await runLocalDataReset();
+      await runLocalDataReset(resetReason);
     } catch (error) {
       logFailure('the reset of local data failed', error);
     }
@@ -335,8 +336,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     forceLocalSignOut(reason) {
       return duringSignOut(async () => {
+        // The officer did not choose this: unsent changes are kept for when they sign in again.
+        const { user, authMode } = get();
+        const userId = authMode === 'server' ? user?.id : undefined;
         await runBeforeSignOut(LOGOUT_TIMEOUT_MS);
-        await endSessionOnDevice(reason);
+        await endSessionOnDevice(reason, { kind: 'forced-sign-out', userId });
       });
     },
 
@@ -353,7 +357,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
             logFailure('the sign-out call failed', error);
           }
         }
-        await endSessionOnDevice(undefined);
+        await endSessionOnDevice(undefined, { kind: 'sign-out' });
       });
     },
 

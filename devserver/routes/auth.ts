@@ -228,14 +228,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
         expiresAt: Date.now() + OTP_LIFETIME_SECONDS * 1000,
         attempts: 0,
       });
-      // A development server: the code comes back in the answer instead of going out by SMS.
       return {
         otpRequired: true,
         challengeId,
         otpChannel: 'SMS',
         expiresInSeconds: OTP_LIFETIME_SECONDS,
         message: `An OTP has been sent to the mobile number ending ${account.user.mobileNumber.slice(-4)}.`,
-        developmentOtp: code,
+        // Only a test server hands the code back; elsewhere it is read under /__test/ or not at all.
+        ...(ctx.settings.testMode && { developmentOtp: code }),
       };
     }
     return { otpRequired: false, ...startSession(account, text(body.deviceLabel)) };
