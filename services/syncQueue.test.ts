@@ -653,3 +653,38 @@ describe('restore', () => {
     expect((stored() as SyncAction[]).map((e) => e.id)).toEqual(['a', 'b']);
   });
 });
+
+describe('bounds', () => {
+  test('submitted entries are kept seven days and at most the latest 200; others stay however old', async () => {
+    const day = 86_400_000;
+    const entries = [
+      action('sent-8-days-ago', { status: SyncActionStatus.SUBMITTED, lastAttempt: START - 8 * day }),
+      action('queued-long-ago', { timestamp: START - 30 * day }),
+      action('failed-long-ago', { status: SyncActionStatus.FAILED, timestamp: START - 30 * day }),
+      ...Array.from({ length: 205 }, (_, n) =>
+        action(`sent-${n}`, { status: SyncActionStatus.SUBMITTED, lastAttempt: START - day }),
+      ),
+    ];
+    storeQueue(entries);
+    const queue = new SyncQueueService();
+    await queue.hydrate();
+    await flush();
+    const kept = queue.getQueue().map((e) => e.id);
+    expect(kept.slice(0, 2)).toEqual(['queued-long-ago', 'failed-long-ago']);
+    expect(queue.getSubmittedActions().map((e) => e.id)).toEqual(
+      Array.from({ length: 200 }, (_, n) => `sent-${n + 5}`),
+    );
+    expect((stored() as SyncAction[]).length).toBe(202);
+  });
+
+  test('changes that come together are written once', async () => {
+    const queue = new SyncQueueService();
+    await queue.hydrate();
+    const writesBefore = fakeKeyValueStorage.calls.filter((c) => c.op === 'setItem').length;
+    for (let n = 0; n < 20; n += 1) queue.enqueue(action(`a${n}`));
+    await flush();
+    const writes = fakeKeyValueStorage.calls.filter((c) => c.op === 'setItem').length - writesBefore;
+    expect(writes).toBe(1);
+    expect((stored() as SyncAction[]).length).toBe(20);
+  });
+});

@@ -44,18 +44,15 @@ function attemptOfEntry(entry: SyncAction): RefusedChecklistChange | undefined {
 }
 
 /**
- * The server's item with its waiting change laid over it: a change still to be sent shows its
- * status, QUEUED; one given up keeps the server's status, FAILED, with what was asked kept for a retry.
+ * The server's item with its waiting change laid over it, as the item showed it before the load:
+ * the change's status, QUEUED while it is still to be sent, FAILED once the queue gave it up.
  */
 export function withWaitingChange(item: ChecklistItem, entry: SyncAction): ChecklistItem {
   const attempt = attemptOfEntry(entry);
-  const { reasonCode: _code, reasonText: _text, refusedChange: _refused, ...rest } = item;
   if (!attempt) return item;
-  if (entry.status === SyncActionStatus.FAILED) {
-    const { refusedChange: _old, ...kept } = item;
-    return { ...kept, refusedChange: attempt, submissionState: SubmissionState.FAILED, localDraftId: entry.id };
-  }
-  return { ...rest, ...attempt, submissionState: SubmissionState.QUEUED, localDraftId: entry.id };
+  const { reasonCode: _code, reasonText: _text, refusedChange: _refused, ...rest } = item;
+  const submissionState = entry.status === SyncActionStatus.FAILED ? SubmissionState.FAILED : SubmissionState.QUEUED;
+  return { ...rest, ...attempt, submissionState, localDraftId: entry.id };
 }
 
 /** The items with every waiting status change laid over the item it names. */

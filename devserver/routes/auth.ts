@@ -362,6 +362,20 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
     return { expired };
   });
 
+  // Ends every session of an officer as a sign-out elsewhere would: the access tokens stop
+  // working and the refresh is refused.
+  app.post('/__test/auth/revoke-sessions', async (request) => {
+    const userId = text(bodyOf(request).userId);
+    if (!userId) throw new HttpError(400, 'userId is required.');
+    let revoked = 0;
+    for (const session of sessions.values()) {
+      if (session.userId !== userId || session.revoked) continue;
+      session.revoked = true;
+      revoked += 1;
+    }
+    return { revoked };
+  });
+
   app.post('/__test/auth/answer-options', async (request) => {
     const body = bodyOf(request);
     if (typeof body.sessionWithoutRefreshToken === 'boolean') {
