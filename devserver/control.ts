@@ -70,7 +70,9 @@ export type FaultKind =
   | { kind: 'drop' }
   | { kind: 'hold' }
   /** The route runs and applies the change, then the connection is cut before the answer. */
-  | { kind: 'lose-answer' };
+  | { kind: 'lose-answer' }
+  /** The route runs and applies the change; its answer waits until `releaseHeld`. */
+  | { kind: 'hold-answer' };
 
 interface FaultRule {
   method?: string;
@@ -104,6 +106,11 @@ export class TestControl {
   /** Keeps a held answer until `releaseHeld` is called. */
   hold(release: () => void): void {
     this.held.push(release);
+  }
+
+  /** How many answers are held now. */
+  heldCount(): number {
+    return this.held.length;
   }
 
   releaseHeld(): number {

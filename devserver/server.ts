@@ -70,6 +70,7 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
 
   registerCors(app);
   const answersToLose = new WeakSet<object>();
+  const answersToHold = new WeakSet<object>();
 
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
@@ -105,11 +106,15 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
       case 'lose-answer':
         answersToLose.add(request);
         return;
+      case 'hold-answer':
+        answersToHold.add(request);
+        return;
     }
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
     if (answersToLose.delete(request)) request.raw.socket.destroy();
+    if (answersToHold.delete(request)) await new Promise<void>((resolve) => control.hold(resolve));
     return payload;
   });
 

@@ -275,9 +275,10 @@ describe('a session that ends under waiting changes', () => {
 describe('answers that come after a sign-out', () => {
   test('a push registration: dropped, and the next officer registers the device', async () => {
     await signInOnDevice(IO_A.code);
-    server.ctx.control.addFault('/me/device-tokens', { kind: 'hold' }, 1, 'POST');
+    // The server takes the registration; its answer comes after the officer has signed out.
+    server.ctx.control.addFault('/me/device-tokens', { kind: 'hold-answer' }, 1, 'POST');
     const registration = ensureNativePushRegistration();
-    await until(() => sentTo('/me/device-tokens') === 1, 'registration sent');
+    await until(() => server.ctx.control.heldCount() === 1, 'registration taken');
     await useAuthStore.getState().logout();
     server.ctx.control.releaseHeld();
     await registration;
@@ -293,9 +294,9 @@ describe('answers that come after a sign-out', () => {
 
   test('an audio download: its file is not kept', async () => {
     await signInOnDevice(IO_A.code);
-    server.ctx.control.addFault('/me/directions/speak', { kind: 'hold' }, 1);
+    server.ctx.control.addFault('/me/directions/speak', { kind: 'hold-answer' }, 1);
     const download = fetchAudioFileUri('/me/directions/speak', {}, 'directions-speech');
-    await until(() => sentTo('/me/directions/speak') === 1, 'download sent');
+    await until(() => server.ctx.control.heldCount() === 1, 'download answered');
     await useAuthStore.getState().logout();
     server.ctx.control.releaseHeld();
     await expect(download).rejects.toThrow();
