@@ -146,6 +146,14 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     });
   }
 
+  /** The officer did not choose this: unsent changes are kept for when `userId` signs in again. */
+  function forcedSignOut(reason: string | undefined, userId: string | undefined): Promise<void> {
+    return duringSignOut(async () => {
+      await runBeforeSignOut(LOGOUT_TIMEOUT_MS);
+      await endSessionOnDevice(reason, { kind: 'forced-sign-out', userId });
+    });
+  }
+
   return {
     user: undefined,
     hydrated: false,
@@ -217,7 +225,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           return;
         }
         if (refused) {
-          await get().forceLocalSignOut(SESSION_REVOKED_MESSAGE);
+          // Nobody is signed in yet in this run: the changes belong to the officer of the stored session.
+          await forcedSignOut(SESSION_REVOKED_MESSAGE, restored.user.id);
           set({ hydrated: true, authBusy: false });
           return;
         }
@@ -335,13 +344,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     forceLocalSignOut(reason) {
-      return duringSignOut(async () => {
-        // The officer did not choose this: unsent changes are kept for when they sign in again.
-        const { user, authMode } = get();
-        const userId = authMode === 'server' ? user?.id : undefined;
-        await runBeforeSignOut(LOGOUT_TIMEOUT_MS);
-        await endSessionOnDevice(reason, { kind: 'forced-sign-out', userId });
-      });
+      const { user, authMode } = get();
+      return forcedSignOut(reason, authMode === 'server' ? user?.id : undefined);
     },
 
     logout() {

@@ -189,7 +189,10 @@ test('a direct change whose answer is lost is replayed as the same change and an
   const [item] = caseItems(1) as [ChecklistItem];
   server.ctx.control.addFault(statusPath(item.id), { kind: 'lose-answer' }, 1);
 
-  const result = await store().updateChecklistStatusOnServer({ itemId: item.id, status: ChecklistItemStatus.COMPLETED });
+  const result = await store().updateChecklistStatusOnServer({
+    itemId: item.id,
+    status: ChecklistItemStatus.COMPLETED,
+  });
   expect(result.queued).toBe(true);
   const [entry] = syncQueueService.getQueue();
   expect(server.ctx.control.requestsTo(statusPath(item.id))[0]?.headers['idempotency-key']).toBe(entry!.id);
@@ -237,8 +240,14 @@ describe('a session that ends under waiting changes', () => {
       asked.push({ itemId: item.id, status: 'COMPLETED' });
     }
     // Ended on the server; the next request's renewal is refused and signs the officer out.
-    await fetch(`${server.url}/__test/auth/revoke-sessions`, { method: 'POST', body: JSON.stringify({ userId: IO_A.id }) });
-    await fetch(`${server.url}/__test/auth/expire-access-tokens`, { method: 'POST', body: JSON.stringify({ userId: IO_A.id }) });
+    await fetch(`${server.url}/__test/auth/revoke-sessions`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: IO_A.id }),
+    });
+    await fetch(`${server.url}/__test/auth/expire-access-tokens`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: IO_A.id }),
+    });
     await store().syncFromServer(`server:${IO_A.id}`);
     await until(() => useAuthStore.getState().user === undefined, 'forced sign-out');
     await whenCaseStoreSaved();
@@ -255,6 +264,31 @@ describe('a session that ends under waiting changes', () => {
     await until(() => syncQueueService.getQueue().length === 2 && queueSettled(), 'changes replayed');
     expect(syncQueueService.getQueue().map((entry) => entry.status)).toEqual(['submitted', 'submitted']);
     await expectServerHolds(IO_A, asked);
+  });
+
+  test('the app starts again after the session was ended elsewhere: the refused restore keeps the changes', async () => {
+    await signInAndLoad(IO_A);
+    const [item] = caseItems(1) as [ChecklistItem];
+    await setOnline(false);
+    await store().updateChecklistStatusOnServer({
+      itemId: item.id,
+      status: ChecklistItemStatus.BLOCKED,
+      reasonText: 'Bank closed',
+    });
+    await fetch(`${server.url}/__test/auth/revoke-sessions`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: IO_A.id }),
+    });
+    // A new run of the app: nobody is signed in in memory until the stored session is restored.
+    useAuthStore.setState({ user: undefined, authMode: 'anonymous', sessionStatus: 'restoring' });
+    await useAuthStore.getState().initialize();
+    expect(useAuthStore.getState()).toMatchObject({ user: undefined, sessionStatus: 'signed_out' });
+    expect(syncQueueService.parkedCount(IO_A.id)).toBe(1);
+
+    await setOnline(true);
+    await signInAndLoad(IO_A);
+    await until(() => syncQueueService.getQueue().length === 1 && queueSettled(), 'change replayed');
+    await expectServerHolds(IO_A, [{ itemId: item.id, status: 'BLOCKED' }]);
   });
 
   test('another officer signs in: the changes are dropped, and never sent for the first officer later', async () => {
