@@ -94,3 +94,4 @@ export type {
 } from './cards';
 export { StatTileGrid } from './cards/StatTileGrid';
 export type { StatTile, StatTileGridProps } from './cards/StatTileGrid';
+export { signOutUnlessStaying } from './signOutPrompt';

@@ -390,6 +390,11 @@ export class SyncQueueService {
     return this.getPendingActions().filter((entry) => entry.timestamp < cutoff);
   }
 
+  /** Entries that have not reached the server and are still to be sent. */
+  getUnsentActions(): SyncAction[] {
+    return this.getQueue().filter((entry) => UNSENT.includes(entry.status));
+  }
+
   getFailedActions(): SyncAction[] {
     return this.getQueue().filter((entry) => entry.status === SyncActionStatus.FAILED);
   }
