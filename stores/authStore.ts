@@ -189,6 +189,13 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         return;
       }
 
+      if (restored.mode === 'anonymous' && restored.endedSessionUser) {
+        // The stored session could not be restored: it ends as a forced sign-out of its officer.
+        await forcedSignOut(SESSION_REVOKED_MESSAGE, restored.endedSessionUser.id);
+        set({ hydrated: true, authBusy: false, justLoggedIn: false });
+        return;
+      }
+
       if (restored.mode === 'server' && restored.user) {
         let refused = false;
         let renewal;

@@ -5,7 +5,7 @@
 // totals are printed at the end.
 import { startTestServer, type DevServer } from '../devserver/testing';
 import { ChecklistItemStatus, SubmissionState, type ChecklistItem } from '../domain';
-import { fakeCacheFiles, fakePushNotifications } from '../platform/testing';
+import { fakeCacheFiles, fakePushNotifications, fakeSecureKeyStorage } from '../platform/testing';
 import {
   REQUEST_TIME_LIMIT_MS,
   SyncActionStatus,
@@ -266,7 +266,10 @@ describe('a session that ends under waiting changes', () => {
     await expectServerHolds(IO_A, asked);
   });
 
-  test('the app starts again after the session was ended elsewhere: the refused restore keeps the changes', async () => {
+  test.each([
+    ['the session was ended on the server', 'revoked'],
+    ['the refresh token is gone (the web keeps it in memory only)', 'token gone'],
+  ])('the app starts again and %s: the refused restore keeps the changes', async (_label, how) => {
     await signInAndLoad(IO_A);
     const [item] = caseItems(1) as [ChecklistItem];
     await setOnline(false);
@@ -275,14 +278,19 @@ describe('a session that ends under waiting changes', () => {
       status: ChecklistItemStatus.BLOCKED,
       reasonText: 'Bank closed',
     });
-    await fetch(`${server.url}/__test/auth/revoke-sessions`, {
-      method: 'POST',
-      body: JSON.stringify({ userId: IO_A.id }),
-    });
+    if (how === 'revoked') {
+      await fetch(`${server.url}/__test/auth/revoke-sessions`, {
+        method: 'POST',
+        body: JSON.stringify({ userId: IO_A.id }),
+      });
+    } else {
+      fakeSecureKeyStorage.reset();
+    }
     // A new run of the app: nobody is signed in in memory until the stored session is restored.
     useAuthStore.setState({ user: undefined, authMode: 'anonymous', sessionStatus: 'restoring' });
     await useAuthStore.getState().initialize();
     expect(useAuthStore.getState()).toMatchObject({ user: undefined, sessionStatus: 'signed_out' });
+    expect(useAuthStore.getState().authError).toBe('Your session was revoked or expired. Please sign in again.');
     expect(syncQueueService.parkedCount(IO_A.id)).toBe(1);
 
     await setOnline(true);
