@@ -3,9 +3,10 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { startE2e, type E2eWorld } from './harness';
+
 // Where the app keeps its offline queue on the device.
 const SYNC_QUEUE_STORAGE_KEY = 'korvane-sync-queue';
-import { startE2e, type E2eWorld } from './harness';
 
 type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
