@@ -5,7 +5,7 @@ import { SubmissionState, buildDemoCaseSet, type ChecklistItem, type MonitoringC
 import { getCaseAggregate, loadServerCases, type CaseAggregate } from '../services';
 
 import { withWaitingChanges } from './caseQueueLinks';
-import type { CaseCoreActions, CaseData, CaseStoreSlice } from './caseStoreTypes';
+import { initialCaseData, type CaseCoreActions, type CaseData, type CaseStoreSlice } from './caseStoreTypes';
 
 /** The IO whose demo cases a demo owner works on. */
 export const DEMO_IO_ID = 'io-a';
@@ -211,19 +211,8 @@ export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) 
     },
 
     async resetLocalData() {
-      set({
-        cases: [],
-        casePersons: [],
-        checklistItems: [],
-        accusedStatusHistory: [],
-        statusHistory: [],
-        caseStatusHistory: [],
-        sequences: {},
-        cacheHydrated: true,
-        dataOwnerKey: undefined,
-        serverSyncStatus: 'idle',
-        serverSyncError: undefined,
-      });
+      // Nothing is left to read back, so the signed-in layout need not wait for it.
+      set({ ...initialCaseData(), cacheHydrated: true });
       await env.clearStoredRecord();
     },
   };
