@@ -96,3 +96,16 @@ export { StatTileGrid } from './cards/StatTileGrid';
 export type { StatTile, StatTileGridProps } from './cards/StatTileGrid';
 export { RadioSheet, radioAccessibleName, ConfirmModal } from './choice';
 export type { RadioSheetProps, RadioSheetOption, RadioDotTone, ConfirmModalProps } from './choice';
+export {
+  CategoryAccordion,
+  ChecklistRow,
+  TickCircle,
+  DraggableRows,
+  DraggableRow,
+  ROW_HEIGHT,
+  ROW_SPRING,
+  targetRowIndex,
+  moveInOrder,
+  positionsOf,
+} from './checklist';
+export type { CategoryAccordionProps, ChecklistRowItem, ChecklistRowProps, ChecklistRowState, DraggableRowsProps } from './checklist';
