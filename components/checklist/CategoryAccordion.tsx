@@ -44,11 +44,11 @@ export const CategoryAccordion = memo(function CategoryAccordion({
   const commit = useCallback((ids: string[]) => onReorder?.(ids), [onReorder]);
 
   return (
-    <View style={[styles.card, open && styles.cardOpen]}>
+    <View style={[styles.card, open && styles.cardOpen]} testID={`category-card-${title}`}>
       <Pressable
         onPress={() => setOpen((was) => !was)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={`${title} — ${fraction}`}
         style={[styles.header, open && styles.headerOpen]}
       >

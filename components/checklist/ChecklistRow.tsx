@@ -34,6 +34,7 @@ export interface ChecklistRowProps extends ChecklistRowItem {
 
 /** One checklist item: its state marker, name and meta line, an optional badge and side button. */
 export const ChecklistRow = memo(function ChecklistRow({
+  id,
   label,
   meta,
   state,
@@ -48,32 +49,33 @@ export const ChecklistRow = memo(function ChecklistRow({
   const text = textStyles[locale];
   const bar = BAR[state];
   const hasSide = onMorePress !== undefined;
+  const background = state === 'inprogress' ? colors.m3SurfaceLow : colors.m3SurfaceLowest;
+  // The side button sits beside the row's own press area, never inside it, so a row that cannot be
+  // opened still offers its side button.
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={onPress === undefined}
-      accessibilityRole={hasSide ? undefined : 'button'}
-      accessibilityLabel={meta !== undefined ? `${label} — ${meta}` : label}
-      accessibilityState={{ checked: state === 'done', disabled: onPress === undefined }}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: pressed ? colors.m3SurfaceContainer : state === 'inprogress' ? colors.m3SurfaceLow : colors.m3SurfaceLowest },
-        divider && styles.divider,
-      ]}
-    >
+    <View style={[styles.row, { backgroundColor: background }, divider && styles.divider]} testID={`checklist-row-${id}`}>
       {bar !== undefined ? <View style={[styles.bar, { backgroundColor: bar }]} testID="row-state-bar" /> : null}
-      <TickCircle state={state} />
-      <View style={styles.texts}>
-        <Text style={[text.label, state === 'done' ? styles.muted : styles.ink]} numberOfLines={2}>
-          {label}
-        </Text>
-        {meta !== undefined ? (
-          <Text style={[text.meta, styles.muted]} numberOfLines={1}>
-            {meta}
+      <Pressable
+        onPress={onPress}
+        disabled={onPress === undefined}
+        accessibilityRole={hasSide ? undefined : 'button'}
+        accessibilityLabel={meta !== undefined ? `${label} — ${meta}` : label}
+        accessibilityState={{ checked: state === 'done', disabled: onPress === undefined }}
+        style={({ pressed }) => [styles.main, pressed && { backgroundColor: colors.m3SurfaceContainer }]}
+      >
+        <TickCircle state={state} />
+        <View style={styles.texts}>
+          <Text style={[text.label, state === 'done' ? styles.muted : styles.ink]} numberOfLines={2}>
+            {label}
           </Text>
-        ) : null}
-      </View>
-      {badge !== undefined ? <StatusPill label={badge} variant="pending" rounded="full" /> : null}
+          {meta !== undefined ? (
+            <Text style={[text.meta, styles.muted]} numberOfLines={1}>
+              {meta}
+            </Text>
+          ) : null}
+        </View>
+        {badge !== undefined ? <StatusPill label={badge} variant="pending" rounded="full" /> : null}
+      </Pressable>
       {hasSide ? (
         <Pressable
           onPress={onMorePress}
@@ -85,7 +87,7 @@ export const ChecklistRow = memo(function ChecklistRow({
           <MaterialIcons name={moreIcon} size={22} color={moreIconColor} />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -95,11 +97,12 @@ const textStyles = localizedTextStyles({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingLeft: 14, paddingRight: 6, minHeight: 52 },
+  row: { flexDirection: 'row', alignItems: 'stretch', paddingRight: 6, minHeight: 52 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingLeft: 14, paddingRight: 6 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.m3OutlineVariant },
-  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, zIndex: 1 },
   texts: { flex: 1, gap: 2 },
   ink: { color: colors.m3OnSurface },
   muted: { color: colors.m3OnSurfaceVariant },
-  more: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  more: { minWidth: 44, minHeight: 44, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
 });

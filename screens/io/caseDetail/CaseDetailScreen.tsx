@@ -247,7 +247,7 @@ export function CaseDetailScreen() {
           <Pressable
             onPress={() => setMoreOpen((open) => !open)}
             accessibilityRole="button"
-            accessibilityState={{ expanded: moreOpen }}
+            aria-expanded={moreOpen}
             accessibilityLabel={moreOpen ? t('common.showLess') : t('common.moreActions')}
             style={styles.moreToggle}
           >

@@ -67,6 +67,12 @@ export function ChecklistSection({
   const text = textStyles[locale];
   const [showCompleted, setShowCompleted] = useState(true);
   const [pending, setPending] = useState<PendingChange | undefined>(undefined);
+  // The dialog keeps its words while it fades out after the answer.
+  const [askedKind, setAskedKind] = useState<PendingChange['kind']>('discard');
+  const ask = useCallback((change: PendingChange) => {
+    setAskedKind(change.kind);
+    setPending(change);
+  }, []);
   const [addOpen, setAddOpen] = useState(false);
   const [nameEn, setNameEn] = useState('');
   const [nameHi, setNameHi] = useState('');
@@ -106,7 +112,7 @@ export function ChecklistSection({
           ...(openItem ? { onPress: () => openItem(item.id) } : {}),
           ...(editable
             ? {
-                onMorePress: () => setPending({ itemId: item.id, kind: 'discard' }),
+                onMorePress: () => ask({ itemId: item.id, kind: 'discard' }),
                 moreIcon: 'remove-circle-outline' as const,
                 moreIconColor: colors.danger,
               }
@@ -115,7 +121,7 @@ export function ChecklistSection({
       });
       return { category: group.category, rows, completed, defaultExpanded: anyOverdue || expandAll };
     });
-  }, [groups, locale, t, disputed, openItem, editable]);
+  }, [groups, locale, t, disputed, openItem, editable, ask]);
 
   const discardedRows = useMemo(
     () =>
@@ -128,14 +134,14 @@ export function ChecklistSection({
           ...(openItem ? { onPress: () => openItem(item.id) } : {}),
           ...(editable
             ? {
-                onMorePress: () => setPending({ itemId: item.id, kind: 'restore' }),
+                onMorePress: () => ask({ itemId: item.id, kind: 'restore' }),
                 moreIcon: 'restore' as const,
                 moreIconColor: colors.primary,
               }
             : {}),
         }),
       ),
-    [partition.discardedItems, locale, openItem, editable],
+    [partition.discardedItems, locale, openItem, editable, ask],
   );
 
   const confirm = () => {
@@ -179,7 +185,7 @@ export function ChecklistSection({
 
   const activeCount = partition.activeItems.length;
   const hasCompleted = partition.nonDiscardedItems.length > activeCount;
-  const confirmTexts = pending ? CONFIRM_TEXTS[pending.kind] : undefined;
+  const confirmTexts = CONFIRM_TEXTS[askedKind];
 
   return (
     <View style={styles.section}>
@@ -268,12 +274,12 @@ export function ChecklistSection({
         )
       ) : null}
       <ConfirmModal
-        visible={confirmTexts !== undefined}
-        title={confirmTexts ? t(confirmTexts.title) : ''}
-        body={confirmTexts ? t(confirmTexts.body) : ''}
-        confirmLabel={confirmTexts ? t(confirmTexts.confirm) : undefined}
+        visible={pending !== undefined}
+        title={t(confirmTexts.title)}
+        body={t(confirmTexts.body)}
+        confirmLabel={t(confirmTexts.confirm)}
         cancelLabel={t('common.cancel')}
-        destructive={confirmTexts?.destructive ?? false}
+        destructive={confirmTexts.destructive}
         onConfirm={confirm}
         onCancel={() => setPending(undefined)}
       />
