@@ -191,7 +191,31 @@ for (const locale of ['hi', 'en'] as const) {
     });
     const ids = reordered.map((item) => item.id);
     assert.equal(ids.indexOf(reorderable[0]!.id), ids.indexOf(reorderable[1]!.id) + 1);
+
+    // A reorder the server refuses puts the order back and says why.
+    await world.control('faults', {
+      path: `/cases/${record.id}/checklist-items/reorder`,
+      method: 'POST',
+      status: 422,
+      body: { error: { message: 'Order refused for the test.' }, message: 'Order refused for the test.' },
+    });
+    await dragRow(page, reorderable[1]!.id, 1.2);
+    await page.getByText('Order refused for the test.', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText(t('common.error'), { exact: true }).waitFor();
+    await world.screenshot(page, `case-detail-reorder-refused-${locale}`);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    assert.deepEqual(
+      (await session.checklist(record.id)).map((item) => item.id),
+      ids,
+    );
     await card.getByRole('button', { name: t('checklist.reorderDone'), exact: true }).click();
+    const shownOrder = await card
+      .locator('[data-testid^="checklist-row-"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('checklist-row-'.length)));
+    assert.deepEqual(
+      shownOrder,
+      ids.filter((id) => shownOrder.includes(id)),
+    );
 
     // Offline: the change waits in the queue, and reaches the server once it is back.
     await stopApi();
