@@ -65,6 +65,12 @@ jest.mock('./platform/vibration', () => ({
 jest.mock('./platform/datePicker', () => ({
   NativeDatePicker: require('./platform/testing/fakeDatePicker').FakeNativeDatePicker,
 }));
+jest.mock('./platform/eventStream', () => ({
+  eventStreams: require('./platform/testing/fakeEventStream').fakeEventStreams,
+}));
+jest.mock('./platform/fullScreenIntent', () => ({
+  fullScreenIntentSettings: require('./platform/testing/fakeFullScreenIntent').fakeFullScreenIntent,
+}));
 jest.mock('./platform/dialog', () => ({
   systemDialog: require('./platform/testing/fakeDialog').fakeSystemDialog,
   SystemDialogHost: require('./platform/testing/fakeDialog').FakeSystemDialogHost,
@@ -84,6 +90,8 @@ beforeEach(() => {
   require('./platform/testing/fakeLinking').fakeSystemLinks.reset();
   require('./platform/testing/fakeSound').fakeSoundPlayers.reset();
   require('./platform/testing/fakeVibration').fakeVibrator.reset();
+  require('./platform/testing/fakeEventStream').fakeEventStreams.reset();
+  require('./platform/testing/fakeFullScreenIntent').fakeFullScreenIntent.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

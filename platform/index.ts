@@ -10,3 +10,5 @@ export * from './datePicker';
 export * from './dialog';
 export * from './sound';
 export * from './vibration';
+export * from './eventStream';
+export * from './fullScreenIntent';

@@ -40,3 +40,4 @@ export {
   DEFAULT_SIREN_PULSES,
 } from './alertTones';
 export { AdminHomeScreen, ADMIN_EXAMPLE_QUESTIONS } from './AdminHomeScreen';
+export * from './realtime';

@@ -5,6 +5,7 @@ import { registerAppReleaseRoutes } from './appReleases';
 import { registerAuthRoutes } from './auth';
 import { registerCaseRoutes } from './cases';
 import { registerDeviceTokenRoutes } from './deviceTokens';
+import { registerEventRoutes } from './events';
 import { registerFeatureRoutes } from './features';
 import { registerHealthRoutes } from './health';
 import { registerLoginSlideRoutes } from './loginSlides';
@@ -29,4 +30,5 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerOrderlyRoomRoutes,
   registerObjectionRoutes,
   registerSupervisionRoutes,
+  registerEventRoutes,
 ];

@@ -14,3 +14,5 @@ export { FakeSoundPlayers, fakeSoundPlayers } from './fakeSound';
 export type { SoundCall } from './fakeSound';
 export { FakeVibrator, fakeVibrator } from './fakeVibration';
 export type { VibrationCall } from './fakeVibration';
+export { FakeEventStreams, ScriptedEventStream, HttpEventStream, fakeEventStreams } from './fakeEventStream';
+export { FakeFullScreenIntent, fakeFullScreenIntent } from './fakeFullScreenIntent';
