@@ -150,7 +150,8 @@ describe('the stream', () => {
   test('a dropped stream ends on the client side and the test can count the open ones', async () => {
     const token = await tokenOf('SVP-10001');
     const stream = await openStream('', token);
-    const count = async () => (await fetch(`${server.url}/__test/events/streams?to=SVP-10001`).then((r) => r.json())).open;
+    const count = async () =>
+      (await fetch(`${server.url}/__test/events/streams?to=SVP-10001`).then((r) => r.json())).open;
     expect(await count()).toBe(1);
     expect((await post('/__test/events/drop', { to: 'SVP-10001' })).json).toEqual({ dropped: 1 });
     await stream.ended;
@@ -241,9 +242,11 @@ describe('emergency broadcasts', () => {
     });
 
     const pending = async (token: string) =>
-      (await fetch(`${server.url}/emergency-broadcasts/pending`, { headers: { authorization: `Bearer ${token}` } }).then(
-        (r) => r.json(),
-      )).items;
+      (
+        await fetch(`${server.url}/emergency-broadcasts/pending`, {
+          headers: { authorization: `Bearer ${token}` },
+        }).then((r) => r.json())
+      ).items;
     // Newest first.
     expect((await pending(io)).map((item: { kind: string }) => item.kind)).toEqual(['OR_SESSION', 'EMERGENCY']);
     expect(await pending(await tokenOf('SVP-10007'))).toEqual([]);
@@ -251,9 +254,9 @@ describe('emergency broadcasts', () => {
     expect(await post(`/emergency-broadcasts/${sent.json.id}/ack`, undefined, io)).toEqual({ status: 200, json: {} });
     expect((await pending(io)).map((item: { id: string }) => item.id)).not.toContain(sent.json.id);
     // Another officer cannot acknowledge it.
-    expect((await post(`/emergency-broadcasts/${sent.json.id}/ack`, undefined, await tokenOf('SVP-10007'))).status).toBe(
-      404,
-    );
+    expect(
+      (await post(`/emergency-broadcasts/${sent.json.id}/ack`, undefined, await tokenOf('SVP-10007'))).status,
+    ).toBe(404);
     stream.close();
   });
 });

@@ -178,7 +178,10 @@ export function registerEventRoutes(app: FastifyInstance, ctx: DevServerContext)
     if (body.live !== false) {
       const live =
         record.kind === 'OR_SESSION'
-          ? { name: 'OR_SESSION_NOTICE', data: { id: record.id, message, title: record.title, sentAt: record.createdAt } }
+          ? {
+              name: 'OR_SESSION_NOTICE',
+              data: { id: record.id, message, title: record.title, sentAt: record.createdAt },
+            }
           : {
               name: 'EMERGENCY_BROADCAST',
               data: { ...pendingItem(record), title: record.title, sentAt: record.createdAt },
@@ -189,6 +192,10 @@ export function registerEventRoutes(app: FastifyInstance, ctx: DevServerContext)
   });
 
   app.get('/__test/emergency-broadcasts', async () => ({
-    items: broadcasts.map((record) => ({ ...pendingItem(record), recipientIds: record.recipientIds, acks: record.acks })),
+    items: broadcasts.map((record) => ({
+      ...pendingItem(record),
+      recipientIds: record.recipientIds,
+      acks: record.acks,
+    })),
   }));
 }

@@ -21,14 +21,26 @@ interface BroadcastWindowProps {
 }
 
 /** The full-screen window of an emergency alert or an Orderly Room notice, in its tone. */
-export function BroadcastWindow({ tone, glyph, title, buttonLabel, onAcknowledge, onBack, testID, children }: BroadcastWindowProps) {
+export function BroadcastWindow({
+  tone,
+  glyph,
+  title,
+  buttonLabel,
+  onAcknowledge,
+  onBack,
+  testID,
+  children,
+}: BroadcastWindowProps) {
   const { locale } = useI18n();
   const insets = useSafeAreaInsets();
   const type = typographyFor(locale);
   return (
     <Modal visible transparent={false} animationType="fade" statusBarTranslucent onRequestClose={onBack}>
       <View
-        style={[styles.fill, { backgroundColor: tone, paddingTop: insets.top, paddingBottom: insets.bottom + spacing.md }]}
+        style={[
+          styles.fill,
+          { backgroundColor: tone, paddingTop: insets.top, paddingBottom: insets.bottom + spacing.md },
+        ]}
         testID={testID}
         accessibilityViewIsModal
       >

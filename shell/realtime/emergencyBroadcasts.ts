@@ -22,7 +22,9 @@ export async function fetchPendingEmergencyBroadcasts(): Promise<EmergencyBroadc
   try {
     const answer = await authenticatedJsonRequest<{ items?: unknown } | null>('/emergency-broadcasts/pending');
     const items = answer?.items;
-    return Array.isArray(items) ? (items.filter((item) => item && typeof item === 'object') as EmergencyBroadcast[]) : [];
+    return Array.isArray(items)
+      ? (items.filter((item) => item && typeof item === 'object') as EmergencyBroadcast[])
+      : [];
   } catch (error) {
     console.info('[emergency] pending fetch failed', error);
     return [];

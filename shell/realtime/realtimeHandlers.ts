@@ -108,9 +108,7 @@ export function createRealtimeHandlers(): RealtimeHandlerTable {
     },
     FEATURE_FLAG_UPDATED: () => {
       start(() => useCaseMutationFlagsStore.getState().refresh());
-      start(() =>
-        fetchVoiceAssistantEnabled().then((enabled) => useVoiceStore.getState().setAdminDisabled(!enabled)),
-      );
+      start(() => fetchVoiceAssistantEnabled().then((enabled) => useVoiceStore.getState().setAdminDisabled(!enabled)));
     },
     APP_RELEASE_UPDATED: () => start(() => useAppVersionStore.getState().checkVersion()),
     FORCE_SIGN_OUT: (payload) => {

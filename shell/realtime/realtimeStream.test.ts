@@ -181,11 +181,7 @@ describe('the web road: a one-time ticket in the URL', () => {
 
   test('failed tickets back off with jitter in doubling steps; an opening resets the steps', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
-    ticketAnswers = [
-      { status: 500, body: {} },
-      'network',
-      { status: 502, body: {} },
-    ];
+    ticketAnswers = [{ status: 500, body: {} }, 'network', { status: 502, body: {} }];
     connectRealtime({});
     await settle();
     expect(ticketRequests).toHaveLength(1);
@@ -234,18 +230,21 @@ describe('the web road: a one-time ticket in the URL', () => {
     expect(ticketRequests).toHaveLength(4);
   });
 
-  test.each([401, 403])('a ticket refused with %i is not asked for again until the next return to the foreground', async (status) => {
-    ticketAnswers = [{ status, body: { error: { message: 'no' } } }];
-    connectRealtime({});
-    await settle();
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(ticketRequests).toHaveLength(1);
-    expect(fakeEventStreams.opened).toHaveLength(0);
-    fakeAppState.moveTo(AppActivity.ACTIVE);
-    await settle();
-    expect(ticketRequests).toHaveLength(2);
-    expect(fakeEventStreams.opened).toHaveLength(1);
-  });
+  test.each([401, 403])(
+    'a ticket refused with %i is not asked for again until the next return to the foreground',
+    async (status) => {
+      ticketAnswers = [{ status, body: { error: { message: 'no' } } }];
+      connectRealtime({});
+      await settle();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(ticketRequests).toHaveLength(1);
+      expect(fakeEventStreams.opened).toHaveLength(0);
+      fakeAppState.moveTo(AppActivity.ACTIVE);
+      await settle();
+      expect(ticketRequests).toHaveLength(2);
+      expect(fakeEventStreams.opened).toHaveLength(1);
+    },
+  );
 
   test('a ticket that answers after a disconnect is dropped: nothing opens', async () => {
     ticketAnswers = ['hold'];
