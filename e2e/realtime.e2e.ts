@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { accessTokenOf } from '../devserver/testing';
 import { startE2e, type E2eWorld } from './harness';
 
 type Locale = 'hi' | 'en';
@@ -74,14 +75,6 @@ async function streamOpenFor(employeeCode: string): Promise<void> {
   }
 }
 
-async function tokenOf(employeeCode: string): Promise<string> {
-  const answer = await fetch(`${world.api.url}/auth/login`, {
-    method: 'POST',
-    body: JSON.stringify({ employeeCode, password }),
-  });
-  return ((await answer.json()) as { accessToken: string }).accessToken;
-}
-
 for (const locale of LOCALES) {
   const text = TEXT[locale];
 
@@ -125,7 +118,7 @@ for (const locale of LOCALES) {
     const { page, errors } = await signInAs(IO_CODE, locale);
     const issued = await fetch(`${world.api.url}/directions`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${await tokenOf(ACP_CODE)}`, 'content-type': 'application/json' },
+      headers: { authorization: `Bearer ${await accessTokenOf(world.api.url, ACP_CODE)}`, 'content-type': 'application/json' },
       body: JSON.stringify({
         caseId: FRESH_CASE,
         directionType: 'ROUTINE',

@@ -3,12 +3,11 @@ import path from 'node:path';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { DEFAULT_SEED_PASSWORD } from '../devserver/settings';
 import { startTestServer, type DevServer } from '../devserver/testing';
-import { fakeEventStreams, fakeKeyValueStorage } from '../platform/testing';
-import { mapUser, saveServerSession } from '../services';
-import { useAuthStore, useCaseStore, useDirectoryStore, useNoticeStore, useVoiceStore } from '../stores';
+import { fakeEventStreams } from '../platform/testing';
+import { useAuthStore } from '../stores';
 import { useEmergencyAlertStore, useOrSessionNoticeStore } from './realtime';
+import { resetSignedInArea, storeServerSession as storeSession } from './testing/signedInArea';
 
 // The realtime side of the signed-in area: the catch-up, the stream, the windows and sign-out.
 const ROUTES_DIR = path.resolve(__dirname, '../routes');
@@ -21,31 +20,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.ctx.reset();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  fakeKeyValueStorage.data.set('korvane.locale', 'en');
-  useAuthStore.setState({ user: undefined, hydrated: false, authMode: 'anonymous', authError: undefined });
-  await useCaseStore.getState().resetLocalData();
-  useDirectoryStore.getState().resetLocalData();
-  useNoticeStore.getState().clear();
+  await resetSignedInArea(server);
   useEmergencyAlertStore.getState().clear();
   useOrSessionNoticeStore.getState().clear();
-  useVoiceStore.getState().resetAdminFlag();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-/** A stored server session of the seed officer, as a run before this one left it. */
 async function storeServerSession(employeeCode: string): Promise<void> {
-  const answer = await fetch(`${server.url}/auth/login`, {
-    method: 'POST',
-    body: JSON.stringify({ employeeCode, password: DEFAULT_SEED_PASSWORD, deviceLabel: 'test' }),
-  }).then((response) => response.json());
-  await saveServerSession({ refreshToken: answer.refreshToken, user: mapUser(answer.user) });
+  await storeSession(server, employeeCode);
 }
 
 async function startApp(): Promise<void> {

@@ -2,17 +2,40 @@ import type { EventStreamConnection, EventStreamCredentials, EventStreams } from
 
 type Listener = (data: string) => void;
 
-/** A connection the test drives: it records what was opened and lets the test fire events. */
-export class ScriptedEventStream implements EventStreamConnection {
+/** The listeners of a connection, shared by the two kinds below. */
+abstract class ListenedConnection implements EventStreamConnection {
   closed = false;
-  private readonly named = new Map<string, Listener[]>();
-  private readonly openListeners: (() => void)[] = [];
-  private readonly errorListeners: (() => void)[] = [];
+  protected readonly named = new Map<string, Listener[]>();
+  protected readonly openListeners: (() => void)[] = [];
+  protected readonly errorListeners: (() => void)[] = [];
 
+  addEventListener(name: string, listener: Listener): void {
+    this.named.set(name, [...(this.named.get(name) ?? []), listener]);
+  }
+
+  onOpen(listener: () => void): void {
+    this.openListeners.push(listener);
+  }
+
+  onError(listener: () => void): void {
+    this.errorListeners.push(listener);
+  }
+
+  protected deliver(name: string, data: string): void {
+    if (!this.closed) for (const listener of this.named.get(name) ?? []) listener(data);
+  }
+
+  abstract close(): void;
+}
+
+/** A connection the test drives: it records what was opened and lets the test fire events. */
+export class ScriptedEventStream extends ListenedConnection {
   constructor(
     readonly url: string,
     private readonly readHeaders: (() => Record<string, string>) | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The headers as the client would send them now. */
   headers(): Record<string, string> | undefined {
@@ -33,9 +56,7 @@ export class ScriptedEventStream implements EventStreamConnection {
   }
 
   emit(name: string, data: unknown): void {
-    if (this.closed) return;
-    const text = typeof data === 'string' ? data : JSON.stringify(data);
-    for (const listener of this.named.get(name) ?? []) listener(text);
+    this.deliver(name, typeof data === 'string' ? data : JSON.stringify(data));
   }
 
   fireOpen(): void {
@@ -44,18 +65,6 @@ export class ScriptedEventStream implements EventStreamConnection {
 
   fireError(): void {
     if (!this.closed) for (const listener of this.errorListeners) listener();
-  }
-
-  addEventListener(name: string, listener: Listener): void {
-    this.named.set(name, [...(this.named.get(name) ?? []), listener]);
-  }
-
-  onOpen(listener: () => void): void {
-    this.openListeners.push(listener);
-  }
-
-  onError(listener: () => void): void {
-    this.errorListeners.push(listener);
   }
 
   close(): void {
@@ -69,13 +78,9 @@ export class ScriptedEventStream implements EventStreamConnection {
  * phone's client; on the ticket road it reports the error and stays down, like a browser's
  * EventSource whose owner closes it on error.
  */
-export class HttpEventStream implements EventStreamConnection {
-  closed = false;
+export class HttpEventStream extends ListenedConnection {
   /** The status of each answer received, in order. */
   readonly statuses: number[] = [];
-  private readonly named = new Map<string, Listener[]>();
-  private readonly openListeners: (() => void)[] = [];
-  private readonly errorListeners: (() => void)[] = [];
   private abort: AbortController | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
 
@@ -85,6 +90,7 @@ export class HttpEventStream implements EventStreamConnection {
     private readonly reconnects: boolean,
     private readonly reconnectMs: number,
   ) {
+    super();
     void this.connect();
   }
 
@@ -125,7 +131,6 @@ export class HttpEventStream implements EventStreamConnection {
   }
 
   private dispatch(frame: string): void {
-    if (this.closed) return;
     let name = 'message';
     const data: string[] = [];
     for (const line of frame.split('\n')) {
@@ -133,8 +138,7 @@ export class HttpEventStream implements EventStreamConnection {
       if (line.startsWith('event:')) name = line.slice(6).trim();
       else if (line.startsWith('data:')) data.push(line.slice(5).replace(/^ /, ''));
     }
-    if (data.length === 0) return;
-    for (const listener of this.named.get(name) ?? []) listener(data.join('\n'));
+    if (data.length > 0) this.deliver(name, data.join('\n'));
   }
 
   private failed(): void {
@@ -146,18 +150,6 @@ export class HttpEventStream implements EventStreamConnection {
         void this.connect();
       }, this.reconnectMs);
     }
-  }
-
-  addEventListener(name: string, listener: Listener): void {
-    this.named.set(name, [...(this.named.get(name) ?? []), listener]);
-  }
-
-  onOpen(listener: () => void): void {
-    this.openListeners.push(listener);
-  }
-
-  onError(listener: () => void): void {
-    this.errorListeners.push(listener);
   }
 
   close(): void {

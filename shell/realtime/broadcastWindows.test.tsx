@@ -2,27 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { renderInApp } from '../../components/testing';
-import { startTestServer, type DevServer } from '../../devserver/testing';
+import type { DevServer } from '../../devserver/testing';
+import { SEED_OFFICERS } from '../../domain';
 import { fakeSoundPlayers, fakeVibrator } from '../../platform/testing';
 import { runLocalDataReset } from '../../services';
-import { startSessionAs } from '../../services/testing/apiTestKit';
+import { serveSignedInOfficer } from '../testing/realtimeKit';
 import { useEmergencyAlertStore, useOrSessionNoticeStore, type EmergencyAlert } from './broadcastQueues';
 import { EmergencyAlertModal } from './EmergencyAlertModal';
 import { OrSessionNoticeModal } from './OrSessionNoticeModal';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  server.ctx.reset();
-  await startSessionAs('SVP-10001');
-  server.ctx.control.clearLog();
+const served = serveSignedInOfficer(SEED_OFFICERS[0]!);
+const server = (): DevServer => served.server;
+beforeEach(() => {
   useEmergencyAlertStore.getState().clear();
   useOrSessionNoticeStore.getState().clear();
-  jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -41,7 +34,9 @@ const alert = (id: string, extra: Partial<EmergencyAlert> = {}): EmergencyAlert 
 
 async function acksSent(): Promise<string[]> {
   await new Promise((resolve) => setTimeout(resolve, 100));
-  return server.ctx.control.requests.filter((r) => r.method === 'POST').map((r) => r.path);
+  return server()
+    .ctx.control.requests.filter((r) => r.method === 'POST')
+    .map((r) => r.path);
 }
 
 const backOn = (testID: string) =>

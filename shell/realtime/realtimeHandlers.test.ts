@@ -1,8 +1,8 @@
-import { startTestServer, type DevServer } from '../../devserver/testing';
+import type { DevServer } from '../../devserver/testing';
 import { SEED_OFFICERS } from '../../domain';
 import { translate } from '../../i18n';
-import { startSessionAs } from '../../services/testing/apiTestKit';
 import { useAuthStore, useNoticeStore, useVoiceStore, type Notice } from '../../stores';
+import { serveSignedInOfficer } from '../testing/realtimeKit';
 import { useEmergencyAlertStore, useOrSessionNoticeStore } from './broadcastQueues';
 import { catchUpOnEmergencyBroadcasts, createRealtimeHandlers } from './realtimeHandlers';
 import { REALTIME_EVENT_NAMES } from './realtimeStream';
@@ -11,23 +11,13 @@ import { holdTranslate } from './translateHolder';
 const CASE = 'case_seed_fcu-fresh';
 const IO = SEED_OFFICERS.find((officer) => officer.id === 'io-a')!;
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  server.ctx.reset();
-  await startSessionAs(IO.employeeCode);
-  useAuthStore.setState({ user: IO, authMode: 'server', hydrated: true, authError: undefined });
-  server.ctx.control.clearLog();
+const served = serveSignedInOfficer(IO);
+const server = (): DevServer => served.server;
+beforeEach(() => {
   useNoticeStore.getState().clear();
   useEmergencyAlertStore.getState().clear();
   useOrSessionNoticeStore.getState().clear();
   holdTranslate((key) => translate('en', key));
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -36,9 +26,11 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The requests the server received, as "METHOD path", once `count` have come (and a moment more). */
 async function requestsAfter(count: number): Promise<string[]> {
   const until = Date.now() + 3000;
-  while (server.ctx.control.requests.length < count && Date.now() < until) await sleep(10);
+  while (server().ctx.control.requests.length < count && Date.now() < until) await sleep(10);
   await sleep(50);
-  return server.ctx.control.requests.map((request) => `${request.method} ${request.path}`).sort();
+  return server()
+    .ctx.control.requests.map((request) => `${request.method} ${request.path}`)
+    .sort();
 }
 
 function notices(): Notice[] {
@@ -129,7 +121,7 @@ describe('the handler table', () => {
   });
 
   test('a changed feature flag switches the voice assistant as the server says', async () => {
-    await fetch(`${server.url}/__test/config/features`, {
+    await fetch(`${server().url}/__test/config/features`, {
       method: 'POST',
       body: JSON.stringify({ key: 'VOICE_ASSISTANT_MOBILE', enabled: false }),
     });
@@ -150,7 +142,7 @@ describe('the handler table', () => {
     expect(useAuthStore.getState().user).toBeUndefined();
     expect(useAuthStore.getState().authError).toBe(message);
     // Ended on the device: the server's logout is not called.
-    expect(server.ctx.control.requestsTo('/auth/logout')).toHaveLength(0);
+    expect(server().ctx.control.requestsTo('/auth/logout')).toHaveLength(0);
   });
 });
 
@@ -222,7 +214,7 @@ describe('live broadcasts', () => {
 
 describe('the catch-up', () => {
   async function send(kind: string, message: string, sentByName = 'Control Room') {
-    const answer = await fetch(`${server.url}/__test/emergency-broadcasts`, {
+    const answer = await fetch(`${server().url}/__test/emergency-broadcasts`, {
       method: 'POST',
       body: JSON.stringify({ to: IO.employeeCode, kind, message, sentByName, live: false }),
     });
@@ -234,7 +226,7 @@ describe('the catch-up', () => {
     const b = await send('SOMETHING_NEW', 'second', '');
     const or = await send('OR_SESSION', 'OR at 10');
     const instruction = await send('INSTRUCTION', 'Report', 'DCP Crime');
-    server.ctx.control.clearLog();
+    server().ctx.control.clearLog();
     holdTranslate((key) => translate('hi', key));
     catchUpOnEmergencyBroadcasts();
     const requests = await requestsAfter(2);
@@ -267,7 +259,7 @@ describe('the catch-up', () => {
   });
 
   test('a failed fetch shows nothing', async () => {
-    server.ctx.control.addFault('/emergency-broadcasts/pending', { kind: 'status', status: 503 });
+    server().ctx.control.addFault('/emergency-broadcasts/pending', { kind: 'status', status: 503 });
     await send('EMERGENCY', 'hidden');
     catchUpOnEmergencyBroadcasts();
     await requestsAfter(1);
@@ -276,7 +268,7 @@ describe('the catch-up', () => {
 
   test('an answer that comes after the officer signed out is dropped', async () => {
     await send('EMERGENCY', 'late');
-    server.ctx.control.addFault('/emergency-broadcasts/pending', { kind: 'delay', ms: 200 });
+    server().ctx.control.addFault('/emergency-broadcasts/pending', { kind: 'delay', ms: 200 });
     catchUpOnEmergencyBroadcasts();
     await sleep(20);
     await useAuthStore.getState().forceLocalSignOut();

@@ -1,30 +1,22 @@
-import { startTestServer, type DevServer } from '../../devserver/testing';
+import type { DevServer } from '../../devserver/testing';
 import { SEED_OFFICERS } from '../../domain';
 import { translate } from '../../i18n';
 import { fakeEventStreams } from '../../platform/testing';
 import { startSessionAs } from '../../services/testing/apiTestKit';
 import { useAuthStore, useNoticeStore } from '../../stores';
+import { serveSignedInOfficer } from '../testing/realtimeKit';
 import { createRealtimeHandlers } from './realtimeHandlers';
 import { connectRealtime, disconnectRealtime } from './realtimeStream';
 import { holdTranslate } from './translateHolder';
 
 const IO = SEED_OFFICERS.find((officer) => officer.id === 'io-a')!;
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  server.ctx.reset();
-  await startSessionAs(IO.employeeCode);
-  useAuthStore.setState({ user: IO, authMode: 'server', hydrated: true, authError: undefined });
+const served = serveSignedInOfficer(IO);
+const server = (): DevServer => served.server;
+beforeEach(() => {
   useNoticeStore.getState().clear();
   holdTranslate((key) => translate('en', key));
   fakeEventStreams.overHttp = true;
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   disconnectRealtime();
@@ -39,10 +31,10 @@ async function until(check: () => boolean, what: string): Promise<void> {
   }
 }
 
-const openStreams = () => server.ctx.events.openCount(IO.id);
+const openStreams = () => server().ctx.events.openCount(IO.id);
 
 async function directionIssued(directionId: string): Promise<void> {
-  const delivered = server.ctx.events.toUser(IO.id, 'DIRECTION_ISSUED', {
+  const delivered = server().ctx.events.toUser(IO.id, 'DIRECTION_ISSUED', {
     directionId,
     title: 'New supervisory direction',
     body: `Direction ${directionId}`,
@@ -66,13 +58,13 @@ describe.each([
     await until(() => openStreams() === 1, 'the stream to open');
     await directionIssued('d1');
 
-    server.ctx.events.drop(IO.id);
+    server().ctx.events.drop(IO.id);
     await until(() => openStreams() === 0, 'the drop');
     await until(() => openStreams() === 1, 'the reconnection');
     await directionIssued('d2');
 
-    const tickets = server.ctx.control.requestsTo('/events/ticket', 'POST');
-    const streams = server.ctx.control.requestsTo('/events', 'GET');
+    const tickets = server().ctx.control.requestsTo('/events/ticket', 'POST');
+    const streams = server().ctx.control.requestsTo('/events', 'GET');
     if (credentials === 'ticket') {
       // A new ticket for every connection; no token travels in a header.
       expect(tickets).toHaveLength(2);
@@ -87,7 +79,7 @@ describe.each([
   test('FORCE_SIGN_OUT over the stream signs the officer out with its message', async () => {
     connectRealtime(createRealtimeHandlers());
     await until(() => openStreams() === 1, 'the stream to open');
-    server.ctx.events.toUser(IO.id, 'FORCE_SIGN_OUT', { reason: 'password-changed' });
+    server().ctx.events.toUser(IO.id, 'FORCE_SIGN_OUT', { reason: 'password-changed' });
     await until(() => useAuthStore.getState().user === undefined, 'the sign-out');
     expect(useAuthStore.getState().authError).toBe('Your password was changed. Please sign in again.');
   });
@@ -96,14 +88,14 @@ describe.each([
 test('the phone road sends the token held at each attempt: after a renewal the reconnection carries the new one', async () => {
   connectRealtime(createRealtimeHandlers());
   await until(() => openStreams() === 1, 'the stream to open');
-  const first = server.ctx.control.requestsTo('/events', 'GET')[0]!.headers.authorization;
+  const first = server().ctx.control.requestsTo('/events', 'GET')[0]!.headers.authorization;
   await startSessionAs(IO.employeeCode);
-  server.ctx.events.drop(IO.id);
+  server().ctx.events.drop(IO.id);
   await until(
-    () => server.ctx.control.requestsTo('/events', 'GET').length === 2 && openStreams() === 1,
+    () => server().ctx.control.requestsTo('/events', 'GET').length === 2 && openStreams() === 1,
     'the reconnection',
   );
-  const second = server.ctx.control.requestsTo('/events', 'GET')[1]!.headers.authorization;
+  const second = server().ctx.control.requestsTo('/events', 'GET')[1]!.headers.authorization;
   expect(second).not.toBe(first);
   await directionIssued('d3');
 });
