@@ -212,6 +212,33 @@ describe('the events of the server’s own changes', () => {
   });
 });
 
+describe('the events of closures, objections and reassignments', () => {
+  test('a closure decision reaches the IO; a reviewed objection its IO; a reassignment both IOs', async () => {
+    const acp = await tokenOf('SVP-20001');
+    const io = await openStream('', await tokenOf('SVP-10001'));
+    const rakesh = await openStream('', await tokenOf('SVP-10007'));
+    const supervisor = await openStream('', acp);
+
+    await post('/cases/case_seed_ccu-closure/closure-review', { decision: 'REJECT', reason: 'Recovery pending' }, acp);
+    await post('/objections/obj-srv-midway-freeze/review', { status: 'UPHELD', reviewNote: 'Right' }, acp);
+    await post(`/cases/${FRESH_CASE}/reassign`, { newIoUserId: 'io-rakesh', reason: 'Leave', expectedVersion: 1 }, acp);
+    await post('/cases/case_seed_ccu-closure/closure-request', {}, await tokenOf('SVP-10001'));
+
+    const ioEvents = await io.next(3);
+    expect(ioEvents.map((frame) => frame.event)).toEqual(['CLOSURE_REJECTED', 'OBJECTION_REVIEWED', 'CASE_REASSIGNED']);
+    expect(JSON.parse(ioEvents[0]!.data[0]!)).toEqual({
+      caseId: 'case_seed_ccu-closure',
+      title: 'Closure rejected',
+      body: expect.stringContaining('Recovery pending'),
+    });
+    expect(JSON.parse(ioEvents[1]!.data[0]!)).toMatchObject({ caseId: 'case_seed_fcu-midway' });
+    expect((await rakesh.next(1)).map((frame) => frame.event)).toEqual(['CASE_REASSIGNED']);
+    // The supervisor who decided hears only the IO's new closure request.
+    expect((await supervisor.next(1)).map((frame) => frame.event)).toEqual(['CLOSURE_REQUESTED']);
+    for (const stream of [io, rakesh, supervisor]) stream.close();
+  });
+});
+
 describe('emergency broadcasts', () => {
   test('sent to an officer: live on the stream, pending until acknowledged, then gone from the list', async () => {
     const io = await tokenOf('SVP-10001');
