@@ -10,3 +10,4 @@ export { PendingScreen } from './PendingScreen';
 export { PendingRow } from './PendingRow';
 export type { PendingRowProps } from './PendingRow';
 export { isCaseCompleted } from './ioWork';
+export { AddCaseScreen, TypeSelector, LockedField, LegacyForm, LegacySystemFieldRow } from './addCase';
