@@ -101,8 +101,15 @@ export {
   fieldErrorText,
   useEntityForm,
   EntityFormValuesNotLoadedError,
+  ConfiguredFieldHint,
 } from './configuredForms';
-export type { DynamicFieldProps, DynamicFormSectionProps, EntityForm, EntityFormOptions } from './configuredForms';
+export type {
+  DynamicFieldProps,
+  DynamicFormSectionProps,
+  EntityForm,
+  EntityFormOptions,
+  ConfiguredFieldHintProps,
+} from './configuredForms';
 export { exportTableAsPdf, exportTableAsCsv, tableToHtml, tableToCsv, csvCell, sanitizeFileStem, exportCellText } from './export';
 export { RadioSheet, radioAccessibleName, ConfirmModal } from './choice';
 export type { RadioSheetProps, RadioSheetOption, RadioDotTone, ConfirmModalProps } from './choice';
