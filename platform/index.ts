@@ -10,3 +10,8 @@ export * from './datePicker';
 export * from './dialog';
 export * from './sound';
 export * from './vibration';
+export * from './crypto';
+export * from './biometrics';
+export * from './printShare';
+export * from './eventStream';
+export * from './fullScreenIntent';

@@ -204,7 +204,8 @@ describe('focus for today', () => {
     const app = await renderIoTabs('/(app)/(tabs)');
     expect(screen.getByRole('button', { name: 'Quick action' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Complete' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Update' })).toBeDisabled();
+    // "Update" opens the case, whose screen is in the table.
+    expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
     // The critical actions and directions screens are not built: their tiles are plain figures.
     expect(screen.queryByRole('button', { name: /^Delayed actions/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /^New directions/ })).toBeNull();

@@ -136,12 +136,12 @@ describe('case card', () => {
     expect(x1.queryByText(/overdue/)).toBeNull();
   });
 
-  test('is not pressable while the case detail screen is not in the route table', async () => {
+  test('opens the case detail screen with the case id as its parameter', async () => {
     seedIoStores({ cases: [caseOf('c1')] });
     const app = await renderIoTabs('/(app)/(tabs)/cases');
-    expect(screen.queryByRole('button', { name: /FIR c1/ })).toBeNull();
     fireEvent.press(screen.getByText('FIR c1/2026'));
-    expect(app.getSegments()).toEqual(['(app)', '(tabs)', 'cases']);
+    expect(app.getSegments()).toEqual(['(app)', 'cases', '[id]']);
+    expect(app.getSearchParams()).toEqual({ id: 'c1' });
   });
 });
 
