@@ -69,12 +69,17 @@ function SignedInIndexStandIn() {
   return null;
 }
 
+function AddCaseStandIn() {
+  return null;
+}
+
 /** The three tabs and the case screen at their paths; paths without a screen yet are left out, as in the app. */
 export const IO_TAB_ROUTES = {
   '(app)/(tabs)/index': IoDashboardScreen,
   '(app)/(tabs)/cases': MyCasesScreen,
   '(app)/(tabs)/pending': PendingScreen,
   '(app)/cases/[id]': CaseDetailScreen,
+  '(app)/cases/add': AddCaseStandIn,
   '(app)/index': SignedInIndexStandIn,
 };
 
