@@ -20,6 +20,11 @@ export interface RestoredSession {
   refreshTokenStored: boolean;
   refreshExpiresAt?: string;
   deviceLabel?: string;
+  /**
+   * The officer of a stored server session that could not be restored (its refresh token is gone
+   * or has lapsed): their unsent changes must not go to whoever signs in next.
+   */
+  endedSessionUser?: AppUser;
 }
 
 /** What a renewal reports when a sign-out (or a new session) detached it while it ran. */
@@ -51,9 +56,28 @@ export class AuthSessionManager {
     return run;
   }
 
+  private readonly tokenHeldListeners = new Set<(held: boolean) => void>();
+
+  /** Changes the token; listeners hear only when the session gains or loses one, not on rotation. */
+  private holdAccessToken(token: string | undefined): void {
+    const before = Boolean(this.accessToken);
+    const after = Boolean(token);
+    this.accessToken = token;
+    if (before === after) return;
+    for (const listener of [...this.tokenHeldListeners]) listener(after);
+  }
+
+  /** `listener` hears whether an access token is held, each time that changes; the result stops it. */
+  onAccessTokenHeld(listener: (held: boolean) => void): () => void {
+    this.tokenHeldListeners.add(listener);
+    return () => {
+      this.tokenHeldListeners.delete(listener);
+    };
+  }
+
   private beginNewSession(): number {
     this.epoch += 1;
-    this.accessToken = undefined;
+    this.holdAccessToken(undefined);
     this.refreshInFlight = undefined;
     return this.epoch;
   }
@@ -68,9 +92,13 @@ export class AuthSessionManager {
   }
 
   async hydrate(): Promise<RestoredSession> {
-    this.accessToken = undefined;
+    this.holdAccessToken(undefined);
+    const storedRecord = await this.inOrder(() => loadSessionRecord());
     const stored = await this.inOrder(() => loadPersistedSession());
-    if (!stored) return { mode: 'anonymous', user: undefined, refreshTokenStored: false };
+    if (!stored) {
+      const ended = storedRecord?.mode === 'server' ? { endedSessionUser: storedRecord.user } : {};
+      return { mode: 'anonymous', user: undefined, refreshTokenStored: false, ...ended };
+    }
     const { record, refreshToken } = stored;
     return {
       mode: record.mode,
@@ -101,7 +129,7 @@ export class AuthSessionManager {
         deviceLabel: session.deviceLabel,
       }),
     );
-    if (this.isCurrentSession(epoch)) this.accessToken = session.accessToken;
+    if (this.isCurrentSession(epoch)) this.holdAccessToken(session.accessToken);
   }
 
   /** Memory first (access token, running renewal), then the record, then the refresh token. */
@@ -130,7 +158,7 @@ export class AuthSessionManager {
     const refreshToken = await this.inOrder(() => getStoredRefreshToken());
     if (!this.isCurrentSession(epoch)) return RENEWAL_CANCELLED;
     if (!refreshToken) {
-      this.accessToken = undefined;
+      this.holdAccessToken(undefined);
       return undefined;
     }
     let result: RenewedSession;
@@ -144,7 +172,7 @@ export class AuthSessionManager {
     if (!result.accessToken) {
       // The session is over; the epoch stays, so that the callers still know it was theirs and
       // sign the user out.
-      this.accessToken = undefined;
+      this.holdAccessToken(undefined);
       await this.inOrder(() => clearPersistedSession());
       return undefined;
     }
@@ -166,7 +194,7 @@ export class AuthSessionManager {
       });
     });
     if (!this.isCurrentSession(epoch)) return RENEWAL_CANCELLED;
-    this.accessToken = accessToken;
+    this.holdAccessToken(accessToken);
     return result;
   }
 }

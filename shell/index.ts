@@ -48,3 +48,4 @@ export {
   biometricsUsable,
 } from './appLock';
 export type { AppLockPromptProps, BiometricAvailability } from './appLock';
+export * from './realtime';

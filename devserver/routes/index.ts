@@ -5,6 +5,7 @@ import { registerAppReleaseRoutes } from './appReleases';
 import { registerAuthRoutes } from './auth';
 import { registerCaseRoutes } from './cases';
 import { registerDeviceTokenRoutes } from './deviceTokens';
+import { registerEventRoutes } from './events';
 import { registerFeatureRoutes } from './features';
 import { registerFormConfigRoutes } from './formConfig';
 import { registerHealthRoutes } from './health';
@@ -31,4 +32,5 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerObjectionRoutes,
   registerSupervisionRoutes,
   registerFormConfigRoutes,
+  registerEventRoutes,
 ];
