@@ -151,9 +151,10 @@ describe('empty states', () => {
     await renderIoTabs('/(app)/(tabs)/cases');
     expect(screen.getByText('No cases logged yet.')).toBeOnTheScreen();
     expect(screen.getByText('Log an officially assigned case to begin monitoring.')).toBeOnTheScreen();
-    // The add-case screen is not built yet: the title row's entry is there but disabled.
-    expect(screen.getByRole('button', { name: 'Add case for monitoring' })).toBeDisabled();
-    expect(screen.getAllByText('Add case for monitoring')).toHaveLength(1);
+    // The title row's entry and the empty state's button both open the add-case screen.
+    const entries = screen.getAllByRole('button', { name: 'Add case for monitoring' });
+    expect(entries).toHaveLength(2);
+    for (const entry of entries) expect(entry).toBeEnabled();
   });
 
   test('no case at all, registration disabled: says so, with no add entry anywhere', async () => {
