@@ -206,4 +206,11 @@ test('a choice the field does not offer is refused and leaves the value', async 
   expect(screen.getByRole('button', { name: 'Kotwali Nagar' }).props.accessibilityState).toMatchObject({
     selected: true,
   });
+
+  // Back by voice on the first step returns to the type selection, which keeps the choices.
+  await voice(['go_back_step', {}]);
+  expect(screen.getByText('Select the crime cell and crime type to begin.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /Financial — other$/ }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
 });
