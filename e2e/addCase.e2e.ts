@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startE2e, type E2eWorld } from './harness';
+import { signInAs } from './signIn';
 
 type Locale = 'hi' | 'en';
 
@@ -42,21 +43,14 @@ after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
 async function signInAsIo(locale: Locale): Promise<{ page: Page; problems: string[] }> {
-  const { context, page, pageErrors } = await world.newPage();
-  const problems = pageErrors;
+  const { page, pageErrors: problems } = await signInAs(world, IO_CODE, locale);
   page.on('console', (message) => {
     // The browser logs every answer of 4xx as a failed load: the duplicate's 409 is one on purpose.
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
       problems.push(`${message.text()} ${message.location().url}`);
     }
   });
-  await context.addInitScript((chosen) => window.localStorage.setItem('korvane.locale', chosen), locale);
-  await page.goto(world.appUrl);
-  await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-employee-code').fill(IO_CODE);
-  await page.getByTestId('login-password').fill(world.api.ctx.settings.seedPassword);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByTestId('io-tab-add').waitFor({ timeout: 30_000 });
+  await page.getByTestId('io-tab-add').first().waitFor({ timeout: 30_000 });
   return { page, problems };
 }
 

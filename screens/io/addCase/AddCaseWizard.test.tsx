@@ -1,23 +1,10 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { startTestServer, type DevServer } from '../../../devserver/testing';
 import { SEED_OFFICERS, type AppUser } from '../../../domain';
-import { I18nProvider } from '../../../i18n';
-import { fakeKeyValueStorage } from '../../../platform/testing';
 import { seedEmployeeCode, startSessionAs } from '../../../services/testing/apiTestKit';
 import { useAuthStore, useCaseStore, useDirectoryStore, useNoticeStore, useVoiceStore } from '../../../stores';
-import { AddCaseScreen } from './AddCaseScreen';
-
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const ROUTES = {
-  '(app)/index': () => <Text>signed-in home</Text>,
-  '(app)/(tabs)/cases': () => <Text>my cases</Text>,
-  '(app)/cases/[id]': () => <Text>case detail</Text>,
-  '(app)/cases/add': AddCaseScreen,
-};
+import { renderAddCase } from '../testing/renderAddCase';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -48,15 +35,7 @@ async function openForm(locale: 'en' | 'hi' = 'en') {
   useAuthStore.setState({ user: IO, authMode: 'server', hydrated: true });
   await useCaseStore.getState().resetLocalData();
   useCaseStore.setState({ dataOwnerKey: `server:${IO.id}`, cacheHydrated: true });
-  fakeKeyValueStorage.data.set('korvane.locale', locale);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <I18nProvider>{children}</I18nProvider>
-    </SafeAreaProvider>
-  );
-  renderRouter(ROUTES, { initialUrl: '/(app)/cases/add', wrapper });
-  jest.useRealTimers();
-  await act(async () => {});
+  await renderAddCase('/(app)/cases/add', locale);
   // The chips of the seed lists give way to the server's once the directory has loaded.
   await waitFor(() => expect(useDirectoryStore.getState().loaded).toBe(true), { timeout: 4000 });
   await waitFor(() => expect(screen.getByRole('button', { name: /Financial — other$/ })).toBeOnTheScreen(), {

@@ -3,6 +3,7 @@ import type { CaseWizardField, FormFieldValue } from '../../../domain';
 import { bilingualLabel, useI18n } from '../../../i18n';
 import type { FieldChoice, MasterOptions } from './caseFormModel';
 import { LockedField } from './LockedField';
+import { isLockedRegistrationField, RegistrationLockedField } from './RegistrationLockedField';
 import { fieldChoices } from './wizardModel';
 import { YesNoField } from './YesNoField';
 
@@ -45,19 +46,17 @@ export function WizardFieldRow({
       <LockedField label={label} value={currentUserLabel} caption={t('wizard.autoFilledInvestigator')} info={info} />
     );
   }
-  if (isEditMode && field.fieldKey === 'policeStationId') {
-    const station = (masterOptions.policeStationId ?? []).find((option) => option.value === shown(value));
+  if (isLockedRegistrationField(field.fieldKey, isEditMode)) {
     return (
-      <LockedField
+      <RegistrationLockedField
+        fieldKey={field.fieldKey}
         label={label}
-        value={station?.label ?? shown(value)}
-        caption={t('wizard.autoFilledStation')}
+        value={value}
+        masterOptions={masterOptions}
+        isEditMode={isEditMode}
         info={info}
       />
     );
-  }
-  if (isEditMode && field.fieldKey === 'firNumber') {
-    return <LockedField label={label} value={shown(value)} caption={t('wizard.lockedAfterRegistration')} info={info} />;
   }
   const choices = fieldChoices(field, masterOptions, investigatorOptions);
   if (choices) return <SelectField {...common} value={shown(value)} options={choices} onChange={change} />;
