@@ -11,3 +11,4 @@ export async function startTestServer(): Promise<DevServer> {
 }
 
 export type { DevServer };
+export { seedCaseId } from './seedIds';
