@@ -56,12 +56,24 @@ describe('segments', () => {
     expect(screen.getByRole('button', { name: selected })).toBeSelected();
   });
 
-  test('reads the parameter only when the screen opens', async () => {
+  test('follow the parameter on every visit, the chips choosing in between', async () => {
     seedSegments();
-    const app = await renderIoTabs('/(app)/(tabs)/cases?status=completed');
-    act(() => router.setParams({ status: 'active' }));
-    expect(app.getSearchParams()).toEqual({ status: 'active' });
-    expect(screen.getByRole('button', { name: 'Completed (2)' })).toBeSelected();
+    await renderIoTabs('/(app)/(tabs)/cases?status=completed');
+    const completed = () => screen.getByRole('button', { name: 'Completed (2)' });
+    const active = () => screen.getByRole('button', { name: 'Active (4)' });
+    expect(completed()).toBeSelected();
+    fireEvent.press(active());
+    expect(active()).toBeSelected();
+
+    // Home, then the Completed tile again: the tab is still mounted and its status unchanged.
+    await act(async () => router.navigate('/(app)/(tabs)'));
+    await act(async () => router.push('/(app)/(tabs)/cases?status=completed'));
+    expect(completed()).toBeSelected();
+
+    await act(async () => router.push('/(app)/(tabs)/cases'));
+    expect(active()).toBeSelected();
+    act(() => router.setParams({ status: 'completed' }));
+    expect(completed()).toBeSelected();
   });
 
   test('are in Hindi when the app is', async () => {
@@ -146,14 +158,15 @@ describe('case card', () => {
 });
 
 describe('empty states', () => {
-  test('no case at all, registration enabled: the first-case hint, and the add entry of the title row', async () => {
+  test("no case at all, registration enabled: the first-case hint, the add entry of the title row and the empty state's add button", async () => {
     seedIoStores({ cases: [caseOf('o1', { ioId: OTHER_IO_ID })], registrationEnabled: true });
     await renderIoTabs('/(app)/(tabs)/cases');
     expect(screen.getByText('No cases logged yet.')).toBeOnTheScreen();
     expect(screen.getByText('Log an officially assigned case to begin monitoring.')).toBeOnTheScreen();
-    // The add-case screen is not built yet: the title row's entry is there but disabled.
-    expect(screen.getByRole('button', { name: 'Add case for monitoring' })).toBeDisabled();
-    expect(screen.getAllByText('Add case for monitoring')).toHaveLength(1);
+    // The add-case screen is not built yet: both entries are there, disabled.
+    const entries = screen.getAllByRole('button', { name: 'Add case for monitoring' });
+    expect(entries).toHaveLength(2);
+    for (const entry of entries) expect(entry).toBeDisabled();
   });
 
   test('no case at all, registration disabled: says so, with no add entry anywhere', async () => {
