@@ -10,3 +10,5 @@ export { PendingScreen } from './PendingScreen';
 export { PendingRow } from './PendingRow';
 export type { PendingRowProps } from './PendingRow';
 export { isCaseCompleted } from './ioWork';
+export { IoDestinations, isRouted, pushHandler, openDestination } from './ioRoutes';
+export type { IoDestination } from './ioRoutes';
