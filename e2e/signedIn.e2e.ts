@@ -51,8 +51,12 @@ before(async () => {
 after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
-async function signInAs(employeeCode: string, locale: Locale): Promise<{ page: Page; pageErrors: string[] }> {
-  const { context, page, pageErrors } = await world.newPage();
+async function signInAs(
+  employeeCode: string,
+  locale: Locale,
+  allowConsole: readonly RegExp[] = [],
+): Promise<{ page: Page; pageErrors: string[] }> {
+  const { context, page, pageErrors } = await world.newPage({ allowConsole });
   await context.addInitScript((chosen) => {
     if (window.sessionStorage.getItem('e2e.localeSet')) return;
     window.sessionStorage.setItem('e2e.localeSet', '1');
@@ -116,7 +120,9 @@ for (const locale of LOCALES) {
 
   test(`(${locale}) a first load that fails shows the load-failure card, and Retry loads the cases`, async () => {
     await world.control('faults', { path: '/cases/sync', status: 503, count: 1 });
-    const { page, pageErrors } = await signInAs(IO_CODE, locale);
+    const { page, pageErrors } = await signInAs(IO_CODE, locale, [
+      /^Failed to load resource: the server responded with a status of 503 .*\/cases\/sync/,
+    ]);
     await page.getByText(text.loadFailed, { exact: true }).waitFor({ timeout: 30_000 });
     assert.equal(await page.getByText(text.greeting).count(), 0);
     assert.equal(await page.getByTestId('io-tab-bar').count(), 0);

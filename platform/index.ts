@@ -10,3 +10,4 @@ export * from './datePicker';
 export * from './dialog';
 export * from './sound';
 export * from './vibration';
+export * from './animation';
