@@ -66,14 +66,6 @@ export interface E2eWorld {
    * warnings are collected in `pageErrors`, and fail the running test whatever it asserts.
    */
   newPage(options?: NewPageOptions): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }>;
-  /**
-   * A fresh page signed in with a seed account through the sign-in screen, in the given language
-   * (stored once per tab, so that a reload shows what the app itself stored).
-   */
-  signIn(
-    employeeCode: string,
-    options?: NewPageOptions & { locale?: 'hi' | 'en' },
-  ): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }>;
   /** Calls a test-control route of the API server. */
   control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
   screenshot(page: Page, name: string): Promise<string>;
@@ -101,21 +93,6 @@ export async function startE2e(buildSettings: Record<string, string> = {}): Prom
       const pageErrors: string[] = [];
       watchPage(page, pageErrors, options.allowConsole ?? []);
       return { context, page, pageErrors };
-    },
-    async signIn(employeeCode, options = {}) {
-      const opened = await world.newPage({ allowConsole: options.allowConsole });
-      const { context, page } = opened;
-      await context.addInitScript((chosen: string) => {
-        if (window.sessionStorage.getItem('e2e.localeSet')) return;
-        window.sessionStorage.setItem('e2e.localeSet', '1');
-        window.localStorage.setItem('korvane.locale', chosen);
-      }, options.locale ?? 'hi');
-      await page.goto(site.url);
-      await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
-      await page.getByTestId('login-employee-code').fill(employeeCode);
-      await page.getByTestId('login-password').fill(api.ctx.settings.seedPassword);
-      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      return opened;
     },
     async control(pathname, body, method = 'POST') {
       const response = await fetch(`${apiBaseUrl}/__test/${pathname}`, {

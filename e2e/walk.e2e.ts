@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startE2e, type E2eWorld } from './harness';
+import { signInAs } from './signIn';
 
 // Seed accounts of the local server.
 const IO_CODE = 'SVP-10001';
@@ -69,7 +70,7 @@ async function ioHome(page: Page): Promise<void> {
 }
 
 test('every enabled control of the IO tabs leads to a screen that exists', async (t) => {
-  const { page } = await world.signIn(IO_CODE, { locale: 'en' });
+  const { page } = await signInAs(world, IO_CODE, 'en');
   await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
 
   // Not built yet, so drawn disabled: the centre's add button, the bell and the avatar.
@@ -106,7 +107,7 @@ test('every enabled control of the IO tabs leads to a screen that exists', async
 });
 
 test("every enabled control of the administrator's home leads to a screen that exists", async (t) => {
-  const { page } = await world.signIn(ADMIN_CODE, { locale: 'en' });
+  const { page } = await signInAs(world, ADMIN_CODE, 'en');
   const title = () => page.getByText('Ask by voice', { exact: true });
   await title().waitFor({ timeout: 30_000 });
   assert.equal(
@@ -129,7 +130,7 @@ test("every enabled control of the administrator's home leads to a screen that e
 });
 
 test('tab presses stay inside the app whatever the browser history holds', async () => {
-  const { page } = await world.signIn(IO_CODE, { locale: 'en' });
+  const { page } = await signInAs(world, IO_CODE, 'en');
   await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
   const steps: [string, () => Promise<unknown>][] = [
     ['Cases tab', () => tab(page, 'io-tab-cases').click()],
@@ -158,7 +159,7 @@ test('tab presses stay inside the app whatever the browser history holds', async
 });
 
 test('the focus cards name their cases by ids in the server shape', async () => {
-  const { page } = await world.signIn(IO_CODE, { locale: 'en' });
+  const { page } = await signInAs(world, IO_CODE, 'en');
   await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
   const metas = await page.locator('[data-testid^="focus-card-"]').getByText(/^ID: /).allInnerTexts();
   assert.ok(metas.length > 1);
@@ -166,21 +167,26 @@ test('the focus cards name their cases by ids in the server shape', async () => 
 });
 
 for (const code of SUPERVISOR_CODES) {
-  test(`a supervisor's sign-in (${code}) never shows a developer message and offers a way out`, async () => {
-    const { page } = await world.signIn(code, {
-      locale: 'hi',
-      // Written to the console while the supervisors' screens are not built.
-      allowConsole: [/ErrorBoundary caught an error/, /Couldn't find any screens/, /The above error occurred/],
-    });
-    await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 30_000 });
-    await page.waitForTimeout(1500);
+  test(`a supervisor's sign-in (${code}) lands on the supervisors' frame, with no developer message`, async () => {
+    const { page } = await signInAs(world, code, 'hi');
+    await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
     const body = await page.locator('body').innerText();
-    assert.doesNotMatch(body, /Couldn't find any screens|navigator|Error:|\.tsx?\b|at [A-Z]\w+ \(/);
-    const recovery = page.getByText('Something went wrong', { exact: true });
-    if ((await recovery.count()) > 0) {
-      await world.screenshot(page, `walk-supervisor-recovery-${code}`);
-      await page.getByRole('button', { name: 'लॉग आउट · Log out', exact: true }).click();
-      await page.getByTestId('login-step-credentials').waitFor({ timeout: 20_000 });
-    }
+    assert.doesNotMatch(body, /Couldn't find any screens|navigator|Something went wrong/);
   });
 }
+
+test("every enabled control of the supervisors' frame leads to a screen that exists", async (t) => {
+  const { page } = await signInAs(world, SUPERVISOR_CODES[0]!, 'en');
+  await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
+  const home = async () => {
+    await page.getByTestId('sup-tab-bar').getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByTestId('attention-list').waitFor({ timeout: 10_000 });
+  };
+  // Their screens are not built yet: drawn disabled, not pressable and silent.
+  for (const name of ['Alerts & notifications', 'Profile']) {
+    const control = page.getByRole('button', { name, exact: true }).first();
+    assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is drawn disabled`);
+  }
+  const pressed = await pressEveryControl(page, home, 'Supervisor home');
+  t.diagnostic(`Supervisor home: ${pressed.join(' · ')}`);
+});

@@ -11,3 +11,8 @@ export * from './dialog';
 export * from './sound';
 export * from './vibration';
 export * from './animation';
+export * from './crypto';
+export * from './biometrics';
+export * from './printShare';
+export * from './eventStream';
+export * from './fullScreenIntent';

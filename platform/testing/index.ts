@@ -14,3 +14,8 @@ export { FakeSoundPlayers, fakeSoundPlayers } from './fakeSound';
 export type { SoundCall } from './fakeSound';
 export { FakeVibrator, fakeVibrator } from './fakeVibration';
 export type { VibrationCall } from './fakeVibration';
+export { FakeCryptoSource, fakeCryptoSource } from './fakeCrypto';
+export { FakeBiometricAuthenticator, fakeBiometricAuthenticator } from './fakeBiometrics';
+export { FakePrintShare, fakePrintShare } from './fakePrintShare';
+export { FakeEventStreams, ScriptedEventStream, HttpEventStream, fakeEventStreams } from './fakeEventStream';
+export { FakeFullScreenIntent, fakeFullScreenIntent } from './fakeFullScreenIntent';

@@ -1,0 +1,2 @@
+export type { PageSize, PrintShare, ShareOptions } from './types';
+export { printShare } from './printShare';
