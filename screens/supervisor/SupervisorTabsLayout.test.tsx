@@ -49,8 +49,7 @@ test.each([UserRole.ACP, UserRole.ADCP, UserRole.DCP, UserRole.JOINT_CP])(
     expect(selected('Home')).toBe(true);
     expect(selected('Search')).toBe(false);
     // Slots whose screens are not in the table yet are empty spaces, not buttons.
-    for (const name of ['or', 'reports', 'profile'])
-      expect(screen.getByTestId(`sup-tab-empty-${name}`)).toBeTruthy();
+    for (const name of ['or', 'reports', 'profile']) expect(screen.getByTestId(`sup-tab-empty-${name}`)).toBeTruthy();
     expect(screen.queryByTestId('io-tab-bar')).toBeNull();
   },
 );

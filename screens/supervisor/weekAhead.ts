@@ -7,7 +7,6 @@ import {
   isDueDatePast,
   isStillOpenWork,
   scopeCasesForRole,
-  todayIsoLocal,
   type AppUser,
   type ChecklistItem,
   type CrimeCell,
@@ -16,14 +15,9 @@ import {
 import type { DirectoryOfficer } from '../../services';
 import { isDirectionOpen, type Direction } from '../../stores';
 
-export const WEEK_DAYS = 7;
-const DIRECTIONS_SHOWN = 12;
+export { WEEK_DAYS, weekWindowEnd } from './weekWindow';
 
-/** The local calendar day seven days after the day of `now`. */
-export function weekWindowEnd(now: number): string {
-  const at = new Date(now);
-  return todayIsoLocal(new Date(at.getFullYear(), at.getMonth(), at.getDate() + WEEK_DAYS));
-}
+const DIRECTIONS_SHOWN = 12;
 
 export interface DeadlineGroup {
   dueDate: string;
