@@ -1,9 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserRole, type AppUser } from '../../domain';
-import { I18nProvider } from '../../i18n';
 import { fakeKeyValueStorage } from '../../platform/testing';
 import type { DirectoryOfficer } from '../../services';
 import {
@@ -19,6 +16,7 @@ import {
 import { IoPerformanceScreen } from './IoPerformanceScreen';
 import { SearchScreen } from './SearchScreen';
 import { TodayScreen } from './TodayScreen';
+import { AppProviders } from './testing/providers';
 import { supCase } from './testing/supFixtures';
 
 /** 10:00 at +05:30 on 10 January 2027. */
@@ -48,13 +46,6 @@ const io = (id: string, fullName: string, changes: Partial<DirectoryOfficer> = {
   ...changes,
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={METRICS}>
-    <I18nProvider>{children}</I18nProvider>
-  </SafeAreaProvider>
-);
-
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   fakeKeyValueStorage.data.set('korvane.locale', 'en');
@@ -76,7 +67,7 @@ afterEach(() => jest.useRealTimers());
 async function renderAt(url: string) {
   renderRouter(
     { search: SearchScreen, today: TodayScreen, 'io/[ioId]': IoPerformanceScreen },
-    { initialUrl: url, wrapper },
+    { initialUrl: url, wrapper: AppProviders },
   );
   await act(async () => {});
 }
