@@ -13,6 +13,7 @@ import {
 } from '../services';
 import { useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
 import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation } from '../voice';
+import { AppLockHost } from './appLock';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { SIGN_IN_ROUTE } from './homeRoutes';
 import { NoticeBanner } from './NoticeBanner';
@@ -148,30 +149,32 @@ export function AppLayout() {
 
   return (
     <VoiceMicStateProvider value={micState}>
-      <View style={styles.fill}>
-        <TopBannerHost>
-          <UpdateAvailableBanner />
-        </TopBannerHost>
-        <Stack screenOptions={{ headerShown: false }} />
-        {syncStatus === 'error' && casesHeld ? (
-          <View style={[styles.staleCard, { paddingTop: insets.top + 8 }]} testID="stale-data-card">
-            <ErrorCard
-              severity="warning"
-              title={t('sync.staleDataBanner')}
-              message={syncError}
-              actionLabel={t('sync.retryButton')}
-              onAction={reloadCases}
-            />
-          </View>
-        ) : null}
-        {casesHeld ? (
-          <View style={[styles.syncStatus, { top: insets.top + 4 }]}>
-            <SyncStatus isSyncing={syncStatus === 'loading'} />
-          </View>
-        ) : null}
-        <NoticeBanner />
-        <ConnectivityDot />
-      </View>
+      <AppLockHost>
+        <View style={styles.fill}>
+          <TopBannerHost>
+            <UpdateAvailableBanner />
+          </TopBannerHost>
+          <Stack screenOptions={{ headerShown: false }} />
+          {syncStatus === 'error' && casesHeld ? (
+            <View style={[styles.staleCard, { paddingTop: insets.top + 8 }]} testID="stale-data-card">
+              <ErrorCard
+                severity="warning"
+                title={t('sync.staleDataBanner')}
+                message={syncError}
+                actionLabel={t('sync.retryButton')}
+                onAction={reloadCases}
+              />
+            </View>
+          ) : null}
+          {casesHeld ? (
+            <View style={[styles.syncStatus, { top: insets.top + 4 }]}>
+              <SyncStatus isSyncing={syncStatus === 'loading'} />
+            </View>
+          ) : null}
+          <NoticeBanner />
+          <ConnectivityDot />
+        </View>
+      </AppLockHost>
     </VoiceMicStateProvider>
   );
 }

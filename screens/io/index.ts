@@ -10,3 +10,6 @@ export { PendingScreen } from './PendingScreen';
 export { PendingRow } from './PendingRow';
 export type { PendingRowProps } from './PendingRow';
 export { isCaseCompleted } from './ioWork';
+export { ProfileScreen } from './ProfileScreen';
+export { SettingsRow } from './SettingsRow';
+export type { SettingsRowProps } from './SettingsRow';

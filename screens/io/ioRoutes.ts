@@ -11,7 +11,12 @@ export interface IoDestination {
   href: string;
 }
 
-const ROUTED: ReadonlySet<string> = new Set(['(app)/(tabs)/index', '(app)/(tabs)/cases', '(app)/(tabs)/pending']);
+const ROUTED: ReadonlySet<string> = new Set([
+  '(app)/(tabs)/index',
+  '(app)/(tabs)/cases',
+  '(app)/(tabs)/pending',
+  '(app)/(tabs)/profile',
+]);
 
 const fixed = (routeFile: string, href: string): IoDestination => Object.freeze({ routeFile, href });
 
