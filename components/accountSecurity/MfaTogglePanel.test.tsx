@@ -33,10 +33,7 @@ async function signInServer() {
 }
 
 async function setSetting(key: string, value: string) {
-  const answer = await fetch(`${server.url}/__test/config/settings`, {
-    method: 'POST',
-    body: JSON.stringify({ key, value }),
-  });
+  const answer = await fetch(`${server.url}/__test/config/settings`, { method: 'POST', body: JSON.stringify({ key, value }) });
   expect(answer.status).toBe(200);
 }
 
@@ -103,10 +100,7 @@ describe('in server mode', () => {
     expect(screen.queryByTestId('mfa-confirm')).toBeNull();
     expect(screen.queryByText('The current password is incorrect.')).toBeNull();
     expect(auth().mfaEnabled).toBe(false);
-    expect(server.ctx.control.requestsTo('/me/mfa', 'POST').at(-1)?.body).toEqual({
-      enabled: false,
-      currentPassword: password,
-    });
+    expect(server.ctx.control.requestsTo('/me/mfa', 'POST').at(-1)?.body).toEqual({ enabled: false, currentPassword: password });
   });
 
   test('Cancel closes the box, empties the field and clears the error', async () => {
@@ -147,11 +141,7 @@ describe('in server mode', () => {
 
   test('settings without OTP_LOGIN_ENABLED leave the switch working', async () => {
     await signInServer();
-    server.ctx.control.addFault('/config/settings', {
-      kind: 'status',
-      status: 200,
-      body: { items: [{ key: 'X', value: 'false' }] },
-    });
+    server.ctx.control.addFault('/config/settings', { kind: 'status', status: 200, body: { items: [{ key: 'X', value: 'false' }] } });
     await renderInApp(<MfaTogglePanel />, 'en');
     await settled();
     expect(theSwitch()).toBeEnabled();

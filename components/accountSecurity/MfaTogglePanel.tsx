@@ -40,9 +40,7 @@ export function MfaTogglePanel() {
     );
     fetchClientSettings(accessToken).then(
       (settings) => {
-        const item = Array.isArray(settings?.items)
-          ? settings.items.find((s) => s?.key === OTP_LOGIN_SETTING)
-          : undefined;
+        const item = Array.isArray(settings?.items) ? settings.items.find((s) => s?.key === OTP_LOGIN_SETTING) : undefined;
         if (live && item) setOtpLoginAvailable(item.value === 'true');
       },
       () => {},
@@ -146,12 +144,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: { color: colors.ink },
   subtitle: { color: colors.inkSecondary },
-  confirm: {
-    gap: spacing.sm,
-    paddingTop: spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
+  confirm: { gap: spacing.sm, paddingTop: spacing.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   confirmTitle: { color: colors.ink },
   input: {
     borderWidth: 1,

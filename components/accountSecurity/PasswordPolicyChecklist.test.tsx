@@ -32,11 +32,7 @@ test('a met rule shows a filled check in the success colour and its label in ful
 
 test('an unmet rule shows an empty circle in faint ink and its label in secondary ink', async () => {
   await renderInApp(<PasswordPolicyChecklist password="short" username="SVP" confirmPassword="" />, 'en');
-  expect(row('length')).toMatchObject({
-    glyph: 'radio-button-unchecked',
-    iconColor: colors.inkTertiary,
-    labelColor: colors.inkSecondary,
-  });
+  expect(row('length')).toMatchObject({ glyph: 'radio-button-unchecked', iconColor: colors.inkTertiary, labelColor: colors.inkSecondary });
   expect(row('username').glyph).toBe('check-circle');
   expect(row('match').glyph).toBe('radio-button-unchecked');
 });

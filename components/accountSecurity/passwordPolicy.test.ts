@@ -21,98 +21,42 @@ const TABLE: Row[] = [
   [
     'a username in capitals found in small letters',
     { password: 'xx-svp-10003-yy', username: 'SVP-10003' },
-    [
-      ['length', true],
-      ['username', false],
-    ],
+    [['length', true], ['username', false]],
   ],
   [
     'a username in small letters found in capitals',
     { password: 'XXSVP-10003YY', username: 'svp-10003' },
-    [
-      ['length', true],
-      ['username', false],
-    ],
+    [['length', true], ['username', false]],
   ],
   [
     'a password without the username',
     { password: 'Velquin#2028', username: 'SVP-10003' },
-    [
-      ['length', true],
-      ['username', true],
-    ],
+    [['length', true], ['username', true]],
   ],
-  [
-    'an empty password never meets the username rule',
-    { password: '', username: 'SVP' },
-    [
-      ['length', false],
-      ['username', false],
-    ],
-  ],
+  ['an empty password never meets the username rule', { password: '', username: 'SVP' }, [['length', false], ['username', false]]],
   ['an empty current password is not listed', { password: 'Velquin#2028', currentPassword: '' }, [['length', true]]],
   [
     'the same as the current password',
     { password: 'Velquin@2027', currentPassword: 'Velquin@2027' },
-    [
-      ['length', true],
-      ['differs', false],
-    ],
+    [['length', true], ['differs', false]],
   ],
   [
     'differs from the current password only in letter case',
     { password: 'velquin@2027', currentPassword: 'Velquin@2027' },
-    [
-      ['length', true],
-      ['differs', true],
-    ],
+    [['length', true], ['differs', true]],
   ],
-  [
-    'an empty password never meets the differs rule',
-    { password: '', currentPassword: 'x' },
-    [
-      ['length', false],
-      ['differs', false],
-    ],
-  ],
-  [
-    'an empty confirmation is listed and not met',
-    { password: 'Velquin#2028', confirmPassword: '' },
-    [
-      ['length', true],
-      ['match', false],
-    ],
-  ],
+  ['an empty password never meets the differs rule', { password: '', currentPassword: 'x' }, [['length', false], ['differs', false]]],
+  ['an empty confirmation is listed and not met', { password: 'Velquin#2028', confirmPassword: '' }, [['length', true], ['match', false]]],
   [
     'a confirmation that differs in letter case',
     { password: 'Velquin#2028', confirmPassword: 'velquin#2028' },
-    [
-      ['length', true],
-      ['match', false],
-    ],
+    [['length', true], ['match', false]],
   ],
-  [
-    'two empty entries do not match',
-    { password: '', confirmPassword: '' },
-    [
-      ['length', false],
-      ['match', false],
-    ],
-  ],
+  ['two empty entries do not match', { password: '', confirmPassword: '' }, [['length', false], ['match', false]]],
   [
     'every rule at once, in order',
-    {
-      password: 'Velquin#2028',
-      username: 'SVP-10003',
-      currentPassword: 'Velquin@2027',
-      confirmPassword: 'Velquin#2028',
-    },
-    [
-      ['length', true],
-      ['username', true],
-      ['differs', true],
-      ['match', true],
-    ],
+    { password: 'Velquin#2028', username: 'SVP-10003', currentPassword: 'Velquin@2027', confirmPassword: 'Velquin#2028' },
+    [['length', true], ['username', true], ['differs', true], ['match', true]],
   ],
 ];
 
