@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -7,14 +5,8 @@ import { renderInApp } from '../../components/testing';
 import { SEED_OFFICERS, type AppUser } from '../../domain';
 import { fakeAppState, fakeBiometricAuthenticator, fakeSecureKeyStorage } from '../../platform/testing';
 import { useAppLockStore, useAuthStore } from '../../stores';
+import { storedPinHash as storedHash } from '../../stores/testing/pinHashes';
 import { AppLockHost } from './AppLockHost';
-
-const SALT = 'ffeeddccbbaa99887766554433221100';
-function storedHash(pin: string): string {
-  let text = `${SALT}$${pin}`;
-  for (let i = 0; i < 3; i += 1) text = createHash('sha256').update(text, 'utf8').digest('hex');
-  return `sha256i$3$${SALT}$${text}`;
-}
 
 const seed = SEED_OFFICERS.find((officer) => officer.role === 'IO')!;
 const newUser = (): AppUser => ({ ...seed, crimeCells: [...seed.crimeCells] });

@@ -1,18 +1,11 @@
-import { createHash } from 'node:crypto';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInApp } from '../../components/testing';
 import { fakeBiometricAuthenticator, fakeSecureKeyStorage, fakeSystemDialog } from '../../platform/testing';
 import { useAppLockStore } from '../../stores';
+import { storedPinHash as storedHash } from '../../stores/testing/pinHashes';
 import { AppLockSettingsCard, idleChipLabel } from './AppLockSettingsCard';
 
-const SALT = '00000000000000000000000000000001';
-function storedHash(pin: string): string {
-  let text = `${SALT}$${pin}`;
-  for (let i = 0; i < 3; i += 1) text = createHash('sha256').update(text, 'utf8').digest('hex');
-  return `sha256i$3$${SALT}$${text}`;
-}
 const KEY = (name: string) => `korvane.appLock.${name}`;
 const stored = () => Object.fromEntries(fakeSecureKeyStorage.data);
 
