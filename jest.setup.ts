@@ -68,6 +68,12 @@ jest.mock('./platform/datePicker', () => ({
 jest.mock('./platform/printShare', () => ({
   printShare: require('./platform/testing/fakePrintShare').fakePrintShare,
 }));
+jest.mock('./platform/eventStream', () => ({
+  eventStreams: require('./platform/testing/fakeEventStream').fakeEventStreams,
+}));
+jest.mock('./platform/fullScreenIntent', () => ({
+  fullScreenIntentSettings: require('./platform/testing/fakeFullScreenIntent').fakeFullScreenIntent,
+}));
 jest.mock('./platform/dialog', () => ({
   systemDialog: require('./platform/testing/fakeDialog').fakeSystemDialog,
   SystemDialogHost: require('./platform/testing/fakeDialog').FakeSystemDialogHost,
@@ -97,6 +103,8 @@ beforeEach(() => {
   require('./platform/testing/fakeCrypto').fakeCryptoSource.reset();
   require('./platform/testing/fakeBiometrics').fakeBiometricAuthenticator.reset();
   require('./platform/testing/fakePrintShare').fakePrintShare.reset();
+  require('./platform/testing/fakeEventStream').fakeEventStreams.reset();
+  require('./platform/testing/fakeFullScreenIntent').fakeFullScreenIntent.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

@@ -103,6 +103,35 @@ export type {
 } from './cards';
 export { StatTileGrid } from './cards/StatTileGrid';
 export type { StatTile, StatTileGridProps } from './cards/StatTileGrid';
+export {
+  DynamicField,
+  DynamicFormSection,
+  fieldAnnotation,
+  fieldErrorText,
+  useEntityForm,
+  EntityFormValuesNotLoadedError,
+  ConfiguredFieldHint,
+} from './configuredForms';
+export type {
+  DynamicFieldProps,
+  DynamicFormSectionProps,
+  EntityForm,
+  EntityFormOptions,
+  ConfiguredFieldHintProps,
+} from './configuredForms';
 export { exportTableAsPdf, exportTableAsCsv, tableToHtml, tableToCsv, csvCell, sanitizeFileStem, exportCellText } from './export';
 export { RadioSheet, radioAccessibleName, ConfirmModal } from './choice';
 export type { RadioSheetProps, RadioSheetOption, RadioDotTone, ConfirmModalProps } from './choice';
+export {
+  CategoryAccordion,
+  ChecklistRow,
+  TickCircle,
+  DraggableRows,
+  DraggableRow,
+  ROW_HEIGHT,
+  ROW_SPRING,
+  targetRowIndex,
+  moveInOrder,
+  positionsOf,
+} from './checklist';
+export type { CategoryAccordionProps, ChecklistRowItem, ChecklistRowProps, ChecklistRowState, DraggableRowsProps } from './checklist';

@@ -13,3 +13,5 @@ export * from './vibration';
 export * from './crypto';
 export * from './biometrics';
 export * from './printShare';
+export * from './eventStream';
+export * from './fullScreenIntent';

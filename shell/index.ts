@@ -50,3 +50,4 @@ export {
   biometricsUsable,
 } from './appLock';
 export type { AppLockPromptProps, BiometricAvailability } from './appLock';
+export * from './realtime';

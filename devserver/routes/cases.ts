@@ -94,6 +94,13 @@ function isSupervisor(user: DevServerUser): boolean {
   return user.roleCode !== UserRole.IO;
 }
 
+export const CHECKLIST_NOT_YOURS = "Only the case's investigating officer can change its checklist.";
+
+/** A case's checklist is the work of its own investigating officer; supervisors only read it. */
+function requireCaseIo(user: DevServerUser, row: ServerCaseRow): void {
+  if (user.roleCode !== UserRole.IO || row.ioId !== user.id) throw new HttpError(403, CHECKLIST_NOT_YOURS);
+}
+
 function logActivity(
   row: ServerCaseRow,
   user: DevServerUser,
@@ -174,6 +181,11 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     cases.reset();
     idempotency.reset();
   });
+  const audienceOf = (row: { ioId: string; crimeCellCode?: string }) => ({
+    ioId: row.ioId,
+    crimeCell: crimeCellFromCode(row.crimeCellCode ?? '') ?? '',
+  });
+  const supervisorsOnly = { wanted: isSupervisor };
 
   app.get('/cases/sync', async (request) => {
     const user = ctx.requireUser(request);
@@ -328,6 +340,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     const user = ctx.requireUser(request);
     return idempotency.run(request, reply, () => {
       const { row, item } = cases.itemFor(user, request.params.id);
+      requireCaseIo(user, row);
       const body = bodyOf(request);
       const statusCode = requireText(body, 'statusCode', 'The status is required.');
       if (!KNOWN_ITEM_STATUSES.has(statusCode) || statusCode === ChecklistItemStatus.OVERDUE) {
@@ -387,6 +400,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
       reply,
       () => {
         const row = cases.caseFor(user, request.params.id);
+        requireCaseIo(user, row);
         const body = bodyOf(request);
         const nameEn = optionalText(body, 'nameEn') ?? '';
         const nameHi = optionalText(body, 'nameHi') ?? '';
@@ -418,6 +432,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     const user = ctx.requireUser(request);
     return idempotency.run(request, reply, () => {
       const row = cases.caseFor(user, request.params.id);
+      requireCaseIo(user, row);
       const itemIds = textList(bodyOf(request).itemIds, 'itemIds');
       row.checklist = reorderInPlace(row.checklist, itemIds);
       touch(row, false);
@@ -546,6 +561,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
       row.closureRequestedBy = user.id;
       touch(row);
       logActivity(row, user, 'CLOSURE_REQUESTED');
+      ctx.events.toCaseAudience(audienceOf(row), 'CLOSURE_REQUESTED', { caseId: row.id }, supervisorsOnly);
       return { requestedAt: row.closureRequestedAt, requestedByUserId: user.id };
     });
   });
@@ -572,6 +588,12 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
         throw new HttpError(422, 'decision must be APPROVE or REJECT.');
       }
       touch(row);
+      const approved = decision === 'APPROVE';
+      ctx.events.toUser(row.ioId, approved ? 'CLOSURE_APPROVED' : 'CLOSURE_REJECTED', {
+        caseId: row.id,
+        title: approved ? 'Closure approved' : 'Closure rejected',
+        body: approved ? `FIR ${row.firNumber}: monitoring is closed.` : `FIR ${row.firNumber}: ${row.closureRejectReason ?? ''}`,
+      });
       return { decision, monitoringStatusCode: row.monitoringStatusCode };
     });
   });
@@ -611,6 +633,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
           reason,
         }),
       );
+      for (const ioId of [previousIoUserId, newIoUserId]) ctx.events.toUser(ioId, 'CASE_REASSIGNED', { caseId: row.id });
       return { caseId: row.id, ioId: row.ioId, version: row.version };
     });
   });

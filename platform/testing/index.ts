@@ -17,3 +17,5 @@ export type { VibrationCall } from './fakeVibration';
 export { FakeCryptoSource, fakeCryptoSource } from './fakeCrypto';
 export { FakeBiometricAuthenticator, fakeBiometricAuthenticator } from './fakeBiometrics';
 export { FakePrintShare, fakePrintShare } from './fakePrintShare';
+export { FakeEventStreams, ScriptedEventStream, HttpEventStream, fakeEventStreams } from './fakeEventStream';
+export { FakeFullScreenIntent, fakeFullScreenIntent } from './fakeFullScreenIntent';

@@ -13,3 +13,6 @@ export { isCaseCompleted } from './ioWork';
 export { ProfileScreen } from './ProfileScreen';
 export { SettingsRow } from './SettingsRow';
 export type { SettingsRowProps } from './SettingsRow';
+export { CaseDetailScreen, ChecklistSection, caseAccess, partitionChecklist, groupByCategory, shownStatus } from './caseDetail';
+export type { CaseAccess, ChecklistPartition, ChecklistGroup } from './caseDetail';
+export { AddCaseScreen, TypeSelector, LockedField, LegacyForm, LegacySystemFieldRow } from './addCase';
