@@ -103,6 +103,7 @@ export type {
 } from './cards';
 export { StatTileGrid } from './cards/StatTileGrid';
 export type { StatTile, StatTileGridProps } from './cards/StatTileGrid';
+export { signOutUnlessStaying } from './signOutPrompt';
 export {
   DynamicField,
   DynamicFormSection,
