@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startTestServer, type DevServer } from '../../devserver/testing';
 import { SEED_OFFICERS, type AppUser } from '../../domain';
 import { I18nProvider } from '../../i18n';
-import { fakeBiometricAuthenticator, fakeKeyValueStorage } from '../../platform/testing';
+import { fakeBiometricAuthenticator, fakeKeyValueStorage, fakeSystemDialog } from '../../platform/testing';
+import { SyncActionStatus, syncQueueService } from '../../services';
 import { useAppLockStore, useAuthStore, useCaseMutationFlagsStore } from '../../stores';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -131,4 +132,25 @@ test.each([
   await openProfile();
   expect(screen.getByText('Investigating Officer · ')).toBeOnTheScreen();
   expect(screen.queryByText('Session recovery failed. Please sign in again.') !== null).toBe(shown);
+});
+
+test('with a change still waiting, sign-out asks first; staying keeps the officer on the profile', async () => {
+  useAuthStore.setState({ user: demoUser(), authMode: 'demo', hydrated: true });
+  await openProfile();
+  syncQueueService.enqueue({
+    id: 'waiting',
+    clientMutationId: 'waiting',
+    type: 'checklist-status-update',
+    payload: {},
+    timestamp: 0,
+    retries: 0,
+    maxRetries: 8,
+    status: SyncActionStatus.QUEUED,
+  });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log out' })));
+  await waitFor(() => expect(fakeSystemDialog.current?.title).toBe('Changes not sent yet'));
+  await act(async () => fakeSystemDialog.press('Cancel'));
+  expect(useAuthStore.getState().user).toBeDefined();
+  expect(screen.getByText('Demo login (local)')).toBeOnTheScreen();
+  await syncQueueService.clear();
 });

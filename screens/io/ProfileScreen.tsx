@@ -1,7 +1,13 @@
 import { router } from 'expo-router';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MfaTogglePanel, OfflineIndicator, ServerSessionPanel, SyncQueuePanel } from '../../components';
+import {
+  MfaTogglePanel,
+  OfflineIndicator,
+  ServerSessionPanel,
+  signOutUnlessStaying,
+  SyncQueuePanel,
+} from '../../components';
 import { roleLabel, useI18n } from '../../i18n';
 import { AppLockSettingsCard, SIGN_IN_ROUTE } from '../../shell';
 import { useAuthStore } from '../../stores';
@@ -33,9 +39,9 @@ export function ProfileScreen() {
   const type = typographyFor(locale);
   const initials = userInitials(user?.name);
 
+  // Asks first only while changes have not reached the server; otherwise signs out at once.
   const signOut = async () => {
-    await useAuthStore.getState().logout();
-    router.replace(SIGN_IN_ROUTE);
+    if (await signOutUnlessStaying(t)) router.replace(SIGN_IN_ROUTE);
   };
 
   return (
