@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startE2e, type E2eWorld } from './harness';
+import { signInAs as signInTab } from './signIn';
 
 type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
@@ -38,17 +39,16 @@ const TEXT = {
 } as const;
 
 let world: E2eWorld;
-let password: string;
 
 before(async () => {
   world = await startE2e();
-  password = world.api.ctx.settings.seedPassword;
 });
 after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
+/** Signs in through the shared helper and collects the console errors the app writes from then on. */
 async function signInAs(employeeCode: string, locale: Locale) {
-  const { context, page, pageErrors } = await world.newPage();
+  const { page, pageErrors } = await signInTab(world, employeeCode, locale);
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -57,16 +57,6 @@ async function signInAs(employeeCode: string, locale: Locale) {
       return;
     consoleErrors.push(`${message.text()} ${url}`);
   });
-  await context.addInitScript((chosen) => {
-    if (window.sessionStorage.getItem('e2e.localeSet')) return;
-    window.sessionStorage.setItem('e2e.localeSet', '1');
-    window.localStorage.setItem('korvane.locale', chosen);
-  }, locale);
-  await page.goto(world.appUrl);
-  await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-employee-code').fill(employeeCode);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   return { page, pageErrors, consoleErrors };
 }
 
