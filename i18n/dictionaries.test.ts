@@ -44,7 +44,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['case', 112],
   ['wizard', 14],
   ['checklist', 22],
-  ['update', 15],
+  ['update', 16],
   ['missingPerson', 37],
   ['io', 44],
   ['critical', 6],
@@ -98,8 +98,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,023 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1023);
+  test('holds exactly 1,024 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1024);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

@@ -12,3 +12,9 @@ export type { PendingRowProps } from './PendingRow';
 export { isCaseCompleted } from './ioWork';
 export { CaseDetailScreen, ChecklistSection, caseAccess, partitionChecklist, groupByCategory, shownStatus } from './caseDetail';
 export type { CaseAccess, ChecklistPartition, ChecklistGroup } from './caseDetail';
+export {
+  EnhancedChecklistItemUpdateScreen,
+  useServerEntityExtras,
+  usePendingReasonIntegrationStore,
+} from './checklistUpdate';
+export type { ServerEntityExtras, PendingReasonState, ReasonHistoryEntry } from './checklistUpdate';

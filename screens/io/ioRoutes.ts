@@ -16,6 +16,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(tabs)/cases',
   '(app)/(tabs)/pending',
   '(app)/cases/[id]',
+  '(app)/cases/update/[itemId]',
 ]);
 
 const fixed = (routeFile: string, href: IoDestination['href']): IoDestination => Object.freeze({ routeFile, href });
