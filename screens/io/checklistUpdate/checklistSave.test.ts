@@ -1,7 +1,7 @@
 // The save steps of the checklist item update screen: on the device (demo mode) through the app's
 // case store, and in server mode through a case store of its own against the local server.
 import { startTestServer, type DevServer } from '../../../devserver/testing';
-import { ChecklistItemStatus, SubmissionState } from '../../../domain';
+import { SubmissionState } from '../../../domain';
 import { EN_DICTIONARY } from '../../../i18n';
 import { useCaseStore, type Notice } from '../../../stores';
 import { appliedCounts, caseStoreHarness, serverItems, until } from '../../../stores/testing/caseStoreHarness';
