@@ -4,9 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  BackRow,
   Button,
-  DeptHeader,
   DynamicFormSection,
   ErrorCard,
   ExtraFieldsEditor,
@@ -33,7 +31,6 @@ import { pendingReasonExampleFor, selectStatusExampleFor, useI18n } from '../../
 import { crimeCellCode } from '../../../services';
 import {
   useAuthStore,
-  useCaseMutationFlagsStore,
   useCaseStore,
   useDirectoryStore,
   useNoticeStore,
@@ -41,8 +38,7 @@ import {
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, svBrand } from '../../../theme';
 import { IoStackNavBar } from '../../ioTabs';
-import { IoDestinations, pushHandler } from '../ioRoutes';
-import { userInitials } from '../ioWork';
+import { IoStackHeader } from '../IoStackHeader';
 import {
   REASON_DETAILS_MAX_LENGTH,
   STATUSES_NEEDING_A_REASON,
@@ -55,7 +51,6 @@ import { useServerEntityExtras } from './useServerEntityExtras';
 
 const ITEM_NOT_FOUND = { en: 'Item not found', hi: 'Item नहीं मिला' } as const;
 const EMPTY_PAGE: VoicePageDescriptor = Object.freeze({ pageId: 'io_checklist_update', context: {} });
-const doNothing = () => {};
 
 /** Where the IO sets the status of one checklist item, with its reasons, configured fields and extras. */
 export function EnhancedChecklistItemUpdateScreen() {
@@ -67,7 +62,6 @@ export function EnhancedChecklistItemUpdateScreen() {
 
   const user = useAuthStore((state) => state.user);
   const serverMode = useAuthStore((state) => state.authMode === 'server');
-  const registrationEnabled = useCaseMutationFlagsStore((state) => state.registrationEnabled);
   const item = useCaseStore((state) => state.checklistItems.find((entry) => entry.id === itemId));
   const caseRecord = useCaseStore((state) =>
     item ? state.cases.find((entry) => entry.id === item.caseId) : undefined,
@@ -182,21 +176,12 @@ export function EnhancedChecklistItemUpdateScreen() {
     useCaseStore.getState().retryItemSubmit(item.id, user.id, user.role, serverMode);
   };
 
-  const header = (
-    <DeptHeader
-      userInitials={userInitials(user?.name)}
-      onNotificationsPress={pushHandler(IoDestinations.alerts) ?? doNothing}
-      onAvatarPress={pushHandler(IoDestinations.profile) ?? doNothing}
-      hideVoiceMic={!registrationEnabled}
-    />
-  );
   const back = () => safeBack();
 
   if (!item) {
     return (
       <View style={styles.page}>
-        {header}
-        <BackRow onPress={back} />
+        <IoStackHeader />
         <View style={styles.card}>
           <ErrorCard title={ITEM_NOT_FOUND[locale]} actionLabel={t('common.back')} onAction={back} dismissable={false} />
         </View>
@@ -207,8 +192,7 @@ export function EnhancedChecklistItemUpdateScreen() {
   if (!editable) {
     return (
       <View style={styles.page}>
-        {header}
-        <BackRow onPress={back} />
+        <IoStackHeader />
         <OfflineIndicator />
         <View style={styles.card}>
           <ErrorCard
@@ -227,8 +211,7 @@ export function EnhancedChecklistItemUpdateScreen() {
 
   return (
     <View style={styles.page}>
-      {header}
-      <BackRow onPress={back} />
+      <IoStackHeader />
       <OfflineIndicator />
       <KeyboardAvoidingScreen>
         <ScrollView
