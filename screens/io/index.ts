@@ -18,3 +18,4 @@ export {
   usePendingReasonIntegrationStore,
 } from './checklistUpdate';
 export type { ServerEntityExtras, PendingReasonState, ReasonHistoryEntry } from './checklistUpdate';
+export { AddCaseScreen, TypeSelector, LockedField, LegacyForm, LegacySystemFieldRow } from './addCase';

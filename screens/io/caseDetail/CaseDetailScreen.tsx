@@ -38,7 +38,7 @@ import {
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, svBrand } from '../../../theme';
 import { IoStackNavBar } from '../../ioTabs';
-import { IoDestinations, openDestination, isRouted } from '../ioRoutes';
+import { IoDestinations, openDestination, isRouted, pushHandler } from '../ioRoutes';
 import { IoStackHeader } from '../IoStackHeader';
 import { caseAccess } from './caseAccess';
 import { ChecklistSection } from './ChecklistSection';
@@ -251,7 +251,8 @@ export function CaseDetailScreen() {
                 <Button
                   variant="secondary"
                   label={t('case.editTitle')}
-                  disabled={!isRouted(IoDestinations.addCase)}
+                  onPress={pushHandler(IoDestinations.editCase(caseRecord.id))}
+                  disabled={!isRouted(IoDestinations.editCase(caseRecord.id))}
                 />
               ) : null}
               {access.outcomeAndObjection ? (

@@ -70,6 +70,10 @@ function SignedInIndexStandIn() {
   return null;
 }
 
+function AddCaseStandIn() {
+  return null;
+}
+
 /** The three tabs, the case and item update screens at their paths; paths without a screen yet are left out, as in the app. */
 export const IO_TAB_ROUTES = {
   '(app)/(tabs)/index': IoDashboardScreen,
@@ -77,6 +81,7 @@ export const IO_TAB_ROUTES = {
   '(app)/(tabs)/pending': PendingScreen,
   '(app)/cases/[id]': CaseDetailScreen,
   '(app)/cases/update/[itemId]': EnhancedChecklistItemUpdateScreen,
+  '(app)/cases/add': AddCaseStandIn,
   '(app)/index': SignedInIndexStandIn,
 };
 
