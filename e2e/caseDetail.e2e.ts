@@ -110,6 +110,8 @@ for (const locale of ['hi', 'en'] as const) {
       status: 422,
       body: { error: { message: 'Order refused for the test.' }, message: 'Order refused for the test.' },
     });
+    // Let the rows settle in their new places before the next drag.
+    await page.waitForTimeout(1_000);
     await dragRow(page, reorderable[1]!.id, 1.2);
     await page.getByText('Order refused for the test.', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByText(t('common.error'), { exact: true }).waitFor();
