@@ -1,6 +1,6 @@
 // The save steps of the checklist item update screen: on the device (demo mode) through the app's
 // case store, and in server mode through a case store of its own against the local server.
-import { startTestServer, type DevServer } from '../../../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../../../devserver/testing';
 import { SubmissionState } from '../../../domain';
 import { EN_DICTIONARY } from '../../../i18n';
 import { useCaseStore, type Notice } from '../../../stores';
@@ -97,7 +97,7 @@ describe('on the device', () => {
 });
 
 describe('in server mode, against the local server', () => {
-  const CASE_ID = 'case_seed_fcu-fresh';
+  const CASE_ID = seedCaseId('fcu-fresh');
   let server: DevServer;
 
   beforeAll(async () => {
