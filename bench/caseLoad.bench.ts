@@ -25,6 +25,7 @@ interface BenchCaseState {
   checklistItems: unknown[];
   activateDataOwner(ownerKey: string, serverMode: boolean): Promise<void>;
   syncFromServer(ownerKey: string): Promise<void>;
+  updateChecklistStatus(change: { itemId: string; status: string; actorId: string; actorRole: string }): unknown;
 }
 
 interface BenchCaseStore {
@@ -250,6 +251,31 @@ export async function run(): Promise<void> {
     'JSON.parse of the same pages',
     parse,
     TARGET_RATIO,
+  );
+  // One change with the whole city held: the action itself, then its coalesced stored write.
+  const changeMs: number[] = [];
+  const changeWriteMs: number[] = [];
+  const items = state.checklistItems as { id: string }[];
+  for (let round = 0; round <= ROUNDS; round += 1) {
+    const itemId = items[(round * 7919) % items.length]!.id;
+    const start = process.hrtime.bigint();
+    store.getState().updateChecklistStatus({
+      itemId,
+      status: round % 2 === 0 ? 'IN_PROGRESS' : 'COMPLETED',
+      actorId: 'io-bench',
+      actorRole: 'IO',
+    });
+    const changed = process.hrtime.bigint();
+    await whenCaseStoreSaved(store);
+    const written = process.hrtime.bigint();
+    if (round > 0) {
+      changeMs.push(Number(changed - start) / 1e6);
+      changeWriteMs.push(Number(written - changed) / 1e6);
+    }
+  }
+  console.log(
+    `one checklist change with ${state.cases.length} cases held: ${median(changeMs).toFixed(2)} ms; ` +
+      `its stored write, gathered and written after it: ${median(changeWriteMs).toFixed(2)} ms`,
   );
   const saved = median(savedMs);
   console.log(

@@ -154,7 +154,7 @@ describe('empty states', () => {
     const entries = screen.getAllByRole('button', { name: 'Add case for monitoring' });
     expect(entries).toHaveLength(2);
     for (const entry of entries) expect(entry).toBeEnabled();
-    fireEvent.press(entries[1]);
+    fireEvent.press(entries[1]!);
     expect(app.getSegments()).toEqual(['(app)', 'cases', 'add']);
   });
 
