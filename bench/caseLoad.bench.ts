@@ -186,6 +186,8 @@ export async function run(): Promise<void> {
   console.info = quiet;
 
   const pages = await buildPages();
+  // The benchmarks after this one talk to real servers: the network comes back at the end.
+  const realFetch = globalThis.fetch;
   const requests = servePages(pages);
   const payloadChars = pages.reduce((sum, page) => sum + page.length, 0);
 
@@ -280,6 +282,8 @@ export async function run(): Promise<void> {
   const saved = median(savedMs);
   console.log(
     `with the stored record written as well: ${saved.toFixed(2)} ms; ratio ${(saved / parse).toFixed(2)} ` +
-      `(the write alone ${(saved - median(readyMs)).toFixed(2)} ms)`,
+      `(target <= ${TARGET_RATIO}, ${saved / parse <= TARGET_RATIO ? 'within target' : 'OVER TARGET'}; ` +
+      `the write alone ${(saved - median(readyMs)).toFixed(2)} ms)`,
   );
+  globalThis.fetch = realFetch;
 }
