@@ -68,6 +68,13 @@ jest.mock('./platform/datePicker', () => ({
 jest.mock('./platform/printShare', () => ({
   printShare: require('./platform/testing/fakePrintShare').fakePrintShare,
 }));
+jest.mock('./platform/speechRecognition', () => ({
+  speechRecognizer: require('./platform/testing/fakeSpeechRecognizer').fakeSpeechRecognizer,
+  RECOGNITION_UNAVAILABLE: require('./platform/speechRecognition/types').RECOGNITION_UNAVAILABLE,
+}));
+jest.mock('./platform/replyAudio', () => ({
+  replyAudio: require('./platform/testing/fakeReplyAudio').fakeReplyAudio,
+}));
 jest.mock('./platform/dialog', () => ({
   systemDialog: require('./platform/testing/fakeDialog').fakeSystemDialog,
   SystemDialogHost: require('./platform/testing/fakeDialog').FakeSystemDialogHost,
@@ -88,6 +95,8 @@ beforeEach(() => {
   require('./platform/testing/fakeSound').fakeSoundPlayers.reset();
   require('./platform/testing/fakeVibration').fakeVibrator.reset();
   require('./platform/testing/fakePrintShare').fakePrintShare.reset();
+  require('./platform/testing/fakeSpeechRecognizer').fakeSpeechRecognizer.reset();
+  require('./platform/testing/fakeReplyAudio').fakeReplyAudio.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

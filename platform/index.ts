@@ -11,3 +11,5 @@ export * from './dialog';
 export * from './sound';
 export * from './vibration';
 export * from './printShare';
+export * from './speechRecognition';
+export * from './replyAudio';

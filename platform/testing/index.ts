@@ -15,3 +15,5 @@ export type { SoundCall } from './fakeSound';
 export { FakeVibrator, fakeVibrator } from './fakeVibration';
 export type { VibrationCall } from './fakeVibration';
 export { FakePrintShare, fakePrintShare } from './fakePrintShare';
+export { FakeSpeechRecognizer, fakeSpeechRecognizer } from './fakeSpeechRecognizer';
+export { FakeReplyAudio, fakeReplyAudio } from './fakeReplyAudio';
