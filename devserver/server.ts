@@ -20,7 +20,10 @@ function pathOf(url: string): string {
   return url.split('?')[0] ?? url;
 }
 
-export function buildDevServer(overrides: Partial<DevServerSettings> = {}): { app: FastifyInstance; ctx: DevServerContext } {
+export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
+  app: FastifyInstance;
+  ctx: DevServerContext;
+} {
   const settings = { ...settingsFromEnv(), ...overrides };
   const control = new TestControl();
   const resetHooks: (() => void)[] = [];

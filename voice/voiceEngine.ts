@@ -55,7 +55,7 @@ interface Turn {
 
 const isAbort = (error: unknown): boolean => error instanceof Error && error.name === 'AbortError';
 // fetch rejects with a TypeError when no answer came back at all.
-const isTransportFailure = (error: unknown): boolean => error instanceof TypeError;
+const isTransportFailure = (error: unknown): boolean => error instanceof Error && error.name === 'TypeError';
 
 function hasCaseIdRow(rows: unknown): rows is Record<string, unknown>[] {
   return (

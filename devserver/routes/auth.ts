@@ -142,7 +142,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
   function issueTokens(session: AuthSession, account: Account) {
     const now = Date.now();
     const accessToken = newToken('at');
-    accessTokens.set(accessToken, { sessionId: session.id, expiresAt: now + ctx.settings.accessTokenTtlSeconds * 1000 });
+    accessTokens.set(accessToken, {
+      sessionId: session.id,
+      expiresAt: now + ctx.settings.accessTokenTtlSeconds * 1000,
+    });
     const refreshToken = newToken('rt');
     refreshTokens.set(refreshToken, session.id);
     session.currentRefreshToken = refreshToken;

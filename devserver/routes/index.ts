@@ -12,6 +12,7 @@ import { registerMasterRoutes } from './masters';
 import { registerObjectionRoutes } from './objections';
 import { registerOrderlyRoomRoutes } from './orderlyRoom';
 import { registerSupervisionRoutes } from './supervision';
+import { registerVoiceRoutes } from './voice';
 
 export type AreaRoutes = (app: FastifyInstance, ctx: DevServerContext) => void;
 
@@ -29,4 +30,5 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerOrderlyRoomRoutes,
   registerObjectionRoutes,
   registerSupervisionRoutes,
+  registerVoiceRoutes,
 ];
