@@ -2,18 +2,18 @@
 // handler: its control is drawn disabled (or left out where the screen offers it only when it
 // works) rather than opening a route that does not exist. Add a route file to ROUTED when its
 // screen joins the table; ioRoutes.test.ts checks the list against routes/.
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
 export interface IoDestination {
   /** The route file, as named under routes/ without its extension. */
   routeFile: string;
-  /** The path pushed, group segments kept. */
-  href: string;
+  /** What is pushed: the path with its group segments, and an id as a route parameter. */
+  href: Href;
 }
 
 const ROUTED: ReadonlySet<string> = new Set(['(app)/(tabs)/index', '(app)/(tabs)/cases', '(app)/(tabs)/pending']);
 
-const fixed = (routeFile: string, href: string): IoDestination => Object.freeze({ routeFile, href });
+const fixed = (routeFile: string, href: Href): IoDestination => Object.freeze({ routeFile, href });
 
 export const IoDestinations = Object.freeze({
   home: fixed('(app)/(tabs)/index', '/(app)/(tabs)'),
@@ -25,10 +25,10 @@ export const IoDestinations = Object.freeze({
   alerts: fixed('(app)/alerts/index', '/(app)/alerts'),
   profile: fixed('(app)/(tabs)/profile', '/(app)/(tabs)/profile'),
   addCase: fixed('(app)/cases/add', '/(app)/cases/add'),
-  // Ids travel encoded, so one that holds "/" or "?" stays a single segment.
-  caseDetail: (caseId: string) => fixed('(app)/cases/[id]', `/(app)/cases/${encodeURIComponent(caseId)}`),
+  // Ids go as route parameters, which the router encodes, so one that holds "/" or "?" stays one segment.
+  caseDetail: (caseId: string) => fixed('(app)/cases/[id]', { pathname: '/(app)/cases/[id]', params: { id: caseId } }),
   checklistUpdate: (itemId: string) =>
-    fixed('(app)/cases/update/[itemId]', `/(app)/cases/update/${encodeURIComponent(itemId)}`),
+    fixed('(app)/cases/update/[itemId]', { pathname: '/(app)/cases/update/[itemId]', params: { itemId } }),
 });
 
 /** Every route file the IO's home tabs lead to. */
