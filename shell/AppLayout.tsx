@@ -12,7 +12,7 @@ import {
   type PushTapData,
 } from '../services';
 import { useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
-import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation } from '../voice';
+import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation, VoiceAssistantWidget } from '../voice';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { SIGN_IN_ROUTE } from './homeRoutes';
 import { NoticeBanner } from './NoticeBanner';
@@ -117,6 +117,7 @@ export function AppLayout() {
   const voiceEntry = useVoiceEntry();
   const voicePhase = useVoiceStore((state) => state.phase);
   const voiceTrigger = useVoiceStore((state) => state.trigger);
+  const voiceFlagOn = useVoiceStore((state) => state.adminFlagResolved && !state.adminDisabled);
   const micState = useMemo<VoiceMicState>(
     () => ({ entry: voiceEntry, phase: voicePhase, trigger: voiceTrigger }),
     [voiceEntry, voicePhase, voiceTrigger],
@@ -171,6 +172,8 @@ export function AppLayout() {
         ) : null}
         <NoticeBanner />
         <ConnectivityDot />
+        {/* The engine is made only once the server's switch is known to be on. */}
+        {serverMode && voiceFlagOn ? <VoiceAssistantWidget /> : null}
       </View>
     </VoiceMicStateProvider>
   );

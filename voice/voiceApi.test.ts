@@ -1,6 +1,7 @@
 import { DEFAULT_SEED_PASSWORD } from '../devserver/settings';
 import { startTestServer, type DevServer } from '../devserver/testing';
 import { authSessionManager, startServerLogin } from '../services';
+import { useAuthStore } from '../stores';
 import { fakeCacheFiles } from '../platform/testing';
 import {
   fetchVoiceAssistantEnabled,
@@ -195,6 +196,15 @@ describe('speakVoiceReply', () => {
     expect(uri).toBe(`file:///cache/${name}`);
     expect(fakeCacheFiles.files.get(uri)?.mimeType).toBe('audio/mpeg');
     expect(fakeCacheFiles.files.get(uri)?.bytes.length).toBeGreaterThan(0);
+  });
+
+  test('the spoken replies go with the officer’s other local data at sign-out', async () => {
+    await speakVoiceReply('पहला जवाब');
+    await speakVoiceReply('दूसरा जवाब');
+    await fakeCacheFiles.writeFile('pendency.csv', new Uint8Array([1]), 'text/csv');
+    expect(fakeCacheFiles.names()).toHaveLength(3);
+    await useAuthStore.getState().logout();
+    expect(fakeCacheFiles.names()).toEqual(['pendency.csv']);
   });
 
   test('an error answer fails and writes nothing', async () => {
