@@ -102,7 +102,7 @@ function VoicePopover({ onDismiss }: { onDismiss: () => void }) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="voice-popover">
+    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="voice-popover">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onDismiss}
@@ -167,6 +167,8 @@ function VoicePopover({ onDismiss }: { onDismiss: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // Above every screen and the other overlays of the signed-in area.
+  layer: { zIndex: 1000, elevation: 12 },
   backdrop: { backgroundColor: 'rgba(0, 10, 30, 0.45)' },
   card: {
     position: 'absolute',
