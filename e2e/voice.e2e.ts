@@ -127,6 +127,15 @@ for (const locale of ['hi', 'en'] as const) {
     const csv = readFileSync(await file.path(), 'utf8');
     assert.match(csv, /^FIR,सेल,मॉनिटरिंग आईडी\r\n/);
     assert.ok(!csv.endsWith('\r\n'));
+    // The PDF goes to the browser's print dialog; the buttons come back when it has been handed over.
+    const pdfButton = table.getByRole('button', { name: locale === 'en' ? 'PDF' : 'पी.डी.एफ.', exact: true });
+    await pdfButton.click();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="voice-reply-table"] [data-testid="button-spinner"]'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await pdfButton.isEnabled(), true);
 
     // 2. The reply was spoken; the assistant listens again, now on My Cases, and a case is chosen.
     await say(page, text.openCase, 2);

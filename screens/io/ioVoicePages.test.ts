@@ -150,3 +150,18 @@ describe('io_pending', () => {
     expect(Object.keys(page.actionHandlers!)).toEqual(['open_checklist_item', 'select_case']);
   });
 });
+
+test('each IO page offers exactly the actions the assistant’s vocabulary names for it', () => {
+  const { VOICE_PAGE_ACTIONS } = require('../../voice') as typeof import('../../voice');
+  const pages = [
+    ioHomeVoicePage({ totalCases: 0, pending: 0, overdue: 0, openDirections: 0, completed: 0 }, []),
+    ioCasesVoicePage([], () => 0),
+    ioPendingVoicePage([]),
+  ];
+  for (const page of pages) {
+    expect([...Object.keys(page.actionHandlers ?? {})].sort()).toEqual(
+      [...(VOICE_PAGE_ACTIONS[page.pageId] ?? [])].sort(),
+    );
+  }
+  expect(Object.keys(VOICE_PAGE_ACTIONS)).toHaveLength(15);
+});
