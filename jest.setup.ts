@@ -75,9 +75,22 @@ jest.mock('./platform/speechRecognition', () => ({
 jest.mock('./platform/replyAudio', () => ({
   replyAudio: require('./platform/testing/fakeReplyAudio').fakeReplyAudio,
 }));
+jest.mock('./platform/eventStream', () => ({
+  eventStreams: require('./platform/testing/fakeEventStream').fakeEventStreams,
+}));
+jest.mock('./platform/fullScreenIntent', () => ({
+  fullScreenIntentSettings: require('./platform/testing/fakeFullScreenIntent').fakeFullScreenIntent,
+}));
 jest.mock('./platform/dialog', () => ({
   systemDialog: require('./platform/testing/fakeDialog').fakeSystemDialog,
   SystemDialogHost: require('./platform/testing/fakeDialog').FakeSystemDialogHost,
+}));
+jest.mock('./platform/crypto', () => ({
+  cryptoSource: require('./platform/testing/fakeCrypto').fakeCryptoSource,
+}));
+jest.mock('./platform/biometrics', () => ({
+  biometricAuthenticator: require('./platform/testing/fakeBiometrics').fakeBiometricAuthenticator,
+  BiometricKind: require('./platform/biometrics/types').BiometricKind,
 }));
 
 beforeEach(() => {
@@ -94,9 +107,13 @@ beforeEach(() => {
   require('./platform/testing/fakeLinking').fakeSystemLinks.reset();
   require('./platform/testing/fakeSound').fakeSoundPlayers.reset();
   require('./platform/testing/fakeVibration').fakeVibrator.reset();
+  require('./platform/testing/fakeCrypto').fakeCryptoSource.reset();
+  require('./platform/testing/fakeBiometrics').fakeBiometricAuthenticator.reset();
   require('./platform/testing/fakePrintShare').fakePrintShare.reset();
   require('./platform/testing/fakeSpeechRecognizer').fakeSpeechRecognizer.reset();
   require('./platform/testing/fakeReplyAudio').fakeReplyAudio.reset();
+  require('./platform/testing/fakeEventStream').fakeEventStreams.reset();
+  require('./platform/testing/fakeFullScreenIntent').fakeFullScreenIntent.reset();
 });
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

@@ -1,11 +1,10 @@
 // The full load of a city's cases: 10,000 server case records, paged as the server answers them,
 // through the case client's mapping into the case store (and its stored record), timed against
 // JSON.parse of the same pages.
-import Module from 'node:module';
-
 import type { KeyValueStorage } from '../platform/storage/types';
 import { printRatio } from './measure';
 import { seededRandom } from './seededRandom';
+import { resolvePlatformFilesAsTheWebBuildDoes } from './webModules';
 
 const CASE_COUNT = 10_000;
 const PAGE_SIZE = 100;
@@ -13,27 +12,6 @@ const ROUNDS = 5;
 const TARGET_RATIO = 3;
 const OWNER = 'server:io-bench';
 const BASE_URL = 'http://127.0.0.1:9';
-
-// The app's modules pick their platform file by suffix, as the web bundler does; Node knows no
-// suffixes, so a request that does not resolve is tried again with ".web". Native and view
-// modules (which the platform barrel also passes on) load as a stand-in: the store never uses them.
-const ASSET_FILE = /\.(wav|mp3|png|jpe?g|ttf|otf)$/;
-const NATIVE_MODULE = /^(react-native|expo|@expo\/|@react-native|@react-native-community\/|react-native-)/;
-function resolvePlatformFilesAsTheWebBuildDoes(): void {
-  const loader = Module as unknown as {
-    _resolveFilename(request: string, parent: unknown, ...rest: unknown[]): string;
-  };
-  const resolve = loader._resolveFilename;
-  loader._resolveFilename = function (request, parent, ...rest) {
-    if (NATIVE_MODULE.test(request) || ASSET_FILE.test(request)) return require.resolve('./nativeStub.js');
-    try {
-      return resolve.call(this, request, parent, ...rest);
-    } catch (error) {
-      if (!request.startsWith('.')) throw error;
-      return resolve.call(this, `${request}.web`, parent, ...rest);
-    }
-  };
-}
 
 // The store is loaded by a path held in a constant, so the type-check of the Node tools does not
 // walk into the app's platform files (which it cannot resolve); what the bench uses is declared here.
@@ -58,7 +36,6 @@ interface CaseStoreModule {
   createCaseStore(storage: KeyValueStorage): BenchCaseStore;
   whenCaseStoreSaved(store: BenchCaseStore): Promise<void>;
 }
-
 
 const CELLS = [
   ['FINANCIAL', 'EOW', 'INVESTMENT_FRAUD', ['BNS 318(4)', 'BNS 61(2)']],

@@ -94,6 +94,15 @@ export type {
 } from './cards';
 export { StatTileGrid } from './cards/StatTileGrid';
 export type { StatTile, StatTileGridProps } from './cards/StatTileGrid';
+export {
+  DynamicField,
+  DynamicFormSection,
+  fieldAnnotation,
+  fieldErrorText,
+  useEntityForm,
+  EntityFormValuesNotLoadedError,
+} from './configuredForms';
+export type { DynamicFieldProps, DynamicFormSectionProps, EntityForm, EntityFormOptions } from './configuredForms';
 export { exportTableAsPdf, exportTableAsCsv, tableToHtml, tableToCsv, csvCell, sanitizeFileStem, exportCellText } from './export';
 export { RadioSheet, radioAccessibleName, ConfirmModal } from './choice';
 export type { RadioSheetProps, RadioSheetOption, RadioDotTone, ConfirmModalProps } from './choice';

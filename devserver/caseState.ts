@@ -18,6 +18,7 @@ import {
 
 import { HttpError } from './errors';
 import type { DevServerUser } from './seedAccounts';
+import { applySupervisorScopeToCases } from './supervisorScopeSeed';
 
 export interface ServerPersonRow {
   id: string;
@@ -303,6 +304,7 @@ export class DevServerCases {
       ...first.cases.map((record) => caseRow(record, first.casePersons, first.checklistItems)),
       ...second.cases.map((record) => caseRow(record, second.casePersons, second.checklistItems)),
     ];
+    applySupervisorScopeToCases(this.rows, now);
     this.receiptCounter = 0;
   }
 

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { TestControl } from './control';
+import type { EventHub } from './eventHub';
 import type { DevServerUser } from './seedAccounts';
 import type { DevServerSettings } from './settings';
 
@@ -43,4 +44,6 @@ export interface DevServerContext {
   onLogout(hook: (event: LogoutEvent) => void): void;
   /** Called by the auth area after it revoked a session at sign-out. */
   emitLogout(event: LogoutEvent): void;
+  /** The open realtime streams; areas emit the events of their changes through it. */
+  events: EventHub;
 }

@@ -4,6 +4,7 @@ import type { DevServerContext, LogoutEvent } from './context';
 import { TestControl } from './control';
 import { registerCors } from './cors';
 import { HttpError, errorBody } from './errors';
+import { EventHub } from './eventHub';
 import { AREA_ROUTES } from './routes';
 import { registerTestControlRoutes } from './routes/testControl';
 import { settingsFromEnv, type DevServerSettings } from './settings';
@@ -51,6 +52,7 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
     emitLogout(event) {
       for (const hook of logoutHooks) hook(event);
     },
+    events: new EventHub(),
   };
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 5 * 1024 * 1024 });

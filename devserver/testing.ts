@@ -1,4 +1,5 @@
 import { startDevServer, type DevServer } from './server';
+import { settingsFromEnv } from './settings';
 
 /**
  * A server for one test file: test mode, a free port, and `EXPO_PUBLIC_API_BASE_URL` pointed
@@ -11,3 +12,12 @@ export async function startTestServer(): Promise<DevServer> {
 }
 
 export type { DevServer };
+
+/** The access token of a seed account's fresh sign-in, for calling the server as that officer. */
+export async function accessTokenOf(baseUrl: string, employeeCode: string): Promise<string> {
+  const answer = await fetch(`${baseUrl}/auth/login`, {
+    method: 'POST',
+    body: JSON.stringify({ employeeCode, password: settingsFromEnv().seedPassword }),
+  });
+  return ((await answer.json()) as { accessToken: string }).accessToken;
+}

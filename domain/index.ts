@@ -5,6 +5,7 @@ export * from './dates';
 export { deepFreeze } from './freeze';
 export * from './appUser';
 export * from './caseRecords';
+export * from './caseForm';
 export * from './checklist';
 export * from './parcha';
 export * from './pendency';

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startE2e, type E2eWorld } from './harness';
+import { signInAs as signInTab } from './signIn';
 
 type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
@@ -42,29 +43,14 @@ const TEXT = {
 } as const;
 
 let world: E2eWorld;
-let password: string;
 
 before(async () => {
   world = await startE2e();
-  password = world.api.ctx.settings.seedPassword;
 });
 after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
-async function signInAs(employeeCode: string, locale: Locale): Promise<{ page: Page; pageErrors: string[] }> {
-  const { context, page, pageErrors } = await world.newPage();
-  await context.addInitScript((chosen) => {
-    if (window.sessionStorage.getItem('e2e.localeSet')) return;
-    window.sessionStorage.setItem('e2e.localeSet', '1');
-    window.localStorage.setItem('korvane.locale', chosen);
-  }, locale);
-  await page.goto(world.appUrl);
-  await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-employee-code').fill(employeeCode);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  return { page, pageErrors };
-}
+const signIn = (employeeCode: string, locale: Locale) => signInTab(world, employeeCode, locale);
 
 const tab = (page: Page, name: string) => page.getByTestId('io-tab-bar').getByRole('button', { name, exact: true });
 
@@ -76,7 +62,7 @@ for (const locale of LOCALES) {
   const text = TEXT[locale];
 
   test(`(${locale}) an IO signs in, lands on the IO tabs and moves between them`, async () => {
-    const { page, pageErrors } = await signInAs(IO_CODE, locale);
+    const { page, pageErrors } = await signIn(IO_CODE, locale);
     await page.getByText(text.greeting).waitFor({ timeout: 30_000 });
     assert.equal(await isSelected(page, text.home), true);
     assert.equal(await tab(page, text.cases).isVisible(), true);
@@ -101,7 +87,7 @@ for (const locale of LOCALES) {
   });
 
   test(`(${locale}) a system administrator lands on the admin home and signs out from it`, async () => {
-    const { page, pageErrors } = await signInAs(ADMIN_CODE, locale);
+    const { page, pageErrors } = await signIn(ADMIN_CODE, locale);
     await page.getByText(text.adminTitle, { exact: true }).waitFor({ timeout: 30_000 });
     assert.equal(await page.getByText(text.adminHint).isVisible(), true);
     assert.equal(await page.getByText('• कुल कितने IO हैं?').isVisible(), true);
@@ -116,7 +102,7 @@ for (const locale of LOCALES) {
 
   test(`(${locale}) a first load that fails shows the load-failure card, and Retry loads the cases`, async () => {
     await world.control('faults', { path: '/cases/sync', status: 503, count: 1 });
-    const { page, pageErrors } = await signInAs(IO_CODE, locale);
+    const { page, pageErrors } = await signIn(IO_CODE, locale);
     await page.getByText(text.loadFailed, { exact: true }).waitFor({ timeout: 30_000 });
     assert.equal(await page.getByText(text.greeting).count(), 0);
     assert.equal(await page.getByTestId('io-tab-bar').count(), 0);

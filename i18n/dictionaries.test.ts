@@ -37,7 +37,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['sync', 11],
   ['voice', 23],
   ['alerts', 4],
-  ['form', 3],
+  ['form', 4],
   ['field', 6],
   ['extras', 6],
   ['info', 48],
@@ -98,8 +98,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,022 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1022);
+  test('holds exactly 1,023 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1023);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

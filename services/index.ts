@@ -205,3 +205,13 @@ export {
 export type { PushTapData, PushTapSubscription } from './nativePush';
 export { deleteDownloadedAudioFiles } from './downloadedAudio';
 export { localId, randomBase36 } from './deviceIds';
+export {
+  fetchCaseFormConfig,
+  fetchFormConfig,
+  fetchEntityFormValues,
+  submitEntityFormValues,
+  listEntityExtras,
+  addEntityExtra,
+  deleteEntityExtra,
+} from './formConfigApi';
+export type { CaseFormConfigFilter, FormConfigRequest, FormConfig, NewEntityExtra } from './formConfigApi';

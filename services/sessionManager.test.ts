@@ -430,3 +430,19 @@ describe('session storage', () => {
     expect(await getStoredRefreshToken()).toBe('rt_new');
   });
 });
+
+describe('onAccessTokenHeld', () => {
+  test('tells when the session gains or loses its access token, not when a renewal replaces it', async () => {
+    const heard: boolean[] = [];
+    const stop = manager.onAccessTokenHeld((held) => heard.push(held));
+    await signedInManager();
+    expect(heard).toEqual([true]);
+    expect(await manager.refreshAccessToken(refreshServerSession)).toMatchObject({ accessToken: expect.any(String) });
+    expect(heard).toEqual([true]);
+    await manager.logout();
+    expect(heard).toEqual([true, false]);
+    stop();
+    await signedInManager();
+    expect(heard).toEqual([true, false]);
+  });
+});

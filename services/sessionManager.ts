@@ -51,9 +51,28 @@ export class AuthSessionManager {
     return run;
   }
 
+  private readonly tokenHeldListeners = new Set<(held: boolean) => void>();
+
+  /** Changes the token; listeners hear only when the session gains or loses one, not on rotation. */
+  private holdAccessToken(token: string | undefined): void {
+    const before = Boolean(this.accessToken);
+    const after = Boolean(token);
+    this.accessToken = token;
+    if (before === after) return;
+    for (const listener of [...this.tokenHeldListeners]) listener(after);
+  }
+
+  /** `listener` hears whether an access token is held, each time that changes; the result stops it. */
+  onAccessTokenHeld(listener: (held: boolean) => void): () => void {
+    this.tokenHeldListeners.add(listener);
+    return () => {
+      this.tokenHeldListeners.delete(listener);
+    };
+  }
+
   private beginNewSession(): number {
     this.epoch += 1;
-    this.accessToken = undefined;
+    this.holdAccessToken(undefined);
     this.refreshInFlight = undefined;
     return this.epoch;
   }
@@ -68,7 +87,7 @@ export class AuthSessionManager {
   }
 
   async hydrate(): Promise<RestoredSession> {
-    this.accessToken = undefined;
+    this.holdAccessToken(undefined);
     const stored = await this.inOrder(() => loadPersistedSession());
     if (!stored) return { mode: 'anonymous', user: undefined, refreshTokenStored: false };
     const { record, refreshToken } = stored;
@@ -101,7 +120,7 @@ export class AuthSessionManager {
         deviceLabel: session.deviceLabel,
       }),
     );
-    if (this.isCurrentSession(epoch)) this.accessToken = session.accessToken;
+    if (this.isCurrentSession(epoch)) this.holdAccessToken(session.accessToken);
   }
 
   /** Memory first (access token, running renewal), then the record, then the refresh token. */
@@ -130,7 +149,7 @@ export class AuthSessionManager {
     const refreshToken = await this.inOrder(() => getStoredRefreshToken());
     if (!this.isCurrentSession(epoch)) return RENEWAL_CANCELLED;
     if (!refreshToken) {
-      this.accessToken = undefined;
+      this.holdAccessToken(undefined);
       return undefined;
     }
     let result: RenewedSession;
@@ -144,7 +163,7 @@ export class AuthSessionManager {
     if (!result.accessToken) {
       // The session is over; the epoch stays, so that the callers still know it was theirs and
       // sign the user out.
-      this.accessToken = undefined;
+      this.holdAccessToken(undefined);
       await this.inOrder(() => clearPersistedSession());
       return undefined;
     }
@@ -166,7 +185,7 @@ export class AuthSessionManager {
       });
     });
     if (!this.isCurrentSession(epoch)) return RENEWAL_CANCELLED;
-    this.accessToken = accessToken;
+    this.holdAccessToken(accessToken);
     return result;
   }
 }

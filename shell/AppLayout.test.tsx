@@ -4,12 +4,12 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
-import { DEFAULT_SEED_PASSWORD } from '../devserver/settings';
 import { startTestServer, type DevServer } from '../devserver/testing';
 import { SEED_OFFICERS, UserRole, buildDemoCaseSet, type AppUser } from '../domain';
 import { fakeKeyValueStorage, fakePushNotifications } from '../platform/testing';
-import { mapUser, saveDemoSession, saveServerSession } from '../services';
-import { useAuthStore, useCaseStore, useDirectoryStore, useNoticeStore, useVoiceStore } from '../stores';
+import { saveDemoSession } from '../services';
+import { useAuthStore, useCaseStore, useNoticeStore, useVoiceStore } from '../stores';
+import { resetSignedInArea, storeServerSession as storeSession } from './testing/signedInArea';
 
 const ROUTES_DIR = path.resolve(__dirname, '../routes');
 const IO_A = 'SVP-10001';
@@ -41,35 +41,14 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
-beforeEach(async () => {
-  server.ctx.reset();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  fakeKeyValueStorage.data.set('korvane.locale', 'en');
-  useAuthStore.setState({ user: undefined, hydrated: false, authMode: 'anonymous', authError: undefined });
-  await useCaseStore.getState().resetLocalData();
-  useDirectoryStore.getState().resetLocalData();
-  useNoticeStore.getState().clear();
-  useVoiceStore.getState().resetAdminFlag();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-});
+beforeEach(() => resetSignedInArea(server));
 afterEach(() => {
   jest.restoreAllMocks();
   // renderRouter turns fake timers on; the local server needs real ones.
   jest.useRealTimers();
 });
 
-/** A stored server session of the seed officer, as a run before this one left it. */
-async function storeServerSession(employeeCode: string): Promise<AppUser> {
-  const answer = await fetch(`${server.url}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ employeeCode, password: DEFAULT_SEED_PASSWORD, deviceLabel: 'test' }),
-  }).then((response) => response.json());
-  const user = mapUser(answer.user);
-  await saveServerSession({ refreshToken: answer.refreshToken, user });
-  return user;
-}
+const storeServerSession = (employeeCode: string): Promise<AppUser> => storeSession(server, employeeCode);
 
 const seedOf = (role: UserRole): AppUser => {
   const seed = SEED_OFFICERS.find((officer) => officer.role === role)!;

@@ -5,18 +5,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConnectivityDot, ErrorCard, SyncStatus, VoiceMicStateProvider, type VoiceMicState } from '../components';
 import { useI18n } from '../i18n';
-import {
-  ensureNativePushRegistration,
-  onNativePushOpened,
-  revokeNativePushRegistration,
-  type PushTapData,
-} from '../services';
+import { ensureNativePushRegistration, onNativePushOpened, type PushTapData } from '../services';
 import { useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
 import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation, VoiceAssistantWidget } from '../voice';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { SIGN_IN_ROUTE } from './homeRoutes';
 import { NoticeBanner } from './NoticeBanner';
 import { claimNoticeQueue } from './noticeOwner';
+import {
+  EmergencyAlertModal,
+  FullScreenAlertPermissionBanner,
+  OrSessionNoticeModal,
+  catchUpOnEmergencyBroadcasts,
+  ensureWebPushSubscription,
+  holdTranslate,
+  useRealtimeEffect,
+} from './realtime';
 import { TopBannerHost } from './TopBannerHost';
 import { UpdateAvailableBanner } from './UpdateAvailableBanner';
 
@@ -25,7 +29,7 @@ const BROADCAST_TAP_TYPES: readonly string[] = ['EMERGENCY_BROADCAST', 'OR_SESSI
 
 function openTappedNotification(data: PushTapData): void {
   if (typeof data.type === 'string' && BROADCAST_TAP_TYPES.includes(data.type)) {
-    // The catch-up of pending broadcasts joins here together with the broadcast windows.
+    catchUpOnEmergencyBroadcasts();
     return;
   }
   if (typeof data.caseId === 'string' && data.caseId !== '') {
@@ -60,7 +64,9 @@ export function AppLayout() {
   const role = user?.role;
   const ownerKey = userId === undefined ? undefined : `${authMode}:${userId}`;
   const serverMode = authMode === 'server';
-  const signedInToServer = hydrated && user !== undefined && serverMode;
+
+  // Handlers outside the views read the language of the moment they run.
+  holdTranslate(t);
 
   // Notices raised for another officer are dropped before this one's data shows.
   useEffect(() => {
@@ -77,6 +83,7 @@ export function AppLayout() {
   // 2. Push registration, again for every new user record.
   useEffect(() => {
     if (!hydrated || user === undefined || authMode !== 'server') return;
+    void ensureWebPushSubscription();
     void ensureNativePushRegistration();
   }, [authMode, hydrated, user]);
 
@@ -108,11 +115,8 @@ export function AppLayout() {
     };
   }, [authMode, hydrated, userId, role]);
 
-  // 7. Off the server, this device's push token is withdrawn. The realtime stream and the
-  // broadcast catch-up join this effect together with the stream.
-  useEffect(() => {
-    if (!signedInToServer) void revokeNativePushRegistration();
-  }, [authMode, hydrated, user, signedInToServer]);
+  // 7. The realtime stream after a catch-up on pending broadcasts; off the server, push is withdrawn.
+  useRealtimeEffect(authMode, hydrated, user);
 
   const voiceEntry = useVoiceEntry();
   const voicePhase = useVoiceStore((state) => state.phase);
@@ -152,6 +156,7 @@ export function AppLayout() {
       <View style={styles.fill}>
         <TopBannerHost>
           <UpdateAvailableBanner />
+          <FullScreenAlertPermissionBanner />
         </TopBannerHost>
         <Stack screenOptions={{ headerShown: false }} />
         {syncStatus === 'error' && casesHeld ? (
@@ -171,6 +176,8 @@ export function AppLayout() {
           </View>
         ) : null}
         <NoticeBanner />
+        <EmergencyAlertModal />
+        <OrSessionNoticeModal />
         <ConnectivityDot />
         {/* The engine is made only once the server's switch is known to be on. */}
         {serverMode && voiceFlagOn ? <VoiceAssistantWidget /> : null}

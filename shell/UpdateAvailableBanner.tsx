@@ -1,18 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n';
 import { systemLinks } from '../platform';
-import { colors, PRESSED_OPACITY, spacing, typographyFor } from '../theme';
 import { appReleaseDownloadUrl } from './appRelease';
 import { useAppVersionStore } from './appVersionStore';
 import { withVersionName } from './releaseText';
 import { TopBannerKey, useTopBannerStore } from './topBannerStore';
+import { TopBannerRow } from './TopBannerRow';
 
 /** Offers a newer build at the top of the signed-in area; closing it lasts until the area is drawn anew. */
 export function UpdateAvailableBanner() {
-  const { t, locale } = useI18n();
+  const { t } = useI18n();
   const updateAvailable = useAppVersionStore((state) => state.updateAvailable);
   const release = useAppVersionStore((state) => state.release);
   const setActive = useTopBannerStore((state) => state.setActive);
@@ -29,7 +27,6 @@ export function UpdateAvailableBanner() {
   if (!visible) return null;
 
   const downloadUrl = openFailed ? undefined : appReleaseDownloadUrl(release);
-  const type = typographyFor(locale);
   const text = withVersionName(
     t(downloadUrl !== undefined ? 'appUpdate.availableBody' : 'appUpdate.downloadUnavailable'),
     release,
@@ -41,55 +38,13 @@ export function UpdateAvailableBanner() {
   };
 
   return (
-    <View style={styles.banner} testID="update-available-banner">
-      <MaterialIcons name="system-update" size={22} color={colors.navy} accessibilityElementsHidden />
-      <Text style={[type.bodySm, styles.text]} numberOfLines={2}>
-        {text}
-      </Text>
-      {downloadUrl !== undefined ? (
-        <Pressable
-          onPress={openDownload}
-          accessibilityRole="button"
-          accessibilityLabel={t('appUpdate.update')}
-          hitSlop={8}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-        >
-          <Text style={[type.label, styles.actionText]}>{t('appUpdate.update')}</Text>
-        </Pressable>
-      ) : null}
-      <Pressable
-        onPress={() => setDismissed(true)}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.close')}
-        hitSlop={8}
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="close" size={20} color={colors.inkSecondary} />
-      </Pressable>
-    </View>
+    <TopBannerRow
+      glyph="system-update"
+      text={text}
+      lines={2}
+      action={downloadUrl !== undefined ? { label: t('appUpdate.update'), onPress: openDownload } : undefined}
+      onClose={() => setDismissed(true)}
+      testID="update-available-banner"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.goldSoft,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  text: { flex: 1, color: colors.ink },
-  action: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-    borderRadius: 8,
-    backgroundColor: colors.navy,
-  },
-  actionText: { color: colors.surface },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: PRESSED_OPACITY },
-});

@@ -40,3 +40,12 @@ export {
   DEFAULT_SIREN_PULSES,
 } from './alertTones';
 export { AdminHomeScreen, ADMIN_EXAMPLE_QUESTIONS } from './AdminHomeScreen';
+export {
+  AppLockPrompt,
+  getBiometricAvailability,
+  requestBiometricAuth,
+  confirmBiometricEnrol,
+  biometricsUsable,
+} from './appLock';
+export type { AppLockPromptProps, BiometricAvailability } from './appLock';
+export * from './realtime';

@@ -138,3 +138,14 @@ export type {
   NewVoiceHistoryMessage,
 } from './voiceStore';
 export { resetAllLocalStores, hydrateDirectoryAfterLogin } from './localDataReset';
+export {
+  useAppLockStore,
+  cooldownForAttempts,
+  cooldownRemainingMs,
+  ATTEMPT_COOLDOWNS,
+  COOLDOWN_CAP_SECONDS,
+  IDLE_PRESETS,
+  IDLE_DEFAULT,
+} from './appLockStore';
+export type { AppLockState, PinCheckResult } from './appLockStore';
+export { APP_LOCK_KEYS } from './appLockKeys';

@@ -26,12 +26,14 @@ export function registerAppReleaseRoutes(app: FastifyInstance, ctx: DevServerCon
     const { release } = (request.body ?? {}) as { release?: unknown };
     if (release === null) {
       releases.delete(request.params.platform);
+      ctx.events.toAll('APP_RELEASE_UPDATED', {});
       return { ok: true };
     }
     if (typeof release !== 'object' || release === undefined || Array.isArray(release)) {
       throw new HttpError(400, 'release must be an object, or null to remove it.');
     }
     releases.set(request.params.platform, release as AppReleaseRecord);
+    ctx.events.toAll('APP_RELEASE_UPDATED', {});
     return { ok: true };
   });
 }

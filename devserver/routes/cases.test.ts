@@ -1,5 +1,4 @@
-import { DEFAULT_SEED_PASSWORD } from '../settings';
-import { startTestServer, type DevServer } from '../testing';
+import { accessTokenOf, startTestServer, type DevServer } from '../testing';
 
 const FRESH_CASE = 'case_seed_fcu-fresh';
 const CLOSURE_CASE = 'case_seed_ccu-closure';
@@ -11,13 +10,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.ctx.reset());
 
-async function tokenOf(employeeCode: string): Promise<string> {
-  const answer = await fetch(`${server.url}/auth/login`, {
-    method: 'POST',
-    body: JSON.stringify({ employeeCode, password: DEFAULT_SEED_PASSWORD }),
-  });
-  return ((await answer.json()) as { accessToken: string }).accessToken;
-}
+const tokenOf = (employeeCode: string): Promise<string> => accessTokenOf(server.url, employeeCode);
 
 interface Call {
   token?: string;

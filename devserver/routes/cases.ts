@@ -174,6 +174,11 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     cases.reset();
     idempotency.reset();
   });
+  const audienceOf = (row: { ioId: string; crimeCellCode?: string }) => ({
+    ioId: row.ioId,
+    crimeCell: crimeCellFromCode(row.crimeCellCode ?? '') ?? '',
+  });
+  const supervisorsOnly = { wanted: isSupervisor };
 
   app.get('/cases/sync', async (request) => {
     const user = ctx.requireUser(request);
@@ -546,6 +551,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
       row.closureRequestedBy = user.id;
       touch(row);
       logActivity(row, user, 'CLOSURE_REQUESTED');
+      ctx.events.toCaseAudience(audienceOf(row), 'CLOSURE_REQUESTED', { caseId: row.id }, supervisorsOnly);
       return { requestedAt: row.closureRequestedAt, requestedByUserId: user.id };
     });
   });
@@ -572,6 +578,12 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
         throw new HttpError(422, 'decision must be APPROVE or REJECT.');
       }
       touch(row);
+      const approved = decision === 'APPROVE';
+      ctx.events.toUser(row.ioId, approved ? 'CLOSURE_APPROVED' : 'CLOSURE_REJECTED', {
+        caseId: row.id,
+        title: approved ? 'Closure approved' : 'Closure rejected',
+        body: approved ? `FIR ${row.firNumber}: monitoring is closed.` : `FIR ${row.firNumber}: ${row.closureRejectReason ?? ''}`,
+      });
       return { decision, monitoringStatusCode: row.monitoringStatusCode };
     });
   });
@@ -611,6 +623,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
           reason,
         }),
       );
+      for (const ioId of [previousIoUserId, newIoUserId]) ctx.events.toUser(ioId, 'CASE_REASSIGNED', { caseId: row.id });
       return { caseId: row.id, ioId: row.ioId, version: row.version };
     });
   });

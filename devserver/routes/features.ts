@@ -41,12 +41,14 @@ export function registerFeatureRoutes(app: FastifyInstance, ctx: DevServerContex
     if (!key) throw new HttpError(400, 'key is required.');
     if (body.remove === true) {
       features = features.filter((flag) => flag.key !== key);
+      ctx.events.toAll('FEATURE_FLAG_UPDATED', { key });
       return { items: features };
     }
     if (typeof body.enabled !== 'boolean') throw new HttpError(400, 'enabled must be true or false.');
     const existing = features.find((flag) => flag.key === key);
     if (existing) existing.enabled = body.enabled;
     else features.push({ key, enabled: body.enabled });
+    ctx.events.toAll('FEATURE_FLAG_UPDATED', { key });
     return { items: features };
   });
 }

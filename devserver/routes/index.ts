@@ -5,7 +5,9 @@ import { registerAppReleaseRoutes } from './appReleases';
 import { registerAuthRoutes } from './auth';
 import { registerCaseRoutes } from './cases';
 import { registerDeviceTokenRoutes } from './deviceTokens';
+import { registerEventRoutes } from './events';
 import { registerFeatureRoutes } from './features';
+import { registerFormConfigRoutes } from './formConfig';
 import { registerHealthRoutes } from './health';
 import { registerLoginSlideRoutes } from './loginSlides';
 import { registerMasterRoutes } from './masters';
@@ -31,4 +33,6 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerObjectionRoutes,
   registerSupervisionRoutes,
   registerVoiceRoutes,
+  registerFormConfigRoutes,
+  registerEventRoutes,
 ];

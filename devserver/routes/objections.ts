@@ -143,6 +143,10 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
       raisedAt: new Date().toISOString(),
     };
     objections.push(objection);
+    ctx.events.toCaseAudience(found, 'OBJECTION_RAISED', { objectionId: objection.id, caseId: found.id }, {
+      exceptUserId: user.id,
+      wanted: (target) => target.roleCode !== UserRole.IO,
+    });
     return reply.code(201).send(objection);
   });
 
@@ -168,6 +172,12 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
     if (body.reviewNote !== undefined) objection.reviewNote = body.reviewNote;
     objection.reviewedByUserId = user.id;
     objection.reviewedAt = new Date().toISOString();
+    const reviewed = cases.find(objection.caseId);
+    if (reviewed) {
+      ctx.events.toCaseAudience(reviewed, 'OBJECTION_REVIEWED', { objectionId: objection.id, caseId: objection.caseId }, {
+        exceptUserId: user.id,
+      });
+    }
     return { ...objection };
   });
 }

@@ -302,6 +302,12 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
           acknowledged: false,
         };
         escalations.unshift(escalation);
+        ctx.events.toCaseAudience(
+          found,
+          'ESCALATION_RAISED',
+          { escalationId: escalation.id, title: 'Case escalated', body: observation, caseId: found.id },
+          { exceptUserId: user.id, wanted: (target) => target.roleCode === toRoleCode },
+        );
         return escalation;
       },
       201,
@@ -324,6 +330,12 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
           escalation.acknowledged = true;
           escalation.acknowledgedAt = new Date().toISOString();
           escalation.acknowledgedByUserId = user.id;
+          ctx.events.toUser(escalation.actorUserId, 'ESCALATION_ACKNOWLEDGED', {
+            escalationId: escalation.id,
+            title: 'Escalation acknowledged',
+            body: escalation.observation,
+            caseId: escalation.caseId,
+          });
         }
         return { ...escalation };
       });

@@ -262,6 +262,12 @@ export function registerSupervisionRoutes(app: FastifyInstance, ctx: DevServerCo
           createdAt: direction.createdAt,
           recipientId: direction.responsibleOfficerId,
         });
+        ctx.events.toUser(direction.responsibleOfficerId, 'DIRECTION_ISSUED', {
+          directionId: direction.id,
+          title: 'New supervisory direction',
+          body: textEn || textHi,
+          caseId,
+        });
         return {
           id: direction.id,
           caseId,
@@ -366,6 +372,7 @@ export function registerSupervisionRoutes(app: FastifyInstance, ctx: DevServerCo
         createdAt: review.createdAt,
         recipientId: direction.responsibleOfficerId,
       });
+      ctx.events.toUser(direction.responsibleOfficerId, 'COMPLIANCE_REVIEWED', { directionId: direction.id });
       return {
         direction: { id: direction.id, statusCode: direction.statusCode },
         review: { id: review.id, complianceUpdateId: update.id, decisionCode, createdAt: review.createdAt },

@@ -84,7 +84,7 @@ const WHOLE_FAMILIES: Record<string, number> = {
   sync: 11,
   voice: 23,
   alerts: 4,
-  form: 3,
+  form: 4,
   field: 6,
   extras: 6,
   info: 48,

@@ -8,6 +8,8 @@ const en = {
   'form.adminFieldsWarnTitle': 'Additional fields not saved',
   'form.adminFieldsWarnBody':
     'The primary action was saved, but the additional fields did not persist. Open the record and try again.',
+  'form.valuesNotLoaded':
+    'The saved additional fields could not be loaded, so nothing was saved over them. Open the record again and retry.',
   'field.min': 'Minimum {n}',
   'field.max': 'Maximum {n}',
   'field.number': 'Enter a number',
@@ -26,6 +28,8 @@ const hi: Record<keyof typeof en, string> = {
   'form.adminFieldsTitle': 'और फ़ील्ड',
   'form.adminFieldsWarnTitle': 'और फ़ील्ड सेव नहीं हुईं',
   'form.adminFieldsWarnBody': 'मुख्य काम सेव हो गया, पर और फ़ील्ड सेव नहीं हुईं। रिकॉर्ड खोलकर दोबारा कोशिश करें।',
+  'form.valuesNotLoaded':
+    'सेव की गई और फ़ील्ड लोड नहीं हो सकीं, इसलिए उन पर कुछ सेव नहीं किया गया। रिकॉर्ड दोबारा खोलकर फिर कोशिश करें।',
   'field.min': 'कम से कम {n}',
   'field.max': 'ज़्यादा से ज़्यादा {n}',
   'field.number': 'अंक भरें',

@@ -50,11 +50,26 @@ export class FakeSecureKeyStorage implements SecureKeyStorage {
   readonly data = new Map<string, string>();
   available = true;
   failAvailabilityTest = false;
+  private failures: { op: StorageOp; key?: string; error: Error }[] = [];
 
   reset(): void {
     this.data.clear();
     this.available = true;
     this.failAvailabilityTest = false;
+    this.failures = [];
+  }
+
+  /** The next call of `op` (for `key`, when given) rejects with `error`. */
+  failNext(op: StorageOp, key?: string, error: Error = new Error(`secure storage ${op} failed`)): void {
+    this.failures.push({ op, key, error });
+  }
+
+  private check(op: StorageOp, key: string): void {
+    const index = this.failures.findIndex((f) => f.op === op && (f.key === undefined || f.key === key));
+    if (index >= 0) {
+      const [failure] = this.failures.splice(index, 1);
+      throw failure!.error;
+    }
   }
 
   async isAvailable(): Promise<boolean> {
@@ -63,16 +78,19 @@ export class FakeSecureKeyStorage implements SecureKeyStorage {
   }
 
   async getItem(key: string): Promise<string | undefined> {
+    this.check('getItem', key);
     if (!this.available) return undefined;
     return this.data.get(key);
   }
 
   async setItem(key: string, value: string): Promise<void> {
+    this.check('setItem', key);
     if (!this.available) throw new SecureStorageUnavailableError();
     this.data.set(key, value);
   }
 
   async removeItem(key: string): Promise<void> {
+    this.check('removeItem', key);
     this.data.delete(key);
   }
 }

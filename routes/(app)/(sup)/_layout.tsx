@@ -1,12 +1,3 @@
-import { Slot } from 'expo-router';
+import { SupervisorTabsLayout } from '../../../screens/supervisor';
 
-import { AreaGuard, HomeRoute } from '../../../shell';
-
-// The supervisors' area; the tab bar joins with the supervisors' screens.
-export default function SupervisorTabsLayout() {
-  return (
-    <AreaGuard area={HomeRoute.SUPERVISOR_TABS}>
-      <Slot />
-    </AreaGuard>
-  );
-}
+export default SupervisorTabsLayout;

@@ -1,0 +1,76 @@
+// The open event streams of the signed-in users, and the delivery of events to them.
+import { scopeCasesForRole } from '../domain';
+import { scopeUserOf } from './caseRefs';
+import type { DevServerCaseRef, DevServerUser } from './context';
+
+export interface OpenEventStream {
+  user: DevServerUser;
+  write(frame: string): void;
+  end(): void;
+}
+
+/** One server-sent event; data lines split at line breaks as the format requires. */
+export function eventFrame(name: string, data: unknown, raw?: string): string {
+  const text = raw ?? JSON.stringify(data ?? {});
+  return `event: ${name}\n${text
+    .split(/\r?\n/)
+    .map((line) => `data: ${line}`)
+    .join('\n')}\n\n`;
+}
+
+export class EventHub {
+  private readonly streams = new Set<OpenEventStream>();
+
+  add(stream: OpenEventStream): () => void {
+    this.streams.add(stream);
+    return () => {
+      this.streams.delete(stream);
+    };
+  }
+
+  /** The number of open streams, of one user or of all. */
+  openCount(userId?: string): number {
+    return [...this.streams].filter((stream) => userId === undefined || stream.user.id === userId).length;
+  }
+
+  private deliver(targets: OpenEventStream[], frame: string): number {
+    for (const stream of targets) stream.write(frame);
+    return targets.length;
+  }
+
+  /** To every open stream of one user; `raw` sends a data text as it is. */
+  toUser(userId: string, name: string, data: unknown, raw?: string): number {
+    const targets = [...this.streams].filter((stream) => stream.user.id === userId);
+    return this.deliver(targets, eventFrame(name, data, raw));
+  }
+
+  /** To every user who may see the case and passes `wanted`, except `exceptUserId` (the actor). */
+  toCaseAudience(
+    ref: Pick<DevServerCaseRef, 'ioId' | 'crimeCell'>,
+    name: string,
+    data: unknown,
+    options: { exceptUserId?: string; wanted?: (user: DevServerUser) => boolean } = {},
+  ): number {
+    const targets = [...this.streams].filter(
+      (stream) =>
+        stream.user.id !== options.exceptUserId &&
+        (options.wanted?.(stream.user) ?? true) &&
+        scopeCasesForRole([ref], scopeUserOf(stream.user)).length > 0,
+    );
+    return this.deliver(targets, eventFrame(name, data));
+  }
+
+  toAll(name: string, data: unknown): number {
+    return this.deliver([...this.streams], eventFrame(name, data));
+  }
+
+  /** Ends the streams of one user (or all): the connection drops as a network fault would. */
+  drop(userId?: string): number {
+    const targets = [...this.streams].filter((stream) => userId === undefined || stream.user.id === userId);
+    for (const stream of targets) {
+      this.streams.delete(stream);
+      stream.end();
+    }
+    return targets.length;
+  }
+}

@@ -1,0 +1,3 @@
+export { BiometricKind } from './types';
+export type { BiometricAuthenticator, BiometricPromptOptions } from './types';
+export { biometricAuthenticator } from './biometrics';

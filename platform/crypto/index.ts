@@ -1,0 +1,2 @@
+export type { CryptoSource } from './types';
+export { cryptoSource } from './crypto';

@@ -1,0 +1,2 @@
+export type { EventStreamConnection, EventStreamCredentials, EventStreams } from './types';
+export { eventStreams } from './eventStream';

@@ -1,0 +1,2 @@
+export type { FullScreenIntentModule, FullScreenIntentSettings } from './types';
+export { fullScreenIntentSettings } from './fullScreenIntent';

@@ -1,0 +1,3 @@
+import { AttentionScreen } from '../../../screens/supervisor';
+
+export default AttentionScreen;

@@ -1,0 +1,35 @@
+import { router } from 'expo-router';
+import { useMemo } from 'react';
+
+import { useI18n } from '../../i18n';
+import { SupervisorTabBar, type SupervisorTabBarProps } from './SupervisorTabBar';
+import { SUP_TABS, supTabNamed } from './supTabTable';
+
+const ROUTES = SUP_TABS.map((tab) => ({ key: tab.name, name: tab.name }));
+// A position that names no route: no slot is selected under a stack screen.
+const NO_SELECTED_TAB = -1;
+
+const navigation: SupervisorTabBarProps['navigation'] = {
+  emit: () => ({ defaultPrevented: false }),
+  navigate: (name) => {
+    const tab = supTabNamed(name);
+    if (tab) router.navigate(tab.path);
+  },
+};
+
+/** The supervisor's bar at the foot of a screen outside the tab group: every tab one press away. */
+export function SupervisorStackNavBar() {
+  const { t } = useI18n();
+  const descriptors = useMemo(
+    () =>
+      Object.fromEntries(SUP_TABS.map((tab) => [tab.name, { options: { title: t(tab.titleKey), tabBarIcon: true } }])),
+    [t],
+  );
+  return (
+    <SupervisorTabBar
+      state={{ routes: ROUTES, index: NO_SELECTED_TAB }}
+      descriptors={descriptors}
+      navigation={navigation}
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import path from 'node:path';
+
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+
+import { SEED_OFFICERS, UserRole, type AppUser } from '../../domain';
+import { fakeKeyValueStorage } from '../../platform/testing';
+import { saveDemoSession } from '../../services';
+import { useAuthStore, useCaseMutationFlagsStore, useCaseStore } from '../../stores';
+
+// The first render of a cold run loads the whole route tree.
+const WAIT = { timeout: 15_000 };
+const ROUTES_DIR = path.resolve(__dirname, '../../routes');
+const STAND_INS = {
+  '(app)/(tabs)/index': () => <Text>io home</Text>,
+  '(app)/admin-home': () => <Text>admin home</Text>,
+  '(app)/(sup)/index': () => <Text>sup home</Text>,
+  '(app)/(sup)/attention': () => <Text>sup attention</Text>,
+};
+
+beforeEach(async () => {
+  fakeKeyValueStorage.data.set('korvane.locale', 'en');
+  useAuthStore.setState({ user: undefined, hydrated: false, authMode: 'anonymous', authError: undefined });
+  useCaseMutationFlagsStore.setState({ registrationEnabled: true, editEnabled: true });
+  await useCaseStore.getState().resetLocalData();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const seedOf = (role: UserRole): AppUser => {
+  const seed = SEED_OFFICERS.find((officer) => officer.role === role)!;
+  return { ...seed, crimeCells: [...seed.crimeCells] };
+};
+
+const renderAt = (initialUrl: string) => renderRouter({ appDir: ROUTES_DIR, overrides: STAND_INS }, { initialUrl });
+const selected = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
+
+test.each([UserRole.ACP, UserRole.ADCP, UserRole.DCP, UserRole.JOINT_CP])(
+  'a %s lands on the supervisor frame',
+  async (role) => {
+    await saveDemoSession(seedOf(role));
+    renderAt('/');
+    expect(await screen.findByText('sup home', {}, WAIT)).toBeTruthy();
+    expect(screen.getByTestId('sup-tab-bar')).toBeTruthy();
+    expect(selected('Home')).toBe(true);
+    // Slots whose screens are not in the table yet are empty spaces, not buttons.
+    for (const name of ['search', 'or', 'reports', 'profile'])
+      expect(screen.getByTestId(`sup-tab-empty-${name}`)).toBeTruthy();
+    expect(screen.queryByTestId('io-tab-bar')).toBeNull();
+  },
+);
+
+test.each([
+  ['an IO', UserRole.IO, 'io home'],
+  ['a system administrator', UserRole.SYSTEM_ADMIN, 'admin home'],
+])('%s who opens a supervisor screen is sent to their own home', async (_who, role, home) => {
+  await saveDemoSession(seedOf(role));
+  renderAt('/');
+  await screen.findByText(home, {}, WAIT);
+  act(() => router.push('/(app)/(sup)/attention'));
+  expect(await screen.findByText(home, {}, WAIT)).toBeTruthy();
+  expect(screen.queryByText('sup attention')).toBeNull();
+  expect(screen.queryByTestId('sup-tab-bar')).toBeNull();
+});
+
+test('on a screen without a slot the bar stays with none selected, and Home leads back', async () => {
+  await saveDemoSession(seedOf(UserRole.DCP));
+  renderAt('/');
+  await screen.findByText('sup home', {}, WAIT);
+  act(() => router.push('/(app)/(sup)/attention'));
+  expect(await screen.findByText('sup attention', {}, WAIT)).toBeTruthy();
+  expect(selected('Home')).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  expect(await screen.findByText('sup home', {}, WAIT)).toBeTruthy();
+  expect(selected('Home')).toBe(true);
+});
+
+test('the tab titles follow the language', async () => {
+  fakeKeyValueStorage.data.set('korvane.locale', 'hi');
+  await saveDemoSession(seedOf(UserRole.ACP));
+  renderAt('/');
+  await screen.findByText('sup home', {}, WAIT);
+  expect(screen.getByRole('button', { name: 'होम' })).toBeTruthy();
+});
+
+test('signing out anywhere in the group ends on the sign-in screen', async () => {
+  await saveDemoSession(seedOf(UserRole.ACP));
+  renderAt('/');
+  await screen.findByText('sup home', {}, WAIT);
+  act(() => useAuthStore.setState({ user: undefined }));
+  expect(await screen.findByTestId('login-step-credentials', {}, WAIT)).toBeTruthy();
+});

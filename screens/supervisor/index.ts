@@ -1,0 +1,24 @@
+export { SupervisorTabsLayout } from './SupervisorTabsLayout';
+export { SupervisorTabBar } from './SupervisorTabBar';
+export type { SupervisorTabBarProps, SupTabBarRoute } from './SupervisorTabBar';
+export { SupervisorStackNavBar } from './SupervisorStackNavBar';
+export { SUP_TAB_SLOTS, SUP_TABS, supTabNamed } from './supTabTable';
+export type { SupTab, SupTabGlyph } from './supTabTable';
+export {
+  AttentionReasonKey,
+  NO_PARCHA_ACCOUNTABILITY_DAYS_THRESHOLD,
+  attentionReasonText,
+  computeAttentionReason,
+  daysSince,
+  firstCriticalOverdueItem,
+  isOrDueSoon,
+  isOrOverdue,
+} from './attentionRules';
+export type { AttentionReason, AttentionInput } from './attentionRules';
+export { mapCasesWithAttention, entriesNeedingAttention } from './caseAttention';
+export type { CaseAttentionEntry } from './caseAttention';
+export { RegisterRow, PARCHA_BAND_COLOR } from './RegisterRow';
+export type { RegisterRowProps } from './RegisterRow';
+export { AttentionScreen } from './AttentionScreen';
+export { SupDestinations, isSupRouted, supPushHandler } from './supRoutes';
+export { nameInitials, upperInitials } from './supervisorInitials';

@@ -1,0 +1,46 @@
+// Where the supervisor's screens lead. A destination whose screen is not in the route table yet
+// gives no handler, so its control is drawn disabled instead of opening a missing route. Add a
+// route file to ROUTED when its screen joins the table; supRoutes.test.ts checks it against routes/.
+import { router } from 'expo-router';
+
+export interface SupDestination {
+  /** The route file, as named under routes/ without its extension. */
+  routeFile: string;
+  pathname: string;
+  params?: Readonly<Record<string, string>>;
+}
+
+const ROUTED: ReadonlySet<string> = new Set(['(app)/(sup)/index', '(app)/(sup)/attention']);
+
+const fixed = (routeFile: string, pathname: string, params?: Record<string, string>): SupDestination =>
+  Object.freeze({ routeFile, pathname, ...(params ? { params: Object.freeze(params) } : {}) });
+
+export const SupDestinations = Object.freeze({
+  home: fixed('(app)/(sup)/index', '/(app)/(sup)'),
+  alerts: fixed('(app)/alerts/index', '/(app)/alerts'),
+  profile: fixed('(app)/(sup)/profile', '/(app)/(sup)/profile'),
+  attention: (crimeCellCode?: string) =>
+    fixed('(app)/(sup)/attention', '/(app)/(sup)/attention', crimeCellCode ? { crimeCell: crimeCellCode } : undefined),
+  // The id travels as a parameter, never pasted into the path.
+  caseWorkspace: (caseId: string) => fixed('(app)/(sup)/case/[caseId]', '/(app)/(sup)/case/[caseId]', { caseId }),
+});
+
+/** Every route file the supervisor's screens lead to. */
+export const SUP_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
+  SupDestinations.home.routeFile,
+  SupDestinations.alerts.routeFile,
+  SupDestinations.profile.routeFile,
+  SupDestinations.attention().routeFile,
+  SupDestinations.caseWorkspace('x').routeFile,
+]);
+
+export function isSupRouted(destination: SupDestination): boolean {
+  return ROUTED.has(destination.routeFile);
+}
+
+/** A press handler that pushes the destination, or nothing while its screen is not in the table. */
+export function supPushHandler(destination: SupDestination): (() => void) | undefined {
+  if (!isSupRouted(destination)) return undefined;
+  const { pathname, params } = destination;
+  return () => router.push(params ? { pathname, params } : pathname);
+}

@@ -1,0 +1,9 @@
+export { AppLockPrompt } from './AppLockPrompt';
+export type { AppLockPromptProps } from './AppLockPrompt';
+export {
+  getBiometricAvailability,
+  requestBiometricAuth,
+  confirmBiometricEnrol,
+  biometricsUsable,
+} from './biometricAuth';
+export type { BiometricAvailability } from './biometricAuth';
