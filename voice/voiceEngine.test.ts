@@ -121,6 +121,20 @@ async function audioArrives(uri = 'file:///cache/voice-reply-1-a.mp3') {
   await flush();
 }
 
+/** The reply's audio plays to its end and listening starts again after the pause. */
+async function replyPlayedOut() {
+  await audioArrives();
+  fakeReplyAudio.playing?.finish();
+  await jest.advanceTimersByTimeAsync(RELISTEN_DELAY_MS);
+}
+
+/** One whole exchange, from the question to listening again. */
+async function exchange(question: string, answer: string) {
+  await say(question);
+  await reply({ replyHi: answer });
+  await replyPlayedOut();
+}
+
 describe('a conversation', () => {
   test('listen, think, act, speak, then listen again half a second after the reply', async () => {
     expect(state().engineMounted).toBe(true);
@@ -173,11 +187,7 @@ describe('a conversation', () => {
 
   test('nothing heard closes the popover; a start within a minute goes on with the conversation', async () => {
     await startListening();
-    await say('पहला सवाल');
-    await reply({ replyHi: 'पहला जवाब' });
-    await audioArrives();
-    fakeReplyAudio.playing?.finish();
-    await jest.advanceTimersByTimeAsync(RELISTEN_DELAY_MS);
+    await exchange('पहला सवाल', 'पहला जवाब');
     fakeSpeechRecognizer.end();
     expect(state().phase).toBe('idle');
 
@@ -196,11 +206,7 @@ describe('a conversation', () => {
 
   test('a start more than a minute after nothing was heard begins a fresh conversation', async () => {
     await startListening();
-    await say('पहला सवाल');
-    await reply({ replyHi: 'पहला जवाब' });
-    await audioArrives();
-    fakeReplyAudio.playing?.finish();
-    await jest.advanceTimersByTimeAsync(RELISTEN_DELAY_MS);
+    await exchange('पहला सवाल', 'पहला जवाब');
     fakeSpeechRecognizer.error('no-speech');
     expect(state().phase).toBe('idle');
     await jest.advanceTimersByTimeAsync(CONVERSATION_KEEP_MS + 1);
@@ -212,15 +218,13 @@ describe('a conversation', () => {
   test('the report rows with case ids ride along until a reply brings new ones; the history keeps the newest 40', async () => {
     await startListening();
     const caseRows = [{ monitoringCaseId: 'MC-1', fir: '1' }, { fir: '2' }];
-    for (let exchange = 1; exchange <= 22; exchange += 1) {
-      await say(`सवाल ${exchange}`);
-      if (exchange === 1) expect('lastReportRows' in server.lastRequest.body).toBe(false);
-      if (exchange >= 3) expect(server.lastRequest.body.lastReportRows).toEqual(caseRows);
-      const rows = exchange === 2 ? caseRows : [{ monitoringCaseId: 7, n: exchange }];
-      await reply({ replyHi: `जवाब ${exchange}`, table: { titleHi: 't', columns: [], rows } });
-      await audioArrives();
-      fakeReplyAudio.playing?.finish();
-      await jest.advanceTimersByTimeAsync(RELISTEN_DELAY_MS);
+    for (let round = 1; round <= 22; round += 1) {
+      await say(`सवाल ${round}`);
+      if (round === 1) expect('lastReportRows' in server.lastRequest.body).toBe(false);
+      if (round >= 3) expect(server.lastRequest.body.lastReportRows).toEqual(caseRows);
+      const rows = round === 2 ? caseRows : [{ monitoringCaseId: 7, n: round }];
+      await reply({ replyHi: `जवाब ${round}`, table: { titleHi: 't', columns: [], rows } });
+      await replyPlayedOut();
     }
     await say('आखिरी');
     const history = server.lastRequest.body.conversationHistory;
@@ -244,11 +248,7 @@ describe('echo of the reply', () => {
 
   test('an echo is dropped and listening restarts in the same phase and the same time limit', async () => {
     await startListening();
-    await say('मुझे लंबित केस बताओ');
-    await reply({ replyHi: 'आपके पास तीन लंबित केस हैं' });
-    await audioArrives();
-    fakeReplyAudio.playing?.finish();
-    await jest.advanceTimersByTimeAsync(RELISTEN_DELAY_MS);
+    await exchange('मुझे लंबित केस बताओ', 'आपके पास तीन लंबित केस हैं');
     await jest.advanceTimersByTimeAsync(20_000);
     await say('तीन लंबित केस हैं');
     expect(server.requests).toHaveLength(1);
@@ -264,11 +264,7 @@ describe('echo of the reply', () => {
 
   test('a short transcript is sent even when the reply holds it', async () => {
     await startListening();
-    await say('केस कितने हैं');
-    await reply({ replyHi: 'हाँ, पाँच केस हैं' });
-    await audioArrives();
-    fakeReplyAudio.playing?.finish();
-    await jest.advanceTimersByTimeAsync(RELISTEN_DELAY_MS);
+    await exchange('केस कितने हैं', 'हाँ, पाँच केस हैं');
     await say('हाँ');
     expect(server.requests).toHaveLength(2);
   });
