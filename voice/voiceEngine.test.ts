@@ -501,6 +501,10 @@ describe('unmount', () => {
     await flush();
     expect(state().phase).toBe('idle');
     expect(fakeSpeechRecognizer.starts).toHaveLength(1);
+
+    // Mounted again, it works as before.
     engine.mount();
+    await startListening();
+    expect(fakeSpeechRecognizer.starts).toHaveLength(2);
   });
 });

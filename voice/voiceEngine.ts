@@ -132,6 +132,8 @@ export class VoiceEngine {
   };
 
   mount(): void {
+    // A view may be mounted again after an unmount (React's strict mode does so once).
+    this.disposed = false;
     this.subscription = this.deps.recognizer.addListener({
       onResult: (transcript, isFinal) => this.onResult(transcript, isFinal),
       onEnd: () => this.onEnd(),
