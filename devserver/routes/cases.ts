@@ -94,6 +94,13 @@ function isSupervisor(user: DevServerUser): boolean {
   return user.roleCode !== UserRole.IO;
 }
 
+export const CHECKLIST_NOT_YOURS = "Only the case's investigating officer can change its checklist.";
+
+/** A case's checklist is the work of its own investigating officer; supervisors only read it. */
+function requireCaseIo(user: DevServerUser, row: ServerCaseRow): void {
+  if (user.roleCode !== UserRole.IO || row.ioId !== user.id) throw new HttpError(403, CHECKLIST_NOT_YOURS);
+}
+
 function logActivity(
   row: ServerCaseRow,
   user: DevServerUser,
@@ -333,6 +340,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     const user = ctx.requireUser(request);
     return idempotency.run(request, reply, () => {
       const { row, item } = cases.itemFor(user, request.params.id);
+      requireCaseIo(user, row);
       const body = bodyOf(request);
       const statusCode = requireText(body, 'statusCode', 'The status is required.');
       if (!KNOWN_ITEM_STATUSES.has(statusCode) || statusCode === ChecklistItemStatus.OVERDUE) {
@@ -392,6 +400,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
       reply,
       () => {
         const row = cases.caseFor(user, request.params.id);
+        requireCaseIo(user, row);
         const body = bodyOf(request);
         const nameEn = optionalText(body, 'nameEn') ?? '';
         const nameHi = optionalText(body, 'nameHi') ?? '';
@@ -423,6 +432,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     const user = ctx.requireUser(request);
     return idempotency.run(request, reply, () => {
       const row = cases.caseFor(user, request.params.id);
+      requireCaseIo(user, row);
       const itemIds = textList(bodyOf(request).itemIds, 'itemIds');
       row.checklist = reorderInPlace(row.checklist, itemIds);
       touch(row, false);

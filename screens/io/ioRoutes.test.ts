@@ -21,7 +21,7 @@ describe('the destinations of the IO home tabs', () => {
     expect(IoDestinations.pending.href).toBe('/(app)/(tabs)/pending');
   });
 
-  it('puts an id into the route as a parameter, never into the path', () => {
+  it('hands ids to the router as parameters, never inside the path', () => {
     expect(IoDestinations.caseDetail('../../login?x=1').href).toEqual({
       pathname: '/(app)/cases/[id]',
       params: { id: '../../login?x=1' },

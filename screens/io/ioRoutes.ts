@@ -7,13 +7,19 @@ import { router, type Href } from 'expo-router';
 export interface IoDestination {
   /** The route file, as named under routes/ without its extension. */
   routeFile: string;
-  /** What is pushed: the path with its group segments, and an id as a route parameter. */
-  href: Href;
+  /** The path pushed, group segments kept; ids travel as parameters beside the path name. */
+  href: string | { pathname: string; params: Record<string, string> };
 }
 
-const ROUTED: ReadonlySet<string> = new Set(['(app)/(tabs)/index', '(app)/(tabs)/cases', '(app)/(tabs)/pending']);
+const ROUTED: ReadonlySet<string> = new Set([
+  '(app)/(tabs)/index',
+  '(app)/(tabs)/cases',
+  '(app)/(tabs)/pending',
+  '(app)/cases/[id]',
+  '(app)/cases/add',
+]);
 
-const fixed = (routeFile: string, href: Href): IoDestination => Object.freeze({ routeFile, href });
+const fixed = (routeFile: string, href: IoDestination['href']): IoDestination => Object.freeze({ routeFile, href });
 
 export const IoDestinations = Object.freeze({
   home: fixed('(app)/(tabs)/index', '/(app)/(tabs)'),
@@ -25,8 +31,9 @@ export const IoDestinations = Object.freeze({
   alerts: fixed('(app)/alerts/index', '/(app)/alerts'),
   profile: fixed('(app)/(tabs)/profile', '/(app)/(tabs)/profile'),
   addCase: fixed('(app)/cases/add', '/(app)/cases/add'),
-  // Ids go as route parameters, which the router encodes, so one that holds "/" or "?" stays one segment.
-  caseDetail: (caseId: string) => fixed('(app)/cases/[id]', { pathname: '/(app)/cases/[id]', params: { id: caseId } }),
+  // The router encodes a parameter, so an id that holds "/" or "?" stays a single segment.
+  caseDetail: (caseId: string) =>
+    fixed('(app)/cases/[id]', { pathname: '/(app)/cases/[id]', params: { id: caseId } }),
   checklistUpdate: (itemId: string) =>
     fixed('(app)/cases/update/[itemId]', { pathname: '/(app)/cases/update/[itemId]', params: { itemId } }),
 });
@@ -56,10 +63,10 @@ export function isRouted(destination: IoDestination): boolean {
 /** A press handler that pushes the destination, or nothing while its screen is not in the table. */
 export function pushHandler(destination: IoDestination): (() => void) | undefined {
   if (!isRouted(destination)) return undefined;
-  return () => router.push(destination.href);
+  return () => router.push(destination.href as Href);
 }
 
 /** Pushes the destination when its screen is in the table; otherwise does nothing. */
 export function openDestination(destination: IoDestination): void {
-  if (isRouted(destination)) router.push(destination.href);
+  if (isRouted(destination)) router.push(destination.href as Href);
 }
