@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -13,8 +12,6 @@ import { startE2e, type E2eWorld } from './harness';
 type Locale = 'hi' | 'en';
 
 const IO_CODE = 'SVP-10001';
-// Whether this build has the case screen that choosing a case opens.
-const CASE_SCREEN_BUILT = existsSync(path.resolve(__dirname, '../routes/(app)/cases/[id].tsx'));
 
 const TEXT = {
   en: {
@@ -86,13 +83,32 @@ async function say(page: Page, text: string, count: number) {
   }, text);
 }
 
+/** The police station of the officer's case with this FIR number, as the server holds it. */
+async function policeStationOf(firNumber: string): Promise<string> {
+  const base = world.api.url;
+  const login = (await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ employeeCode: IO_CODE, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
+  }).then((answer) => answer.json())) as { accessToken: string };
+  const sync = (await fetch(`${base}/cases/sync?page=1&pageSize=100`, {
+    headers: { authorization: `Bearer ${login.accessToken}` },
+  }).then((answer) => answer.json())) as {
+    items: { firNumber: string; policeStationName?: string; policeStation?: string }[];
+  };
+  const record = sync.items.find((item) => item.firNumber === firNumber);
+  const station = record?.policeStationName ?? record?.policeStation;
+  assert.ok(station, `the server holds the case ${firNumber} with its police station`);
+  return station;
+}
+
 const interpretBodies = () =>
   world.api.ctx.control
     .requestsTo('/mobile/voice/interpret', 'POST')
     .map((request) => request.body as { pageId: string; transcriptHi: string; conversationHistory: unknown[] });
 
 for (const locale of ['hi', 'en'] as const) {
-  test(`(${locale}) an IO asks the assistant for the own cases, the reply's table shows, and a case is chosen by voice`, async () => {
+  test(`(${locale}) an IO asks the assistant for the own cases, the reply's table shows, and a case chosen by voice opens`, async () => {
     const text = TEXT[locale];
     const { page, pageErrors, consoleErrors } = await signInAsIo(locale);
     await page.waitForLoadState('networkidle');
@@ -148,12 +164,13 @@ for (const locale of ['hi', 'en'] as const) {
     // 3. Closing the popover stops the assistant.
     await page.getByTestId('voice-close').click();
     await page.getByTestId('voice-popover').waitFor({ state: 'detached', timeout: 10_000 });
-    if (CASE_SCREEN_BUILT) {
-      await page.getByText('0231/2026').first().waitFor({ timeout: 10_000 });
-    } else {
-      // No case screen in this build: the choice opens nothing, and My Cases stays.
-      await page.getByText(text.myCases, { exact: true }).first().waitFor();
-    }
+    // The chosen case is open: its police station over its checklist.
+    await page.locator('[data-testid^="category-card-"]').first().waitFor({ timeout: 10_000 });
+    await page
+      .getByText(await policeStationOf('0231/2026'), { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await world.screenshot(page, `voice-after-${locale}`);
 
     assert.deepEqual(pageErrors, []);
