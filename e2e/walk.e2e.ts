@@ -59,6 +59,12 @@ async function pressEveryControl(page: Page, open: () => Promise<void>, screenNa
     await page.waitForTimeout(300);
     await assertInsideTheApp(page, `${screenName} › ${name}`);
     pressed.push(name);
+    // A press that opened the voice assistant's popover closes it again, so the screen is back.
+    const closeVoice = page.getByTestId('voice-close');
+    if ((await closeVoice.count()) > 0) {
+      await closeVoice.click();
+      await page.getByTestId('voice-popover').waitFor({ state: 'detached', timeout: 5_000 });
+    }
   }
   assert.ok(pressed.length > 0, `${screenName} offers no control at all`);
   return pressed;

@@ -14,6 +14,7 @@ import { registerMasterRoutes } from './masters';
 import { registerObjectionRoutes } from './objections';
 import { registerOrderlyRoomRoutes } from './orderlyRoom';
 import { registerSupervisionRoutes } from './supervision';
+import { registerVoiceRoutes } from './voice';
 
 export type AreaRoutes = (app: FastifyInstance, ctx: DevServerContext) => void;
 
@@ -31,6 +32,7 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerOrderlyRoomRoutes,
   registerObjectionRoutes,
   registerSupervisionRoutes,
+  registerVoiceRoutes,
   registerFormConfigRoutes,
   registerEventRoutes,
 ];
