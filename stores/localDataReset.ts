@@ -4,6 +4,7 @@
 import { UserRole } from '../domain';
 import {
   deleteDownloadedAudioFiles,
+  deleteExportedFiles,
   registerAfterSignIn,
   registerLocalDataReset,
   syncQueueService,
@@ -67,5 +68,7 @@ registerLocalDataReset(async () => {
   await resetAllLocalStores();
   // Spoken replies and summaries are the officer's data too.
   await deleteDownloadedAudioFiles();
+  // So are exported tables still in the cache (names of complainants, accused, missing persons).
+  await deleteExportedFiles();
 });
 registerAfterSignIn(hydrateDirectoryAfterLogin);

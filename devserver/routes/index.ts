@@ -13,6 +13,7 @@ import { registerLoginSlideRoutes } from './loginSlides';
 import { registerMasterRoutes } from './masters';
 import { registerObjectionRoutes } from './objections';
 import { registerOrderlyRoomRoutes } from './orderlyRoom';
+import { registerReportRoutes } from './reports';
 import { registerSupervisionRoutes } from './supervision';
 
 export type AreaRoutes = (app: FastifyInstance, ctx: DevServerContext) => void;
@@ -33,4 +34,5 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerSupervisionRoutes,
   registerFormConfigRoutes,
   registerEventRoutes,
+  registerReportRoutes,
 ];

@@ -17,6 +17,8 @@ const STAND_INS = {
   '(app)/admin-home': () => <Text>admin home</Text>,
   '(app)/(sup)/index': () => <Text>sup home</Text>,
   '(app)/(sup)/attention': () => <Text>sup attention</Text>,
+  '(app)/(sup)/or': () => <Text>sup or</Text>,
+  '(app)/(sup)/reports': () => <Text>sup reports</Text>,
 };
 
 beforeEach(async () => {
@@ -46,8 +48,8 @@ test.each([UserRole.ACP, UserRole.ADCP, UserRole.DCP, UserRole.JOINT_CP])(
     expect(screen.getByTestId('sup-tab-bar')).toBeTruthy();
     expect(selected('Home')).toBe(true);
     // Slots whose screens are not in the table yet are empty spaces, not buttons.
-    for (const name of ['search', 'or', 'reports', 'profile'])
-      expect(screen.getByTestId(`sup-tab-empty-${name}`)).toBeTruthy();
+    for (const name of ['search', 'profile']) expect(screen.getByTestId(`sup-tab-empty-${name}`)).toBeTruthy();
+    for (const name of ['OR', 'Reports']) expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.queryByTestId('io-tab-bar')).toBeNull();
   },
 );
@@ -75,6 +77,18 @@ test('on a screen without a slot the bar stays with none selected, and Home lead
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   expect(await screen.findByText('sup home', {}, WAIT)).toBeTruthy();
   expect(selected('Home')).toBe(true);
+});
+
+test('the OR and Reports tabs open their screens and show as selected there', async () => {
+  await saveDemoSession(seedOf(UserRole.JOINT_CP));
+  renderAt('/');
+  await screen.findByText('sup home', {}, WAIT);
+  fireEvent.press(screen.getByRole('button', { name: 'Reports' }));
+  expect(await screen.findByText('sup reports', {}, WAIT)).toBeTruthy();
+  expect(selected('Reports')).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'OR' }));
+  expect(await screen.findByText('sup or', {}, WAIT)).toBeTruthy();
+  expect(selected('OR')).toBe(true);
 });
 
 test('the tab titles follow the language', async () => {
