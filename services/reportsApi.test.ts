@@ -29,15 +29,27 @@ describe('the query of each register', () => {
     ['register, no cell', () => loadPendencyRegister(), '/reports/pendency-register'],
     ['register, a cell', () => loadPendencyRegister('EOW'), '/reports/pendency-register?crimeCellCode=EOW'],
     ['received and disposed, nothing', () => loadReceivedDisposed(), '/reports/received-disposed'],
-    ['received and disposed, empty texts', () => loadReceivedDisposed({ crimeCellCode: '', fromDate: '', toDate: '' }), '/reports/received-disposed'],
+    [
+      'received and disposed, empty texts',
+      () => loadReceivedDisposed({ crimeCellCode: '', fromDate: '', toDate: '' }),
+      '/reports/received-disposed',
+    ],
     [
       'received and disposed, all three in order',
       () => loadReceivedDisposed({ toDate: '2026-12-31', fromDate: '2026-01-01', crimeCellCode: 'HCU' }),
       '/reports/received-disposed?crimeCellCode=HCU&fromDate=2026-01-01&toDate=2026-12-31',
     ],
-    ['received and disposed, dates only', () => loadReceivedDisposed({ fromDate: '2026-03-01', toDate: '2026-03-31' }), '/reports/received-disposed?fromDate=2026-03-01&toDate=2026-03-31'],
+    [
+      'received and disposed, dates only',
+      () => loadReceivedDisposed({ fromDate: '2026-03-01', toDate: '2026-03-31' }),
+      '/reports/received-disposed?fromDate=2026-03-01&toDate=2026-03-31',
+    ],
     ['pending cases, no cell', () => loadPendingCasesReport(), '/reports/pending-cases?pageSize=1000'],
-    ['pending cases, a cell', () => loadPendingCasesReport('CCU'), '/reports/pending-cases?crimeCellCode=CCU&pageSize=1000'],
+    [
+      'pending cases, a cell',
+      () => loadPendingCasesReport('CCU'),
+      '/reports/pending-cases?crimeCellCode=CCU&pageSize=1000',
+    ],
   ])('%s', async (_name, load, url) => {
     await signInAs('dcp-crime');
     await load();
@@ -90,10 +102,16 @@ describe('the registers over the server’s case data', () => {
     const register = await loadPendencyRegister();
     expect(Date.parse(register.generatedAt!)).not.toBeNaN();
     const withReason = register.items.find((item) => item.pendingReasonText === 'FSL रिपोर्ट की प्रतीक्षा');
-    expect(withReason).toMatchObject({ caseId: expect.any(String), firNumber: expect.any(String), policeStation: expect.any(String) });
+    expect(withReason).toMatchObject({
+      caseId: expect.any(String),
+      firNumber: expect.any(String),
+      policeStation: expect.any(String),
+    });
     expect(withReason?.ioName).toEqual(expect.any(String));
     expect(register.items.some((item) => item.complainantName)).toBe(true);
-    expect(register.items.some((item) => item.lastReportDate && /^\d{4}-\d{2}-\d{2}$/.test(item.lastReportDate))).toBe(true);
+    expect(register.items.some((item) => item.lastReportDate && /^\d{4}-\d{2}-\d{2}$/.test(item.lastReportDate))).toBe(
+      true,
+    );
   });
 
   test('received and disposed: totals are the sums of the rows, total = at start + added = disposed + remaining', async () => {
@@ -119,7 +137,9 @@ describe('the registers over the server’s case data', () => {
     const all = await loadPendingCasesReport();
     const token = lastRequest(server, '/reports/pending-cases', 'GET').headers.authorization as string;
     const page = async (query: string) =>
-      (await (await fetch(`${server.url}/reports/pending-cases?${query}`, { headers: { authorization: token } })).json()) as {
+      (await (
+        await fetch(`${server.url}/reports/pending-cases?${query}`, { headers: { authorization: token } })
+      ).json()) as {
         items: { caseId: string }[];
         total: number;
         summary?: unknown;
@@ -141,19 +161,18 @@ describe('the registers over the server’s case data', () => {
 });
 
 describe('refusals', () => {
-  test.each([
-    ['/reports/pendency-register'],
-    ['/reports/received-disposed'],
-    ['/reports/pending-cases?pageSize=1000'],
-  ])('%s without a token or with a false one: 401 and no data', async (path) => {
-    for (const headers of [{}, { authorization: 'Bearer not-a-token' }]) {
-      const answer = await fetch(`${server.url}${path}`, { headers });
-      expect(answer.status).toBe(401);
-      const body = (await answer.json()) as Record<string, unknown>;
-      expect(body).not.toHaveProperty('items');
-      expect(body).not.toHaveProperty('rows');
-    }
-  });
+  test.each([['/reports/pendency-register'], ['/reports/received-disposed'], ['/reports/pending-cases?pageSize=1000']])(
+    '%s without a token or with a false one: 401 and no data',
+    async (path) => {
+      for (const headers of [{}, { authorization: 'Bearer not-a-token' }] as Record<string, string>[]) {
+        const answer = await fetch(`${server.url}${path}`, { headers });
+        expect(answer.status).toBe(401);
+        const body = (await answer.json()) as Record<string, unknown>;
+        expect(body).not.toHaveProperty('items');
+        expect(body).not.toHaveProperty('rows');
+      }
+    },
+  );
 
   test('an inverted range and a malformed date are refused with a message', async () => {
     await signInAs('dcp-crime');
@@ -192,7 +211,11 @@ describe('paging of the pending cases', () => {
 
   test.each<[string, unknown[], number]>([
     ['no total: the first page is all', [pageOf(1, 3)], 1],
-    ['an empty later page ends the paging short of the total', [pageOf(1, 2, { total: 9 }), pageOf(3, 1), { items: [] }], 3],
+    [
+      'an empty later page ends the paging short of the total',
+      [pageOf(1, 2, { total: 9 }), pageOf(3, 1), { items: [] }],
+      3,
+    ],
     ['a later page without items ends it too', [pageOf(1, 1, { total: 4 }), {}], 2],
   ])('%s', async (_name, pages, requests) => {
     await signInAs('dcp-crime');

@@ -51,7 +51,8 @@ function istToday(now: number): string {
 
 /** Whole days from one calendar date to a later one, never below 0. */
 function daysBetween(from: string, to: string): number {
-  const dayNumber = (date: string) => Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
+  const dayNumber = (date: string) =>
+    Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
   const days = Math.floor((dayNumber(to) - dayNumber(from)) / DAY_MS);
   return Number.isFinite(days) && days > 0 ? days : 0;
 }
@@ -86,7 +87,18 @@ export function registerReportRoutes(app: FastifyInstance, ctx: DevServerContext
     const toDate = calendarParam(query.toDate, 'toDate') ?? istToday(now);
     const fromDate = calendarParam(query.fromDate, 'fromDate') ?? `${toDate.slice(0, 4)}-01-01`;
     if (fromDate > toDate) throw new HttpError(400, 'fromDate must be on or before toDate.');
-    const byIo = new Map<string, { ioName: string; pendingAtStart: number; addedSince: number; total: number; recovered: number; disposed: number; remaining: number }>();
+    const byIo = new Map<
+      string,
+      {
+        ioName: string;
+        pendingAtStart: number;
+        addedSince: number;
+        total: number;
+        recovered: number;
+        disposed: number;
+        remaining: number;
+      }
+    >();
     for (const row of rowsFor(user, query.crimeCellCode)) {
       const received = receivedOn(row);
       if (received > toDate) continue;
@@ -122,7 +134,12 @@ export function registerReportRoutes(app: FastifyInstance, ctx: DevServerContext
       rows.reduce((total, row) => total + row[key], 0);
     return {
       rows,
-      totals: { total: sum('total'), addedSince: sum('addedSince'), disposed: sum('disposed'), remaining: sum('remaining') },
+      totals: {
+        total: sum('total'),
+        addedSince: sum('addedSince'),
+        disposed: sum('disposed'),
+        remaining: sum('remaining'),
+      },
     };
   });
 

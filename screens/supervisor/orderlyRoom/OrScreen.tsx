@@ -77,7 +77,8 @@ export function OrScreen() {
         const items = await loadServerOrSessions();
         if (live) setSittings(items ?? []);
       } catch (failure) {
-        if (live) setError(failure instanceof Error && failure.message ? failure.message : 'Unable to load OR sittings.');
+        if (live)
+          setError(failure instanceof Error && failure.message ? failure.message : 'Unable to load OR sittings.');
       } finally {
         if (live) setLoading(false);
       }
@@ -88,10 +89,7 @@ export function OrScreen() {
     };
   }, [serverMode]);
 
-  const cells = useMemo(
-    () => (user ? cellsInScopeForRole(user.role, user.crimeCells) : NO_CELLS),
-    [user],
-  );
+  const cells = useMemo(() => (user ? cellsInScopeForRole(user.role, user.crimeCells) : NO_CELLS), [user]);
   const pendingByCell = useMemo(() => {
     const counts = new Map<string, number>();
     if (!user) return counts;
@@ -170,10 +168,29 @@ const textStyles = localizedTextStyles({
   heroTitle: { fontFamily: FONT_FAMILY.bold },
   heroMeta: { fontFamily: FONT_FAMILY.regular },
   error: { fontSize: 13, lineHeight: 18, fontFamily: FONT_FAMILY.medium, color: colors.danger },
-  blockTitle: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '700', fontFamily: FONT_FAMILY.bold, color: colors.ink },
-  pending: { fontSize: 13, lineHeight: 18, fontWeight: '700', fontFamily: FONT_FAMILY.bold, color: colors.inkSecondary },
+  blockTitle: {
+    flex: 1,
+    fontSize: 15,
+    lineHeight: 20,
+    fontWeight: '700',
+    fontFamily: FONT_FAMILY.bold,
+    color: colors.ink,
+  },
+  pending: {
+    fontSize: 13,
+    lineHeight: 18,
+    fontWeight: '700',
+    fontFamily: FONT_FAMILY.bold,
+    color: colors.inkSecondary,
+  },
   when: { flex: 1, fontSize: 14, lineHeight: 19, fontWeight: '700', fontFamily: FONT_FAMILY.bold, color: colors.ink },
   pill: { fontSize: 11, lineHeight: 15, fontWeight: '700', fontFamily: FONT_FAMILY.bold, color: '#FFFFFF' },
   details: { fontSize: 13, lineHeight: 18, fontFamily: FONT_FAMILY.regular, color: colors.inkSecondary },
-  notScheduled: { fontSize: 13, lineHeight: 18, fontWeight: '700', fontFamily: FONT_FAMILY.bold, color: colors.warning },
+  notScheduled: {
+    fontSize: 13,
+    lineHeight: 18,
+    fontWeight: '700',
+    fontFamily: FONT_FAMILY.bold,
+    color: colors.warning,
+  },
 });

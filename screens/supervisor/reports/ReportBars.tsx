@@ -26,7 +26,8 @@ export interface ProportionBarProps {
 
 const MIN_TRACK_PERCENT = 4;
 
-const legendText = (entries: readonly LegendEntry[]) => entries.map((entry) => `${entry.label} ${entry.value}`).join(' · ');
+const legendText = (entries: readonly LegendEntry[]) =>
+  entries.map((entry) => `${entry.label} ${entry.value}`).join(' · ');
 
 /** What the bar draws: the track's width and each shown segment's share, both in percent. */
 export function proportionLayout(segments: readonly ProportionSegment[], widthFraction = 1) {
@@ -41,7 +42,13 @@ export function proportionLayout(segments: readonly ProportionSegment[], widthFr
   };
 }
 
-export function ProportionBar({ segments, legendExtra = [], widthFraction = 1, height = 10, legend = false }: ProportionBarProps) {
+export function ProportionBar({
+  segments,
+  legendExtra = [],
+  widthFraction = 1,
+  height = 10,
+  legend = false,
+}: ProportionBarProps) {
   const { locale } = useI18n();
   const text = textStyles[locale];
   const layout = proportionLayout(segments, widthFraction);
@@ -106,7 +113,10 @@ export function BarList({ rows, valueSuffix }: BarListProps) {
               testID="bar-fill"
               style={[
                 styles.barFill,
-                { width: `${barFillPercent(row.value, rows)}%` as DimensionValue, backgroundColor: row.color ?? colors.navyMid },
+                {
+                  width: `${barFillPercent(row.value, rows)}%` as DimensionValue,
+                  backgroundColor: row.color ?? colors.navyMid,
+                },
               ]}
             />
           </View>
@@ -132,5 +142,13 @@ const styles = StyleSheet.create({
 const textStyles = localizedTextStyles({
   legend: { fontSize: 12, lineHeight: 16, fontFamily: FONT_FAMILY.regular, color: colors.inkSecondary },
   label: { flex: 1, fontSize: 13, lineHeight: 18, fontFamily: FONT_FAMILY.medium, color: colors.ink },
-  value: { width: 34, textAlign: 'right', fontSize: 13, lineHeight: 18, fontWeight: '700', fontFamily: FONT_FAMILY.bold, color: colors.ink },
+  value: {
+    width: 34,
+    textAlign: 'right',
+    fontSize: 13,
+    lineHeight: 18,
+    fontWeight: '700',
+    fontFamily: FONT_FAMILY.bold,
+    color: colors.ink,
+  },
 });

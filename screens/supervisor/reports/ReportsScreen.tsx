@@ -110,7 +110,13 @@ function LoadState({ loading, error, onRetry }: { loading: boolean; error?: stri
   if (loading) return <ActivityIndicator style={styles.spinner} color={colors.primary} />;
   if (error === undefined) return null;
   return (
-    <ErrorCard title={error} severity="warning" actionLabel={t('common.retry')} onAction={onRetry} dismissable={false} />
+    <ErrorCard
+      title={error}
+      severity="warning"
+      actionLabel={t('common.retry')}
+      onAction={onRetry}
+      dismissable={false}
+    />
   );
 }
 
@@ -144,7 +150,9 @@ function RegisterCard({ item, locale }: { item: PendencyRegisterItem; locale: Lo
         </Text>
       ) : null}
       {lastReport !== undefined ? <Text style={text.line}>{`${t('reports.lastReport')}: ${lastReport}`}</Text> : null}
-      {item.peshiDate ? <Text style={text.line}>{`${t('reports.peshiDate')}: ${formatDate(item.peshiDate)}`}</Text> : null}
+      {item.peshiDate ? (
+        <Text style={text.line}>{`${t('reports.peshiDate')}: ${formatDate(item.peshiDate)}`}</Text>
+      ) : null}
       {item.pendingReasonText ? (
         <Text style={text.reason}>{`${t('reports.pendingReason')}: ${item.pendingReasonText}`}</Text>
       ) : null}
@@ -329,7 +337,11 @@ export function ReportsScreen() {
               <SectionHeader title={t('reports.byStation')} size="compact" />
               <View style={[surfaces.card, styles.card]}>
                 <BarList
-                  rows={stations.map((load) => ({ label: load.station, value: load.count, color: loadColor(load.overdue) }))}
+                  rows={stations.map((load) => ({
+                    label: load.station,
+                    value: load.count,
+                    color: loadColor(load.overdue),
+                  }))}
                 />
               </View>
             </>
@@ -346,7 +358,9 @@ export function ReportsScreen() {
           />
           <Text style={text.subtitle}>{t('reports.pendencyRegisterSubtitle')}</Text>
           {register.result?.generatedAt ? (
-            <Text style={text.hint}>{`${t('reports.generatedAt')}: ${formatDateTime(register.result.generatedAt)}`}</Text>
+            <Text
+              style={text.hint}
+            >{`${t('reports.generatedAt')}: ${formatDateTime(register.result.generatedAt)}`}</Text>
           ) : null}
           <LoadState loading={register.loading} error={register.error} onRetry={runRegister} />
           {showRegister && groups.length === 0 ? <EmptyState title={t('reports.empty')} /> : null}

@@ -85,12 +85,25 @@ const DARK_DIVIDER = 'rgba(255,255,255,0.18)';
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   dark: { backgroundColor: 'transparent', borderWidth: 0 },
-  cell: { flex: 1, minHeight: 58, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  cell: {
+    flex: 1,
+    minHeight: 58,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
   divided: { borderLeftWidth: StyleSheet.hairlineWidth },
   labelOnDark: { color: 'rgba(255,255,255,0.72)' },
 });
 
 const textStyles = localizedTextStyles({
   value: { fontWeight: '800', fontFamily: FONT_FAMILY.bold, textAlign: 'center' },
-  label: { fontSize: 12, lineHeight: 16, fontFamily: FONT_FAMILY.regular, color: colors.inkSecondary, textAlign: 'center' },
+  label: {
+    fontSize: 12,
+    lineHeight: 16,
+    fontFamily: FONT_FAMILY.regular,
+    color: colors.inkSecondary,
+    textAlign: 'center',
+  },
 });

@@ -55,7 +55,11 @@ test('register groups: by officer id, one group without an id, named by the firs
 });
 
 test.each<[string, Partial<PendencyRegisterItem>, string | undefined]>([
-  ['missing person with an age, accused too: the missing person only', { missingPersonName: 'Asha', missingPersonAge: '14', accusedName: 'Ravi' }, 'Asha (14)'],
+  [
+    'missing person with an age, accused too: the missing person only',
+    { missingPersonName: 'Asha', missingPersonAge: '14', accusedName: 'Ravi' },
+    'Asha (14)',
+  ],
   ['missing person without an age', { missingPersonName: 'Asha' }, 'Asha'],
   ['accused only', { accusedName: 'Ravi' }, 'Ravi'],
   ['neither', {}, undefined],
@@ -80,8 +84,19 @@ test('an officer the directory lacks is "IO " and the first six characters of th
 
 describe('export tables', () => {
   test('received and disposed: the heading, the seven columns, the rows as they came', () => {
-    const row = { ioName: 'Inspector A', pendingAtStart: 2, addedSince: 1, total: 3, recovered: 0, disposed: 1, remaining: 2 };
-    const table = receivedDisposedTable({ rows: [row], totals: { total: 3, addedSince: 1, disposed: 1, remaining: 2 } }, t);
+    const row = {
+      ioName: 'Inspector A',
+      pendingAtStart: 2,
+      addedSince: 1,
+      total: 3,
+      recovered: 0,
+      disposed: 1,
+      remaining: 2,
+    };
+    const table = receivedDisposedTable(
+      { rows: [row], totals: { total: 3, addedSince: 1, disposed: 1, remaining: 2 } },
+      t,
+    );
     expect(table.titleHi).toBe('Cases received & disposed');
     expect(table.columns.map((column) => column.header)).toEqual([
       'By investigator',
@@ -110,8 +125,24 @@ describe('export tables', () => {
   test('pending register: server order, not grouped; the missing person in the Accused column; dates DD/MM/YYYY', () => {
     const table = pendencyRegisterTable(
       [
-        item({ caseId: '1', ioId: 'z', ioName: 'Zed', missingPersonName: 'Asha', missingPersonAge: 14, accusedName: 'Ravi', peshiDate: '2027-01-20', lastReportDate: '2026-12-01' }),
-        item({ caseId: '2', firNumber: '2/2026', ioId: 'a', ioName: 'Amit', complainantName: '=HYPERLINK("x")', pendingReasonText: 'FSL' }),
+        item({
+          caseId: '1',
+          ioId: 'z',
+          ioName: 'Zed',
+          missingPersonName: 'Asha',
+          missingPersonAge: 14,
+          accusedName: 'Ravi',
+          peshiDate: '2027-01-20',
+          lastReportDate: '2026-12-01',
+        }),
+        item({
+          caseId: '2',
+          firNumber: '2/2026',
+          ioId: 'a',
+          ioName: 'Amit',
+          complainantName: '=HYPERLINK("x")',
+          pendingReasonText: 'FSL',
+        }),
       ],
       t,
     );

@@ -1,7 +1,12 @@
 // What the reports screen computes from the registers: the police-station load, the register's
 // investigator groups, officers' names and the tables that the Share PDF buttons export.
 import { formatDate, type ExportTable } from '../../../domain';
-import type { PendencyRegisterItem, PendingCaseItem, PendingCasesReport, ReceivedDisposedReport } from '../../../services';
+import type {
+  PendencyRegisterItem,
+  PendingCaseItem,
+  PendingCasesReport,
+  ReceivedDisposedReport,
+} from '../../../services';
 
 const NONE = '—';
 

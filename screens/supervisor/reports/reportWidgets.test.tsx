@@ -7,7 +7,8 @@ import { colors } from '../../../theme';
 import { BarList, barFillPercent, ProportionBar, proportionLayout } from './ReportBars';
 import { StatRow, statValueSize } from './StatRow';
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 describe('ProportionBar', () => {
   const SEGMENTS = [
@@ -42,7 +43,11 @@ describe('ProportionBar', () => {
     ['no legend and no extra entries: nothing at all', {}, null],
     ['extra entries above 0: their text alone', { legendExtra: [{ label: 'Closed', value: 2 }] }, 'Closed 2'],
     ['extra entries at 0: nothing', { legendExtra: [{ label: 'Closed', value: 0 }] }, null],
-    ['with the legend: the legend alone', { legend: true, legendExtra: [{ label: 'Closed', value: 0 }] }, 'A 0 · B 0 · Closed 0'],
+    [
+      'with the legend: the legend alone',
+      { legend: true, legendExtra: [{ label: 'Closed', value: 0 }] },
+      'A 0 · B 0 · Closed 0',
+    ],
   ])('a whole of 0, %s', async (_name, props, expected) => {
     const zero = [
       { label: 'A', value: 0, color: 'x' },
@@ -87,7 +92,12 @@ describe('BarList', () => {
       { label: 'b', value: 0 },
     ];
     expect(rows.map((row) => barFillPercent(row.value, rows))).toEqual([2, 2]);
-    expect(barFillPercent(1, [{ label: 'a', value: 1 }, { label: 'b', value: 100 }])).toBe(2);
+    expect(
+      barFillPercent(1, [
+        { label: 'a', value: 1 },
+        { label: 'b', value: 100 },
+      ]),
+    ).toBe(2);
   });
 });
 
@@ -101,13 +111,28 @@ describe('StatRow', () => {
   });
 
   test('danger and dark background colours; dividers on every cell but the first', async () => {
-    const view = await renderInApp(<StatRow stats={[{ value: 7, label: 'Total' }, { value: 2, label: 'Overdue', danger: true }]} />);
+    const view = await renderInApp(
+      <StatRow
+        stats={[
+          { value: 7, label: 'Total' },
+          { value: 2, label: 'Overdue', danger: true },
+        ]}
+      />,
+    );
     expect(flat(screen.getByText('7')).color).toBe(colors.ink);
     expect(flat(screen.getByText('2')).color).toBe(colors.danger);
     const cells = screen.getAllByTestId('stat-cell');
     expect(flat(cells[0]!).borderLeftWidth).toBeUndefined();
     expect(flat(cells[1]!).borderLeftWidth).toBeGreaterThan(0);
-    view.rerender(<StatRow onDark stats={[{ value: 7, label: 'Total' }, { value: 2, label: 'Overdue', danger: true }]} />);
+    view.rerender(
+      <StatRow
+        onDark
+        stats={[
+          { value: 7, label: 'Total' },
+          { value: 2, label: 'Overdue', danger: true },
+        ]}
+      />,
+    );
     expect(flat(screen.getByText('7')).color).toBe('#FFFFFF');
     expect(flat(screen.getByText('2')).color).toBe(colors.goldBright);
     expect(flat(screen.getAllByTestId('stat-cell')[1]!).borderLeftColor).toBe('rgba(255,255,255,0.18)');
@@ -115,7 +140,14 @@ describe('StatRow', () => {
 
   test('a stat with a press is a button announced with its value; one without is not', async () => {
     const onPress = jest.fn();
-    await renderInApp(<StatRow stats={[{ value: 4, label: 'Pending', onPress }, { value: 1, label: 'Stuck' }]} />);
+    await renderInApp(
+      <StatRow
+        stats={[
+          { value: 4, label: 'Pending', onPress },
+          { value: 1, label: 'Stuck' },
+        ]}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Pending: 4' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Stuck: 1' })).toBeNull();
