@@ -175,11 +175,12 @@ export function ReportsScreen() {
   }, []);
 
   // Each request names the language it serves, so a change of language loads the registers again.
+  const invalidRange = t('reports.dateRangeInvalid');
   const receivedRequest = useCallback(() => {
     void locale;
-    if (fromDate > toDate) return { refused: t('reports.dateRangeInvalid') };
+    if (fromDate > toDate) return { refused: invalidRange };
     return loadReceivedDisposed({ fromDate, toDate });
-  }, [fromDate, toDate, locale, t]);
+  }, [fromDate, toDate, locale, invalidRange]);
   const pendingRequest = useCallback(() => {
     void locale;
     return loadPendingCasesReport();
