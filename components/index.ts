@@ -94,6 +94,7 @@ export type {
 } from './cards';
 export { StatTileGrid } from './cards/StatTileGrid';
 export type { StatTile, StatTileGridProps } from './cards/StatTileGrid';
+export { signOutUnlessStaying } from './signOutPrompt';
 export {
   DynamicField,
   DynamicFormSection,
@@ -101,8 +102,28 @@ export {
   fieldErrorText,
   useEntityForm,
   EntityFormValuesNotLoadedError,
+  ConfiguredFieldHint,
 } from './configuredForms';
-export type { DynamicFieldProps, DynamicFormSectionProps, EntityForm, EntityFormOptions } from './configuredForms';
+export type {
+  DynamicFieldProps,
+  DynamicFormSectionProps,
+  EntityForm,
+  EntityFormOptions,
+  ConfiguredFieldHintProps,
+} from './configuredForms';
 export { exportTableAsPdf, exportTableAsCsv, tableToHtml, tableToCsv, csvCell, sanitizeFileStem, exportCellText } from './export';
 export { RadioSheet, radioAccessibleName, ConfirmModal } from './choice';
 export type { RadioSheetProps, RadioSheetOption, RadioDotTone, ConfirmModalProps } from './choice';
+export {
+  CategoryAccordion,
+  ChecklistRow,
+  TickCircle,
+  DraggableRows,
+  DraggableRow,
+  ROW_HEIGHT,
+  ROW_SPRING,
+  targetRowIndex,
+  moveInOrder,
+  positionsOf,
+} from './checklist';
+export type { CategoryAccordionProps, ChecklistRowItem, ChecklistRowProps, ChecklistRowState, DraggableRowsProps } from './checklist';

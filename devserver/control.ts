@@ -1,5 +1,8 @@
 // Fault injection and the request log. Reachable over HTTP under /__test/ only in test mode;
-// in-process tests may use the same object directly.
+// in-process tests may use the same object directly. The log is kept in test mode only, and
+// never holds a password or a token: those are replaced by a short fingerprint, so tests can
+// still tell which token a request carried.
+import { createHash } from 'node:crypto';
 
 export interface LoggedRequest {
   method: string;
@@ -11,6 +14,55 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** Body fields that carry a password, a code or a token. */
+const SECRET_FIELDS: readonly string[] = Object.freeze([
+  'password',
+  'currentPassword',
+  'newPassword',
+  'otpCode',
+  'accessToken',
+  'refreshToken',
+  'passwordResetToken',
+]);
+const SECRET_HEADERS: readonly string[] = Object.freeze(['authorization', 'cookie', 'x-refresh-token']);
+
+/** What the log holds instead of a secret: the same text always gives the same fingerprint. */
+export function redactedSecret(secret: string): string {
+  return `[redacted ${createHash('sha256').update(secret).digest('hex').slice(0, 12)}]`;
+}
+
+/** The authorization header as the log holds it for a bearer token. */
+export function redactedBearer(token: string | undefined): string {
+  return `Bearer ${redactedSecret(String(token))}`;
+}
+
+function redactedHeader(value: string): string {
+  const bearer = /^Bearer (.+)$/.exec(value);
+  return bearer ? redactedBearer(bearer[1]!) : redactedSecret(value);
+}
+
+function redactedBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redactedBody);
+  if (body === null || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body as Record<string, unknown>).map(([name, value]) => [
+      name,
+      SECRET_FIELDS.includes(name) && typeof value === 'string' ? redactedSecret(value) : redactedBody(value),
+    ]),
+  );
+}
+
+/** The request as it may be kept: secrets replaced by their fingerprints. */
+export function redactedRequest(entry: LoggedRequest): LoggedRequest {
+  const headers: LoggedRequest['headers'] = {};
+  for (const [name, value] of Object.entries(entry.headers)) {
+    const secret = SECRET_HEADERS.includes(name.toLowerCase());
+    headers[name] =
+      !secret || value === undefined ? value : Array.isArray(value) ? value.map(redactedHeader) : redactedHeader(value);
+  }
+  return { ...entry, headers, body: redactedBody(entry.body) };
+}
+
 export type FaultKind =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'delay'; ms: number }
@@ -18,7 +70,9 @@ export type FaultKind =
   | { kind: 'drop' }
   | { kind: 'hold' }
   /** The route runs and applies the change, then the connection is cut before the answer. */
-  | { kind: 'lose-answer' };
+  | { kind: 'lose-answer' }
+  /** The route runs and applies the change; its answer waits until `releaseHeld`. */
+  | { kind: 'hold-answer' };
 
 interface FaultRule {
   method?: string;
@@ -54,6 +108,11 @@ export class TestControl {
     this.held.push(release);
   }
 
+  /** How many answers are held now. */
+  heldCount(): number {
+    return this.held.length;
+  }
+
   releaseHeld(): number {
     const held = this.held;
     this.held = [];
@@ -62,7 +121,7 @@ export class TestControl {
   }
 
   log(entry: LoggedRequest): void {
-    this.requests.push(entry);
+    this.requests.push(redactedRequest(entry));
   }
 
   requestsTo(path: string, method?: string): LoggedRequest[] {

@@ -21,7 +21,10 @@ function pathOf(url: string): string {
   return url.split('?')[0] ?? url;
 }
 
-export function buildDevServer(overrides: Partial<DevServerSettings> = {}): { app: FastifyInstance; ctx: DevServerContext } {
+export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
+  app: FastifyInstance;
+  ctx: DevServerContext;
+} {
   const settings = { ...settingsFromEnv(), ...overrides };
   const control = new TestControl();
   const resetHooks: (() => void)[] = [];
@@ -69,18 +72,21 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): { ap
 
   registerCors(app);
   const answersToLose = new WeakSet<object>();
+  const answersToHold = new WeakSet<object>();
 
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith('/__test/')) return;
-    control.log({
-      method: request.method,
-      url: request.url,
-      path,
-      headers: { ...request.headers },
-      body: request.body,
-      at: Date.now(),
-    });
+    // Outside test mode nothing is kept: the log is for tests, and requests carry passwords and tokens.
+    if (settings.testMode)
+      control.log({
+        method: request.method,
+        url: request.url,
+        path,
+        headers: { ...request.headers },
+        body: request.body,
+        at: Date.now(),
+      });
     const fault = control.takeFault(request.method, path);
     if (!fault) return;
     switch (fault.kind) {
@@ -102,11 +108,15 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): { ap
       case 'lose-answer':
         answersToLose.add(request);
         return;
+      case 'hold-answer':
+        answersToHold.add(request);
+        return;
     }
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
     if (answersToLose.delete(request)) request.raw.socket.destroy();
+    if (answersToHold.delete(request)) await new Promise<void>((resolve) => control.hold(resolve));
     return payload;
   });
 

@@ -26,6 +26,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['applock', 17],
   ['mfa', 10],
   ['sessions', 10],
+  ['signOut', 2],
   ['profile', 5],
   ['admin', 3],
   ['appUpdate', 6],
@@ -98,13 +99,13 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,023 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1023);
+  test('holds exactly 1,025 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1025);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 
-  test('has the 61 families with their key counts', () => {
-    expect(FAMILY_COUNTS).toHaveLength(61);
+  test('has the 62 families with their key counts', () => {
+    expect(FAMILY_COUNTS).toHaveLength(62);
     const counted: Record<string, number> = {};
     for (const key of keys) {
       const family = key.slice(0, key.indexOf('.'));
@@ -133,7 +134,7 @@ describe('the whole dictionary', () => {
     }
   });
 
-  test('each named placeholder stands in exactly its own keys, and {n} in 37 keys', () => {
+  test('each named placeholder stands in exactly its own keys, and {n} in 38 keys', () => {
     const carriers: Record<string, string[]> = {};
     for (const key of keys) {
       for (const name of placeholdersOf(EN_DICTIONARY[key])) (carriers[name] ??= []).push(key);
@@ -142,7 +143,7 @@ describe('the whole dictionary', () => {
     expect(Object.fromEntries(Object.entries(named).map(([name, list]) => [name, [...list].sort()]))).toEqual(
       Object.fromEntries(Object.entries(NAMED_PLACEHOLDERS).map(([name, list]) => [name, [...list].sort()])),
     );
-    expect(countKeys).toHaveLength(37);
+    expect(countKeys).toHaveLength(38);
   });
 
   test('only five keys read the same in both languages', () => {

@@ -3,6 +3,7 @@ import { shellTexts } from './texts/shell';
 import { accountTexts } from './texts/account';
 import { noticeTexts } from './texts/notices';
 import { connectivityTexts } from './texts/connectivity';
+import { signOutTexts } from './texts/signOut';
 import { voiceTexts } from './texts/voice';
 import { formTexts } from './texts/forms';
 import { helpTexts } from './texts/help';
@@ -31,6 +32,7 @@ const FRAGMENTS: readonly TextFragment[] = [
   accountTexts,
   noticeTexts,
   connectivityTexts,
+  signOutTexts,
   voiceTexts,
   formTexts,
   helpTexts,

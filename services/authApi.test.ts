@@ -1,6 +1,6 @@
 import { CrimeCell, UserRole } from '../domain';
 import { OTP_ACCOUNT_CODE, RESET_ACCOUNT_CODE, THANA_ACCOUNT_CODE } from '../devserver/seedAccounts';
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { startTestServer, type DevServer, redactedBearer, redactedSecret } from '../devserver/testing';
 import { ApiAuthError } from './apiErrors';
 import {
   completePasswordReset,
@@ -97,14 +97,21 @@ describe('startServerLogin', () => {
     expect(lapses).toBeLessThanOrEqual(Date.now() + ttl);
 
     const [request] = server.ctx.control.requestsTo('/auth/login', 'POST');
-    expect(request?.body).toEqual({ employeeCode: 'SVP-10001', password, deviceLabel: 'Android Device' });
+    expect(request?.body).toEqual({
+      employeeCode: 'SVP-10001',
+      password: redactedSecret(password),
+      deviceLabel: 'Android Device',
+    });
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.headers.authorization).toBeUndefined();
   });
 
   test('keys without a value stay out of the body', async () => {
     await startServerLogin({ employeeCode: 'SVP-10001', password });
-    expect(server.ctx.control.requestsTo('/auth/login')[0]?.body).toEqual({ employeeCode: 'SVP-10001', password });
+    expect(server.ctx.control.requestsTo('/auth/login')[0]?.body).toEqual({
+      employeeCode: 'SVP-10001',
+      password: redactedSecret(password),
+    });
   });
 
   test('the OTP account gets its challenge whole, and the code verifies to a session', async () => {
@@ -128,7 +135,7 @@ describe('startServerLogin', () => {
     );
     expect(server.ctx.control.requestsTo('/auth/otp/verify')[0]?.body).toEqual({
       challengeId: result.challenge.challengeId,
-      otpCode: result.challenge.developmentOtp,
+      otpCode: redactedSecret(String(result.challenge.developmentOtp)),
       deviceLabel: 'Android Device',
     });
   });
@@ -323,7 +330,9 @@ describe('refreshServerSession', () => {
     expect(renewed.refreshToken).not.toBe(first.refreshToken);
     expect(renewed.accessToken).not.toBe(first.accessToken);
     expect(renewed.user).toEqual(first.user);
-    expect(server.ctx.control.requestsTo('/auth/refresh')[0]?.body).toEqual({ refreshToken: first.refreshToken });
+    expect(server.ctx.control.requestsTo('/auth/refresh')[0]?.body).toEqual({
+      refreshToken: redactedSecret(first.refreshToken),
+    });
   });
 
   test('the spent refresh token is refused with 401 (reuse detection), and so is its successor', async () => {
@@ -361,8 +370,11 @@ describe('logoutServerSession', () => {
       unregister();
     }
     const [request] = server.ctx.control.requestsTo('/auth/logout', 'POST');
-    expect(request?.headers.authorization).toBe(`Bearer ${session.accessToken}`);
-    expect(request?.body).toEqual({ refreshToken: session.refreshToken, deviceToken: 'push-token-1' });
+    expect(request?.headers.authorization).toBe(redactedBearer(session.accessToken));
+    expect(request?.body).toEqual({
+      refreshToken: redactedSecret(session.refreshToken),
+      deviceToken: 'push-token-1',
+    });
     expect(await rawRefresh(session.refreshToken)).toBe(401);
   });
 
@@ -412,7 +424,7 @@ describe('account calls', () => {
     });
     for (const path of ['/me', '/config/settings']) {
       const [request] = server.ctx.control.requestsTo(path, 'GET');
-      expect(request?.headers.authorization).toBe(`Bearer ${session.accessToken}`);
+      expect(request?.headers.authorization).toBe(redactedBearer(session.accessToken));
       expect(request?.headers['content-type']).toBeUndefined();
     }
   });

@@ -1,6 +1,6 @@
 // The client over real HTTP, driven by the real auth store and session manager: the modes,
 // renewals and sign-outs it depends on are theirs.
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { startTestServer, type DevServer, redactedBearer, redactedSecret } from '../devserver/testing';
 import { fakeCacheFiles, fakeKeyValueStorage, fakeSecureKeyStorage } from '../platform/testing';
 import { useAuthStore } from '../stores/authStore';
 import { ApiAuthError, ApiClientError } from './apiErrors';
@@ -100,7 +100,7 @@ describe('sending', () => {
     await signIn();
     const profile = await authenticatedJsonRequest<{ id: string }>('/me');
     expect(profile.id).toBe('io-a');
-    expect(bearerOf('/me')).toEqual([`Bearer ${authSessionManager.getAccessToken()}`]);
+    expect(bearerOf('/me')).toEqual([redactedBearer(authSessionManager.getAccessToken())]);
   });
 
   test.each([
@@ -121,14 +121,14 @@ describe('sending', () => {
       await authenticatedJsonRequest('/me', { headers });
       const [request] = server.ctx.control.requestsTo('/me');
       // Two headers would reach the server joined into one text.
-      expect(request?.headers.authorization).toBe(`Bearer ${authSessionManager.getAccessToken()}`);
+      expect(request?.headers.authorization).toBe(redactedBearer(authSessionManager.getAccessToken()));
       expect(request?.headers['x-trace']).toBe('t1');
     },
   );
 
   test("without a token the caller's headers go out unchanged", async () => {
     await authenticatedFetch('/me', { headers: { Authorization: 'Basic abc' } });
-    expect(bearerOf('/me')).toEqual(['Basic abc']);
+    expect(bearerOf('/me')).toEqual([redactedSecret('Basic abc')]);
   });
 
   test('method and body pass through', async () => {
@@ -176,7 +176,7 @@ describe('renewal before sending', () => {
     const answers = await Promise.all(requests);
     expect(answers.map((answer) => answer.id)).toEqual(Array(10).fill('io-a'));
     expect(server.ctx.control.requestsTo('/auth/refresh')).toHaveLength(1);
-    expect(bearerOf('/me')).toEqual(Array(10).fill(`Bearer ${authSessionManager.getAccessToken()}`));
+    expect(bearerOf('/me')).toEqual(Array(10).fill(redactedBearer(authSessionManager.getAccessToken())));
   });
 
   test('a refused renewal signs out, and the request still goes out without a token', async () => {
@@ -210,7 +210,7 @@ describe('renewal after a 401', () => {
     expect((await authenticatedJsonRequest<{ id: string }>('/me')).id).toBe('io-a');
     const newToken = authSessionManager.getAccessToken();
     expect(newToken).not.toBe(oldToken);
-    expect(bearerOf('/me')).toEqual([`Bearer ${oldToken}`, `Bearer ${newToken}`]);
+    expect(bearerOf('/me')).toEqual([redactedBearer(oldToken), redactedBearer(newToken)]);
     expect(server.ctx.control.requestsTo('/auth/refresh')).toHaveLength(1);
   });
 
@@ -422,7 +422,7 @@ describe('fetchAudioFileUri', () => {
     const uri = await fetchAudioFileUri('/me/directions/speak', {}, 'directions-speech');
     expect(uri).toMatch(/^file:\/\/\/cache\/directions-speech-\d+-[a-z0-9]+\.mp3$/);
     expect(fakeCacheFiles.files.get(uri)).toEqual({ bytes: new Uint8Array(sound), mimeType: 'audio/mpeg' });
-    expect(bearerOf('/me/directions/speak')).toEqual([`Bearer ${authSessionManager.getAccessToken()}`]);
+    expect(bearerOf('/me/directions/speak')).toEqual([redactedBearer(authSessionManager.getAccessToken())]);
   });
 
   test('two downloads in the same millisecond get different files; the prefix defaults to "audio"', async () => {

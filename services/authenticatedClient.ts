@@ -15,6 +15,24 @@ export const SESSION_EXPIRED_MESSAGE = 'Your session expired. Please sign in aga
 /** The failure of a request whose repeat could not get a new token. */
 export const SESSION_EXPIRED_REQUEST_MESSAGE = 'Session expired. Please sign in again.';
 
+/** How long an authenticated request may take, renewal and body included. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+export const REQUEST_TIME_LIMIT_MESSAGE = 'The server did not answer in time.';
+
+/**
+ * A request cut off by the time limit. It is not an `ApiClientError`: no answer stands behind it,
+ * so callers treat it as a failure to reach the server (the queue waits and tries again).
+ */
+export class RequestTimeLimitError extends Error {
+  constructor() {
+    super(REQUEST_TIME_LIMIT_MESSAGE);
+    this.name = 'RequestTimeLimitError';
+  }
+}
+
+/** The failure of a download whose session ended before its file was kept. */
+export const SESSION_ENDED_MESSAGE = 'The session ended before the download completed.';
+
 const NO_BASE_URL =
   'API base URL is not configured. Set EXPO_PUBLIC_API_BASE_URL when building the app to enable server requests.';
 
@@ -86,7 +104,40 @@ async function discard(response: Response): Promise<void> {
   }
 }
 
-export async function authenticatedFetch(path: string, init: RequestInit = {}): Promise<Response> {
+/**
+ * Runs `run` with a signal that aborts at the time limit or when the caller's own signal does.
+ * A request that never answers would otherwise hold its caller (and the queue behind it) for good.
+ */
+async function withinTimeLimit<T>(init: RequestInit, run: (limited: RequestInit) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const callerSignal = init.signal ?? undefined;
+  const passAbortOn = () => controller.abort(callerSignal?.reason);
+  if (callerSignal?.aborted) controller.abort(callerSignal.reason);
+  else callerSignal?.addEventListener('abort', passAbortOn);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race also ends waits that take no signal, such as a renewal under way.
+  const timeUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeLimitError());
+      controller.abort();
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  const work = run({ ...init, signal: controller.signal });
+  try {
+    return await Promise.race([work, timeUp]);
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', passAbortOn);
+    // The loser of the race must not surface as an unhandled rejection.
+    work.catch(() => {});
+  }
+}
+
+export function authenticatedFetch(path: string, init: RequestInit = {}): Promise<Response> {
+  return withinTimeLimit(init, (limited) => fetchWithSession(path, limited));
+}
+
+async function fetchWithSession(path: string, init: RequestInit): Promise<Response> {
   const baseUrl = getApiBaseUrl();
   if (!baseUrl) throw new ApiClientError(NO_BASE_URL);
   if (typeof path !== 'string' || !path.startsWith('/')) {
@@ -141,17 +192,29 @@ function isSuccess(response: Response): boolean {
 }
 
 /** The parsed JSON body of a 2xx answer; any other answer throws `ApiClientError`. */
-export async function authenticatedJsonRequest<T = unknown>(path: string, init: RequestInit = {}): Promise<T> {
-  const response = await authenticatedFetch(path, init);
-  if (!isSuccess(response)) throw await failureOf(response);
-  return JSON.parse(await response.text()) as T;
+export function authenticatedJsonRequest<T = unknown>(path: string, init: RequestInit = {}): Promise<T> {
+  return withinTimeLimit(init, async (limited) => {
+    const response = await fetchWithSession(path, limited);
+    if (!isSuccess(response)) throw await failureOf(response);
+    return JSON.parse(await response.text()) as T;
+  });
 }
 
 /** Downloads a sound file into the cache directory and returns its URI. */
 export async function fetchAudioFileUri(path: string, init: RequestInit = {}, prefix = 'audio'): Promise<string> {
-  const response = await authenticatedFetch(path, init);
-  if (!isSuccess(response)) throw await failureOf(response);
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const epoch = authSessionManager.getSessionEpoch();
+  const bytes = await withinTimeLimit(init, async (limited) => {
+    const response = await fetchWithSession(path, limited);
+    if (!isSuccess(response)) throw await failureOf(response);
+    return new Uint8Array(await response.arrayBuffer());
+  });
   const name = `${prefix}-${Date.now()}-${randomBase36(8)}.mp3`;
-  return cacheFiles.writeFile(name, bytes, 'audio/mpeg');
+  if (!authSessionManager.isCurrentSession(epoch)) throw new ApiClientError(SESSION_ENDED_MESSAGE);
+  const uri = await cacheFiles.writeFile(name, bytes, 'audio/mpeg');
+  // The officer signed out while the file was written: it belongs to nobody now.
+  if (!authSessionManager.isCurrentSession(epoch)) {
+    await cacheFiles.deleteFiles((candidate) => candidate === name).catch(() => 0);
+    throw new ApiClientError(SESSION_ENDED_MESSAGE);
+  }
+  return uri;
 }

@@ -57,16 +57,22 @@ export {
   registerPushTokenSource,
   registeredPushToken,
 } from './sessionEvents';
-export type { AuthStoreBridge } from './sessionEvents';
+export type { AuthStoreBridge, LocalDataResetReason } from './sessionEvents';
 export {
   SESSION_EXPIRED_MESSAGE,
   SESSION_EXPIRED_REQUEST_MESSAGE,
+  REQUEST_TIME_LIMIT_MS,
+  RequestTimeLimitError,
+  SESSION_ENDED_MESSAGE,
   authenticatedFetch,
   authenticatedJsonRequest,
   fetchAudioFileUri,
 } from './authenticatedClient';
 export {
   SYNC_QUEUE_STORAGE_KEY,
+  SYNC_QUEUE_PARKED_STORAGE_KEY,
+  SUBMITTED_KEEP_MAX,
+  SUBMITTED_KEEP_MS,
   SyncActionType,
   SyncActionStatus,
   SyncQueueService,

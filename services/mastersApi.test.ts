@@ -1,4 +1,4 @@
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { startTestServer, type DevServer, redactedBearer } from '../devserver/testing';
 import { startServerLogin } from './authApi';
 import {
   ApiMastersError,
@@ -62,7 +62,7 @@ test.each(LISTS)('%s: a GET with the bearer token that returns the items', async
   const items = await fetchList();
   expect(items.length).toBeGreaterThan(0);
   const [request] = server.ctx.control.requestsTo(path, 'GET');
-  expect(request?.headers.authorization).toBe(`Bearer ${token}`);
+  expect(request?.headers.authorization).toBe(redactedBearer(token));
   expect(request?.url).toBe(path);
 });
 
@@ -112,7 +112,11 @@ test('without an access token it fails with 401 before anything is sent', async 
 });
 
 const FAILURES: [string, unknown, string][] = [
-  ['error.message over the top-level message', { error: { message: 'Masters are being rebuilt.' }, message: 'top level' }, 'Masters are being rebuilt.'],
+  [
+    'error.message over the top-level message',
+    { error: { message: 'Masters are being rebuilt.' }, message: 'top level' },
+    'Masters are being rebuilt.',
+  ],
   ['"Request failed." when only a top-level message is given', { message: 'top level only' }, 'Request failed.'],
   ['"Request failed." for a body without a message', {}, 'Request failed.'],
 ];

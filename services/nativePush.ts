@@ -5,6 +5,7 @@ import { pushNotifications, type PushChannel, type PushData } from '../platform'
 
 import { authenticatedJsonRequest } from './authenticatedClient';
 import { pathSegment } from './requestParts';
+import { authSessionManager } from './sessionManager';
 import { registerBeforeSignOut, registerLocalDataReset, registerPushTokenSource } from './sessionEvents';
 
 /** The channels the server addresses its notifications to, created in this order. */
@@ -41,6 +42,7 @@ export function getRegisteredNativePushToken(): string | undefined {
 }
 
 export async function ensureNativePushRegistration(): Promise<void> {
+  const epoch = authSessionManager.getSessionEpoch();
   try {
     for (const channel of NOTIFICATION_CHANNELS) await pushNotifications.setChannel(channel);
     const granted = (await pushNotifications.permissionGranted()) || (await pushNotifications.requestPermission());
@@ -51,7 +53,9 @@ export async function ensureNativePushRegistration(): Promise<void> {
       method: 'POST',
       body: JSON.stringify({ platform: 'android', token: String(token) }),
     });
-    registeredToken = token;
+    // An answer that comes after the session ended was for the previous officer: the next
+    // sign-in must send the token again.
+    if (authSessionManager.isCurrentSession(epoch)) registeredToken = token;
   } catch (error) {
     console.warn('[notifications.native] registration skipped', describe(error));
   }

@@ -11,8 +11,19 @@ export interface AuthStoreBridge {
   forceLocalSignOut(reason?: string): Promise<void>;
 }
 
+/**
+ * Why local data is reset. A forced sign-out (the session could not be renewed, or was ended
+ * elsewhere) keeps the officer's unsent changes for when that officer signs in again.
+ */
+export type LocalDataResetReason =
+  | { kind: 'sign-in'; userId: string }
+  | { kind: 'forced-sign-out'; userId?: string }
+  | { kind: 'sign-out' };
+
+type ResetTask = (reason: LocalDataResetReason) => void | Promise<void>;
+
 let authStore: AuthStoreBridge | undefined;
-const localDataResets: Task[] = [];
+const localDataResets: ResetTask[] = [];
 const afterSignIn: (() => void)[] = [];
 const beforeSignOut: Task[] = [];
 let pushTokenSource: (() => string | undefined) | undefined;
@@ -48,12 +59,12 @@ export async function requestLocalSignOut(reason?: string): Promise<void> {
  * The reset of all local data: run before a new session is stored at sign-in and after the
  * session is ended at every sign-out. Handlers run one after another, in registration order.
  */
-export function registerLocalDataReset(handler: Task): Unregister {
+export function registerLocalDataReset(handler: ResetTask): Unregister {
   return addTo(localDataResets, handler);
 }
 
-export async function runLocalDataReset(): Promise<void> {
-  for (const handler of [...localDataResets]) await handler();
+export async function runLocalDataReset(reason: LocalDataResetReason = { kind: 'sign-out' }): Promise<void> {
+  for (const handler of [...localDataResets]) await handler(reason);
 }
 
 /** Started, not awaited, right after a signed-in user has been set. */

@@ -20,6 +20,11 @@ export interface RestoredSession {
   refreshTokenStored: boolean;
   refreshExpiresAt?: string;
   deviceLabel?: string;
+  /**
+   * The officer of a stored server session that could not be restored (its refresh token is gone
+   * or has lapsed): their unsent changes must not go to whoever signs in next.
+   */
+  endedSessionUser?: AppUser;
 }
 
 /** What a renewal reports when a sign-out (or a new session) detached it while it ran. */
@@ -88,8 +93,12 @@ export class AuthSessionManager {
 
   async hydrate(): Promise<RestoredSession> {
     this.holdAccessToken(undefined);
+    const storedRecord = await this.inOrder(() => loadSessionRecord());
     const stored = await this.inOrder(() => loadPersistedSession());
-    if (!stored) return { mode: 'anonymous', user: undefined, refreshTokenStored: false };
+    if (!stored) {
+      const ended = storedRecord?.mode === 'server' ? { endedSessionUser: storedRecord.user } : {};
+      return { mode: 'anonymous', user: undefined, refreshTokenStored: false, ...ended };
+    }
     const { record, refreshToken } = stored;
     return {
       mode: record.mode,

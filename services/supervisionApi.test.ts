@@ -3,6 +3,7 @@ import { fakeCacheFiles } from '../platform/testing';
 import { useAuthStore } from '../stores/authStore';
 import { SEED_CODES, otherDevice, signInOnDevice } from '../stores/testing/serverSessions';
 import { ApiClientError } from './apiErrors';
+import { authSessionManager } from './sessionManager';
 import {
   acknowledgeServerDirection,
   fetchMyDirectionsSpeech,
@@ -133,7 +134,7 @@ describe('issuing a direction', () => {
     const resend = await fetch(`${server.url}/directions`, {
       method: 'POST',
       headers: {
-        authorization: String(lastRequest().headers.authorization),
+        authorization: `Bearer ${authSessionManager.getAccessToken()}`,
         'content-type': 'application/json',
         'idempotency-key': key,
         'x-client-mutation-id': key,

@@ -123,7 +123,17 @@ describe('enqueue and the stored form', () => {
     await flush();
     const [entry] = stored() as Record<string, unknown>[];
     expect(Object.keys(entry!).sort()).toEqual(
-      ['clientMutationId', 'id', 'lastAttempt', 'maxRetries', 'payload', 'retries', 'status', 'timestamp', 'type'].sort(),
+      [
+        'clientMutationId',
+        'id',
+        'lastAttempt',
+        'maxRetries',
+        'payload',
+        'retries',
+        'status',
+        'timestamp',
+        'type',
+      ].sort(),
     );
     expect(entry).toMatchObject({ status: 'submitted', lastAttempt: START });
   });
@@ -475,7 +485,8 @@ describe('selections', () => {
       action('failed-old', { status: SyncActionStatus.FAILED, timestamp: nine }),
       action('draft-new', { status: SyncActionStatus.DRAFT, timestamp: START - DAY }),
       action('conflict-old', { status: SyncActionStatus.CONFLICT, timestamp: nine }),
-      action('submitted-old', { status: SyncActionStatus.SUBMITTED, timestamp: nine }),
+      // Queued nine days ago, sent yesterday: still kept for the panel.
+      action('submitted-old', { status: SyncActionStatus.SUBMITTED, timestamp: nine, lastAttempt: START - DAY }),
       action('submitting-old', { status: SyncActionStatus.SUBMITTING, timestamp: nine }),
       action('queued-exactly-7', { timestamp: START - 7 * DAY }),
     ];
@@ -485,9 +496,20 @@ describe('selections', () => {
     return byStatus.hydrate().then(() => {
       const ids = (list: SyncAction[]) => list.map((e) => e.id);
       // The stored "submitting" entry came back as "queued", so it is pending too.
-      expect(ids(byStatus.getPendingActions())).toEqual(['queued-old', 'failed-old', 'draft-new', 'submitting-old', 'queued-exactly-7']);
+      expect(ids(byStatus.getPendingActions())).toEqual([
+        'queued-old',
+        'failed-old',
+        'draft-new',
+        'submitting-old',
+        'queued-exactly-7',
+      ]);
       expect(ids(byStatus.getStaleActions())).toEqual(['queued-old', 'failed-old', 'submitting-old']);
-      expect(ids(byStatus.getStaleActions(7, START + DAY))).toEqual(['queued-old', 'failed-old', 'submitting-old', 'queued-exactly-7']);
+      expect(ids(byStatus.getStaleActions(7, START + DAY))).toEqual([
+        'queued-old',
+        'failed-old',
+        'submitting-old',
+        'queued-exactly-7',
+      ]);
       expect(ids(byStatus.getStaleActions(8.5, new Date(START)))).toEqual(['failed-old', 'submitting-old']);
       expect(ids(byStatus.getFailedActions())).toEqual(['failed-old']);
       expect(ids(byStatus.getSubmittedActions())).toEqual(['submitted-old']);
@@ -537,7 +559,9 @@ describe('restore', () => {
     expect(queue.getQueue()).toEqual([{ ...cutShort, status: 'queued' }, failed]);
     expect(stored()).toEqual([{ ...cutShort, status: 'queued' }, failed]);
     expect(heard).toEqual([[], ['queued', 'failed']]);
-    expect(fakeKeyValueStorage.calls.filter((c) => c.op === 'getItem')).toHaveLength(1);
+    expect(
+      fakeKeyValueStorage.calls.filter((c) => c.op === 'getItem' && c.key === SYNC_QUEUE_STORAGE_KEY),
+    ).toHaveLength(1);
   });
 
   test('nothing stored: nothing restored and nothing written', async () => {
@@ -627,5 +651,40 @@ describe('restore', () => {
     queue.enqueue(action('b'));
     await flush();
     expect((stored() as SyncAction[]).map((e) => e.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('bounds', () => {
+  test('submitted entries are kept seven days and at most the latest 200; others stay however old', async () => {
+    const day = 86_400_000;
+    const entries = [
+      action('sent-8-days-ago', { status: SyncActionStatus.SUBMITTED, lastAttempt: START - 8 * day }),
+      action('queued-long-ago', { timestamp: START - 30 * day }),
+      action('failed-long-ago', { status: SyncActionStatus.FAILED, timestamp: START - 30 * day }),
+      ...Array.from({ length: 205 }, (_, n) =>
+        action(`sent-${n}`, { status: SyncActionStatus.SUBMITTED, lastAttempt: START - day }),
+      ),
+    ];
+    storeQueue(entries);
+    const queue = new SyncQueueService();
+    await queue.hydrate();
+    await flush();
+    const kept = queue.getQueue().map((e) => e.id);
+    expect(kept.slice(0, 2)).toEqual(['queued-long-ago', 'failed-long-ago']);
+    expect(queue.getSubmittedActions().map((e) => e.id)).toEqual(
+      Array.from({ length: 200 }, (_, n) => `sent-${n + 5}`),
+    );
+    expect((stored() as SyncAction[]).length).toBe(202);
+  });
+
+  test('changes that come together are written once', async () => {
+    const queue = new SyncQueueService();
+    await queue.hydrate();
+    const writesBefore = fakeKeyValueStorage.calls.filter((c) => c.op === 'setItem').length;
+    for (let n = 0; n < 20; n += 1) queue.enqueue(action(`a${n}`));
+    await flush();
+    const writes = fakeKeyValueStorage.calls.filter((c) => c.op === 'setItem').length - writesBefore;
+    expect(writes).toBe(1);
+    expect((stored() as SyncAction[]).length).toBe(20);
   });
 });

@@ -3,6 +3,11 @@
 import { keyValueStorage } from '../platform';
 
 export const SYNC_QUEUE_STORAGE_KEY = 'korvane-sync-queue';
+/** Changes still waiting when their officer was signed out without choosing to be. */
+export const SYNC_QUEUE_PARKED_STORAGE_KEY = 'korvane-sync-queue-parked';
+/** Submitted entries are kept this long for the queue panel, and at most this many of them. */
+export const SUBMITTED_KEEP_MS = 7 * 86_400_000;
+export const SUBMITTED_KEEP_MAX = 200;
 
 export const SyncActionType = {
   CHECKLIST_STATUS_UPDATE: 'checklist-status-update',
@@ -64,6 +69,13 @@ const DAY_MS = 86_400_000;
 const FINAL_STATUS_CODES: readonly number[] = Object.freeze([400, 403, 404, 422]);
 const CONFLICT_STATUS_CODE = 409;
 
+/** Entries that still have to reach the server; a forced sign-out keeps them for their officer. */
+const UNSENT: readonly string[] = Object.freeze([
+  SyncActionStatus.QUEUED,
+  SyncActionStatus.CONFLICT,
+  SyncActionStatus.DRAFT,
+  SyncActionStatus.SUBMITTING,
+]);
 const ATTEMPTABLE: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.CONFLICT, SyncActionStatus.DRAFT]);
 const PENDING: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.DRAFT, SyncActionStatus.FAILED]);
 const WAITING: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.CONFLICT]);
@@ -91,6 +103,24 @@ function isStoredAction(value: unknown): value is SyncAction {
   return typeof entry === 'object' && entry !== null && typeof entry.id === 'string';
 }
 
+/** Changes kept for one officer across a forced sign-out. */
+interface ParkedChanges {
+  ownerId: string;
+  entries: SyncAction[];
+}
+
+function parkedOf(text: string | null): ParkedChanges | undefined {
+  if (text === null) return undefined;
+  const parsed = JSON.parse(text) as Partial<ParkedChanges> | null;
+  if (!parsed || typeof parsed.ownerId !== 'string' || !Array.isArray(parsed.entries)) return undefined;
+  return { ownerId: parsed.ownerId, entries: parsed.entries.filter(isStoredAction) };
+}
+
+/** An attempt cut short is made again, with the same mutation id. */
+function resumable(entry: SyncAction): SyncAction {
+  return entry.status === SyncActionStatus.SUBMITTING ? { ...entry, status: SyncActionStatus.QUEUED } : entry;
+}
+
 export class SyncQueueService {
   // Entries are replaced, never changed in place, so a list handed to a listener stays as it was.
   private entries = new Map<string, SyncAction>();
@@ -105,6 +135,11 @@ export class SyncQueueService {
   /** Ids removed before the stored entries were read; the restore must not bring them back. */
   private removedBeforeRestore = new Set<string>();
   private writes: Promise<void> = Promise.resolve();
+  /** A write asked for and not begun yet: further changes join it, since it reads the queue when it runs. */
+  private pendingWrite: Promise<void> | undefined;
+  private parked: ParkedChanges | undefined;
+  /** Set once the parked changes are known in memory (read back, or changed in this run). */
+  private parkedKnown = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Restores the stored queue; runs once per run of the app (later calls share the first). */
@@ -123,6 +158,7 @@ export class SyncQueueService {
     let restored: SyncAction[];
     try {
       const text = await keyValueStorage.getItem(SYNC_QUEUE_STORAGE_KEY);
+      await this.restoreParked();
       if (text === null) return;
       const parsed: unknown = JSON.parse(text);
       if (!Array.isArray(parsed)) throw new Error('stored queue is not an array');
@@ -139,27 +175,112 @@ export class SyncQueueService {
     for (const entry of restored) {
       if (this.removedBeforeRestore.has(entry.id)) continue;
       // An attempt cut short by the end of the app is made again, with the same mutation id.
-      const status = entry.status === SyncActionStatus.SUBMITTING ? SyncActionStatus.QUEUED : entry.status;
-      merged.set(entry.id, { ...entry, status });
+      merged.set(entry.id, resumable(entry));
     }
     for (const [id, entry] of this.entries) if (!merged.has(id)) merged.set(id, entry);
     this.entries = merged;
     void this.notifyListeners();
   }
 
+  private async restoreParked(): Promise<void> {
+    try {
+      const parked = parkedOf(await keyValueStorage.getItem(SYNC_QUEUE_PARKED_STORAGE_KEY));
+      // What this run parked or dropped meanwhile wins over what was stored.
+      if (!this.parkedKnown) this.parked = parked;
+    } catch (error) {
+      console.warn('[syncQueue] failed to restore parked changes', error);
+    }
+    this.parkedKnown = true;
+  }
+
   /** Writes the stored form; a failed write is logged, never raised. */
   persist(): Promise<void> {
+    if (this.pendingWrite) return this.pendingWrite;
     const write = this.writes.then(async () => {
       // The stored entries are read before anything is written over them.
       await this.hydrate();
+      this.pendingWrite = undefined;
       try {
         await keyValueStorage.setItem(SYNC_QUEUE_STORAGE_KEY, JSON.stringify(this.getQueue()));
       } catch (error) {
         console.warn('[syncQueue] failed to persist queue', error);
       }
     });
+    this.pendingWrite = write;
     this.writes = write.catch(() => {});
     return write;
+  }
+
+  private persistParked(): Promise<void> {
+    this.parkedKnown = true;
+    const write = this.writes.then(async () => {
+      try {
+        const parked = this.parked;
+        if (parked) await keyValueStorage.setItem(SYNC_QUEUE_PARKED_STORAGE_KEY, JSON.stringify(parked));
+        else await keyValueStorage.removeItem(SYNC_QUEUE_PARKED_STORAGE_KEY);
+      } catch (error) {
+        console.warn('[syncQueue] failed to persist parked changes', error);
+      }
+    });
+    this.writes = write.catch(() => {});
+    return write;
+  }
+
+  /**
+   * A forced sign-out: the changes that have not reached the server are kept for `ownerId` and the
+   * queue is emptied. They come back when that officer signs in again (`adoptParked`).
+   */
+  async park(ownerId: string): Promise<void> {
+    await this.hydrate();
+    const unsent = this.getQueue()
+      .filter((entry) => UNSENT.includes(entry.status))
+      .map(resumable);
+    if (unsent.length > 0) {
+      const earlier = this.parked?.ownerId === ownerId ? this.parked.entries : [];
+      const ids = new Set(unsent.map((entry) => entry.id));
+      this.parked = { ownerId, entries: [...earlier.filter((entry) => !ids.has(entry.id)), ...unsent] };
+    }
+    const parkedWrite = this.persistParked();
+    await Promise.all([this.clear(), parkedWrite]);
+  }
+
+  /** How many changes wait for `ownerId` since a forced sign-out. */
+  parkedCount(ownerId: string): number {
+    return this.parked?.ownerId === ownerId ? this.parked.entries.length : 0;
+  }
+
+  /** Drops changes parked for anyone but `keepFor` (another officer signs in, or one signs out by choice). */
+  async discardParked(keepFor?: string): Promise<void> {
+    await this.hydrate();
+    if (!this.parked || this.parked.ownerId === keepFor) return;
+    this.parked = undefined;
+    await this.persistParked();
+  }
+
+  /** Puts the changes parked for `ownerId` back at the end of the queue; resolves to how many. */
+  async adoptParked(ownerId: string): Promise<number> {
+    await this.hydrate();
+    const parked = this.parked;
+    if (!parked || parked.ownerId !== ownerId) return 0;
+    this.parked = undefined;
+    let adopted = 0;
+    for (const entry of parked.entries) {
+      if (this.entries.has(entry.id)) continue;
+      this.entries.set(entry.id, entry);
+      adopted += 1;
+    }
+    await Promise.all([this.notifyListeners(), this.persistParked()]);
+    return adopted;
+  }
+
+  /** Submitted entries older than seven days go, and beyond the newest 200. */
+  private pruneSubmitted(now: number = Date.now()): void {
+    const submitted = this.getSubmittedActions();
+    const cutoff = now - SUBMITTED_KEEP_MS;
+    const excess = submitted.length - SUBMITTED_KEEP_MAX;
+    submitted.forEach((entry, index) => {
+      if (index < excess || (entry.lastAttempt ?? entry.timestamp) < cutoff) this.entries.delete(entry.id);
+    });
   }
 
   registerHandler(type: string, handler: SyncHandler): void {
@@ -269,6 +390,11 @@ export class SyncQueueService {
     return this.getPendingActions().filter((entry) => entry.timestamp < cutoff);
   }
 
+  /** Entries that have not reached the server and are still to be sent. */
+  getUnsentActions(): SyncAction[] {
+    return this.getQueue().filter((entry) => UNSENT.includes(entry.status));
+  }
+
   getFailedActions(): SyncAction[] {
     return this.getQueue().filter((entry) => entry.status === SyncActionStatus.FAILED);
   }
@@ -316,6 +442,7 @@ export class SyncQueueService {
 
   /** Tells every listener, in subscription order, then writes the stored form. */
   notifyListeners(): Promise<void> {
+    this.pruneSubmitted();
     for (const { listener } of [...this.listeners]) this.call(listener);
     return this.persist();
   }

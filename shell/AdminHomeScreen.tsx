@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Redirect } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DeptHeader, useVoicePageContext } from '../components';
+import { Button, DeptHeader, signOutUnlessStaying, useVoicePageContext } from '../components';
 import { useI18n } from '../i18n';
-import { useAuthStore, type VoicePageDescriptor } from '../stores';
+import type { VoicePageDescriptor } from '../stores';
 import { colors, radius, shadows, svBrand, typographyFor } from '../theme';
 import { HomeRoute } from './homeRoutes';
 import { useAreaRedirect } from './useAreaRedirect';
@@ -24,11 +24,6 @@ export const ADMIN_EXAMPLE_QUESTIONS: readonly string[] = Object.freeze([
   'FINANCIAL सेल का चेकलिस्ट टेम्पलेट दिखाओ।',
 ]);
 
-function signOut(): void {
-  // The signed-in area leaves for the sign-in screen once the user is gone.
-  void useAuthStore.getState().logout();
-}
-
 /** The system administrator's whole app: a page from which to ask the voice assistant. */
 export function AdminHomeScreen() {
   const { locale, t } = useI18n();
@@ -37,6 +32,8 @@ export function AdminHomeScreen() {
   if (redirect !== undefined) return <Redirect href={redirect} />;
 
   const text = typographyFor(locale);
+  // The signed-in area leaves for the sign-in screen once the user is gone.
+  const signOut = () => void signOutUnlessStaying(t);
   return (
     <View style={styles.page}>
       <DeptHeader showBack onBack={signOut} />

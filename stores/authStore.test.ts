@@ -1,5 +1,5 @@
 import { OTP_ACCOUNT_CODE, RESET_ACCOUNT_CODE, THANA_ACCOUNT_CODE } from '../devserver/seedAccounts';
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { startTestServer, type DevServer, redactedBearer, redactedSecret } from '../devserver/testing';
 import { SEED_OFFICERS } from '../domain';
 import { fakeKeyValueStorage, fakeSecureKeyStorage } from '../platform/testing';
 import {
@@ -301,7 +301,7 @@ describe('beginServerLogin', () => {
     expect(resets).toEqual([{ recordStored: false, accessToken: undefined, user: undefined }]);
     expect(afterSignIn).toEqual(['io-a']);
     const profileRead = server.ctx.control.requestsTo('/me')[0];
-    expect(profileRead?.headers.authorization).toBe(`Bearer ${authSessionManager.getAccessToken()}`);
+    expect(profileRead?.headers.authorization).toBe(redactedBearer(authSessionManager.getAccessToken()));
   });
 
   test('the refresh token goes to secure storage; no token and no password reach plain storage', async () => {
@@ -401,7 +401,7 @@ describe('OTP step', () => {
     expect(afterSignIn).toEqual(['io-otp']);
     expect(server.ctx.control.requestsTo('/auth/otp/verify').at(-1)?.body).toEqual({
       challengeId: pending.challengeId,
-      otpCode: pending.developmentOtp,
+      otpCode: redactedSecret(String(pending.developmentOtp)),
       deviceLabel: 'Android Device',
     });
   });
@@ -448,7 +448,7 @@ describe('new password', () => {
     });
     expect(server.ctx.control.requestsTo('/auth/login').at(-1)?.body).toEqual({
       employeeCode: RESET_ACCOUNT_CODE,
-      password: 'A-much-longer-secret-1',
+      password: redactedSecret('A-much-longer-secret-1'),
       deviceLabel: 'Android Device',
     });
   });
@@ -518,8 +518,8 @@ describe('signing out', () => {
     await signingOut;
 
     const [call] = server.ctx.control.requestsTo('/auth/logout');
-    expect(call?.headers.authorization).toBe(`Bearer ${accessToken}`);
-    expect(call?.body).toEqual({ refreshToken });
+    expect(call?.headers.authorization).toBe(redactedBearer(accessToken));
+    expect(call?.body).toEqual({ refreshToken: redactedSecret(String(refreshToken)) });
     expectSignedOut(undefined);
     expect(resets).toHaveLength(1);
     expect(await refreshStatus(refreshToken)).toBe(401);

@@ -20,6 +20,7 @@ import {
   verifyServerOtp,
   type AuthMode,
   type CurrentUserProfile,
+  type LocalDataResetReason,
   type ServerSession,
 } from '../services';
 
@@ -102,7 +103,7 @@ function logFailure(what: string, error: unknown): void {
 export const useAuthStore = create<AuthState>()((set, get) => {
   /** The reset of local data, then the session, at every sign-in that reached a session. */
   async function storeSession(session: ServerSession, deviceLabel: string | undefined): Promise<void> {
-    await runLocalDataReset();
+    await runLocalDataReset({ kind: 'sign-in', userId: session.user.id });
     await authSessionManager.startServerSession({ ...session, deviceLabel });
   }
 
@@ -123,14 +124,14 @@ export const useAuthStore = create<AuthState>()((set, get) => {
   }
 
   /** Ends the session on the device; cannot fail. */
-  async function endSessionOnDevice(reason: string | undefined): Promise<void> {
+  async function endSessionOnDevice(reason: string | undefined, resetReason: LocalDataResetReason): Promise<void> {
     try {
       await authSessionManager.logout();
     } catch (error) {
       logFailure('clearing the stored session failed', error);
     }
     try {
-      await runLocalDataReset();
+      await runLocalDataReset(resetReason);
     } catch (error) {
       logFailure('the reset of local data failed', error);
     }
@@ -142,6 +143,14 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       pendingCredentialReset: undefined,
       authError: reason,
       mfaEnabled: true,
+    });
+  }
+
+  /** The officer did not choose this: unsent changes are kept for when `userId` signs in again. */
+  function forcedSignOut(reason: string | undefined, userId: string | undefined): Promise<void> {
+    return duringSignOut(async () => {
+      await runBeforeSignOut(LOGOUT_TIMEOUT_MS);
+      await endSessionOnDevice(reason, { kind: 'forced-sign-out', userId });
     });
   }
 
@@ -177,6 +186,13 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           justLoggedIn: false,
           authError: SESSION_RECOVERY_FAILED,
         });
+        return;
+      }
+
+      if (restored.mode === 'anonymous' && restored.endedSessionUser) {
+        // The stored session could not be restored: it ends as a forced sign-out of its officer.
+        await forcedSignOut(SESSION_REVOKED_MESSAGE, restored.endedSessionUser.id);
+        set({ hydrated: true, authBusy: false, justLoggedIn: false });
         return;
       }
 
@@ -216,7 +232,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           return;
         }
         if (refused) {
-          await get().forceLocalSignOut(SESSION_REVOKED_MESSAGE);
+          // Nobody is signed in yet in this run: the changes belong to the officer of the stored session.
+          await forcedSignOut(SESSION_REVOKED_MESSAGE, restored.user.id);
           set({ hydrated: true, authBusy: false });
           return;
         }
@@ -334,10 +351,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     forceLocalSignOut(reason) {
-      return duringSignOut(async () => {
-        await runBeforeSignOut(LOGOUT_TIMEOUT_MS);
-        await endSessionOnDevice(reason);
-      });
+      const { user, authMode } = get();
+      return forcedSignOut(reason, authMode === 'server' ? user?.id : undefined);
     },
 
     logout() {
@@ -353,7 +368,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
             logFailure('the sign-out call failed', error);
           }
         }
-        await endSessionOnDevice(undefined);
+        await endSessionOnDevice(undefined, { kind: 'sign-out' });
       });
     },
 

@@ -4,7 +4,8 @@
 import { SubmissionState, buildDemoCaseSet, type ChecklistItem, type MonitoringCase } from '../domain';
 import { getCaseAggregate, loadServerCases, type CaseAggregate } from '../services';
 
-import type { CaseCoreActions, CaseData, CaseStoreSlice } from './caseStoreTypes';
+import { withWaitingChanges } from './caseQueueLinks';
+import { initialCaseData, type CaseCoreActions, type CaseData, type CaseStoreSlice } from './caseStoreTypes';
 
 /** The IO whose demo cases a demo owner works on. */
 export const DEMO_IO_ID = 'io-a';
@@ -71,138 +72,148 @@ export function touchCase(cases: MonitoringCase[], caseId: string, at: string): 
   return cases.map((item) => (item.id === caseId ? { ...item, updatedAt: at } : item));
 }
 
-export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) => ({
-  async activateDataOwner(ownerKey, serverMode) {
-    if (ownerKey !== get().dataOwnerKey) {
-      const demo = !serverMode && ownerKey.startsWith(DEMO_OWNER_PREFIX) ? buildDemoCaseSet(DEMO_IO_ID) : undefined;
-      set({
-        cases: demo?.cases ?? [],
-        casePersons: demo?.casePersons ?? [],
-        checklistItems: demo?.checklistItems ?? [],
-        accusedStatusHistory: demo?.accusedStatusHistory ?? [],
-        sequences: demo?.sequences ?? {},
-        statusHistory: [],
-        caseStatusHistory: [],
-        dataOwnerKey: ownerKey,
-        serverSyncStatus: serverMode ? 'loading' : 'ready',
-        serverSyncError: undefined,
-      });
-    }
-    if (serverMode) await get().syncFromServer(ownerKey);
-  },
+const SERVER_OWNER_PREFIX = 'server:';
 
-  async syncFromServer(ownerKey) {
-    // Only the active owner's cases are ever loaded; a call for another changes nothing.
-    if (get().dataOwnerKey !== ownerKey) return;
-    set({ serverSyncStatus: 'loading', serverSyncError: undefined });
-    try {
-      const loaded = await loadServerCases();
+export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) => {
+  /**
+   * Changes the officer left unsent at a forced sign-out join the queue once the officer's cases
+   * are held again, so their replay finds the items; then they go at once when online.
+   */
+  async function adoptParkedChanges(ownerKey: string): Promise<void> {
+    if (!ownerKey.startsWith(SERVER_OWNER_PREFIX)) return;
+    const adopted = await env.queue.adoptParked(ownerKey.slice(SERVER_OWNER_PREFIX.length));
+    if (adopted === 0 || get().dataOwnerKey !== ownerKey) return;
+    set({ checklistItems: withWaitingChanges(get().checklistItems, env.queue) });
+    if (env.connectivity.getState().isOnline) void env.queue.processQueue(true);
+  }
+
+  return {
+    async activateDataOwner(ownerKey, serverMode) {
+      if (ownerKey !== get().dataOwnerKey) {
+        const demo = !serverMode && ownerKey.startsWith(DEMO_OWNER_PREFIX) ? buildDemoCaseSet(DEMO_IO_ID) : undefined;
+        set({
+          cases: demo?.cases ?? [],
+          casePersons: demo?.casePersons ?? [],
+          checklistItems: demo?.checklistItems ?? [],
+          accusedStatusHistory: demo?.accusedStatusHistory ?? [],
+          sequences: demo?.sequences ?? {},
+          statusHistory: [],
+          caseStatusHistory: [],
+          dataOwnerKey: ownerKey,
+          serverSyncStatus: serverMode ? 'loading' : 'ready',
+          serverSyncError: undefined,
+        });
+      }
+      if (serverMode) await get().syncFromServer(ownerKey);
+    },
+
+    async syncFromServer(ownerKey) {
+      // Only the active owner's cases are ever loaded; a call for another changes nothing.
       if (get().dataOwnerKey !== ownerKey) return;
-      set({
-        cases: loaded.cases,
-        casePersons: loaded.casePersons,
-        checklistItems: loaded.checklistItems,
-        serverSyncStatus: 'ready',
-        serverSyncError: undefined,
-      });
-    } catch (error) {
+      set({ serverSyncStatus: 'loading', serverSyncError: undefined });
+      try {
+        const loaded = await loadServerCases();
+        if (get().dataOwnerKey !== ownerKey) return;
+        set({
+          cases: loaded.cases,
+          casePersons: loaded.casePersons,
+          // The server's items, with the changes still waiting in the queue linked to them again.
+          checklistItems: withWaitingChanges(loaded.checklistItems, env.queue),
+          serverSyncStatus: 'ready',
+          serverSyncError: undefined,
+        });
+        void adoptParkedChanges(ownerKey);
+      } catch (error) {
+        if (get().dataOwnerKey !== ownerKey) return;
+        set({ serverSyncStatus: 'error', serverSyncError: messageOf(error) });
+      }
+    },
+
+    async refreshCaseFromServer(caseId) {
+      const ownerKey = get().dataOwnerKey;
+      let aggregate: CaseAggregate;
+      try {
+        aggregate = await getCaseAggregate(caseId);
+      } catch {
+        return;
+      }
       if (get().dataOwnerKey !== ownerKey) return;
-      set({ serverSyncStatus: 'error', serverSyncError: messageOf(error) });
-    }
-  },
+      const next = withRereadCase(get(), {
+        ...aggregate,
+        checklistItems: withWaitingChanges(aggregate.checklistItems, env.queue),
+      });
+      if (next) set(next);
+    },
 
-  async refreshCaseFromServer(caseId) {
-    const ownerKey = get().dataOwnerKey;
-    let aggregate: CaseAggregate;
-    try {
-      aggregate = await getCaseAggregate(caseId);
-    } catch {
-      return;
-    }
-    if (get().dataOwnerKey !== ownerKey) return;
-    const next = withRereadCase(get(), aggregate);
-    if (next) set(next);
-  },
+    applyChecklistSyncResult(itemId, result) {
+      const state = get();
+      const at = nowIso();
+      set({
+        checklistItems: withItem(state.checklistItems, itemId, () =>
+          withoutDraft({ ...result.item, submissionState: SubmissionState.SUBMITTED }),
+        ),
+        statusHistory:
+          result.historyEntry !== undefined && result.historyEntry !== null
+            ? [result.historyEntry as Readonly<Record<string, unknown>>, ...state.statusHistory]
+            : state.statusHistory,
+        cases: touchCase(state.cases, result.item.caseId, at),
+      });
+    },
 
-  applyChecklistSyncResult(itemId, result) {
-    const state = get();
-    const at = nowIso();
-    set({
-      checklistItems: withItem(state.checklistItems, itemId, () =>
-        withoutDraft({ ...result.item, submissionState: SubmissionState.SUBMITTED }),
-      ),
-      statusHistory:
-        result.historyEntry !== undefined && result.historyEntry !== null
-          ? [result.historyEntry as Readonly<Record<string, unknown>>, ...state.statusHistory]
-          : state.statusHistory,
-      cases: touchCase(state.cases, result.item.caseId, at),
-    });
-  },
+    getCase(caseId) {
+      return get().cases.find((item) => item.id === caseId);
+    },
 
-  getCase(caseId) {
-    return get().cases.find((item) => item.id === caseId);
-  },
+    getCaseItems(caseId) {
+      return get().checklistItems.filter((item) => item.caseId === caseId);
+    },
 
-  getCaseItems(caseId) {
-    return get().checklistItems.filter((item) => item.caseId === caseId);
-  },
+    getCasePersons(caseId) {
+      return get().casePersons.filter((person) => person.caseId === caseId);
+    },
 
-  getCasePersons(caseId) {
-    return get().casePersons.filter((person) => person.caseId === caseId);
-  },
+    findByFir(firNumber) {
+      const wanted = firNumber.trim().toLowerCase();
+      return get().cases.find((item) => item.firNumber.trim().toLowerCase() === wanted);
+    },
 
-  findByFir(firNumber) {
-    const wanted = firNumber.trim().toLowerCase();
-    return get().cases.find((item) => item.firNumber.trim().toLowerCase() === wanted);
-  },
+    getCaseStatusHistory(caseId) {
+      return get()
+        .caseStatusHistory.filter((entry) => entry.caseId === caseId)
+        .sort((a, b) => (a.stamp.at < b.stamp.at ? 1 : a.stamp.at > b.stamp.at ? -1 : 0));
+    },
 
-  getCaseStatusHistory(caseId) {
-    return get()
-      .caseStatusHistory.filter((entry) => entry.caseId === caseId)
-      .sort((a, b) => (a.stamp.at < b.stamp.at ? 1 : a.stamp.at > b.stamp.at ? -1 : 0));
-  },
+    getPendingClosures() {
+      return selectPendingClosures(get().cases);
+    },
 
-  getPendingClosures() {
-    return selectPendingClosures(get().cases);
-  },
+    markItemSubmitting(itemId) {
+      set({
+        checklistItems: withItem(get().checklistItems, itemId, (item) => ({
+          ...item,
+          submissionState: SubmissionState.SUBMITTING,
+        })),
+      });
+    },
 
-  markItemSubmitting(itemId) {
-    set({
-      checklistItems: withItem(get().checklistItems, itemId, (item) => ({
-        ...item,
-        submissionState: SubmissionState.SUBMITTING,
-      })),
-    });
-  },
+    markItemFailed(itemId) {
+      set({
+        checklistItems: withItem(get().checklistItems, itemId, (item) => ({
+          ...item,
+          submissionState: SubmissionState.FAILED,
+        })),
+      });
+    },
 
-  markItemFailed(itemId) {
-    set({
-      checklistItems: withItem(get().checklistItems, itemId, (item) => ({
-        ...item,
-        submissionState: SubmissionState.FAILED,
-      })),
-    });
-  },
+    setNextOrDate(caseId, nextOrDate) {
+      const at = nowIso();
+      set({ cases: get().cases.map((item) => (item.id === caseId ? { ...item, nextOrDate, updatedAt: at } : item)) });
+    },
 
-  setNextOrDate(caseId, nextOrDate) {
-    const at = nowIso();
-    set({ cases: get().cases.map((item) => (item.id === caseId ? { ...item, nextOrDate, updatedAt: at } : item)) });
-  },
-
-  async resetLocalData() {
-    set({
-      cases: [],
-      casePersons: [],
-      checklistItems: [],
-      accusedStatusHistory: [],
-      statusHistory: [],
-      caseStatusHistory: [],
-      sequences: {},
-      cacheHydrated: true,
-      dataOwnerKey: undefined,
-      serverSyncStatus: 'idle',
-      serverSyncError: undefined,
-    });
-    await env.clearStoredRecord();
-  },
-});
+    async resetLocalData() {
+      // Nothing is left to read back, so the signed-in layout need not wait for it.
+      set({ ...initialCaseData(), cacheHydrated: true });
+      await env.clearStoredRecord();
+    },
+  };
+};

@@ -8,7 +8,7 @@ import type { KeyValueStorage } from '../platform';
 import type { CaseData, CaseStoreEnv, CaseStoreState } from './caseStoreTypes';
 
 export const CASE_STORE_STORAGE_KEY = 'korvane-cases';
-/** Each history is stored with its newest entries only; the state in memory keeps them whole. */
+/** Each history is held and stored with its newest entries only. */
 export const STORED_HISTORY_LIMIT = 500;
 const STORED_RECORD_VERSION = 1;
 
@@ -104,6 +104,18 @@ export function readStoredCaseRecord(text: string | null | undefined): Partial<S
   return restored;
 }
 
+const HISTORIES = ['accusedStatusHistory', 'statusHistory', 'caseStatusHistory'] as const;
+
+/** The histories that grew beyond the limit, cut to their newest entries; nothing when none did. */
+function trimmedHistories(state: CaseData): Partial<CaseData> | undefined {
+  let trimmed: Partial<Record<(typeof HISTORIES)[number], unknown[]>> | undefined;
+  for (const field of HISTORIES) {
+    if (state[field].length <= STORED_HISTORY_LIMIT) continue;
+    trimmed = { ...trimmed, [field]: state[field].slice(0, STORED_HISTORY_LIMIT) };
+  }
+  return trimmed as Partial<CaseData> | undefined;
+}
+
 function storedFieldsChanged(state: CaseData, previous: CaseData): boolean {
   return STORED_FIELDS.some((field) => state[field] !== previous[field]);
 }
@@ -174,6 +186,12 @@ export function createCasePersistence(storage: KeyValueStorage): CasePersistence
         store.setState({ cacheHydrated: true });
       });
       store.subscribe((state, previous) => {
+        // Memory keeps no more history than the device does: an officer's long day must not grow it without end.
+        const trimmed = trimmedHistories(state);
+        if (trimmed) {
+          store.setState(trimmed);
+          return;
+        }
         if (storedFieldsChanged(state, previous)) queueWrite();
       });
     },

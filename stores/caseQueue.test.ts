@@ -6,6 +6,7 @@ import { keyValueStorage } from '../platform';
 import { ApiClientError, SYNC_QUEUE_STORAGE_KEY, SyncActionStatus, SyncActionType, retryDelayMs } from '../services';
 
 import type { CaseStore } from './caseStore';
+import { withoutDraft } from './caseCoreActions';
 import {
   appliedCounts,
   caseStoreHarness,
@@ -233,13 +234,16 @@ describe('a newer change supersedes a waiting one, also after a full load', () =
     const stale = h.queue.getQueue()[0]!;
 
     // The replay meets a passing server failure and waits; meanwhile a full load replaces the
-    // items, which drops the item's link to its waiting entry.
+    // items with the server's, and the waiting change is linked to its item again.
     server.ctx.control.addFault(statusPath(item.id), { kind: 'status', status: 503 }, 1);
     await setOnline(true);
     await until(() => entryOf(h.queue, stale.id)?.retries === 1, 'failed replay');
     await store.getState().syncFromServer(OWNER);
-    expect(held(item.id)).not.toHaveProperty('localDraftId');
-    expect(held(item.id).status).toBe('NOT_STARTED');
+    expect(held(item.id)).toMatchObject({
+      localDraftId: stale.id,
+      status: 'IN_PROGRESS',
+      submissionState: SubmissionState.QUEUED,
+    });
     expect(entryOf(h.queue, stale.id)!.status).toBe(SyncActionStatus.QUEUED);
 
     const result = await store.getState().updateChecklistStatusOnServer({
@@ -264,8 +268,10 @@ describe('a newer change supersedes a waiting one, also after a full load', () =
     await setOnline(false);
     await store.getState().updateChecklistStatusOnServer({ itemId: item.id, status: ChecklistItemStatus.IN_PROGRESS });
     const stale = h.queue.getQueue()[0]!;
-    // The load still reaches the server while its health check fails.
+    // The load still reaches the server while its health check fails; a re-read of the case
+    // without the link would not name the entry either.
     await store.getState().syncFromServer(OWNER);
+    store.setState({ checklistItems: store.getState().checklistItems.map((held) => withoutDraft(held)) });
     expect(held(item.id)).not.toHaveProperty('localDraftId');
 
     await store.getState().updateChecklistStatusOnServer({ itemId: item.id, status: ChecklistItemStatus.COMPLETED });

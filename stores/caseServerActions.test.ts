@@ -223,7 +223,9 @@ describe('checklist and notes', () => {
     });
     expect(store.getState().checklistItems.find((held) => held.id === item.id)).toEqual(result.item);
     expect(store.getState().statusHistory[0]).toMatchObject({ checklistItemId: item.id, newStatus: 'IN_PROGRESS' });
-    expect(sent(`/checklists/items/${item.id}/status`, 'POST').headers['idempotency-key']).toMatch(/^checklist-\d+-/);
+    expect(sent(`/checklists/items/${item.id}/status`, 'POST').headers['idempotency-key']).toMatch(
+      new RegExp(`^checklist-${item.id}-mut_[0-9a-z]+_[0-9a-z]{6}$`),
+    );
   });
 
   test('a status change of an item not held fails and sends nothing', async () => {

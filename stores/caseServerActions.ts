@@ -40,6 +40,7 @@ import type {
   ChecklistStatusResult,
 } from './caseActionTypes';
 import { touchCase, withItem, withRereadCase, withoutDraft } from './caseCoreActions';
+import { isSupersedable, statusPayloadOf, waitingStatusChangeOf, withWaitingChange } from './caseQueueLinks';
 import type { CaseStoreGet, CaseStoreSet, CaseStoreSlice } from './caseStoreTypes';
 import { localId } from './supervisionChanges';
 
@@ -94,17 +95,8 @@ function withoutRefusal(item: ChecklistItem): ChecklistItem {
   return rest;
 }
 
-function statusPayloadOf(entry: SyncAction): Partial<ChecklistStatusPayload> {
-  return (entry.payload ?? {}) as Partial<ChecklistStatusPayload>;
-}
-
 function reorderPayloadOf(entry: SyncAction): Partial<ChecklistReorderPayload> {
   return (entry.payload ?? {}) as Partial<ChecklistReorderPayload>;
-}
-
-/** Entries a newer change makes stale: everything but what the server has already taken. */
-function isSupersedable(entry: SyncAction): boolean {
-  return entry.status !== SyncActionStatus.SUBMITTED;
 }
 
 /** Removes every status change of the item still in the queue, linked to the item or not. */
@@ -190,10 +182,11 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
     set((state) => ({ checklistItems: withItem(state.checklistItems, itemId, change) }));
   }
 
-  function queueStatusChange(found: ChecklistItem, change: ChecklistStatusChange): ChecklistStatusResult {
+  /** `id` is given when a direct attempt already went out under it: the replay must be the same change. */
+  function queueStatusChange(found: ChecklistItem, change: ChecklistStatusChange, id?: string): ChecklistStatusResult {
     const now = Date.now();
     dropWaitingStatusChanges(env.queue, found);
-    const id = statusEntryId(found.id, now);
+    id ??= statusEntryId(found.id, now);
     const attempt = attemptOf(change);
     const payload: ChecklistStatusPayload = { itemId: found.id, ...attempt };
     env.queue.enqueue(queueEntry(id, SyncActionType.CHECKLIST_STATUS_UPDATE, payload, now));
@@ -273,6 +266,9 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
       dropWaitingStatusChanges(env.queue, found);
       changeItem(found.id, (item) => ({ ...withoutDraft(item), submissionState: SubmissionState.SUBMITTING }));
 
+      // The direct attempt goes out under the id its queue entry would get: when its answer is
+      // lost, the replay is recognised as the same change and answered with the first receipt.
+      const entryId = statusEntryId(found.id);
       let result: ChecklistSyncResult;
       try {
         result = await updateServerChecklistItem({
@@ -280,6 +276,7 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
           status: change.status,
           reasonCode: change.reasonCode,
           reasonText: change.reasonText,
+          mutationId: entryId,
         });
       } catch (error) {
         if (!isOwner()) throw error;
@@ -293,7 +290,7 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
           }));
           throw error;
         }
-        return queueStatusChange(found, change);
+        return queueStatusChange(found, change, entryId);
       }
       const item = withoutDraft(result.item);
       if (isOwner()) {
@@ -500,11 +497,12 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
         }, LOCAL_RETRY_DELAY_MS);
         return;
       }
-      if (item.localDraftId) {
-        const draftId = item.localDraftId;
-        if (env.queue.getQueue().some((entry) => entry.id === draftId)) {
-          env.queue.retryAction(draftId);
-          changeItem(itemId, (held) => ({ ...held, submissionState: SubmissionState.QUEUED }));
+      const waiting = waitingStatusChangeOf(env.queue, item);
+      if (item.localDraftId || waiting) {
+        if (waiting) {
+          env.queue.retryAction(waiting.id);
+          const again = env.queue.getQueue().find((entry) => entry.id === waiting.id) ?? waiting;
+          changeItem(itemId, (held) => withWaitingChange(held, again));
         } else {
           // Removed from the queue meanwhile: the change the item shows is queued again.
           queueStatusChange(item, {

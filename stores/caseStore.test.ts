@@ -31,7 +31,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function signInAs(employeeCode: string): Promise<void> {
   const result = await startServerLogin({ employeeCode, password: DEFAULT_SEED_PASSWORD });
-  if ('credentialResetRequired' in result || result.otpRequired) throw new Error(`${employeeCode} did not get a session`);
+  if ('credentialResetRequired' in result || result.otpRequired)
+    throw new Error(`${employeeCode} did not get a session`);
   await authSessionManager.startServerSession(result.session);
 }
 
@@ -215,11 +216,12 @@ describe('stored record', () => {
     expect(record.state.checklistItems).toEqual(JSON.parse(JSON.stringify(store.getState().checklistItems)));
   });
 
-  test('keeps the newest 500 entries of each history while memory keeps all', async () => {
+  test('keeps the newest 500 entries of each history, on the device and in memory', async () => {
     const all = accusedEntries(800);
     store.setState({ accusedStatusHistory: all, statusHistory: all.map((e) => ({ id: e.id })) });
     await whenCaseStoreSaved(store);
-    expect(store.getState().accusedStatusHistory).toHaveLength(800);
+    expect(store.getState().accusedStatusHistory).toEqual(all.slice(0, 500));
+    expect(store.getState().statusHistory).toHaveLength(500);
     expect(stored().state.accusedStatusHistory).toHaveLength(500);
     expect(stored().state.accusedStatusHistory[0].id).toBe('acc_0');
     expect(stored().state.accusedStatusHistory[499].id).toBe('acc_499');

@@ -1,4 +1,4 @@
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { startTestServer, type DevServer, redactedBearer } from '../devserver/testing';
 import { fakeCacheFiles, fakeKeyValueStorage, fakePrintShare } from '../platform/testing';
 import {
   SYNC_QUEUE_STORAGE_KEY,
@@ -44,7 +44,9 @@ afterEach(async () => {
 });
 
 async function signIn(employeeCode: string): Promise<void> {
-  const ok = await useAuthStore.getState().beginServerLogin({ employeeCode, password: server.ctx.settings.seedPassword });
+  const ok = await useAuthStore
+    .getState()
+    .beginServerLogin({ employeeCode, password: server.ctx.settings.seedPassword });
   if (!ok) throw new Error(`sign-in failed: ${useAuthStore.getState().authError}`);
 }
 
@@ -111,7 +113,12 @@ async function deviceTokensOnServer(): Promise<string[]> {
 }
 
 function expectNothingLeft(): void {
-  expect(useCaseStore.getState()).toMatchObject({ cases: [], checklistItems: [], casePersons: [], dataOwnerKey: undefined });
+  expect(useCaseStore.getState()).toMatchObject({
+    cases: [],
+    checklistItems: [],
+    casePersons: [],
+    dataOwnerKey: undefined,
+  });
   expect(useSupervisionStore.getState()).toMatchObject({ directions: [], alerts: [], complianceUpdates: [] });
   expect(useOrStore.getState()).toMatchObject({ escalations: [], flags: [], reviews: [], sessions: [] });
   expect(useVoiceStore.getState().history).toEqual([]);
@@ -142,7 +149,7 @@ describe('at sign-out', () => {
     const calls = server.ctx.control.requests.map((r) => `${r.method} ${r.path}`);
     expect(calls.slice(0, 2)).toEqual(['DELETE /me/device-tokens/device-token-1', 'POST /auth/logout']);
     const [withdrawal] = server.ctx.control.requestsTo('/me/device-tokens/device-token-1', 'DELETE');
-    expect(withdrawal?.headers.authorization).toBe(`Bearer ${accessToken}`);
+    expect(withdrawal?.headers.authorization).toBe(redactedBearer(accessToken));
     expect(server.ctx.control.requestsTo('/auth/logout')[0]?.body).toMatchObject({ deviceToken: 'device-token-1' });
     expect(getRegisteredNativePushToken()).toBeUndefined();
     expect(await deviceTokensOnServer()).toEqual([]);
@@ -195,7 +202,10 @@ describe('at sign-out', () => {
 
       // Let through at last, the withdrawal finds its session gone; that is only logged.
       server.ctx.control.releaseHeld();
-      await until(() => warn.mock.calls.some(([line]) => line === '[notifications.native] revoke failed'), 'late refusal');
+      await until(
+        () => warn.mock.calls.some(([line]) => line === '[notifications.native] revoke failed'),
+        'late refusal',
+      );
     } finally {
       warn.mockRestore();
     }

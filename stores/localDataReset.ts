@@ -8,6 +8,7 @@ import {
   registerAfterSignIn,
   registerLocalDataReset,
   syncQueueService,
+  type LocalDataResetReason,
 } from '../services';
 import { useAuthStore } from './authStore';
 import { useCaseStore } from './caseStore';
@@ -41,11 +42,21 @@ function logFailure(what: string, error: unknown): void {
   console.warn(`[localData] ${what}`, error instanceof Error ? error.name : typeof error);
 }
 
-export async function resetAllLocalStores(): Promise<void> {
+/**
+ * Empties every store of the officer's data, and the queue. Changes not yet sent survive a forced
+ * sign-out, kept for that officer; they are dropped when another officer signs in, or when the
+ * officer signs out by choice.
+ */
+export async function resetAllLocalStores(reason: LocalDataResetReason = { kind: 'sign-out' }): Promise<void> {
   // Every store's reset finishes, whatever another's did: a failing one must not leave the queue behind.
   const outcomes = await Promise.allSettled(PER_OFFICER_STORE_RESETS.map(async (reset) => reset()));
   for (const outcome of outcomes) if (outcome.status === 'rejected') logFailure('a store reset failed', outcome.reason);
   useDirectoryStore.getState().resetLocalData();
+  if (reason.kind === 'forced-sign-out' && reason.userId !== undefined) {
+    await syncQueueService.park(reason.userId);
+    return;
+  }
+  await syncQueueService.discardParked(reason.kind === 'sign-in' ? reason.userId : undefined);
   await syncQueueService.clear();
 }
 
@@ -64,8 +75,8 @@ export function hydrateDirectoryAfterLogin(): void {
   }
 }
 
-registerLocalDataReset(async () => {
-  await resetAllLocalStores();
+registerLocalDataReset(async (reason) => {
+  await resetAllLocalStores(reason);
   // Spoken replies and summaries are the officer's data too.
   await deleteDownloadedAudioFiles();
   // So are exported tables still in the cache (names of complainants, accused, missing persons).

@@ -607,12 +607,12 @@ describe('the upcoming Orderly Room sitting', () => {
     expect(store().upcomingOrSession).toBeUndefined();
   });
 
-  test('is left alone by the reset', async () => {
+  test("is cleared by the reset, so it never shows on the next officer's dashboard", async () => {
     await signInOnDevice(SEED_CODES.ioA);
     await store().syncUpcomingOrSessionFromServer();
-    const sitting = store().upcomingOrSession;
+    expect(store().upcomingOrSession).toBeDefined();
     await store().resetLocalData();
-    expect(store().upcomingOrSession).toBe(sitting);
+    expect(store().upcomingOrSession).toBeUndefined();
   });
 });
 

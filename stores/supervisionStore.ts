@@ -312,7 +312,8 @@ export const useSupervisionStore = create<SupervisionState>()(
         async resetLocalData() {
           resetEpoch += 1;
           if (!useSupervisionStore.persist.hasHydrated()) resetBeforeRestore = true;
-          set(emptyLists());
+          // The next sitting is the officer's too: it must not show on the next officer's dashboard.
+          set({ ...emptyLists(), upcomingOrSession: undefined });
           // Queued behind the write of the empty lists, so the key is gone at the end.
           await orderedStorage.removeItem(SUPERVISION_STORE_KEY);
         },

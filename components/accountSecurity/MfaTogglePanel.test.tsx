@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type DevServer } from '../../devserver/testing';
+import { redactedBearer, redactedSecret, startTestServer, type DevServer } from '../../devserver/testing';
 import { SEED_OFFICERS } from '../../domain';
+import { authSessionManager } from '../../services';
 import { useAuthStore } from '../../stores';
 import { renderInApp } from '../testing';
 import { MfaTogglePanel } from './MfaTogglePanel';
@@ -60,7 +61,7 @@ describe('in server mode', () => {
     expect(screen.getByText('Sign-in accepts your employee code and password only.')).toBeOnTheScreen();
     await settled();
     const [me] = server.ctx.control.requestsTo('/me', 'GET');
-    expect(me?.headers.authorization).toMatch(/^Bearer at_/);
+    expect(me?.headers.authorization).toBe(redactedBearer(authSessionManager.getAccessToken()));
   });
 
   test('turning on asks for no password and shows the on status', async () => {
@@ -100,7 +101,10 @@ describe('in server mode', () => {
     expect(screen.queryByTestId('mfa-confirm')).toBeNull();
     expect(screen.queryByText('The current password is incorrect.')).toBeNull();
     expect(auth().mfaEnabled).toBe(false);
-    expect(server.ctx.control.requestsTo('/me/mfa', 'POST').at(-1)?.body).toEqual({ enabled: false, currentPassword: password });
+    expect(server.ctx.control.requestsTo('/me/mfa', 'POST').at(-1)?.body).toEqual({
+      enabled: false,
+      currentPassword: redactedSecret(password),
+    });
   });
 
   test('Cancel closes the box, empties the field and clears the error', async () => {

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CaseFieldDefinition, FormFieldValue } from '../../domain';
 import { bilingualLabel, useI18n } from '../../i18n';
 import { colors, FONT_FAMILY, localizedTextStyles } from '../../theme';
-import { DateField, DateTimeField, FormField, InfoHint, SelectField } from '../forms';
-import { fieldAnnotation } from './fieldAnnotation';
+import { DateField, DateTimeField, FormField, SelectField } from '../forms';
+import { ConfiguredFieldHint } from './ConfiguredFieldHint';
 import { fieldErrorText } from './fieldErrorText';
 
 export interface DynamicFieldProps {
@@ -20,17 +20,9 @@ const shownText = (value: FormFieldValue): string => (value === undefined || val
 
 /** One configured field, drawn by the input its kind of value needs. */
 export function DynamicField({ definition, value, error, onChange }: DynamicFieldProps) {
-  const { t, locale } = useI18n();
+  const { t } = useI18n();
   const label = bilingualLabel(definition.labelEn, definition.labelHi);
-  const annotation = fieldAnnotation(definition, locale);
-  const info = (
-    <InfoHint
-      title={label}
-      body={annotation.help ?? t('info.configuredField')}
-      example={annotation.example ?? t('info.configuredFieldExample')}
-      size={16}
-    />
-  );
+  const info = <ConfiguredFieldHint title={label} field={definition} />;
   const errorText = error ? fieldErrorText(error, t) : undefined;
   const required = definition.mandatory;
 

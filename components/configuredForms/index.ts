@@ -6,3 +6,5 @@ export { fieldAnnotation } from './fieldAnnotation';
 export { fieldErrorText } from './fieldErrorText';
 export { useEntityForm, EntityFormValuesNotLoadedError } from './useEntityForm';
 export type { EntityForm, EntityFormOptions } from './useEntityForm';
+export { ConfiguredFieldHint } from './ConfiguredFieldHint';
+export type { ConfiguredFieldHintProps } from './ConfiguredFieldHint';

@@ -228,14 +228,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
         expiresAt: Date.now() + OTP_LIFETIME_SECONDS * 1000,
         attempts: 0,
       });
-      // A development server: the code comes back in the answer instead of going out by SMS.
       return {
         otpRequired: true,
         challengeId,
         otpChannel: 'SMS',
         expiresInSeconds: OTP_LIFETIME_SECONDS,
         message: `An OTP has been sent to the mobile number ending ${account.user.mobileNumber.slice(-4)}.`,
-        developmentOtp: code,
+        // Only a test server hands the code back; elsewhere it is read under /__test/ or not at all.
+        ...(ctx.settings.testMode && { developmentOtp: code }),
       };
     }
     return { otpRequired: false, ...startSession(account, text(body.deviceLabel)) };
@@ -360,6 +360,20 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
       grant.expiresAt = 0;
     }
     return { expired };
+  });
+
+  // Ends every session of an officer as a sign-out elsewhere would: the access tokens stop
+  // working and the refresh is refused.
+  app.post('/__test/auth/revoke-sessions', async (request) => {
+    const userId = text(bodyOf(request).userId);
+    if (!userId) throw new HttpError(400, 'userId is required.');
+    let revoked = 0;
+    for (const session of sessions.values()) {
+      if (session.userId !== userId || session.revoked) continue;
+      session.revoked = true;
+      revoked += 1;
+    }
+    return { revoked };
   });
 
   app.post('/__test/auth/answer-options', async (request) => {

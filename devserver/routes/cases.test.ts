@@ -260,3 +260,36 @@ test('the areas that scope by case see the cases as they stand, a reassignment i
   });
   expect(refs().find((ref) => ref.id === FRESH_CASE)?.ioId).toBe('io-rakesh');
 });
+
+test("only the case's own investigating officer changes its checklist: a supervisor who sees it is refused", async () => {
+  const io = await tokenOf('SVP-10001');
+  const supervisor = await tokenOf('SVP-50001');
+  const before = (await call(`/checklists/${FRESH_CASE}`, { token: supervisor })).json.items as { id: string }[];
+  expect(before.length).toBeGreaterThan(1);
+  const item = before[0] as { id: string; version: number };
+  const refusals = [
+    await call(`/checklists/items/${item.id}/status`, {
+      token: supervisor,
+      method: 'POST',
+      key: 's1',
+      body: { statusCode: 'NOT_APPLICABLE', expectedVersion: item.version },
+    }),
+    await call(`/cases/${FRESH_CASE}/checklist-items`, {
+      token: supervisor,
+      method: 'POST',
+      key: 's2',
+      body: { nameEn: 'Extra', nameHi: 'अतिरिक्त' },
+    }),
+    await call(`/cases/${FRESH_CASE}/checklist-items/reorder`, {
+      token: supervisor,
+      method: 'POST',
+      key: 's3',
+      body: { itemIds: [before[1]!.id, before[0]!.id] },
+    }),
+  ];
+  for (const refusal of refusals) {
+    expect(refusal.status).toBe(403);
+    expect(refusal.json.error.message).toBe("Only the case's investigating officer can change its checklist.");
+  }
+  expect((await call(`/checklists/${FRESH_CASE}`, { token: io })).json.items).toEqual(before);
+});

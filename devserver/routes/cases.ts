@@ -94,6 +94,13 @@ function isSupervisor(user: DevServerUser): boolean {
   return user.roleCode !== UserRole.IO;
 }
 
+export const CHECKLIST_NOT_YOURS = "Only the case's investigating officer can change its checklist.";
+
+/** A case's checklist is the work of its own investigating officer; supervisors only read it. */
+function requireCaseIo(user: DevServerUser, row: ServerCaseRow): void {
+  if (user.roleCode !== UserRole.IO || row.ioId !== user.id) throw new HttpError(403, CHECKLIST_NOT_YOURS);
+}
+
 function logActivity(
   row: ServerCaseRow,
   user: DevServerUser,
@@ -334,6 +341,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     const user = ctx.requireUser(request);
     return idempotency.run(request, reply, () => {
       const { row, item } = cases.itemFor(user, request.params.id);
+      requireCaseIo(user, row);
       const body = bodyOf(request);
       const statusCode = requireText(body, 'statusCode', 'The status is required.');
       if (!KNOWN_ITEM_STATUSES.has(statusCode) || statusCode === ChecklistItemStatus.OVERDUE) {
@@ -393,6 +401,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
       reply,
       () => {
         const row = cases.caseFor(user, request.params.id);
+        requireCaseIo(user, row);
         const body = bodyOf(request);
         const nameEn = optionalText(body, 'nameEn') ?? '';
         const nameHi = optionalText(body, 'nameHi') ?? '';
@@ -424,6 +433,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     const user = ctx.requireUser(request);
     return idempotency.run(request, reply, () => {
       const row = cases.caseFor(user, request.params.id);
+      requireCaseIo(user, row);
       const itemIds = textList(bodyOf(request).itemIds, 'itemIds');
       row.checklist = reorderInPlace(row.checklist, itemIds);
       touch(row, false);

@@ -1,6 +1,6 @@
 import { OTP_ACCOUNT_CODE } from '../seedAccounts';
 import { startDevServer, type DevServer } from '../server';
-import { startTestServer } from '../testing';
+import { redactedBearer, redactedSecret, startTestServer } from '../testing';
 
 let server: DevServer;
 let password: string;
@@ -51,4 +51,38 @@ test('the control route exists only in test mode', async () => {
   } finally {
     await plain.close();
   }
+});
+
+test('outside test mode the login answer holds no code and no request is kept', async () => {
+  const plain = await startDevServer({ port: 0, testMode: false });
+  try {
+    const answer = await fetch(`${plain.url}/auth/login`, {
+      method: 'POST',
+      body: JSON.stringify({ employeeCode: OTP_ACCOUNT_CODE, password }),
+    });
+    const challenge = (await answer.json()) as Record<string, unknown>;
+    expect(challenge).toMatchObject({ otpRequired: true, challengeId: expect.any(String) });
+    expect(challenge).not.toHaveProperty('developmentOtp');
+    expect(plain.ctx.control.requests).toEqual([]);
+  } finally {
+    await plain.close();
+  }
+});
+
+test('the request log keeps fingerprints of passwords, codes and tokens, never the secrets', async () => {
+  const challenge = await login(OTP_ACCOUNT_CODE);
+  const verify = await fetch(`${server.url}/auth/otp/verify`, {
+    method: 'POST',
+    body: JSON.stringify({ challengeId: challenge.challengeId, otpCode: challenge.developmentOtp }),
+  });
+  const { accessToken, refreshToken } = (await verify.json()) as { accessToken: string; refreshToken: string };
+  await fetch(`${server.url}/me`, { headers: { authorization: `Bearer ${accessToken}` } });
+  await fetch(`${server.url}/auth/refresh`, { method: 'POST', body: JSON.stringify({ refreshToken }) });
+
+  const logged = JSON.stringify(await (await fetch(`${server.url}/__test/requests`)).json());
+  for (const secret of [password, challenge.developmentOtp, accessToken, refreshToken]) {
+    expect(logged).not.toContain(secret);
+  }
+  expect(server.ctx.control.requestsTo('/me')[0]?.headers.authorization).toBe(redactedBearer(accessToken));
+  expect(server.ctx.control.requestsTo('/auth/login')[0]?.body).toMatchObject({ password: redactedSecret(password) });
 });

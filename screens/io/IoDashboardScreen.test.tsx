@@ -204,7 +204,8 @@ describe('focus for today', () => {
     const app = await renderIoTabs('/(app)/(tabs)');
     expect(screen.getByRole('button', { name: 'Quick action' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Complete' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Update' })).toBeDisabled();
+    // "Update" opens the case, whose screen is in the table.
+    expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
     // The critical actions and directions screens are not built: their tiles are plain figures.
     expect(screen.queryByRole('button', { name: /^Delayed actions/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /^New directions/ })).toBeNull();
@@ -254,8 +255,8 @@ describe('without cases', () => {
     expect(screen.getByText('Namaste, Inspector A जी')).toBeOnTheScreen();
     expect(screen.getByText('No cases logged yet.')).toBeOnTheScreen();
     expect(screen.getByText('Log an officially assigned case to begin monitoring.')).toBeOnTheScreen();
-    // Offered whatever the registration switch says; the add-case screen is not built yet.
-    expect(screen.getByRole('button', { name: 'Add case for monitoring' })).toBeDisabled();
+    // Offered whatever the registration switch says; the add-case screen itself says when it is off.
+    expect(screen.getByRole('button', { name: 'Add case for monitoring' })).toBeEnabled();
     expect(screen.queryByTestId('next-or-card')).toBeNull();
     expect(screen.queryByTestId('stat-tile-total')).toBeNull();
     expect(within(screen.getByTestId('notification-badge')).getByText('1')).toBeOnTheScreen();

@@ -136,24 +136,26 @@ describe('case card', () => {
     expect(x1.queryByText(/overdue/)).toBeNull();
   });
 
-  test('is not pressable while the case detail screen is not in the route table', async () => {
+  test('opens the case detail screen with the case id as its parameter', async () => {
     seedIoStores({ cases: [caseOf('c1')] });
     const app = await renderIoTabs('/(app)/(tabs)/cases');
-    expect(screen.queryByRole('button', { name: /FIR c1/ })).toBeNull();
     fireEvent.press(screen.getByText('FIR c1/2026'));
-    expect(app.getSegments()).toEqual(['(app)', '(tabs)', 'cases']);
+    expect(app.getSegments()).toEqual(['(app)', 'cases', '[id]']);
+    expect(app.getSearchParams()).toEqual({ id: 'c1' });
   });
 });
 
 describe('empty states', () => {
-  test('no case at all, registration enabled: the first-case hint, and the add entry of the title row', async () => {
+  test('no case at all, registration enabled: the first-case hint, and the add entries of the title row and the empty state', async () => {
     seedIoStores({ cases: [caseOf('o1', { ioId: OTHER_IO_ID })], registrationEnabled: true });
-    await renderIoTabs('/(app)/(tabs)/cases');
+    const app = await renderIoTabs('/(app)/(tabs)/cases');
     expect(screen.getByText('No cases logged yet.')).toBeOnTheScreen();
     expect(screen.getByText('Log an officially assigned case to begin monitoring.')).toBeOnTheScreen();
-    // The add-case screen is not built yet: the title row's entry is there but disabled.
-    expect(screen.getByRole('button', { name: 'Add case for monitoring' })).toBeDisabled();
-    expect(screen.getAllByText('Add case for monitoring')).toHaveLength(1);
+    const entries = screen.getAllByRole('button', { name: 'Add case for monitoring' });
+    expect(entries).toHaveLength(2);
+    for (const entry of entries) expect(entry).toBeEnabled();
+    fireEvent.press(entries[1]!);
+    expect(app.getSegments()).toEqual(['(app)', 'cases', 'add']);
   });
 
   test('no case at all, registration disabled: says so, with no add entry anywhere', async () => {

@@ -60,9 +60,9 @@ test.each([
   const row = within(screen.getByTestId(`pending-row-${id}`));
   expect(row.getByText(label)).toBeOnTheScreen();
   expect(row.getByTestId(`status-pill-${variant}`)).toBeOnTheScreen();
-  // The update and case screens are not in the route table yet.
+  // The item update screen is not in the route table yet; the case screen is.
   expect(row.getByRole('button', { name: 'Complete' })).toBeDisabled();
-  expect(row.getByRole('button', { name: 'Update' })).toBeDisabled();
+  expect(row.getByRole('button', { name: 'Update' })).toBeEnabled();
   expect(row.queryByRole('button', { name: 'Quick action' })).toBeNull();
 });
 

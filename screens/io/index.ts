@@ -10,3 +10,6 @@ export { PendingScreen } from './PendingScreen';
 export { PendingRow } from './PendingRow';
 export type { PendingRowProps } from './PendingRow';
 export { isCaseCompleted } from './ioWork';
+export { CaseDetailScreen, ChecklistSection, caseAccess, partitionChecklist, groupByCategory, shownStatus } from './caseDetail';
+export type { CaseAccess, ChecklistPartition, ChecklistGroup } from './caseDetail';
+export { AddCaseScreen, TypeSelector, LockedField, LegacyForm, LegacySystemFieldRow } from './addCase';

@@ -19,13 +19,17 @@ describe('the destinations of the IO home tabs', () => {
     expect(IoDestinations.cases.href).toBe('/(app)/(tabs)/cases');
     expect(IoDestinations.completedCases.href).toBe('/(app)/(tabs)/cases?status=completed');
     expect(IoDestinations.pending.href).toBe('/(app)/(tabs)/pending');
-    expect(IoDestinations.caseDetail('case_seed_1').href).toBe('/(app)/cases/case_seed_1');
-    expect(IoDestinations.checklistUpdate('item-9').href).toBe('/(app)/cases/update/item-9');
   });
 
-  it('keeps an id with path characters in one segment', () => {
-    expect(IoDestinations.caseDetail('../../login?x=1').href).toBe('/(app)/cases/..%2F..%2Flogin%3Fx%3D1');
-    expect(IoDestinations.checklistUpdate('a/b').href).toBe('/(app)/cases/update/a%2Fb');
+  it('hands ids to the router as parameters, never inside the path', () => {
+    expect(IoDestinations.caseDetail('../../login?x=1').href).toEqual({
+      pathname: '/(app)/cases/[id]',
+      params: { id: '../../login?x=1' },
+    });
+    expect(IoDestinations.checklistUpdate('a/b').href).toEqual({
+      pathname: '/(app)/cases/update/[itemId]',
+      params: { itemId: 'a/b' },
+    });
   });
 
   it('pushes a routed destination and offers no handler for one without a screen', () => {

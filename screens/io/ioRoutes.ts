@@ -2,18 +2,24 @@
 // handler: its control is drawn disabled (or left out where the screen offers it only when it
 // works) rather than opening a route that does not exist. Add a route file to ROUTED when its
 // screen joins the table; ioRoutes.test.ts checks the list against routes/.
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
 export interface IoDestination {
   /** The route file, as named under routes/ without its extension. */
   routeFile: string;
-  /** The path pushed, group segments kept. */
-  href: string;
+  /** The path pushed, group segments kept; ids travel as parameters beside the path name. */
+  href: string | { pathname: string; params: Record<string, string> };
 }
 
-const ROUTED: ReadonlySet<string> = new Set(['(app)/(tabs)/index', '(app)/(tabs)/cases', '(app)/(tabs)/pending']);
+const ROUTED: ReadonlySet<string> = new Set([
+  '(app)/(tabs)/index',
+  '(app)/(tabs)/cases',
+  '(app)/(tabs)/pending',
+  '(app)/cases/[id]',
+  '(app)/cases/add',
+]);
 
-const fixed = (routeFile: string, href: string): IoDestination => Object.freeze({ routeFile, href });
+const fixed = (routeFile: string, href: IoDestination['href']): IoDestination => Object.freeze({ routeFile, href });
 
 export const IoDestinations = Object.freeze({
   home: fixed('(app)/(tabs)/index', '/(app)/(tabs)'),
@@ -25,10 +31,11 @@ export const IoDestinations = Object.freeze({
   alerts: fixed('(app)/alerts/index', '/(app)/alerts'),
   profile: fixed('(app)/(tabs)/profile', '/(app)/(tabs)/profile'),
   addCase: fixed('(app)/cases/add', '/(app)/cases/add'),
-  // Ids travel encoded, so one that holds "/" or "?" stays a single segment.
-  caseDetail: (caseId: string) => fixed('(app)/cases/[id]', `/(app)/cases/${encodeURIComponent(caseId)}`),
+  // The router encodes a parameter, so an id that holds "/" or "?" stays a single segment.
+  caseDetail: (caseId: string) =>
+    fixed('(app)/cases/[id]', { pathname: '/(app)/cases/[id]', params: { id: caseId } }),
   checklistUpdate: (itemId: string) =>
-    fixed('(app)/cases/update/[itemId]', `/(app)/cases/update/${encodeURIComponent(itemId)}`),
+    fixed('(app)/cases/update/[itemId]', { pathname: '/(app)/cases/update/[itemId]', params: { itemId } }),
 });
 
 /** Every route file the IO's home tabs lead to. */
@@ -56,10 +63,10 @@ export function isRouted(destination: IoDestination): boolean {
 /** A press handler that pushes the destination, or nothing while its screen is not in the table. */
 export function pushHandler(destination: IoDestination): (() => void) | undefined {
   if (!isRouted(destination)) return undefined;
-  return () => router.push(destination.href);
+  return () => router.push(destination.href as Href);
 }
 
 /** Pushes the destination when its screen is in the table; otherwise does nothing. */
 export function openDestination(destination: IoDestination): void {
-  if (isRouted(destination)) router.push(destination.href);
+  if (isRouted(destination)) router.push(destination.href as Href);
 }

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { IoDestinations, isRouted } from './ioRoutes';
+import { IoDestinations, isRouted, type IoDestination } from './ioRoutes';
 import { ioCasesVoicePage, ioHomeVoicePage, ioPendingVoicePage } from './ioVoicePages';
 import { caseOf, itemOf, PAST } from './testing/ioFixtures';
 
@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pushedOrNothing = (destination: { routeFile: string; href: string }) =>
+const pushedOrNothing = (destination: IoDestination) =>
   isRouted(destination) ? [[destination.href]] : [];
 
 describe('io_home', () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { OTP_ACCOUNT_CODE, RESET_ACCOUNT_CODE, THANA_ACCOUNT_CODE } from '../../devserver/seedAccounts';
-import { startTestServer, type DevServer } from '../../devserver/testing';
+import { startTestServer, type DevServer, redactedSecret } from '../../devserver/testing';
 import { SEED_OFFICERS } from '../../domain';
 import { I18nProvider } from '../../i18n';
 import { fakeKeyValueStorage } from '../../platform/testing';
@@ -119,7 +119,11 @@ describe('credentials step', () => {
     expect(auth().user?.id).toBe(IO.id);
     expect(fakeKeyValueStorage.data.get(LAST_EMPLOYEE_CODE_KEY)).toBe(`  ${IO.employeeCode} `);
     const [login] = server.ctx.control.requestsTo('/auth/login', 'POST');
-    expect(login?.body).toEqual({ employeeCode: `  ${IO.employeeCode} `, password, deviceLabel: 'Android Device' });
+    expect(login?.body).toEqual({
+      employeeCode: `  ${IO.employeeCode} `,
+      password: redactedSecret(password),
+      deviceLabel: 'Android Device',
+    });
   });
 
   test('the remembered employee code fills the field when the screen opens', async () => {
@@ -261,7 +265,11 @@ describe('OTP step', () => {
     expect(await screen.findByText('signed-in area', {}, { timeout: 4000 })).toBeOnTheScreen();
     expect(auth().user?.id).toBe('io-otp');
     const verify = server.ctx.control.requestsTo('/auth/otp/verify', 'POST');
-    expect(verify.at(-1)?.body).toEqual({ challengeId: challenge.challengeId, otpCode: code, deviceLabel: 'Android Device' });
+    expect(verify.at(-1)?.body).toEqual({
+      challengeId: challenge.challengeId,
+      otpCode: redactedSecret(code),
+      deviceLabel: 'Android Device',
+    });
   });
 
   test('an admin-console account that passes its OTP is refused on the OTP step', async () => {
@@ -297,7 +305,11 @@ describe('new-password step', () => {
   test.each([
     ['9 characters', 'Qw7!xZ3#p', 'Qw7!xZ3#p'],
     ['129 characters', 'a'.repeat(129), 'a'.repeat(129)],
-    ['the employee code in small letters', `x${RESET_ACCOUNT_CODE.toLowerCase()}xyz1`, `x${RESET_ACCOUNT_CODE.toLowerCase()}xyz1`],
+    [
+      'the employee code in small letters',
+      `x${RESET_ACCOUNT_CODE.toLowerCase()}xyz1`,
+      `x${RESET_ACCOUNT_CODE.toLowerCase()}xyz1`,
+    ],
     ['two entries that differ', 'Velquin#2028a', 'Velquin#2028b'],
     ['an empty confirmation', 'Velquin#2028a', ''],
   ])('%s keeps "Set password and sign in" disabled', async (_name, next, confirm) => {
@@ -334,12 +346,12 @@ describe('new-password step', () => {
     expect(auth().user?.id).toBe('io-reset');
     expect(server.ctx.control.requestsTo('/auth/password', 'POST')[0]?.body).toEqual({
       passwordResetToken: expect.any(String),
-      newPassword: 'Velquin#28',
+      newPassword: redactedSecret('Velquin#28'),
     });
     // The follow-up sign-in uses the new password with the same device label.
     expect(server.ctx.control.requestsTo('/auth/login', 'POST').at(-1)?.body).toEqual({
       employeeCode: RESET_ACCOUNT_CODE,
-      password: 'Velquin#28',
+      password: redactedSecret('Velquin#28'),
       deviceLabel: 'Android Device',
     });
   });

@@ -17,6 +17,7 @@ import {
   type AuthMode,
   type Direction,
 } from '../../../stores';
+import { CaseDetailScreen } from '../caseDetail';
 import { IoDashboardScreen } from '../IoDashboardScreen';
 import { MyCasesScreen } from '../MyCasesScreen';
 import { PendingScreen } from '../PendingScreen';
@@ -68,11 +69,17 @@ function SignedInIndexStandIn() {
   return null;
 }
 
-/** The three tabs at their paths; other paths the tabs lead to are left out, as in the app. */
+function AddCaseStandIn() {
+  return null;
+}
+
+/** The three tabs and the case screen at their paths; paths without a screen yet are left out, as in the app. */
 export const IO_TAB_ROUTES = {
   '(app)/(tabs)/index': IoDashboardScreen,
   '(app)/(tabs)/cases': MyCasesScreen,
   '(app)/(tabs)/pending': PendingScreen,
+  '(app)/cases/[id]': CaseDetailScreen,
+  '(app)/cases/add': AddCaseStandIn,
   '(app)/index': SignedInIndexStandIn,
 };
 

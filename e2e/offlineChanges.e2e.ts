@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startE2e, type E2eWorld } from './harness';
+
+// Where the app keeps its offline queue on the device.
+const SYNC_QUEUE_STORAGE_KEY = 'korvane-sync-queue';
+
+type Locale = 'hi' | 'en';
+const LOCALES: readonly Locale[] = ['hi', 'en'];
+
+const IO = { code: 'SVP-10001', id: 'io-a' };
+const CASE_ID = 'case_seed_fcu-fresh';
+
+const TEXT = {
+  en: { greeting: 'Namaste, Inspector A जी' },
+  hi: { greeting: 'नमस्ते, Inspector A जी' },
+} as const;
+
+// The sign-in screen's texts are English in both languages.
+const REVOKED = 'Your session was revoked or expired. Please sign in again.';
+
+let world: E2eWorld;
+let password: string;
+
+before(async () => {
+  world = await startE2e();
+  password = world.api.ctx.settings.seedPassword;
+});
+after(() => world?.close());
+beforeEach(() => world.control('reset'));
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-employee-code').fill(IO.code);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** The case's checklist as the server holds it, read through a session of the officer's own. */
+async function serverItems(): Promise<{ id: string; statusCode: string }[]> {
+  const base = world.api.url;
+  const login = (await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ employeeCode: IO.code, password, deviceLabel: 'e2e' }),
+  }).then((answer) => answer.json())) as { accessToken: string };
+  const answer = await fetch(`${base}/checklists/${CASE_ID}`, {
+    headers: { authorization: `Bearer ${login.accessToken}` },
+  });
+  return ((await answer.json()) as { items: { id: string; statusCode: string }[] }).items;
+}
+
+async function appliedCounts(): Promise<Record<string, number>> {
+  return ((await world.control('cases/applied', undefined, 'GET')) as { appliedCountByKey: Record<string, number> })
+    .appliedCountByKey;
+}
+
+/** Two status changes as the app queues them while it cannot reach the server. */
+function offlineChanges(itemIds: string[]): { id: string; itemId: string; status: string }[] {
+  const now = Date.now();
+  return itemIds.map((itemId, n) => ({
+    id: `checklist-${itemId}-mut_${now.toString(36)}_e2e00${n}`,
+    itemId,
+    status: n === 0 ? 'IN_PROGRESS' : 'COMPLETED',
+  }));
+}
+
+for (const locale of LOCALES) {
+  const text = TEXT[locale];
+
+  test(`(${locale}) changes made offline survive a session revoked on the server and reach it once after the IO signs in again`, async () => {
+    const { context, page, pageErrors } = await world.newPage();
+    await context.addInitScript((chosen) => {
+      if (window.sessionStorage.getItem('e2e.localeSet')) return;
+      window.sessionStorage.setItem('e2e.localeSet', '1');
+      window.localStorage.setItem('korvane.locale', chosen);
+    }, locale);
+    await page.goto(world.appUrl);
+    await signIn(page);
+    await page.getByText(text.greeting).waitFor({ timeout: 30_000 });
+
+    // The server cannot be reached; two checklist changes wait on the device, as the app stores
+    // them, across a restart of the app.
+    await world.control('health', { mode: 'unavailable' });
+    const before = await serverItems();
+    const changes = offlineChanges(before.slice(0, 2).map((item) => item.id));
+    const entries = changes.map((change) => ({
+      id: change.id,
+      clientMutationId: change.id,
+      type: 'checklist-status-update',
+      payload: { itemId: change.itemId, status: change.status },
+      timestamp: Date.now(),
+      retries: 0,
+      maxRetries: 8,
+      status: 'queued',
+    }));
+    await page.evaluate(([key, value]) => window.localStorage.setItem(key!, value!), [
+      SYNC_QUEUE_STORAGE_KEY,
+      JSON.stringify(entries),
+    ]);
+
+    // Meanwhile the session is ended on the server: the restart cannot renew it.
+    await world.control('auth/revoke-sessions', { userId: IO.id });
+    await page.reload();
+    await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
+    await page.getByText(REVOKED).waitFor({ timeout: 10_000 });
+    await world.screenshot(page, `offline-changes-revoked-${locale}`);
+    for (const change of changes) {
+      assert.notEqual(before.find((item) => item.id === change.itemId)?.statusCode, change.status);
+    }
+
+    await world.control('health', { mode: 'ok' });
+    await signIn(page);
+    await page.getByText(text.greeting).waitFor({ timeout: 30_000 });
+
+    let onServer = await serverItems();
+    for (let i = 0; i < 60; i += 1) {
+      const arrived = changes.every(
+        (change) => onServer.find((item) => item.id === change.itemId)?.statusCode === change.status,
+      );
+      if (arrived) break;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      onServer = await serverItems();
+    }
+    for (const change of changes) {
+      assert.equal(onServer.find((item) => item.id === change.itemId)?.statusCode, change.status);
+    }
+    assert.deepEqual(await appliedCounts(), Object.fromEntries(changes.map((change) => [change.id, 1])));
+    await world.screenshot(page, `offline-changes-sent-${locale}`);
+    assert.deepEqual(pageErrors, []);
+  });
+}

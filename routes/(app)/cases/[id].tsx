@@ -1,0 +1,3 @@
+import { CaseDetailScreen } from '../../../screens/io';
+
+export default CaseDetailScreen;

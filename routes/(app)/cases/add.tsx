@@ -1,0 +1,3 @@
+import { AddCaseScreen } from '../../../screens/io';
+
+export default AddCaseScreen;

@@ -1,0 +1,451 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackRow, ErrorCard, KeyboardAvoidingScreen, safeBack, type ExtraFieldDraft } from '../../../components';
+import {
+  CRIME_CELLS,
+  CrimeCell,
+  DEFAULT_CASE_SYSTEM_FIELDS,
+  coerceCaseFieldValues,
+  crimeCellFromCode,
+  type CaseFieldDefinition,
+  type CaseFormConfig,
+  type CaseFormWizard,
+  type CaseSystemFieldDefinition,
+  type FormErrors,
+  type FormFieldValue,
+  type FormValues,
+  type MonitoringCase,
+} from '../../../domain';
+import { useI18n } from '../../../i18n';
+import { systemDialog } from '../../../platform';
+import {
+  DuplicateFirError,
+  fetchCaseFormConfig,
+  fetchCaseMutationFlags,
+  fetchServerCaseDetail,
+} from '../../../services';
+import { RECEIPT_NOTICE_MS, useAuthStore, useCaseStore, useDirectoryStore, useNoticeStore } from '../../../stores';
+import { colors, FONT_FAMILY, localizedTextStyles, spacing } from '../../../theme';
+import { IoStackNavBar } from '../../ioTabs';
+import { IoDestinations, isRouted } from '../ioRoutes';
+import { IoTabHeader } from '../IoTabHeader';
+import {
+  DEFAULT_CRIME_TYPE_ID,
+  allowedCellsOf,
+  buildCaseUpdateInput,
+  buildNewCaseInput,
+  firstCellOf,
+  initialCaseValues,
+  legacyCheck,
+  masterOptionsOf,
+  readCaseForEdit,
+  serverCellCode,
+  type CaseFormPhase,
+} from './caseFormModel';
+import { DuplicateFirDialog } from './DuplicateFirDialog';
+import { LegacyForm } from './LegacyForm';
+import { TypeSelector } from './TypeSelector';
+
+interface Duplicate {
+  caseId: string;
+  monitoringCaseId: string;
+}
+
+const DEMO_FORM_CONFIG: CaseFormConfig = Object.freeze({ customFields: [], systemFields: [], wizard: undefined });
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '');
+
+/** Opens the saved case in place of the form, so Back from there does not return to it. */
+function replaceWithCase(caseId: string): void {
+  if (isRouted(IoDestinations.caseDetail(caseId)))
+    router.replace({ pathname: '/(app)/cases/[id]', params: { id: caseId } });
+  else router.replace(IoDestinations.cases.href);
+}
+
+/** Registers a case for monitoring, or edits one when opened with a case id. */
+export function AddCaseScreen() {
+  const { t, locale } = useI18n();
+  const text = textStyles[locale];
+  const params = useLocalSearchParams<{ caseId?: string | string[] }>();
+  const caseId = typeof params.caseId === 'string' && params.caseId !== '' ? params.caseId : undefined;
+  const isEditMode = caseId !== undefined;
+
+  const user = useAuthStore((state) => state.user);
+  const serverMode = useAuthStore((state) => state.authMode === 'server');
+  const policeStations = useDirectoryStore((state) => state.policeStations);
+  const directoryCells = useDirectoryStore((state) => state.crimeCells);
+  const crimeTypes = useDirectoryStore((state) => state.crimeTypes);
+  const priorities = useDirectoryStore((state) => state.priorities);
+  const sensitivities = useDirectoryStore((state) => state.sensitivities);
+
+  const [flags, setFlags] = useState({ registrationEnabled: true, editEnabled: true, loaded: false });
+  const [caseLoading, setCaseLoading] = useState(isEditMode);
+  const [caseError, setCaseError] = useState<string | undefined>(undefined);
+  const [version, setVersion] = useState<number | undefined>(undefined);
+  const [crimeCell, setCrimeCell] = useState<CrimeCell>(() => firstCellOf(user));
+  const [chosenTypeId, setChosenTypeId] = useState(DEFAULT_CRIME_TYPE_ID);
+  const [phase, setPhase] = useState<CaseFormPhase>('selectType');
+  const [configLoading, setConfigLoading] = useState(false);
+  const [configError, setConfigError] = useState<string | undefined>(undefined);
+  const [, setWizard] = useState<CaseFormWizard | undefined>(undefined);
+  const [systemFields, setSystemFields] = useState<readonly CaseSystemFieldDefinition[]>(DEFAULT_CASE_SYSTEM_FIELDS);
+  const [fieldDefinitions, setFieldDefinitions] = useState<CaseFieldDefinition[]>([]);
+  const [values, setValues] = useState<FormValues>(() => initialCaseValues(firstCellOf(user)));
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [customFields, setCustomFields] = useState<Record<string, FormFieldValue>>({});
+  const [customFieldErrors, setCustomFieldErrors] = useState<FormErrors>({});
+  const [extras, setExtras] = useState<ExtraFieldDraft[]>([]);
+  const [showDates, setShowDates] = useState(false);
+  const [showMore, setShowMore] = useState(false);
+  const [duplicate, setDuplicate] = useState<Duplicate | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+
+  // Updated with every change before the next draw, so checks read what was just set.
+  const valuesRef = useRef(values);
+  const mounted = useRef(true);
+  const configRequest = useRef(0);
+  const putValues = useCallback((next: FormValues) => {
+    valuesRef.current = next;
+    setValues(next);
+  }, []);
+
+  const modeEnabled = isEditMode ? flags.editEnabled : flags.registrationEnabled;
+
+  const typesOfCell = useCallback(
+    (cell: CrimeCell) => crimeTypes.filter((entry) => entry.crimeCellCode === serverCellCode(cell)),
+    [crimeTypes],
+  );
+  const cellTypes = useMemo(() => typesOfCell(crimeCell), [typesOfCell, crimeCell]);
+  // A choice that the cell's list lacks falls back to the cell's first crime type.
+  const selectedTypeId = cellTypes.some((entry) => entry.id === chosenTypeId)
+    ? chosenTypeId
+    : (cellTypes[0]?.id ?? chosenTypeId);
+  const selectedType = cellTypes.find((entry) => entry.id === selectedTypeId);
+  const allowedCells = useMemo(() => allowedCellsOf(directoryCells, user), [directoryCells, user]);
+  const masterOptions = useMemo(
+    () => masterOptionsOf({ policeStations, allowedCells, cellTypes, priorities, sensitivities }),
+    [policeStations, allowedCells, cellTypes, priorities, sensitivities],
+  );
+
+  // The officer's posted station stands in for an empty station choice.
+  const homeStation = user?.homePoliceStationId
+    ? policeStations.find((station) => station.id === user.homePoliceStationId)?.nameEn
+    : undefined;
+  const withHomeStation = useCallback(
+    (held: FormValues): FormValues =>
+      held.policeStationId === '' && homeStation !== undefined ? { ...held, policeStationId: homeStation } : held,
+    [homeStation],
+  );
+  const shownValues = useMemo(() => withHomeStation(values), [values, withHomeStation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void fetchCaseMutationFlags().then((answer) => {
+      if (mounted.current) setFlags({ ...answer, loaded: true });
+    });
+    void useDirectoryStore.getState().ensureLoaded();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!flags.loaded || modeEnabled) return;
+    useNoticeStore.getState().show({
+      title: t('common.error'),
+      body: t(isEditMode ? 'io.caseEditDisabled' : 'io.caseRegistrationDisabled'),
+      durationMs: RECEIPT_NOTICE_MS,
+    });
+    safeBack();
+    // Leaves once, when the answer says so.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flags.loaded, modeEnabled]);
+
+  const loadConfig = useCallback(
+    async (cellCode: string, typeCode: string | undefined, typeId: string) => {
+      // A later load wins over an earlier one still on its way.
+      const request = ++configRequest.current;
+      setConfigLoading(true);
+      setConfigError(undefined);
+      try {
+        // A demo session holds no token the server would take: it registers on the built-in fields.
+        const config = serverMode
+          ? await fetchCaseFormConfig({ crimeCellCode: cellCode, crimeCategoryCode: typeCode })
+          : DEMO_FORM_CONFIG;
+        if (!mounted.current || request !== configRequest.current) return;
+        setFieldDefinitions(config.customFields);
+        if (config.systemFields.length > 0) setSystemFields(config.systemFields);
+        setWizard(config.wizard);
+        const cell = crimeCellFromCode(cellCode);
+        const next: FormValues = { ...valuesRef.current, crimeCategoryCode: typeCode ?? typeId };
+        if (cell) next.crimeCellCode = cell;
+        if (!isEditMode && cell === CrimeCell.FINANCIAL) next.jointCpApplicable = CRIME_CELLS.FINANCIAL.jointCpDefault;
+        if (config.wizard) {
+          for (const field of config.wizard.fields) {
+            const held = next[field.fieldKey];
+            if (field.dataType === 'OFFICER_SELECT' && (held === undefined || held === null || held === '') && user) {
+              next[field.fieldKey] = user.id;
+            }
+          }
+        }
+        putValues(next);
+        setPhase(config.wizard?.hasWizard ? 'wizard' : 'legacy');
+      } catch (error) {
+        if (!mounted.current || request !== configRequest.current) return;
+        setConfigError(messageOf(error));
+      } finally {
+        if (mounted.current && request === configRequest.current) setConfigLoading(false);
+      }
+    },
+    [isEditMode, putValues, user, serverMode],
+  );
+
+  useEffect(() => {
+    if (!caseId) return;
+    let current = true;
+    fetchServerCaseDetail(caseId)
+      .then(async (detail) => {
+        if (!current) return;
+        const read = readCaseForEdit(detail);
+        setCrimeCell(read.crimeCell);
+        setChosenTypeId(read.crimeTypeId);
+        setVersion(read.version);
+        putValues(read.values);
+        setCustomFields(read.customFields as Record<string, FormFieldValue>);
+        await loadConfig(detail.crimeCellCode ?? '', detail.crimeCategoryCode ?? undefined, read.crimeTypeId);
+      })
+      .catch((error: unknown) => {
+        if (current) setCaseError(messageOf(error));
+      })
+      .finally(() => {
+        if (current) setCaseLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [caseId, loadConfig, putValues]);
+
+  const onCellChange = useCallback(
+    (cell: CrimeCell) => {
+      setCrimeCell(cell);
+      const first = typesOfCell(cell)[0];
+      if (first) setChosenTypeId(first.id);
+      return first;
+    },
+    [typesOfCell],
+  );
+  const onCategoryChange = useCallback((id: string) => setChosenTypeId(id), []);
+
+  const onChangeValue = useCallback(
+    (fieldKey: string, value: FormFieldValue) => {
+      const next: FormValues = { ...valuesRef.current, [fieldKey]: value };
+      const cleared = [fieldKey];
+      // The form's cell and crime type fields steer the same choice as the type selection, so the
+      // crime types offered, the Joint CP row and the codes sent all follow what was picked.
+      if (fieldKey === 'crimeCellCode' && typeof value === 'string' && value in CRIME_CELLS) {
+        const first = onCellChange(value as CrimeCell);
+        next.crimeCategoryCode = first?.id ?? '';
+        cleared.push('crimeCategoryCode');
+      } else if (fieldKey === 'crimeCategoryCode' && typeof value === 'string') {
+        onCategoryChange(value);
+      }
+      putValues(next);
+      setErrors((held) => {
+        const kept = { ...held };
+        for (const key of cleared) delete kept[key];
+        return kept;
+      });
+    },
+    [onCellChange, onCategoryChange, putValues],
+  );
+
+  const onChangeCustom = useCallback((fieldKey: string, value: FormFieldValue) => {
+    setCustomFields((held) => ({ ...held, [fieldKey]: value }));
+    setCustomFieldErrors((held) => {
+      const kept = { ...held };
+      delete kept[fieldKey];
+      return kept;
+    });
+  }, []);
+
+  const onNext = useCallback(() => {
+    void loadConfig(serverCellCode(crimeCell), selectedType?.code, selectedTypeId);
+  }, [loadConfig, crimeCell, selectedType, selectedTypeId]);
+
+  const onHeaderBack = useCallback(() => {
+    if (phase === 'selectType' || (isEditMode && phase === 'legacy')) safeBack();
+    else setPhase('selectType');
+  }, [phase, isEditMode]);
+
+  const saved = useCallback(
+    (titleKey: string, firNumber: string, saved: MonitoringCase) => {
+      useNoticeStore.getState().show({
+        title: t(titleKey),
+        body: firNumber,
+        caseId: saved.id,
+        durationMs: RECEIPT_NOTICE_MS,
+      });
+      replaceWithCase(saved.id);
+    },
+    [t],
+  );
+
+  const onSave = useCallback(
+    async (allowDuplicateFir = false) => {
+      if (!modeEnabled || submitting || !user) return;
+      const current = withHomeStation(valuesRef.current);
+      const check = legacyCheck(systemFields, crimeCell, current, fieldDefinitions, customFields, t);
+      setErrors(check.errors);
+      setCustomFieldErrors(check.customFieldErrors);
+      if (!check.passed) return;
+      const input = buildNewCaseInput({
+        values: current,
+        crimeCell,
+        cellTypes,
+        selectedType,
+        userId: user.id,
+        customFields: coerceCaseFieldValues(fieldDefinitions, customFields),
+        extras: isEditMode ? [] : extras,
+        allowDuplicateFir,
+      });
+
+      if (!serverMode) {
+        const result = useCaseStore.getState().createCase(input);
+        if (result.ok) saved('case.createdTitle', input.firNumber, result.case);
+        else setDuplicate({ caseId: result.case.id, monitoringCaseId: result.case.monitoringCaseId });
+        return;
+      }
+      setSubmitting(true);
+      try {
+        if (caseId) {
+          const updated = await useCaseStore
+            .getState()
+            .updateCaseOnServer(buildCaseUpdateInput(caseId, version, input, current));
+          saved('case.updatedTitle', input.firNumber, updated);
+        } else {
+          const created = await useCaseStore.getState().createCaseOnServer(input);
+          saved('case.createdTitle', input.firNumber, created);
+        }
+      } catch (error) {
+        if (error instanceof DuplicateFirError) {
+          setDuplicate({ caseId: error.caseId, monitoringCaseId: error.monitoringCaseId });
+        } else {
+          systemDialog.alert(t('common.error'), messageOf(error) || t('case.createFailed'));
+        }
+      } finally {
+        if (mounted.current) setSubmitting(false);
+      }
+    },
+    [
+      modeEnabled,
+      submitting,
+      user,
+      withHomeStation,
+      systemFields,
+      crimeCell,
+      fieldDefinitions,
+      customFields,
+      t,
+      cellTypes,
+      selectedType,
+      isEditMode,
+      extras,
+      serverMode,
+      saved,
+      caseId,
+      version,
+    ],
+  );
+
+  // Edit mode shows no type selection, so a configuration that did not load is reported here.
+  const editError = caseError ?? (isEditMode && phase === 'selectType' ? configError : undefined);
+  if (isEditMode && (caseLoading || editError !== undefined)) {
+    return (
+      <View style={styles.screen}>
+        <IoTabHeader syncing={false} />
+        <BackRow onPress={() => safeBack()} />
+        <View style={styles.waitBody}>
+          {editError !== undefined ? (
+            <ErrorCard title={editError} dismissable={false} />
+          ) : (
+            <Text style={[text.wait, styles.wait]}>{t('wizard.loading')}</Text>
+          )}
+        </View>
+        <IoStackNavBar />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <IoTabHeader syncing={false} />
+      <BackRow onPress={onHeaderBack} />
+      <KeyboardAvoidingScreen>
+        {phase === 'selectType' && !isEditMode ? (
+          <TypeSelector
+            cells={allowedCells}
+            categoriesForCell={cellTypes}
+            crimeCell={crimeCell}
+            crimeCategoryId={selectedTypeId}
+            onCellChange={onCellChange}
+            onCategoryChange={onCategoryChange}
+            configLoading={configLoading}
+            configError={configError}
+            onNext={onNext}
+          />
+        ) : null}
+        {phase === 'legacy' ? (
+          <LegacyForm
+            systemFieldDefinitions={systemFields}
+            fieldDefinitions={fieldDefinitions}
+            values={shownValues}
+            errors={errors}
+            customFields={customFields}
+            customFieldErrors={customFieldErrors}
+            onChangeValue={onChangeValue}
+            onChangeCustom={onChangeCustom}
+            masterOptions={masterOptions}
+            isEditMode={isEditMode}
+            crimeCell={crimeCell}
+            showDates={showDates}
+            setShowDates={setShowDates}
+            showMore={showMore}
+            setShowMore={setShowMore}
+            // Extras of a case being edited live on its detail screen; an edit does not carry them.
+            extras={isEditMode ? undefined : extras}
+            onChangeExtras={isEditMode ? undefined : setExtras}
+            onSave={() => void onSave(false)}
+            submitting={submitting}
+          />
+        ) : null}
+      </KeyboardAvoidingScreen>
+      <IoStackNavBar />
+      <DuplicateFirDialog
+        duplicate={duplicate}
+        serverMode={serverMode}
+        onOpenExisting={() => {
+          const existing = duplicate?.caseId;
+          setDuplicate(undefined);
+          if (existing) replaceWithCase(existing);
+        }}
+        onConfirmDifferent={() => {
+          setDuplicate(undefined);
+          void onSave(true);
+        }}
+        onCancel={() => setDuplicate(undefined)}
+      />
+    </View>
+  );
+}
+
+const textStyles = localizedTextStyles({
+  wait: { fontSize: 15, fontWeight: '500', fontFamily: FONT_FAMILY.medium },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.m3SurfaceLow },
+  waitBody: { flex: 1, padding: spacing.md },
+  wait: { color: colors.inkSecondary, textAlign: 'center', marginTop: spacing.lg },
+});
