@@ -19,6 +19,7 @@ const STAND_INS = {
   '(app)/(sup)/attention': () => <Text>sup attention</Text>,
   '(app)/(sup)/or': () => <Text>sup or</Text>,
   '(app)/(sup)/reports': () => <Text>sup reports</Text>,
+  '(app)/(sup)/profile': () => <Text>sup profile</Text>,
 };
 
 beforeEach(async () => {
@@ -48,8 +49,8 @@ test.each([UserRole.ACP, UserRole.ADCP, UserRole.DCP, UserRole.JOINT_CP])(
     expect(screen.getByTestId('sup-tab-bar')).toBeTruthy();
     expect(selected('Home')).toBe(true);
     // Slots whose screens are not in the table yet are empty spaces, not buttons.
-    for (const name of ['search', 'profile']) expect(screen.getByTestId(`sup-tab-empty-${name}`)).toBeTruthy();
-    for (const name of ['OR', 'Reports']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByTestId('sup-tab-empty-search')).toBeTruthy();
+    for (const name of ['OR', 'Reports', 'Profile']) expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.queryByTestId('io-tab-bar')).toBeNull();
   },
 );
@@ -79,7 +80,7 @@ test('on a screen without a slot the bar stays with none selected, and Home lead
   expect(selected('Home')).toBe(true);
 });
 
-test('the OR and Reports tabs open their screens and show as selected there', async () => {
+test('the OR, Reports and Profile tabs open their screens and show as selected there', async () => {
   await saveDemoSession(seedOf(UserRole.JOINT_CP));
   renderAt('/');
   await screen.findByText('sup home', {}, WAIT);
@@ -89,6 +90,9 @@ test('the OR and Reports tabs open their screens and show as selected there', as
   fireEvent.press(screen.getByRole('button', { name: 'OR' }));
   expect(await screen.findByText('sup or', {}, WAIT)).toBeTruthy();
   expect(selected('OR')).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  expect(await screen.findByText('sup profile', {}, WAIT)).toBeTruthy();
+  expect(selected('Profile')).toBe(true);
 });
 
 test('the tab titles follow the language', async () => {

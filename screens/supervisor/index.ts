@@ -28,3 +28,6 @@ export type { ProportionBarProps, ProportionSegment, BarListProps, BarListRow } 
 export { StatRow } from './reports/StatRow';
 export type { Stat, StatRowProps } from './reports/StatRow';
 export { OrScreen, SittingCard } from './orderlyRoom/OrScreen';
+export { SupervisorProfileScreen } from './profile/SupervisorProfileScreen';
+export { SettingsRow } from './profile/SettingsRow';
+export type { SettingsRowProps } from './profile/SettingsRow';

@@ -15,6 +15,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(sup)/attention',
   '(app)/(sup)/or',
   '(app)/(sup)/reports',
+  '(app)/(sup)/profile',
 ]);
 
 const fixed = (routeFile: string, pathname: string, params?: Record<string, string>): SupDestination =>
