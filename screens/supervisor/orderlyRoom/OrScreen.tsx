@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader, HeroSheet, heroText, OfflineIndicator } from '../../../components';
+import { AppHeader, HeroSheet, OfflineIndicator } from '../../../components';
 import { CRIME_CELLS, cellsInScopeForRole, formatDate, isStillOpenWork, type CrimeCell } from '../../../domain';
 import { cellLabel, orConductingOfficeLabel, useI18n, type Locale } from '../../../i18n';
 import { loadServerOrSessions, type OrSitting } from '../../../services';
 import { scopeCasesForRole, useAuthStore, useCaseStore } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, surfaces } from '../../../theme';
 
+import { SupHero } from '../SupHero';
 import { SupDestinations, supPushHandler } from '../supRoutes';
 import { isOpenSitting, placeSittings } from './orSittings';
 
@@ -107,17 +108,7 @@ export function OrScreen() {
         onProfilePress={supPushHandler(SupDestinations.profile) ?? doNothing}
       />
       <OfflineIndicator />
-      <HeroSheet
-        contentGap={12}
-        hero={
-          <View style={styles.hero}>
-            <Text style={[heroText.title, text.heroTitle]} accessibilityRole="header">
-              {t('sup.or.pageTitle')}
-            </Text>
-            <Text style={[heroText.meta, text.heroMeta]}>{t('sup.or.readOnlyNote')}</Text>
-          </View>
-        }
-      >
+      <HeroSheet contentGap={12} hero={<SupHero title={t('sup.or.pageTitle')} note={t('sup.or.readOnlyNote')} />}>
         <View style={styles.body}>
           {error !== undefined ? <Text style={text.error}>{error}</Text> : null}
           {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
@@ -153,7 +144,6 @@ export function OrScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
-  hero: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28, gap: 6 },
   body: { padding: 16, gap: 16 },
   spinner: { marginVertical: 8 },
   block: { gap: 8 },
@@ -165,8 +155,6 @@ const styles = StyleSheet.create({
 });
 
 const textStyles = localizedTextStyles({
-  heroTitle: { fontFamily: FONT_FAMILY.bold },
-  heroMeta: { fontFamily: FONT_FAMILY.regular },
   error: { fontSize: 13, lineHeight: 18, fontFamily: FONT_FAMILY.medium, color: colors.danger },
   blockTitle: {
     flex: 1,

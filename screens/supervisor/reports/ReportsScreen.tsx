@@ -8,7 +8,6 @@ import {
   EmptyState,
   ErrorCard,
   HeroSheet,
-  heroText,
   SectionHeader,
   exportTableAsPdf,
 } from '../../../components';
@@ -26,6 +25,7 @@ import {
 import { useAuthStore, useDirectoryStore } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, PRESSED_OPACITY, radius, status, surfaces } from '../../../theme';
 
+import { SupHero } from '../SupHero';
 import { SupDestinations, supPushHandler } from '../supRoutes';
 import { upperInitials } from '../supervisorInitials';
 import { BarList, ProportionBar } from './ReportBars';
@@ -224,17 +224,7 @@ export function ReportsScreen() {
         onBellPress={supPushHandler(SupDestinations.alerts) ?? doNothing}
         onProfilePress={supPushHandler(SupDestinations.profile) ?? doNothing}
       />
-      <HeroSheet
-        contentGap={12}
-        hero={
-          <View style={styles.hero}>
-            <Text style={[heroText.title, text.heroTitle]} accessibilityRole="header">
-              {t('reports.title')}
-            </Text>
-            <Text style={[heroText.meta, text.heroMeta]}>{t('reports.pageIntro')}</Text>
-          </View>
-        }
-      >
+      <HeroSheet contentGap={12} hero={<SupHero title={t('reports.title')} note={t('reports.pageIntro')} />}>
         <View style={styles.section} testID="report-received-disposed">
           <SectionHead
             title={t('reports.receivedDisposed')}
@@ -385,7 +375,6 @@ export function ReportsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
-  hero: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28, gap: 6 },
   section: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headTitle: { flex: 1 },
@@ -414,8 +403,6 @@ const styles = StyleSheet.create({
 });
 
 const textStyles = localizedTextStyles({
-  heroTitle: { fontFamily: FONT_FAMILY.bold },
-  heroMeta: { fontFamily: FONT_FAMILY.regular },
   share: { fontSize: 13, lineHeight: 18, fontWeight: '700', fontFamily: FONT_FAMILY.bold, color: colors.primary },
   subtitle: { fontSize: 13, lineHeight: 18, fontFamily: FONT_FAMILY.regular, color: colors.inkSecondary },
   hint: { fontSize: 12, lineHeight: 16, fontFamily: FONT_FAMILY.regular, color: colors.inkTertiary },
