@@ -1,6 +1,7 @@
 import { isStillOpenWork } from '../domain';
 import { startTestServer, type DevServer } from '../devserver/testing';
 import { loadServerCases } from './caseApi';
+import { authSessionManager } from './sessionManager';
 import { loadPendencyRegister, loadPendingCasesReport, loadReceivedDisposed } from './reportsApi';
 import { clientFailureOf, lastRequest, seedEmployeeCode, startSessionAs } from './testing/apiTestKit';
 
@@ -135,7 +136,7 @@ describe('the registers over the server’s case data', () => {
   test('the server pages honestly: pages split the list, later pages carry no summary', async () => {
     await signInAs('dcp-crime');
     const all = await loadPendingCasesReport();
-    const token = lastRequest(server, '/reports/pending-cases', 'GET').headers.authorization as string;
+    const token = `Bearer ${authSessionManager.getAccessToken()}`;
     const page = async (query: string) =>
       (await (
         await fetch(`${server.url}/reports/pending-cases?${query}`, { headers: { authorization: token } })
