@@ -58,12 +58,12 @@ const ITEM_STATUSES = ['NOT_STARTED', 'IN_PROGRESS', 'COMPLETED', 'COMPLETED', '
 const CELLS = Object.values(CrimeCell);
 
 
-interface CityData {
+export interface CityData {
   cases: MonitoringCase[];
   checklists: Record<string, ChecklistItem[]>;
 }
 
-function buildCity(now: number): CityData {
+export function buildCity(now: number): CityData {
   const random = seededRandom(20240615);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
   const daysAgo = (days: number): string => todayIsoLocal(now - days * DAY_MS);

@@ -6,7 +6,9 @@ import {
   DEFAULT_CASE_SYSTEM_FIELDS,
   deepFreeze,
   type CaseFieldDefinition,
+  type CaseFormWizard,
   type CaseSystemFieldDefinition,
+  type CaseWizardField,
   type ServerFieldDefinition,
 } from '../domain';
 
@@ -335,4 +337,169 @@ export function seedEntityFormValues(): Map<string, Map<string, string>> {
       ]),
     ],
   ]);
+}
+
+type WizardFieldSeed = Omit<CaseWizardField, 'enabled' | 'hidden' | 'needsLabelConfirmation' | 'labelEn' | 'labelHi'> &
+  Partial<CaseWizardField> & { label: [string, string] };
+
+function wizardField({ label, ...entry }: WizardFieldSeed): CaseWizardField {
+  return {
+    enabled: true,
+    hidden: false,
+    needsLabelConfirmation: false,
+    labelEn: label[0],
+    labelHi: label[1],
+    ...entry,
+  };
+}
+
+/** A three-step registration wizard, laid out for the financial cell's "other" crime type. */
+const FINANCIAL_OTHER_WIZARD: CaseFormWizard = deepFreeze({
+  hasWizard: true,
+  steps: [
+    { id: 'ws-flags', stepKey: 'monitoring', labelEn: 'Monitoring', labelHi: 'निगरानी', sortOrder: 30 },
+    { id: 'ws-basics', stepKey: 'basics', labelEn: 'Case basics', labelHi: 'केस की बुनियादी जानकारी', sortOrder: 10 },
+    { id: 'ws-incident', stepKey: 'incident', labelEn: 'Incident', labelHi: 'घटना', sortOrder: 20 },
+  ],
+  groups: [
+    { id: 'wg-money', groupKey: 'money', stepKey: 'incident', labelEn: 'Money trail', labelHi: 'पैसे का रास्ता' },
+    { id: 'wg-empty', groupKey: 'unused', stepKey: 'incident', labelEn: 'Unused group', labelHi: 'खाली समूह' },
+  ],
+  fields: [
+    wizardField({
+      id: 'wf-fir',
+      stepKey: 'basics',
+      fieldKey: 'firNumber',
+      label: ['FIR / case number', 'FIR / Case number'],
+      dataType: 'TEXT',
+      mandatory: true,
+      sortOrder: 10,
+      helpTextEn: 'As written on the FIR.',
+      helpTextHi: 'जैसा एफ़आईआर पर लिखा है।',
+    }),
+    wizardField({
+      id: 'wf-station',
+      stepKey: 'basics',
+      fieldKey: 'policeStationId',
+      label: ['Police station', 'थाना'],
+      dataType: 'SELECT',
+      mandatory: true,
+      sortOrder: 20,
+    }),
+    wizardField({
+      id: 'wf-io',
+      stepKey: 'basics',
+      fieldKey: 'investigatorUserId',
+      label: ['Investigating officer', 'जाँच अधिकारी'],
+      dataType: 'OFFICER_SELECT',
+      mandatory: true,
+      sortOrder: 30,
+    }),
+    wizardField({
+      id: 'wf-type',
+      stepKey: 'basics',
+      fieldKey: 'crimeCategoryCode',
+      label: ['Crime type', 'अपराध का प्रकार'],
+      dataType: 'SELECT',
+      mandatory: false,
+      sortOrder: 40,
+    }),
+    wizardField({
+      id: 'wf-incident-date',
+      stepKey: 'incident',
+      fieldKey: 'incidentDate',
+      label: ['Date of the incident', 'घटना की तारीख़'],
+      dataType: 'DATE',
+      mandatory: true,
+      sortOrder: 10,
+    }),
+    wizardField({
+      id: 'wf-amount',
+      stepKey: 'incident',
+      groupKey: 'money',
+      fieldKey: 'amountLost',
+      label: ['Amount lost (₹)', 'गई राशि (₹)'],
+      dataType: 'NUMBER',
+      mandatory: true,
+      sortOrder: 20,
+    }),
+    wizardField({
+      id: 'wf-summary',
+      stepKey: 'incident',
+      fieldKey: 'incidentSummary',
+      label: ['Incident summary', 'घटना का सार'],
+      dataType: 'TEXTAREA',
+      mandatory: true,
+      needsLabelConfirmation: true,
+      sortOrder: 30,
+    }),
+    wizardField({
+      id: 'wf-bank',
+      stepKey: 'incident',
+      groupKey: 'money',
+      fieldKey: 'bankName',
+      label: ['Bank', 'बैंक'],
+      dataType: 'SELECT',
+      options: [
+        { optionValue: 'SBI', labelEn: 'State Bank of India', labelHi: 'भारतीय स्टेट बैंक' },
+        { optionValue: 'PNB', labelEn: 'Punjab National Bank', labelHi: 'पंजाब नेशनल बैंक' },
+      ],
+      mandatory: false,
+      sortOrder: 40,
+    }),
+    wizardField({
+      id: 'wf-reported',
+      stepKey: 'incident',
+      fieldKey: 'reportedAt',
+      label: ['Reported at', 'सूचना का समय'],
+      dataType: 'DATETIME',
+      mandatory: false,
+      sortOrder: 50,
+    }),
+    wizardField({
+      id: 'wf-retired',
+      stepKey: 'incident',
+      fieldKey: 'retiredQuestion',
+      label: ['Retired question', 'पुराना सवाल'],
+      dataType: 'TEXT',
+      mandatory: true,
+      hidden: true,
+      sortOrder: 60,
+    }),
+    wizardField({
+      id: 'wf-joint-cp',
+      stepKey: 'monitoring',
+      fieldKey: 'jointCpApplicable',
+      label: ['Joint CP monitoring', 'Joint CP monitoring'],
+      dataType: 'BOOLEAN',
+      mandatory: false,
+      sortOrder: 10,
+    }),
+    wizardField({
+      id: 'wf-senior',
+      stepKey: 'monitoring',
+      fieldKey: 'victimSeniorCitizen',
+      label: ['Victim is a senior citizen', 'पीड़ित वरिष्ठ नागरिक है'],
+      dataType: 'BOOLEAN',
+      mandatory: true,
+      sortOrder: 20,
+    }),
+    wizardField({
+      id: 'wf-priority',
+      stepKey: 'monitoring',
+      fieldKey: 'priorityCode',
+      label: ['Priority', 'Priority'],
+      dataType: 'SELECT',
+      mandatory: true,
+      sortOrder: 30,
+    }),
+  ],
+});
+
+/** The wizard an administrator laid out for a cell and crime type, if any. */
+export function caseWizardFor(
+  cellCode: string | undefined,
+  categoryCode: string | undefined,
+): CaseFormWizard | undefined {
+  return cellCode === 'EOW' && categoryCode === 'FINANCIAL_OTHER' ? FINANCIAL_OTHER_WIZARD : undefined;
 }

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startE2e, type E2eWorld } from './harness';
+import { signInAs } from './signIn';
 
 type Locale = 'hi' | 'en';
 
@@ -42,21 +43,14 @@ after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
 async function signInAsIo(locale: Locale): Promise<{ page: Page; problems: string[] }> {
-  const { context, page, pageErrors } = await world.newPage();
-  const problems = pageErrors;
+  const { page, pageErrors: problems } = await signInAs(world, IO_CODE, locale);
   page.on('console', (message) => {
     // The browser logs every answer of 4xx as a failed load: the duplicate's 409 is one on purpose.
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
       problems.push(`${message.text()} ${message.location().url}`);
     }
   });
-  await context.addInitScript((chosen) => window.localStorage.setItem('korvane.locale', chosen), locale);
-  await page.goto(world.appUrl);
-  await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-employee-code').fill(IO_CODE);
-  await page.getByTestId('login-password').fill(world.api.ctx.settings.seedPassword);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByTestId('io-tab-add').waitFor({ timeout: 30_000 });
+  await page.getByTestId('io-tab-add').first().waitFor({ timeout: 30_000 });
   return { page, problems };
 }
 
@@ -119,6 +113,67 @@ for (const locale of ['hi', 'en'] as const) {
     await world.screenshot(page, `add-case-duplicate-${locale}`);
     await shown(page.getByRole('button', { name: text.openExisting, exact: true })).click();
     await page.getByText(text.duplicateTitle, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+    assert.deepEqual(problems, []);
+  });
+}
+
+const WIZARD_TEXT = {
+  en: {
+    type: /Financial — other$/,
+    step: (n: number) => `Step ${n} of 3`,
+    review: 'Review',
+    save: 'Save case',
+    yes: 'हाँ / Yes',
+  },
+  hi: {
+    type: /Financial — other$/,
+    step: (n: number) => `स्टेप ${n} / 3`,
+    review: 'जाँचें',
+    save: 'केस सेव करें',
+    yes: 'हाँ / Yes',
+  },
+} as const;
+
+for (const locale of ['hi', 'en'] as const) {
+  test(`(${locale}) an IO registers a case through the wizard, reviews it and saves it; it heads My Cases`, async () => {
+    const text = TEXT[locale];
+    const wizard = WIZARD_TEXT[locale];
+    const firNumber = `WZ-${locale.toUpperCase()}-3/2027`;
+    const { page, problems } = await signInAsIo(locale);
+
+    await shown(page.getByTestId('io-tab-add')).click();
+    await shown(page.getByRole('button', { name: wizard.type })).click();
+    await shown(page.getByRole('button', { name: text.next, exact: true })).click();
+    await shown(page.getByText(wizard.step(1), { exact: true })).waitFor({ timeout: 15_000 });
+    await shown(page.getByLabel(/FIR \/ case number$/)).fill(firNumber);
+    await shown(page.getByRole('button', { name: STATION, exact: true })).click();
+    await world.screenshot(page, `add-case-wizard-step1-${locale}`);
+    await shown(page.getByRole('button', { name: text.next, exact: true })).click();
+
+    await shown(page.getByText(wizard.step(2), { exact: true })).waitFor({ timeout: 10_000 });
+    await shown(page.getByRole('button', { name: /Date of the incident$/ })).click();
+    await page.getByTestId('web-date-picker').getByRole('button', { name: 'OK', exact: true }).click();
+    await shown(page.getByLabel(/Amount lost \(₹\)$/)).fill('90000');
+    await shown(page.getByLabel(/Incident summary ⚠︎$/)).fill('Paid for a scheme that never ran.');
+    await world.screenshot(page, `add-case-wizard-step2-${locale}`);
+    await page.waitForTimeout(450);
+    await shown(page.getByRole('button', { name: text.next, exact: true })).click();
+
+    await shown(page.getByText(wizard.step(3), { exact: true })).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: wizard.yes, exact: true }).locator('visible=true').nth(1).click();
+    await page.waitForTimeout(450);
+    await shown(page.getByRole('button', { name: wizard.review, exact: true })).click();
+
+    await shown(page.getByRole('button', { name: wizard.save, exact: true })).waitFor({ timeout: 10_000 });
+    await shown(page.getByText(firNumber, { exact: true })).waitFor();
+    await world.screenshot(page, `add-case-wizard-review-${locale}`);
+    await shown(page.getByRole('button', { name: wizard.save, exact: true })).click();
+
+    await shown(page.getByText(text.myCases, { exact: true })).waitFor({ timeout: 15_000 });
+    const firsts = await page.getByTestId('my-cases-list').getByText(/^FIR /).allInnerTexts();
+    assert.equal(firsts[0]?.trim(), `FIR ${firNumber}`, 'the new case heads the list');
+    const saved = await serverCaseOf(firNumber);
+    assert.ok(saved && saved.checklist > 0, 'the server holds the case with its checklist');
     assert.deepEqual(problems, []);
   });
 }

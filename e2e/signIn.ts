@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { E2eWorld } from './harness';
+import { E2E_API_PORT, type E2eWorld } from './harness';
 
 export type E2eLocale = 'hi' | 'en';
 
@@ -23,4 +23,28 @@ export async function signInAs(
   await page.getByTestId('login-password').fill(world.api.ctx.settings.seedPassword);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   return { page, pageErrors };
+}
+
+/** A case as the server's sync list gives it, in the fields the browser tests compare. */
+export interface SyncedCase {
+  id: string;
+  firNumber: string;
+  crimeCellCode: string;
+  officialOutcomeCode?: string;
+  officialOutcomeDate?: string;
+  monitoringStatusCode: string;
+}
+
+/** The cases the server gives the officer, asked over REST beside the browser. */
+export async function serverCasesOf(world: E2eWorld, employeeCode: string): Promise<SyncedCase[]> {
+  const base = `http://127.0.0.1:${E2E_API_PORT}`;
+  const login = (await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ employeeCode, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
+  }).then((response) => response.json())) as { accessToken: string };
+  const sync = (await fetch(`${base}/cases/sync?page=1&pageSize=100`, {
+    headers: { authorization: `Bearer ${login.accessToken}` },
+  }).then((response) => response.json())) as { items: SyncedCase[] };
+  return sync.items;
 }

@@ -3,8 +3,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_API_PORT, startE2e, type E2eWorld } from './harness';
-import { signInAs as signInTab } from './signIn';
+import { startE2e, type E2eWorld } from './harness';
+import { serverCasesOf, signInAs as signInTab } from './signIn';
 
 type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
@@ -58,38 +58,38 @@ async function listedFirs(page: Page): Promise<string[]> {
 
 /** The number of listed cases, as the head of the list gives it. */
 async function listedCount(page: Page): Promise<number> {
-  const head = await page.getByText(/^\d+ (cases|केस), /).textContent();
+  const head = await page
+    .getByTestId('attention-list')
+    .getByText(/^\d+ (cases|केस), /)
+    .textContent();
   return Number(/^\d+/.exec(head ?? '')?.[0]);
 }
 
 /** The FIR numbers of the cases of one cell that the server gives the officer. */
 async function serverFirs(employeeCode: string, cellCode: string): Promise<string[]> {
-  const base = `http://127.0.0.1:${E2E_API_PORT}`;
-  const login = (await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ employeeCode, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
-  }).then((response) => response.json())) as { accessToken: string };
-  const sync = (await fetch(`${base}/cases/sync?page=1&pageSize=100`, {
-    headers: { authorization: `Bearer ${login.accessToken}` },
-  }).then((response) => response.json())) as { items: { firNumber: string; crimeCellCode: string }[] };
-  assert.ok(sync.items.every((item) => item.crimeCellCode === cellCode));
-  return sync.items.map((item) => item.firNumber);
+  const cases = await serverCasesOf(world, employeeCode);
+  assert.ok(cases.every((item) => item.crimeCellCode === cellCode));
+  return cases.map((item) => item.firNumber);
 }
 
+/** Lands on the dashboard under the supervisor's bar, then opens the attention list from its tile. */
 async function landOnFrame(page: Page, locale: Locale): Promise<void> {
   const text = TEXT[locale];
   await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
-  await page.getByTestId('attention-list').getByText(text.title, { exact: true }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('register-row').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('sup-dashboard').waitFor({ timeout: 20_000 });
   assert.equal(await homeTab(page, text.home).getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByTestId('io-tab-bar').count(), 0);
+  await page.getByTestId('stat-tile-attention').click();
+  await page.getByTestId('attention-list').getByText(text.title, { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('register-row').first().waitFor({ timeout: 20_000 });
+  // The list lies outside the tabs: the bar stays with no slot selected.
+  assert.equal(await homeTab(page, text.home).getAttribute('aria-selected'), 'false');
 }
 
 for (const locale of LOCALES) {
   const text = TEXT[locale];
 
-  test(`(${locale}) an ACP lands on the supervisor frame, the escalation waiting for the ACP first`, async () => {
+  test(`(${locale}) an ACP lands on the supervisor frame; the attention list has the escalation waiting for the ACP first`, async () => {
     const { page, pageErrors } = await signIn(ACP_CODE, locale);
     await landOnFrame(page, locale);
     const reasons = page.getByTestId('attention-entry');

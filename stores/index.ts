@@ -15,6 +15,7 @@ export {
   OR_STORE_KEY,
   NO_ESCALATION_TARGET_MESSAGE,
   defaultFlags,
+  nextOrDateByCase,
   selectEscalationsForRole,
   scopeCasesForRole,
 } from './orStore';

@@ -7,6 +7,7 @@ import {
   NO_ESCALATION_TARGET_MESSAGE,
   OR_STORE_KEY,
   defaultFlags,
+  nextOrDateByCase,
   scopeCasesForRole,
   selectEscalationsForRole,
   useOrStore,
@@ -521,5 +522,52 @@ describe('sign-in and sign-out', () => {
     await load;
     expect(useOrStore.getState().escalations).toEqual([]);
     expect(fakeKeyValueStorage.data.has(OR_STORE_KEY)).toBe(false);
+  });
+});
+
+describe('sittings and the next OR date of each case', () => {
+  test('the sittings load brings the officer’s sittings, in memory only, and a reset empties them', async () => {
+    await signInAs('joint-cp');
+    await useOrStore.getState().syncSittingsFromServer();
+    // The Joint CP holds the financial cell: its two sittings only, in the server's order.
+    expect(
+      useOrStore
+        .getState()
+        .sittings.map((sitting) => sitting.id)
+        .sort(),
+    ).toEqual(['ors-srv-fcu-next', 'ors-srv-fcu-past']);
+    expect(stored()?.sittings).toBeUndefined();
+    await useOrStore.getState().resetLocalData();
+    expect(useOrStore.getState().sittings).toEqual([]);
+  });
+
+  test('a failed load is passed on and keeps the sittings held', async () => {
+    await signInAs('dcp-crime');
+    await useOrStore.getState().syncSittingsFromServer();
+    const held = useOrStore.getState().sittings;
+    server.ctx.control.addFault('/orderly-room/sessions', { kind: 'status', status: 503 }, 1);
+    await expect(useOrStore.getState().syncSittingsFromServer()).rejects.toBeInstanceOf(ApiClientError);
+    expect(useOrStore.getState().sittings).toBe(held);
+  });
+
+  test('nextOrDateByCase takes the earliest scheduled or running sitting of each case, missed ones too', () => {
+    const sitting = (id: string, date: string, status: string, caseIds: string[]) => ({
+      id,
+      date,
+      status,
+      conductingOfficeCode: 'ACP',
+      caseIds,
+    });
+    expect(
+      nextOrDateByCase([
+        sitting('a', '2027-01-20', 'SCHEDULED', ['c1', 'c2']),
+        sitting('b', '2027-01-12', 'IN_PROGRESS', ['c2']),
+        sitting('c', '2027-01-05', 'SCHEDULED', ['c3']),
+        sitting('d', '2027-01-01', 'COMPLETED', ['c1']),
+        sitting('e', '2027-01-02', 'POSTPONED', ['c1']),
+        sitting('f', '2027-01-03', 'CANCELLED', ['c4']),
+        sitting('g', 'soon', 'SCHEDULED', ['c4']),
+      ]),
+    ).toEqual({ c1: '2027-01-20', c2: '2027-01-12', c3: '2027-01-05' });
   });
 });

@@ -15,12 +15,14 @@ import {
   acknowledgeServerOrEscalation,
   loadServerOrEscalations,
   loadServerOrFlags,
+  loadServerOrSessions,
   mapServerEscalation,
   registerLocalDataReset,
   setServerCaseEnhancedMonitoring,
   type Escalation,
   type OrCaseFlags,
   type OrReview,
+  type OrSitting,
   localId,
 } from '../services';
 
@@ -75,6 +77,8 @@ export interface OrState {
   escalations: Escalation[];
   escalationsSyncStatus: SyncStatus;
   flags: OrCaseFlags[];
+  /** The server's sittings as last loaded; in memory only. */
+  sittings: OrSitting[];
 
   getReviewsForCase(caseId: string): OrReview[];
   getFlags(caseId: string): OrCaseFlags;
@@ -88,10 +92,30 @@ export interface OrState {
   acknowledgeEscalationOnServer(escalationId: string): Promise<void>;
   syncEscalationsFromServer(): Promise<void>;
   syncFlagsFromServer(): Promise<void>;
+  /** Loads the sittings the officer may see; a failure is passed on and keeps the list. */
+  syncSittingsFromServer(): Promise<void>;
   resetLocalData(): Promise<void>;
 }
 
 type PersistedOr = Pick<OrState, 'sessions' | 'reviews' | 'escalations' | 'flags'>;
+
+const OPEN_SITTING: ReadonlySet<string> = new Set([OrderlyRoomSessionStatus.SCHEDULED, OrderlyRoomSessionStatus.IN_PROGRESS]);
+
+/**
+ * Each case's next Orderly Room date: the earliest date of the scheduled or running sittings that
+ * list it. A sitting whose day has passed still counts, so that a missed sitting shows as missed.
+ */
+export function nextOrDateByCase(sittings: readonly OrSitting[]): Record<string, string> {
+  const dates: Record<string, string> = {};
+  for (const sitting of sittings) {
+    if (!OPEN_SITTING.has(sitting.status) || !/^\d{4}-\d{2}-\d{2}$/.test(sitting.date ?? '')) continue;
+    for (const caseId of sitting.caseIds ?? []) {
+      const held = dates[caseId];
+      if (held === undefined || sitting.date < held) dates[caseId] = sitting.date;
+    }
+  }
+  return dates;
+}
 
 /** The row of a case that has none. */
 export function defaultFlags(caseId: string): OrCaseFlags {
@@ -181,6 +205,7 @@ export const useOrStore = create<OrState>()(
       return {
         ...emptyLists(),
         escalationsSyncStatus: 'idle',
+        sittings: [],
 
         getReviewsForCase(caseId) {
           return newestFirst(
@@ -334,13 +359,20 @@ export const useOrStore = create<OrState>()(
           });
         },
 
+        async syncSittingsFromServer() {
+          const epoch = resetEpoch;
+          const sittings = await loadServerOrSessions();
+          if (epoch !== resetEpoch) return;
+          set({ sittings });
+        },
+
         async resetLocalData() {
           resetEpoch += 1;
           if (!useOrStore.persist.hasHydrated()) resetBeforeRestore = true;
           // Marked as written so that emptying writes nothing: the key is removed instead.
           const empty = emptyLists();
           lastWritten = empty;
-          set(empty);
+          set({ ...empty, sittings: [] });
           try {
             await keyValueStorage.removeItem(OR_STORE_KEY);
           } catch {

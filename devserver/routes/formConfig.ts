@@ -7,7 +7,13 @@ import { bodyOf, caseDirectory } from '../caseRefs';
 import { newServerId } from '../caseState';
 import type { DevServerContext } from '../context';
 import { HttpError } from '../errors';
-import { CASE_CUSTOM_FIELDS, ENTITY_FORM_FIELDS, caseSystemFieldsFor, seedEntityFormValues } from '../formConfigSeed';
+import {
+  CASE_CUSTOM_FIELDS,
+  ENTITY_FORM_FIELDS,
+  caseSystemFieldsFor,
+  caseWizardFor,
+  seedEntityFormValues,
+} from '../formConfigSeed';
 
 interface ExtraFieldRow {
   id: string;
@@ -76,7 +82,8 @@ export function registerFormConfigRoutes(app: FastifyInstance, ctx: DevServerCon
         (field.cellCode === undefined || field.cellCode === cellCode) &&
         (field.categoryCode === undefined || field.categoryCode === categoryCode),
     ).map(({ cellCode: _cell, categoryCode: _category, ...definition }) => definition);
-    return { items, systemFields: caseSystemFieldsFor(cellCode) };
+    const wizard = caseWizardFor(cellCode, categoryCode);
+    return { items, systemFields: caseSystemFieldsFor(cellCode), ...(wizard && { wizard }) };
   });
 
   app.get<{ Params: { formKey: string } }>('/form-config/:formKey', async (request) => {

@@ -11,6 +11,7 @@ import { useAuthStore, useCaseMutationFlagsStore, useCaseStore } from '../../sto
 
 // The first render of a cold run loads the whole route tree.
 const WAIT = { timeout: 15_000 };
+jest.setTimeout(30_000);
 const ROUTES_DIR = path.resolve(__dirname, '../../routes');
 const STAND_INS = {
   '(app)/(tabs)/index': () => <Text>io home</Text>,

@@ -22,6 +22,21 @@ export type { RegisterRowProps } from './RegisterRow';
 export { AttentionScreen } from './AttentionScreen';
 export { SupDestinations, isSupRouted, supPushHandler } from './supRoutes';
 export { nameInitials, upperInitials } from './supervisorInitials';
+export { SupervisorDashboardScreen } from './SupervisorDashboardScreen';
+export { computeDashboardFigures, periodFigures, officerName } from './dashboardFigures';
+export type {
+  DashboardFigures,
+  DashboardInput,
+  DashboardPeriod,
+  DashboardIoRow,
+  DecisionEntry,
+} from './dashboardFigures';
+export { CellBlock, IoHealthRow, IoHealthHeader, parchaDaysColor } from './CellBlock';
+export type { CellBlockProps, CellBlockIoRow } from './CellBlock';
+export { StatusCard, MiniCaseRow, MiniListFooter, MiniEmpty } from './StatusCard';
+export type { StatusRow, RowTone } from './StatusCard';
+export { supHomeVoicePage } from './dashboardVoicePage';
+export { useNextOrDates } from './useNextOrDates';
 export { ReportsScreen } from './reports/ReportsScreen';
 export { ProportionBar, BarList } from './reports/ReportBars';
 export type { ProportionBarProps, ProportionSegment, BarListProps, BarListRow } from './reports/ReportBars';

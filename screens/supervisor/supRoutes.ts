@@ -25,10 +25,16 @@ export const SupDestinations = Object.freeze({
   home: fixed('(app)/(sup)/index', '/(app)/(sup)'),
   alerts: fixed('(app)/alerts/index', '/(app)/alerts'),
   profile: fixed('(app)/(sup)/profile', '/(app)/(sup)/profile'),
+  search: fixed('(app)/(sup)/search', '/(app)/(sup)/search'),
+  reports: fixed('(app)/(sup)/reports', '/(app)/(sup)/reports'),
+  orderlyRoom: fixed('(app)/(sup)/or', '/(app)/(sup)/or'),
+  inbox: fixed('(app)/(sup)/inbox', '/(app)/(sup)/inbox'),
+  week: fixed('(app)/(sup)/today', '/(app)/(sup)/today'),
   attention: (crimeCellCode?: string) =>
     fixed('(app)/(sup)/attention', '/(app)/(sup)/attention', crimeCellCode ? { crimeCell: crimeCellCode } : undefined),
   // The id travels as a parameter, never pasted into the path.
   caseWorkspace: (caseId: string) => fixed('(app)/(sup)/case/[caseId]', '/(app)/(sup)/case/[caseId]', { caseId }),
+  ioPerformance: (ioId: string) => fixed('(app)/(sup)/io/[ioId]', '/(app)/(sup)/io/[ioId]', { ioId }),
 });
 
 /** Every route file the supervisor's screens lead to. */
@@ -36,8 +42,14 @@ export const SUP_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
   SupDestinations.home.routeFile,
   SupDestinations.alerts.routeFile,
   SupDestinations.profile.routeFile,
+  SupDestinations.search.routeFile,
+  SupDestinations.reports.routeFile,
+  SupDestinations.orderlyRoom.routeFile,
+  SupDestinations.inbox.routeFile,
+  SupDestinations.week.routeFile,
   SupDestinations.attention().routeFile,
   SupDestinations.caseWorkspace('x').routeFile,
+  SupDestinations.ioPerformance('x').routeFile,
 ]);
 
 export function isSupRouted(destination: SupDestination): boolean {
@@ -49,4 +61,9 @@ export function supPushHandler(destination: SupDestination): (() => void) | unde
   if (!isSupRouted(destination)) return undefined;
   const { pathname, params } = destination;
   return () => router.push(params ? { pathname, params } : pathname);
+}
+
+/** Pushes the destination when its screen is in the table; otherwise does nothing. */
+export function openSupDestination(destination: SupDestination): void {
+  supPushHandler(destination)?.();
 }

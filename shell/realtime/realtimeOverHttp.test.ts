@@ -1,7 +1,8 @@
-import type { DevServer } from '../../devserver/testing';
+import { redactedBearer, type DevServer } from '../../devserver/testing';
 import { SEED_OFFICERS } from '../../domain';
 import { translate } from '../../i18n';
 import { fakeEventStreams } from '../../platform/testing';
+import { authSessionManager } from '../../services';
 import { startSessionAs } from '../../services/testing/apiTestKit';
 import { useAuthStore, useNoticeStore } from '../../stores';
 import { serveSignedInOfficer } from '../testing/realtimeKit';
@@ -72,7 +73,8 @@ describe.each([
       expect(new Set(streams.map((request) => request.url)).size).toBe(2);
     } else {
       expect(tickets).toHaveLength(0);
-      expect(streams.every((request) => /^Bearer at_/.test(String(request.headers.authorization)))).toBe(true);
+      const bearer = redactedBearer(authSessionManager.getAccessToken());
+      expect(streams.every((request) => request.headers.authorization === bearer)).toBe(true);
     }
   });
 

@@ -1,4 +1,3 @@
-import { AttentionScreen } from '../../../screens/supervisor';
+import { SupervisorDashboardScreen } from '../../../screens/supervisor';
 
-// The supervisor's home shows what needs attention until the dashboard joins.
-export default AttentionScreen;
+export default SupervisorDashboardScreen;

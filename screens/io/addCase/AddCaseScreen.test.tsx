@@ -1,23 +1,11 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { startTestServer, type DevServer } from '../../../devserver/testing';
 import { CrimeCell, SEED_OFFICERS, buildDemoCaseSet, type AppUser } from '../../../domain';
-import { I18nProvider } from '../../../i18n';
-import { fakeKeyValueStorage, fakeSystemDialog } from '../../../platform/testing';
+import { fakeSystemDialog } from '../../../platform/testing';
 import { seedEmployeeCode, startSessionAs } from '../../../services/testing/apiTestKit';
 import { useAuthStore, useCaseStore, useDirectoryStore, useNoticeStore, type AuthMode } from '../../../stores';
-import { AddCaseScreen } from './AddCaseScreen';
-
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const ROUTES = {
-  '(app)/index': () => <Text>signed-in home</Text>,
-  '(app)/(tabs)/cases': () => <Text>my cases</Text>,
-  '(app)/cases/[id]': () => <Text>case detail</Text>,
-  '(app)/cases/add': AddCaseScreen,
-};
+import { renderAddCase } from '../testing/renderAddCase';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -48,15 +36,7 @@ async function openForm(url: string, mode: AuthMode, user: AppUser, locale: 'en'
   useAuthStore.setState({ user, authMode: mode, hydrated: true });
   await useCaseStore.getState().resetLocalData();
   useCaseStore.setState({ dataOwnerKey: `${mode}:${user.id}`, cacheHydrated: true });
-  fakeKeyValueStorage.data.set('korvane.locale', locale);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <I18nProvider>{children}</I18nProvider>
-    </SafeAreaProvider>
-  );
-  renderRouter(ROUTES, { initialUrl: url, wrapper });
-  jest.useRealTimers();
-  await act(async () => {});
+  await renderAddCase(url, locale);
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));

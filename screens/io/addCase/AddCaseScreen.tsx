@@ -2,7 +2,14 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackRow, ErrorCard, KeyboardAvoidingScreen, safeBack, type ExtraFieldDraft } from '../../../components';
+import {
+  BackRow,
+  ErrorCard,
+  KeyboardAvoidingScreen,
+  safeBack,
+  useVoicePageContext,
+  type ExtraFieldDraft,
+} from '../../../components';
 import {
   CRIME_CELLS,
   CrimeCell,
@@ -26,7 +33,14 @@ import {
   fetchCaseMutationFlags,
   fetchServerCaseDetail,
 } from '../../../services';
-import { RECEIPT_NOTICE_MS, useAuthStore, useCaseStore, useDirectoryStore, useNoticeStore } from '../../../stores';
+import {
+  RECEIPT_NOTICE_MS,
+  useAuthStore,
+  useCaseStore,
+  useDirectoryStore,
+  useNoticeStore,
+  type VoicePageDescriptor,
+} from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, spacing } from '../../../theme';
 import { IoStackNavBar } from '../../ioTabs';
 import { IoDestinations, isRouted } from '../ioRoutes';
@@ -44,14 +58,20 @@ import {
   serverCellCode,
   type CaseFormPhase,
 } from './caseFormModel';
+import { CASE_REGISTER_PAGE_ID, caseRegisterContext, voiceValueAccepted } from './caseRegisterVoicePage';
 import { DuplicateFirDialog } from './DuplicateFirDialog';
 import { LegacyForm } from './LegacyForm';
+import { ReviewView } from './ReviewView';
 import { TypeSelector } from './TypeSelector';
+import { WizardStepView } from './WizardStepView';
+import { fieldsOfStep, mandatoryErrors, renderableWizardFields, sortedSteps, wizardCustomValues } from './wizardModel';
 
 interface Duplicate {
   caseId: string;
   monitoringCaseId: string;
 }
+
+const NEXT_GUARD_MS = 400;
 
 const DEMO_FORM_CONFIG: CaseFormConfig = Object.freeze({ customFields: [], systemFields: [], wizard: undefined });
 
@@ -79,17 +99,19 @@ export function AddCaseScreen() {
   const crimeTypes = useDirectoryStore((state) => state.crimeTypes);
   const priorities = useDirectoryStore((state) => state.priorities);
   const sensitivities = useDirectoryStore((state) => state.sensitivities);
+  const officers = useDirectoryStore((state) => state.officers);
 
   const [flags, setFlags] = useState({ registrationEnabled: true, editEnabled: true, loaded: false });
   const [caseLoading, setCaseLoading] = useState(isEditMode);
   const [caseError, setCaseError] = useState<string | undefined>(undefined);
   const [version, setVersion] = useState<number | undefined>(undefined);
-  const [crimeCell, setCrimeCell] = useState<CrimeCell>(() => firstCellOf(user));
-  const [chosenTypeId, setChosenTypeId] = useState(DEFAULT_CRIME_TYPE_ID);
-  const [phase, setPhase] = useState<CaseFormPhase>('selectType');
+  const [crimeCell, setCrimeCellState] = useState<CrimeCell>(() => firstCellOf(user));
+  const [chosenTypeId, setChosenTypeIdState] = useState(DEFAULT_CRIME_TYPE_ID);
+  const [phase, setPhaseState] = useState<CaseFormPhase>('selectType');
+  const [stepIndex, setStepIndexState] = useState(0);
   const [configLoading, setConfigLoading] = useState(false);
   const [configError, setConfigError] = useState<string | undefined>(undefined);
-  const [, setWizard] = useState<CaseFormWizard | undefined>(undefined);
+  const [wizard, setWizardState] = useState<CaseFormWizard | undefined>(undefined);
   const [systemFields, setSystemFields] = useState<readonly CaseSystemFieldDefinition[]>(DEFAULT_CASE_SYSTEM_FIELDS);
   const [fieldDefinitions, setFieldDefinitions] = useState<CaseFieldDefinition[]>([]);
   const [values, setValues] = useState<FormValues>(() => initialCaseValues(firstCellOf(user)));
@@ -110,6 +132,36 @@ export function AddCaseScreen() {
     valuesRef.current = next;
     setValues(next);
   }, []);
+  // Mirrors of the choices and the wizard's place, so that several voice actions of one reply
+  // see what the earlier ones set before the screen draws again.
+  const crimeCellRef = useRef(crimeCell);
+  const chosenTypeIdRef = useRef(chosenTypeId);
+  const phaseRef = useRef(phase);
+  const stepIndexRef = useRef(stepIndex);
+  const wizardRef = useRef(wizard);
+  const nextGuard = useRef(false);
+  const pendingVoiceCell = useRef<CrimeCell | undefined>(undefined);
+  const pendingVoiceType = useRef<string | undefined>(undefined);
+  const setCrimeCell = useCallback((cell: CrimeCell) => {
+    crimeCellRef.current = cell;
+    setCrimeCellState(cell);
+  }, []);
+  const setChosenTypeId = useCallback((id: string) => {
+    chosenTypeIdRef.current = id;
+    setChosenTypeIdState(id);
+  }, []);
+  const setPhase = useCallback((next: CaseFormPhase) => {
+    phaseRef.current = next;
+    setPhaseState(next);
+  }, []);
+  const setStepIndex = useCallback((next: number) => {
+    stepIndexRef.current = next;
+    setStepIndexState(next);
+  }, []);
+  const setWizard = useCallback((next: CaseFormWizard | undefined) => {
+    wizardRef.current = next;
+    setWizardState(next);
+  }, []);
 
   const modeEnabled = isEditMode ? flags.editEnabled : flags.registrationEnabled;
 
@@ -128,6 +180,15 @@ export function AddCaseScreen() {
     () => masterOptionsOf({ policeStations, allowedCells, cellTypes, priorities, sensitivities }),
     [policeStations, allowedCells, cellTypes, priorities, sensitivities],
   );
+
+  const investigatorOptions = useMemo(
+    () =>
+      officers
+        .filter((officer) => officer.roleCode === 'IO')
+        .map((officer) => ({ value: officer.id, label: `${officer.fullName} · ${officer.rank}` })),
+    [officers],
+  );
+  const currentUserLabel = investigatorOptions.find((option) => option.value === user?.id)?.label ?? user?.name ?? '';
 
   // The officer's posted station stands in for an empty station choice.
   const homeStation = user?.homePoliceStationId
@@ -192,6 +253,7 @@ export function AddCaseScreen() {
         }
         putValues(next);
         setPhase(config.wizard?.hasWizard ? 'wizard' : 'legacy');
+        setStepIndex(0);
       } catch (error) {
         if (!mounted.current || request !== configRequest.current) return;
         setConfigError(messageOf(error));
@@ -199,7 +261,7 @@ export function AddCaseScreen() {
         if (mounted.current && request === configRequest.current) setConfigLoading(false);
       }
     },
-    [isEditMode, putValues, user, serverMode],
+    [isEditMode, putValues, user, serverMode, setPhase, setStepIndex, setWizard],
   );
 
   useEffect(() => {
@@ -225,7 +287,7 @@ export function AddCaseScreen() {
     return () => {
       current = false;
     };
-  }, [caseId, loadConfig, putValues]);
+  }, [caseId, loadConfig, putValues, setCrimeCell, setChosenTypeId]);
 
   const onCellChange = useCallback(
     (cell: CrimeCell) => {
@@ -234,9 +296,9 @@ export function AddCaseScreen() {
       if (first) setChosenTypeId(first.id);
       return first;
     },
-    [typesOfCell],
+    [typesOfCell, setCrimeCell, setChosenTypeId],
   );
-  const onCategoryChange = useCallback((id: string) => setChosenTypeId(id), []);
+  const onCategoryChange = useCallback((id: string) => setChosenTypeId(id), [setChosenTypeId]);
 
   const onChangeValue = useCallback(
     (fieldKey: string, value: FormFieldValue) => {
@@ -270,14 +332,72 @@ export function AddCaseScreen() {
     });
   }, []);
 
+  /** Loads the form for a cell and crime type choice, the first type of the cell when none fits. */
+  const loadConfigFor = useCallback(
+    (cell: CrimeCell, typeId: string | undefined) => {
+      const types = typesOfCell(cell);
+      const chosen = types.find((entry) => entry.id === typeId) ?? types[0];
+      return loadConfig(serverCellCode(cell), chosen?.code, chosen?.id ?? typeId ?? '');
+    },
+    [typesOfCell, loadConfig],
+  );
+
   const onNext = useCallback(() => {
-    void loadConfig(serverCellCode(crimeCell), selectedType?.code, selectedTypeId);
-  }, [loadConfig, crimeCell, selectedType, selectedTypeId]);
+    void loadConfigFor(crimeCellRef.current, chosenTypeIdRef.current);
+  }, [loadConfigFor]);
+
+  const steps = useMemo(() => sortedSteps(wizard), [wizard]);
+  const wizardFields = useMemo(() => renderableWizardFields(wizard), [wizard]);
+
+  const leaveWizardStart = useCallback(() => {
+    if (isEditMode) safeBack();
+    else setPhase('selectType');
+  }, [isEditMode, setPhase]);
+
+  const onWizardNext = useCallback(() => {
+    const current = sortedSteps(wizardRef.current);
+    const index = stepIndexRef.current;
+    const step = current[index];
+    if (nextGuard.current || !step) return;
+    const stepErrors = mandatoryErrors(
+      fieldsOfStep(renderableWizardFields(wizardRef.current), step),
+      withHomeStation(valuesRef.current),
+      t('common.required'),
+    );
+    if (Object.keys(stepErrors).length > 0) {
+      setErrors((held) => ({ ...held, ...stepErrors }));
+      return;
+    }
+    nextGuard.current = true;
+    setTimeout(() => {
+      nextGuard.current = false;
+    }, NEXT_GUARD_MS);
+    if (index < current.length - 1) setStepIndex(index + 1);
+    else setPhase('review');
+  }, [t, withHomeStation, setStepIndex, setPhase]);
+
+  const onWizardBack = useCallback(() => {
+    const index = stepIndexRef.current;
+    if (index > 0) setStepIndex(index - 1);
+    else leaveWizardStart();
+  }, [leaveWizardStart, setStepIndex]);
+
+  const onEditStep = useCallback(
+    (index: number) => {
+      setStepIndex(index);
+      setPhase('wizard');
+    },
+    [setStepIndex, setPhase],
+  );
 
   const onHeaderBack = useCallback(() => {
-    if (phase === 'selectType' || (isEditMode && phase === 'legacy')) safeBack();
+    const current = phaseRef.current;
+    if (current === 'selectType') safeBack();
+    else if (current === 'review') onEditStep(Math.max(0, sortedSteps(wizardRef.current).length - 1));
+    else if (current === 'wizard') onWizardBack();
+    else if (isEditMode) safeBack();
     else setPhase('selectType');
-  }, [phase, isEditMode]);
+  }, [isEditMode, onEditStep, onWizardBack, setPhase]);
 
   const saved = useCallback(
     (titleKey: string, firNumber: string, saved: MonitoringCase) => {
@@ -296,17 +416,26 @@ export function AddCaseScreen() {
     async (allowDuplicateFir = false) => {
       if (!modeEnabled || submitting || !user) return;
       const current = withHomeStation(valuesRef.current);
-      const check = legacyCheck(systemFields, crimeCell, current, fieldDefinitions, customFields, t);
-      setErrors(check.errors);
-      setCustomFieldErrors(check.customFieldErrors);
-      if (!check.passed) return;
+      const inWizard = phaseRef.current === 'wizard' || phaseRef.current === 'review';
+      let wizardValues: Record<string, unknown> = {};
+      if (inWizard) {
+        const fullCheck = mandatoryErrors(wizardFields, current, t('common.required'));
+        setErrors(fullCheck);
+        if (Object.keys(fullCheck).length > 0) return;
+        wizardValues = wizardCustomValues(wizardFields, current);
+      } else {
+        const check = legacyCheck(systemFields, crimeCell, current, fieldDefinitions, customFields, t);
+        setErrors(check.errors);
+        setCustomFieldErrors(check.customFieldErrors);
+        if (!check.passed) return;
+      }
       const input = buildNewCaseInput({
         values: current,
         crimeCell,
         cellTypes,
         selectedType,
         userId: user.id,
-        customFields: coerceCaseFieldValues(fieldDefinitions, customFields),
+        customFields: { ...coerceCaseFieldValues(fieldDefinitions, customFields), ...wizardValues },
         extras: isEditMode ? [] : extras,
         allowDuplicateFir,
       });
@@ -356,8 +485,97 @@ export function AddCaseScreen() {
       saved,
       caseId,
       version,
+      wizardFields,
     ],
   );
+
+  const voiceContext = useMemo(
+    () =>
+      caseRegisterContext({
+        isEditMode,
+        phase,
+        allowedCells,
+        cellTypes,
+        selectedCrimeCellCode: allowedCells.find((entry) => crimeCellFromCode(entry.code) === crimeCell)?.code,
+        selectedCategoryId: selectedTypeId,
+        steps,
+        stepIndex,
+        wizardFields,
+        values: shownValues,
+        masterOptions,
+        investigatorOptions,
+      }),
+    [
+      isEditMode,
+      phase,
+      allowedCells,
+      cellTypes,
+      crimeCell,
+      selectedTypeId,
+      steps,
+      stepIndex,
+      wizardFields,
+      shownValues,
+      masterOptions,
+      investigatorOptions,
+    ],
+  );
+  const voiceActions = useMemo(
+    () => ({
+      set_crime_cell(args: Record<string, unknown>) {
+        const cell = typeof args.cellCode === 'string' ? crimeCellFromCode(args.cellCode) : undefined;
+        if (!cell) return;
+        pendingVoiceCell.current = cell;
+        pendingVoiceType.current = undefined;
+        onCellChange(cell);
+      },
+      set_crime_category(args: Record<string, unknown>) {
+        if (typeof args.categoryId !== 'string') return;
+        pendingVoiceType.current = args.categoryId;
+        setChosenTypeId(args.categoryId);
+      },
+      start_form() {
+        const cell = pendingVoiceCell.current;
+        const typeId = pendingVoiceType.current;
+        pendingVoiceCell.current = undefined;
+        pendingVoiceType.current = undefined;
+        if (cell === undefined && typeId === undefined)
+          return loadConfigFor(crimeCellRef.current, chosenTypeIdRef.current);
+        return loadConfigFor(cell ?? crimeCellRef.current, typeId);
+      },
+      set_field(args: Record<string, unknown>) {
+        if (typeof args.fieldKey !== 'string') return;
+        const accepted = voiceValueAccepted(
+          args.fieldKey,
+          args.value,
+          renderableWizardFields(wizardRef.current),
+          systemFields,
+          masterOptions,
+          investigatorOptions,
+        );
+        if (!accepted) throw new Error(`"${String(args.value)}" is not a choice of ${args.fieldKey}.`);
+        onChangeValue(args.fieldKey, args.value as FormFieldValue);
+      },
+      go_next_step: () => onWizardNext(),
+      go_back_step: () => onWizardBack(),
+    }),
+    [
+      onCellChange,
+      setChosenTypeId,
+      loadConfigFor,
+      systemFields,
+      masterOptions,
+      investigatorOptions,
+      onChangeValue,
+      onWizardNext,
+      onWizardBack,
+    ],
+  );
+  const voicePage = useMemo<VoicePageDescriptor>(
+    () => ({ pageId: CASE_REGISTER_PAGE_ID, context: voiceContext, actionHandlers: voiceActions }),
+    [voiceContext, voiceActions],
+  );
+  useVoicePageContext(voicePage);
 
   // Edit mode shows no type selection, so a configuration that did not load is reported here.
   const editError = caseError ?? (isEditMode && phase === 'selectType' ? configError : undefined);
@@ -394,6 +612,42 @@ export function AddCaseScreen() {
             configLoading={configLoading}
             configError={configError}
             onNext={onNext}
+          />
+        ) : null}
+        {phase === 'wizard' && wizard && steps[stepIndex] ? (
+          <WizardStepView
+            step={steps[stepIndex]!}
+            stepIndex={stepIndex}
+            totalSteps={steps.length}
+            fields={fieldsOfStep(wizardFields, steps[stepIndex])}
+            groups={wizard.groups}
+            values={shownValues}
+            errors={errors}
+            onChange={onChangeValue}
+            masterOptions={masterOptions}
+            investigatorOptions={investigatorOptions}
+            isEditMode={isEditMode}
+            currentUserLabel={currentUserLabel}
+            extras={isEditMode ? undefined : extras}
+            onChangeExtras={isEditMode ? undefined : setExtras}
+            onBack={onWizardBack}
+            onNext={onWizardNext}
+            isLastStep={stepIndex === steps.length - 1}
+          />
+        ) : null}
+        {phase === 'review' && wizard ? (
+          <ReviewView
+            steps={steps}
+            fields={wizardFields}
+            groups={wizard.groups}
+            values={shownValues}
+            masterOptions={masterOptions}
+            investigatorOptions={investigatorOptions}
+            extras={isEditMode ? undefined : extras}
+            onChangeExtras={isEditMode ? undefined : setExtras}
+            onEditStep={onEditStep}
+            onSave={() => void onSave(false)}
+            submitting={submitting}
           />
         ) : null}
         {phase === 'legacy' ? (

@@ -1,8 +1,8 @@
 import { ConfiguredFieldHint, DateField, FormField, SelectField } from '../../../components';
 import type { CaseSystemFieldDefinition, FormFieldValue } from '../../../domain';
-import { bilingualLabel, useI18n } from '../../../i18n';
+import { bilingualLabel } from '../../../i18n';
 import type { MasterOptions } from './caseFormModel';
-import { LockedField } from './LockedField';
+import { isLockedRegistrationField, RegistrationLockedField } from './RegistrationLockedField';
 import { YesNoField } from './YesNoField';
 
 export interface LegacySystemFieldRowProps {
@@ -25,24 +25,21 @@ export function LegacySystemFieldRow({
   masterOptions,
   isEditMode,
 }: LegacySystemFieldRowProps) {
-  const { t } = useI18n();
   const label = bilingualLabel(field.labelEn, field.labelHi);
   const info = <ConfiguredFieldHint title={label} field={field} />;
   const common = { label, required: field.mandatory, error, info };
 
-  if (isEditMode && field.fieldKey === 'policeStationId') {
-    const station = (masterOptions.policeStationId ?? []).find((option) => option.value === shown(value));
+  if (isLockedRegistrationField(field.fieldKey, isEditMode)) {
     return (
-      <LockedField
+      <RegistrationLockedField
+        fieldKey={field.fieldKey}
         label={label}
-        value={station?.label ?? shown(value)}
-        caption={t('wizard.autoFilledStation')}
+        value={value}
+        masterOptions={masterOptions}
+        isEditMode={isEditMode}
         info={info}
       />
     );
-  }
-  if (isEditMode && field.fieldKey === 'firNumber') {
-    return <LockedField label={label} value={shown(value)} caption={t('wizard.lockedAfterRegistration')} info={info} />;
   }
   switch (field.dataType) {
     case 'SELECT':
