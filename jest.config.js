@@ -12,4 +12,6 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   resolver: '<rootDir>/jest.resolver.js',
+  // Screen tests render whole route trees; on a busy CI machine 5 s is too little for a cold first render.
+  testTimeout: 20000,
 };

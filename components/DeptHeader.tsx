@@ -15,7 +15,11 @@ export interface DeptHeaderProps {
   /** Unread count on the bell; nothing shows for 0 or less. */
   notificationBadge?: number;
   onNotificationsPress?: () => void;
+  /** False draws the bell dimmed and deaf to presses, for a screen whose target is not built yet. */
+  notificationsEnabled?: boolean;
   onAvatarPress?: () => void;
+  /** False draws the avatar dimmed and deaf to presses. */
+  avatarEnabled?: boolean;
   onHomePress?: () => void;
   showBack?: boolean;
   onBack?: () => void;
@@ -36,7 +40,9 @@ export function DeptHeader({
   showNotifications = true,
   notificationBadge,
   onNotificationsPress,
+  notificationsEnabled = true,
   onAvatarPress,
+  avatarEnabled = true,
   onHomePress,
   showBack = false,
   onBack,
@@ -90,10 +96,12 @@ export function DeptHeader({
           {showNotifications ? (
             <Pressable
               onPress={() => (onNotificationsPress ? onNotificationsPress() : router.push('/(app)/alerts'))}
+              disabled={!notificationsEnabled}
               accessibilityRole="button"
               accessibilityLabel={t('alerts.title')}
+              accessibilityState={{ disabled: !notificationsEnabled }}
               hitSlop={3}
-              style={styles.bell}
+              style={[styles.bell, !notificationsEnabled && styles.off]}
             >
               <MaterialIcons name="notifications" size={22} color={svBrand.white} />
               {badge !== undefined ? (
@@ -106,10 +114,12 @@ export function DeptHeader({
           {userInitials ? (
             <Pressable
               onPress={() => (onAvatarPress ? onAvatarPress() : router.push('/(app)/(tabs)/profile'))}
+              disabled={!avatarEnabled}
               accessibilityRole="button"
               accessibilityLabel={t('tab.profile')}
+              accessibilityState={{ disabled: !avatarEnabled }}
               hitSlop={2}
-              style={styles.avatar}
+              style={[styles.avatar, !avatarEnabled && styles.off]}
             >
               <Text style={text.initials}>{userInitials}</Text>
             </Pressable>
@@ -138,6 +148,7 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   held: { opacity: 0.65 },
+  off: { opacity: 0.45 },
   back: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   home: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, minWidth: 0 },
   crestRing: {

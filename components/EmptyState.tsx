@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n';
-import { colors, createAnimatedValue, typographyFor } from '../theme';
+import { colors, createAnimatedValue, typographyFor, USE_NATIVE_DRIVER } from '../theme';
 import { Button } from './Button';
 import { InboxIcon } from './outlineIcons';
 
@@ -11,11 +11,13 @@ export interface EmptyStateProps {
   body?: string;
   actionLabel?: string;
   onAction?: () => void;
+  /** Shows the action button dimmed and deaf to presses (its target screen is not built yet). */
+  actionDisabled?: boolean;
   animated?: boolean;
 }
 
 /** The centred message that stands in for an empty list. */
-export function EmptyState({ title, body, actionLabel, onAction, animated = true }: EmptyStateProps) {
+export function EmptyState({ title, body, actionLabel, onAction, actionDisabled = false, animated = true }: EmptyStateProps) {
   const { locale } = useI18n();
   const text = typographyFor(locale);
   // Made once per appearance, so later redraws do not animate again.
@@ -25,8 +27,8 @@ export function EmptyState({ title, body, actionLabel, onAction, animated = true
   useEffect(() => {
     if (!animated) return;
     const appear = Animated.parallel([
-      Animated.timing(scale, { toValue: 1, duration: 400, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true }),
+      Animated.timing(scale, { toValue: 1, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }),
     ]);
     appear.start();
     return () => appear.stop();
@@ -34,7 +36,8 @@ export function EmptyState({ title, body, actionLabel, onAction, animated = true
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const action = actionLabel !== undefined && onAction !== undefined ? { label: actionLabel, run: onAction } : undefined;
+  const action =
+    actionLabel !== undefined && (onAction !== undefined || actionDisabled) ? { label: actionLabel, run: onAction } : undefined;
   return (
     <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
       <View style={styles.badge}>
@@ -43,7 +46,14 @@ export function EmptyState({ title, body, actionLabel, onAction, animated = true
       <Text style={[text.subtitle, styles.title]}>{title}</Text>
       {body ? <Text style={[text.body, styles.body]}>{body}</Text> : null}
       {action ? (
-        <Button label={action.label} onPress={action.run} variant="primary" size="md" style={styles.action} />
+        <Button
+          label={action.label}
+          onPress={action.run}
+          disabled={actionDisabled}
+          variant="primary"
+          size="md"
+          style={styles.action}
+        />
       ) : null}
     </Animated.View>
   );

@@ -4,7 +4,21 @@ import { Pressable, Text } from 'react-native';
 
 import { I18nProvider, useI18n } from '../i18n';
 import { fakeKeyValueStorage } from '../platform/testing';
+import { SEED_OFFICERS, UserRole } from '../domain';
+import { useAuthStore } from '../stores';
 import { ErrorBoundary } from './ErrorBoundary';
+
+const SEED_USER = (() => {
+  const seed = SEED_OFFICERS.find((officer) => officer.role === UserRole.ACP)!;
+  return { ...seed, crimeCells: [...seed.crimeCells] };
+})();
+
+// Fails to draw for as long as someone is signed in, as a broken signed-in area would.
+function SignedInOnly() {
+  const signedIn = useAuthStore((state) => state.user !== undefined);
+  if (signedIn) throw new Error("Couldn't find any screens for the navigator.");
+  return <Text>signed out</Text>;
+}
 
 // What the failing child does, changed by the test between attempts.
 const failure = { message: 'Cannot read the case' as string | undefined, thrown: undefined as unknown };
@@ -34,21 +48,34 @@ beforeEach(() => {
   creations = 0;
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
+const initialAuth = useAuthStore.getState();
+afterEach(() => {
+  consoleError.mockRestore();
+  useAuthStore.setState(initialAuth, true);
+});
 
 const TRY_AGAIN = 'पुनः प्रयास करें · Try again';
 
 describe('ErrorBoundary', () => {
-  it('shows the bilingual recovery page with the message, logs the error and tells onError', () => {
+  it('shows the bilingual recovery page with a plain message, logs the error and tells onError', () => {
     const onError = jest.fn();
     render(
       <ErrorBoundary onError={onError}>
         <Fragile />
       </ErrorBoundary>,
     );
-    for (const text of ['क्राइम ब्रांच वरकोट · Velquin', 'कुछ गड़बड़ हो गई', 'Something went wrong', 'Cannot read the case', TRY_AGAIN]) {
+    for (const text of [
+      'क्राइम ब्रांच वरकोट · Velquin',
+      'कुछ गड़बड़ हो गई',
+      'Something went wrong',
+      'ऐप में एक अनचाही त्रुटि हुई।',
+      'An unexpected error occurred',
+      TRY_AGAIN,
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+    // The error's own text is for the console, not for the officer.
+    expect(screen.queryByText(/Cannot read the case/)).toBeNull();
     expect(screen.queryByText(/at Fragile|\.tsx:/)).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
     const [error, info] = onError.mock.calls[0];
@@ -58,12 +85,13 @@ describe('ErrorBoundary', () => {
     expect(consoleError).toHaveBeenCalledWith('ErrorBoundary caught an error:', error, info);
   });
 
-  it.each<[string, unknown, string]>([
-    ['an error without a message', new Error(''), 'An unexpected error occurred'],
-    ['a thrown object', { code: 42 }, 'An unexpected error occurred'],
-    ['a thrown undefined', undefined, 'An unexpected error occurred'],
-    ['a thrown text', 'disk full', 'disk full'],
-  ])('shows the fitting message for %s', (_, thrown, shown) => {
+  it.each<[string, unknown]>([
+    ['an error without a message', new Error('')],
+    ['a developer message', new Error("Couldn't find any screens for the navigator. Have you defined any screens?")],
+    ['a thrown object', { code: 42 }],
+    ['a thrown undefined', undefined],
+    ['a thrown text', 'disk full'],
+  ])('shows only the plain message for %s', (_, thrown) => {
     failure.message = undefined;
     failure.thrown = thrown;
     function Thrower(): never {
@@ -74,7 +102,8 @@ describe('ErrorBoundary', () => {
         <Thrower />
       </ErrorBoundary>,
     );
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('An unexpected error occurred')).toBeOnTheScreen();
+    expect(screen.queryByText(/screens|disk|42|undefined/)).toBeNull();
   });
 
   it('Try again creates the children afresh, and the page returns when they fail again', () => {
@@ -85,13 +114,40 @@ describe('ErrorBoundary', () => {
     );
     const attemptsBefore = creations;
     fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
-    expect(screen.getByText('Cannot read the case')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(creations).toBeGreaterThan(attemptsBefore);
 
     failure.message = undefined;
     fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
     expect(screen.getByText(`healthy #${creations}`)).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('offers a signed-in officer a way out: Log out signs out and draws the children again', async () => {
+    useAuthStore.setState({ user: SEED_USER, authMode: 'demo' });
+    const logout = jest.fn(async () => {
+      useAuthStore.setState({ user: undefined, authMode: 'anonymous' });
+    });
+    useAuthStore.setState({ logout });
+    render(
+      <ErrorBoundary>
+        <SignedInOnly />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'लॉग आउट · Log out' }));
+    await waitFor(() => expect(screen.getByText('signed out')).toBeOnTheScreen());
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no Log out while nobody is signed in', () => {
+    useAuthStore.setState({ user: undefined });
+    render(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'लॉग आउट · Log out' })).toBeNull();
   });
 
   it('draws a given fallback with the error and a working reset', () => {
@@ -124,7 +180,8 @@ describe('ErrorBoundary', () => {
         <FailsInCleanUp armed={false} />
       </ErrorBoundary>,
     );
-    expect(screen.getByText('clean-up failed')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(consoleError).toHaveBeenCalledWith('ErrorBoundary caught an error:', new Error('clean-up failed'), expect.anything());
   });
 
   it('at the root, recreates the locale provider, which reads the stored language again', async () => {
@@ -146,7 +203,7 @@ describe('ErrorBoundary', () => {
         </I18nProvider>
       </ErrorBoundary>,
     );
-    await waitFor(() => expect(screen.getByText('Cannot read the case')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Something went wrong')).toBeOnTheScreen());
     const reads = fakeKeyValueStorage.calls.filter((call) => call.op === 'getItem').length;
     failure.message = undefined;
     fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAuthStore } from '../stores';
 import { DEVANAGARI_FONT_FAMILY, devanagariLineHeight, svBrand } from '../theme';
 
 export interface ErrorBoundaryProps {
@@ -47,13 +48,37 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     const { hasError, error } = this.state;
     if (!hasError || error === undefined) return this.props.children;
     if (this.props.fallback) return this.props.fallback(error, this.resetError);
-    return <RecoveryPage message={error.message} onRetry={this.resetError} />;
+    return <RecoveryPage onRetry={this.resetError} />;
   }
 }
 
 const RETRY_CAPTION = 'पुनः प्रयास करें · Try again';
+const SIGN_OUT_CAPTION = 'लॉग आउट · Log out';
+// The caught error's own text is written to the console only: it is meant for developers
+// ("Couldn't find any screens…", stack-like details) and would only confuse an officer.
+const PLAIN_MESSAGE_HI = 'ऐप में एक अनचाही त्रुटि हुई।';
+const PLAIN_MESSAGE_EN = 'An unexpected error occurred';
 
-function RecoveryPage({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** A way out when trying again fails the same way: the signed-out app starts on the sign-in screen. */
+function SignOutButton({ onSignedOut }: { onSignedOut: () => void }) {
+  const signedIn = useAuthStore((state) => state.user !== undefined);
+  if (!signedIn) return null;
+  const signOut = () => {
+    void useAuthStore.getState().logout().finally(onSignedOut);
+  };
+  return (
+    <Pressable
+      onPress={signOut}
+      accessibilityRole="button"
+      accessibilityLabel={SIGN_OUT_CAPTION}
+      style={({ pressed }) => [styles.retry, styles.signOut, pressed && styles.retryPressed]}
+    >
+      <Text style={[styles.retryCaption, styles.signOutCaption]}>{SIGN_OUT_CAPTION}</Text>
+    </Pressable>
+  );
+}
+
+function RecoveryPage({ onRetry }: { onRetry: () => void }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.emblem}>
@@ -62,7 +87,8 @@ function RecoveryPage({ message, onRetry }: { message: string; onRetry: () => vo
       <Text style={styles.unit}>क्राइम ब्रांच वरकोट · Velquin</Text>
       <Text style={styles.title}>कुछ गड़बड़ हो गई</Text>
       <Text style={styles.subtitle}>Something went wrong</Text>
-      <Text style={styles.message}>{message === '' ? 'An unexpected error occurred' : message}</Text>
+      <Text style={[styles.message, styles.messageFirst]}>{PLAIN_MESSAGE_HI}</Text>
+      <Text style={styles.message}>{PLAIN_MESSAGE_EN}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
@@ -71,6 +97,7 @@ function RecoveryPage({ message, onRetry }: { message: string; onRetry: () => vo
       >
         <Text style={styles.retryCaption}>{RETRY_CAPTION}</Text>
       </Pressable>
+      <SignOutButton onSignedOut={onRetry} />
     </ScrollView>
   );
 }
@@ -140,7 +167,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  messageFirst: { marginBottom: 2 },
   retryPressed: { opacity: 0.85 },
+  signOut: { backgroundColor: 'transparent', borderColor: svBrand.navy, marginTop: 12 },
+  signOutCaption: { color: svBrand.navy },
   retryCaption: {
     color: svBrand.khaki,
     fontSize: 14,

@@ -18,6 +18,7 @@ import {
 
 import { HttpError } from './errors';
 import type { DevServerUser } from './seedAccounts';
+import { serverSeedId } from './seedIds';
 import { applySupervisorScopeToCases } from './supervisorScopeSeed';
 
 export interface ServerPersonRow {
@@ -277,6 +278,18 @@ function renamedDemoSet(ioId: string, suffix: string, now: number) {
   };
 }
 
+/** The demo set with its case ids in the server's own shape. */
+function withServerCaseIds<
+  T extends { cases: MonitoringCase[]; casePersons: CasePerson[]; checklistItems: ChecklistItem[] },
+>(set: T): T {
+  return {
+    ...set,
+    cases: set.cases.map((record) => ({ ...record, id: serverSeedId(record.id) })),
+    casePersons: set.casePersons.map((person) => ({ ...person, caseId: serverSeedId(person.caseId) })),
+    checklistItems: set.checklistItems.map((item) => ({ ...item, caseId: serverSeedId(item.caseId) })),
+  };
+}
+
 /** The fields of a case row that go out in the sync list and the detail. */
 function recordFields(row: ServerCaseRow): ServerCaseFields & { persons: ServerPersonRow[] } {
   const {
@@ -300,8 +313,8 @@ export class DevServerCases {
 
   /** Back to the seed: the demo set of the first IO, then the second IO's set. */
   reset(now: number = Date.now()): void {
-    const first = buildDemoCaseSet(FIRST_SET_IO, now);
-    const second = renamedDemoSet(SECOND_SET_IO, 'rk', now);
+    const first = withServerCaseIds(buildDemoCaseSet(FIRST_SET_IO, now));
+    const second = withServerCaseIds(renamedDemoSet(SECOND_SET_IO, 'rk', now));
     this.rows = [
       ...first.cases.map((record) => caseRow(record, first.casePersons, first.checklistItems)),
       ...second.cases.map((record) => caseRow(record, second.casePersons, second.checklistItems)),

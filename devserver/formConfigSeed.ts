@@ -12,6 +12,8 @@ import {
   type ServerFieldDefinition,
 } from '../domain';
 
+import { seedCaseId } from './seedIds';
+
 type CustomField = CaseFieldDefinition & {
   /** Asked only for this cell code; every cell when absent. */
   cellCode?: string;
@@ -324,7 +326,7 @@ export const ENTITY_FORM_FIELDS: Readonly<Record<string, readonly EntityField[]>
 export function seedEntityFormValues(): Map<string, Map<string, string>> {
   return new Map([
     [
-      'CASE/case_seed_fcu-midway',
+      `CASE/${seedCaseId('fcu-midway')}`,
       new Map([['additionalInformation', 'The complainant has given the bank statements of two accounts.']]),
     ],
     [

@@ -1,6 +1,7 @@
 // What makes the supervisors' scope look like a real branch: case-diary dates, pending reasons and
 // older receipts on the seeded cases, so that bands, ages and attention reasons differ from case
 // to case. The case area lays these over its seed at every reset.
+import { seedCaseId } from './seedIds';
 
 const DAY_MS = 86_400_000;
 const IST_OFFSET_MS = 330 * 60_000;
@@ -17,7 +18,7 @@ interface CaseOverlay {
   receivedDaysAgo?: number;
 }
 
-/** By IO, then by the key of the seeded case (its id begins "case_seed_<key>"). */
+/** By IO, then by the demo key of the seeded case (its id is `seedCaseId(key)`, or of "<key>-rk"). */
 const CASE_OVERLAYS: Readonly<Record<string, Readonly<Record<string, CaseOverlay>>>> = {
   'io-a': {
     'fcu-fresh': { lastParchaDaysAgo: 1 },
@@ -54,7 +55,7 @@ function overlayOf(row: OverlaidCaseFields): CaseOverlay | undefined {
   const byKey = CASE_OVERLAYS[row.ioId];
   if (!byKey) return undefined;
   const key = Object.keys(byKey).find(
-    (candidate) => row.id === `case_seed_${candidate}` || row.id.startsWith(`case_seed_${candidate}-`),
+    (candidate) => row.id === seedCaseId(candidate) || row.id === seedCaseId(`${candidate}-rk`),
   );
   return key === undefined ? undefined : byKey[key];
 }

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -12,12 +13,59 @@ import { serveStatic } from './staticServer';
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
 export const ARTIFACTS_DIR = path.resolve(__dirname, 'artifacts');
 
+export interface NewPageOptions {
+  locale?: string;
+  /**
+   * Console lines the test provokes on purpose (a refused request's "Failed to load resource: …
+   * status of 401 (Unauthorized) (<address>)", a dropped connection), matched against the text
+   * followed by the source address in brackets. Anything else the page writes as an error or
+   * a warning fails the test.
+   */
+  allowConsole?: readonly RegExp[];
+}
+
+// Problems of every page opened in this file, collected until the end of the running test.
+const unexpected: string[] = [];
+// The browser contexts the running test opened.
+const testContexts: BrowserContext[] = [];
+
+// Each test fails on any page error and on any console error or warning that it did not expect,
+// also when it never looks at `pageErrors` itself. Its pages are closed first, so that a page
+// left running (whose session the next test's server reset ends) cannot speak into the next test.
+afterEach(async () => {
+  for (const context of testContexts.splice(0)) await context.close().catch(() => {});
+  if (unexpected.length === 0) return;
+  const found = unexpected.splice(0);
+  throw new Error(`The page wrote errors or warnings:\n${found.join('\n')}`);
+});
+
+/** Collects a page's errors and its console errors and warnings into `into` and the file's list. */
+function watchPage(page: Page, into: string[], allowConsole: readonly RegExp[]): void {
+  const report = (problem: string) => {
+    into.push(problem);
+    unexpected.push(problem);
+  };
+  page.on('pageerror', (error) => report(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const where = message.location().url;
+    // The address is part of the line, so a test can allow one refused request and no other.
+    const line = `${message.text()}${where ? ` (${where})` : ''}`;
+    if (allowConsole.some((pattern) => pattern.test(line))) return;
+    report(`console.${type}: ${line}`);
+  });
+}
+
 export interface E2eWorld {
   api: DevServer;
   appUrl: string;
   browser: Browser;
-  /** A fresh browser context (empty storage) with one page, errors collected. */
-  newPage(options?: { locale?: string }): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }>;
+  /**
+   * A fresh browser context (empty storage) with one page. Its page errors and console errors and
+   * warnings are collected in `pageErrors`, and fail the running test whatever it asserts.
+   */
+  newPage(options?: NewPageOptions): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }>;
   /** Calls a test-control route of the API server. */
   control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
   screenshot(page: Page, name: string): Promise<string>;
@@ -33,16 +81,17 @@ export async function startE2e(buildSettings: Record<string, string> = {}): Prom
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const contexts: BrowserContext[] = [];
 
-  return {
+  const world: E2eWorld = {
     api,
     appUrl: site.url,
     browser,
     async newPage(options = {}) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: options.locale });
       contexts.push(context);
+      testContexts.push(context);
       const page = await context.newPage();
       const pageErrors: string[] = [];
-      page.on('pageerror', (error) => pageErrors.push(error.message));
+      watchPage(page, pageErrors, options.allowConsole ?? []);
       return { context, page, pageErrors };
     },
     async control(pathname, body, method = 'POST') {
@@ -65,4 +114,5 @@ export async function startE2e(buildSettings: Record<string, string> = {}): Prom
       await api.close();
     },
   };
+  return world;
 }

@@ -26,8 +26,15 @@ before(async () => {
 after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
-async function openLogin(locale: Locale): Promise<{ page: Page; pageErrors: string[] }> {
-  const { context, page, pageErrors } = await world.newPage();
+// The browser's own line for an answer the test asks the server to refuse.
+const refused = (status: number, path: string) =>
+  new RegExp(`^Failed to load resource: the server responded with a status of ${status} .*${path}`);
+
+async function openLogin(
+  locale: Locale,
+  allowConsole: readonly RegExp[] = [],
+): Promise<{ page: Page; pageErrors: string[] }> {
+  const { context, page, pageErrors } = await world.newPage({ allowConsole });
   // Chosen once per tab, so that a reload shows what the app itself stored.
   await context.addInitScript((chosen) => {
     if (window.sessionStorage.getItem('e2e.localeSet')) return;
@@ -79,7 +86,7 @@ for (const locale of LOCALES) {
   });
 
   test(`(${locale}) a wrong password shows the server's message and keeps the step`, async () => {
-    const { page, pageErrors } = await openLogin(locale);
+    const { page, pageErrors } = await openLogin(locale, [refused(401, '/auth/login')]);
     await signIn(page, IO_CODE, 'not-the-password');
     await page.getByText('Invalid employee code or password.').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('login-password').inputValue(), 'not-the-password');
@@ -87,6 +94,28 @@ for (const locale of LOCALES) {
     // Typing again clears the banner.
     await page.getByTestId('login-password').fill(password);
     assert.equal(await page.getByText('Invalid employee code or password.').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  test(`(${locale}) with the server out of reach, the sign-in says so in plain words and keeps the step`, async () => {
+    const { page, pageErrors } = await openLogin(locale, [/^Failed to load resource: net::ERR_CONNECTION_REFUSED/]);
+    await page.route('**/auth/login', (route) => route.abort('connectionrefused'));
+    await signIn(page, IO_CODE, password);
+    const banner = page.getByTestId('login-error');
+    await banner.waitFor({ timeout: 10_000 });
+    assert.equal(
+      await banner.innerText(),
+      'The server cannot be reached. Check your internet connection and try again.',
+    );
+    assert.equal(await page.getByText('Failed to fetch').count(), 0);
+    assert.equal(await page.getByTestId('login-step-credentials').isVisible(), true);
+    assert.equal(await page.getByTestId('login-password').inputValue(), password);
+    await world.screenshot(page, `login-server-unreachable-${locale}`);
+
+    // Back in reach, the same press signs in.
+    await page.unroute('**/auth/login');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await assertSignedIn(page);
     assert.deepEqual(pageErrors, []);
   });
 
@@ -102,7 +131,7 @@ for (const locale of LOCALES) {
   });
 
   test(`(${locale}) an OTP account passes its code`, async () => {
-    const { page, pageErrors } = await openLogin(locale);
+    const { page, pageErrors } = await openLogin(locale, [refused(400, '/auth/otp/verify')]);
     await signIn(page, OTP_ACCOUNT_CODE, password);
     await page.getByText('OTP challenge active').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByText('Channel: SMS · Expires in 300s').isVisible(), true);

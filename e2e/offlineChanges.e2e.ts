@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { seedCaseId } from '../devserver/testing';
 import { startE2e, type E2eWorld } from './harness';
 
 // Where the app keeps its offline queue on the device.
@@ -12,7 +13,7 @@ type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
 
 const IO = { code: 'SVP-10001', id: 'io-a' };
-const CASE_ID = 'case_seed_fcu-fresh';
+const CASE_ID = seedCaseId('fcu-fresh');
 
 const TEXT = {
   en: { greeting: 'Namaste, Inspector A जी' },

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accessTokenOf } from '../devserver/testing';
+import { accessTokenOf, seedCaseId } from '../devserver/testing';
 import { startE2e, type E2eWorld } from './harness';
 
 type Locale = 'hi' | 'en';
@@ -11,7 +11,7 @@ const LOCALES: readonly Locale[] = ['hi', 'en'];
 
 const IO_CODE = 'SVP-10001';
 const ACP_CODE = 'SVP-20001';
-const FRESH_CASE = 'case_seed_fcu-fresh';
+const FRESH_CASE = seedCaseId('fcu-fresh');
 
 const TEXT = {
   en: {

@@ -9,8 +9,9 @@ export async function signInAs(
   world: E2eWorld,
   employeeCode: string,
   locale: E2eLocale,
+  allowConsole: readonly RegExp[] = [],
 ): Promise<{ page: Page; pageErrors: string[] }> {
-  const { context, page, pageErrors } = await world.newPage();
+  const { context, page, pageErrors } = await world.newPage({ allowConsole });
   // Chosen once per tab, so that a reload shows what the app itself stored.
   await context.addInitScript((chosen) => {
     if (window.sessionStorage.getItem('e2e.localeSet')) return;

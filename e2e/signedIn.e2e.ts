@@ -50,7 +50,8 @@ before(async () => {
 after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
-const signIn = (employeeCode: string, locale: Locale) => signInTab(world, employeeCode, locale);
+const signIn = (employeeCode: string, locale: Locale, allowConsole: readonly RegExp[] = []) =>
+  signInTab(world, employeeCode, locale, allowConsole);
 
 const tab = (page: Page, name: string) => page.getByTestId('io-tab-bar').getByRole('button', { name, exact: true });
 
@@ -102,7 +103,9 @@ for (const locale of LOCALES) {
 
   test(`(${locale}) a first load that fails shows the load-failure card, and Retry loads the cases`, async () => {
     await world.control('faults', { path: '/cases/sync', status: 503, count: 1 });
-    const { page, pageErrors } = await signIn(IO_CODE, locale);
+    const { page, pageErrors } = await signIn(IO_CODE, locale, [
+      /^Failed to load resource: the server responded with a status of 503 .*\/cases\/sync/,
+    ]);
     await page.getByText(text.loadFailed, { exact: true }).waitFor({ timeout: 30_000 });
     assert.equal(await page.getByText(text.greeting).count(), 0);
     assert.equal(await page.getByTestId('io-tab-bar').count(), 0);

@@ -10,6 +10,7 @@ export * from './datePicker';
 export * from './dialog';
 export * from './sound';
 export * from './vibration';
+export * from './animation';
 export * from './crypto';
 export * from './biometrics';
 export * from './printShare';

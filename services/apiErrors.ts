@@ -18,6 +18,17 @@ export class ApiAuthError extends Error {
   }
 }
 
+/** What an officer reads when no answer came back at all; the platform's own text ("Failed to fetch") is raw. */
+export const SERVER_UNREACHABLE_MESSAGE = 'The server cannot be reached. Check your internet connection and try again.';
+
+/** No answer came back: the connection failed before the server could say anything. */
+export class ServerUnreachableError extends Error {
+  constructor(cause?: unknown) {
+    super(SERVER_UNREACHABLE_MESSAGE, { cause });
+    this.name = 'ServerUnreachableError';
+  }
+}
+
 /** The failure of an authenticated request; `statusCode` is absent when no answer stands behind it. */
 export class ApiClientError extends Error {
   readonly statusCode?: number;

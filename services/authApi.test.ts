@@ -1,7 +1,7 @@
 import { CrimeCell, UserRole } from '../domain';
 import { OTP_ACCOUNT_CODE, RESET_ACCOUNT_CODE, THANA_ACCOUNT_CODE } from '../devserver/seedAccounts';
 import { startTestServer, type DevServer, redactedBearer, redactedSecret } from '../devserver/testing';
-import { ApiAuthError } from './apiErrors';
+import { ApiAuthError, ServerUnreachableError } from './apiErrors';
 import {
   completePasswordReset,
   fetchClientSettings,
@@ -315,11 +315,14 @@ describe('reading failed answers', () => {
     expect(server.ctx.control.requests).toHaveLength(0);
   });
 
-  test('no connection gives the network error itself, not an ApiAuthError', async () => {
+  test('no connection is no refusal: a plain "cannot be reached" error, not an ApiAuthError', async () => {
     server.ctx.control.addFault('/auth/login', { kind: 'drop' });
     const error = await failureOf(startServerLogin({ employeeCode: 'SVP-10001', password }));
     expect(error).not.toBeInstanceOf(ApiAuthError);
-    expect((error as Error).message).toEqual(expect.any(String));
+    expect(error).toBeInstanceOf(ServerUnreachableError);
+    expect((error as Error).message).toBe(
+      'The server cannot be reached. Check your internet connection and try again.',
+    );
   });
 });
 

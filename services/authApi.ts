@@ -2,7 +2,13 @@
 // Nothing here logs a password, an OTP or a token.
 import { CrimeCell, UserRole, crimeCellFromCode, type AppUser } from '../domain';
 
-import { ApiAuthError, errorBodyDetails, errorBodyMessage, type ApiErrorBody } from './apiErrors';
+import {
+  ApiAuthError,
+  ServerUnreachableError,
+  errorBodyDetails,
+  errorBodyMessage,
+  type ApiErrorBody,
+} from './apiErrors';
 import { getApiBaseUrl } from './config';
 import { registeredPushToken } from './sessionEvents';
 
@@ -126,12 +132,18 @@ interface CallOptions {
   signal?: AbortSignal;
 }
 
-function send(path: string, { accessToken, body, method = 'POST', signal }: CallOptions): Promise<Response> {
+async function send(path: string, { accessToken, body, method = 'POST', signal }: CallOptions): Promise<Response> {
   const url = requireApiBaseUrl() + path;
   const headers: Record<string, string> = {};
   if (body) headers['content-type'] = 'application/json';
   if (accessToken) headers.authorization = `Bearer ${accessToken}`;
-  return fetch(url, { method, headers, body: body ? JSON.stringify(body) : undefined, signal });
+  try {
+    return await fetch(url, { method, headers, body: body ? JSON.stringify(body) : undefined, signal });
+  } catch (error) {
+    // Our own time-out stays what it is; a failed connection gets a text the officer can act on.
+    if (signal?.aborted) throw error;
+    throw new ServerUnreachableError(error);
+  }
 }
 
 /** Runs one call with an abort after `ms`, so a sign-out never waits on a silent network. */

@@ -3,7 +3,7 @@
 import { startTestServer, type DevServer, redactedBearer, redactedSecret } from '../devserver/testing';
 import { fakeCacheFiles, fakeKeyValueStorage, fakeSecureKeyStorage } from '../platform/testing';
 import { useAuthStore } from '../stores/authStore';
-import { ApiAuthError, ApiClientError } from './apiErrors';
+import { ApiAuthError, ApiClientError, ServerUnreachableError } from './apiErrors';
 import {
   SESSION_EXPIRED_MESSAGE,
   SESSION_EXPIRED_REQUEST_MESSAGE,
@@ -265,7 +265,7 @@ describe('renewal after a 401', () => {
   });
 
   test.each([
-    ['no connection', async () => server.ctx.control.addFault('/auth/refresh', { kind: 'drop' }), TypeError],
+    ['no connection', async () => server.ctx.control.addFault('/auth/refresh', { kind: 'drop' }), ServerUnreachableError],
     [
       'a server error',
       async () => server.ctx.control.addFault('/auth/refresh', { kind: 'status', status: 503 }),

@@ -1,4 +1,4 @@
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { CasePriority, CaseSensitivity, CrimeCell, type ChecklistItem } from '../domain';
 
 import { ApiClientError } from './apiErrors';
@@ -34,9 +34,9 @@ const IO_RAKESH = 'SVP-10007';
 const ACP = 'SVP-20001';
 /** An IO without cases, who signs in with an OTP. */
 const IO_WITHOUT_CASES = 'SVP-10002';
-const FRESH_CASE = 'case_seed_fcu-fresh';
-const CLOSURE_CASE = 'case_seed_ccu-closure';
-const RAKESH_CASE = 'case_seed_fcu-fresh-rk';
+const FRESH_CASE = seedCaseId('fcu-fresh');
+const CLOSURE_CASE = seedCaseId('ccu-closure');
+const RAKESH_CASE = seedCaseId('fcu-fresh-rk');
 
 let server: DevServer;
 

@@ -1,6 +1,6 @@
 // The case client's calls that change a case and then read it back: when only the read fails, the
 // failure says so (the server has taken the change); a refused change is not mistaken for it.
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { DEFAULT_SEED_PASSWORD } from '../devserver/settings';
 import { ApiClientError } from './apiErrors';
 import { startServerLogin } from './authApi';
@@ -14,8 +14,8 @@ import {
 } from './caseApi';
 import { authSessionManager } from './sessionManager';
 
-const FRESH_CASE = 'case_seed_fcu-fresh';
-const CLOSURE_CASE = 'case_seed_ccu-closure';
+const FRESH_CASE = seedCaseId('fcu-fresh');
+const CLOSURE_CASE = seedCaseId('ccu-closure');
 
 let server: DevServer;
 beforeAll(async () => {

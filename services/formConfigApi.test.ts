@@ -1,4 +1,4 @@
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import {
   addEntityExtra,
   deleteEntityExtra,
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await startSessionAs(seedEmployeeCode('io-a'));
 });
 
-const MIDWAY = 'case_seed_fcu-midway';
+const MIDWAY = seedCaseId('fcu-midway');
 
 // The client sets no content type; for a text body fetch itself names it text/plain.
 function expectPlainRequest(headers: Record<string, unknown>): void {

@@ -2,7 +2,14 @@ export { getApiBaseUrl, hasApiBaseUrl, appConfig } from './config';
 export { normalizeApiBaseUrl, apiBaseUrlRefusal } from './apiBaseUrl';
 export { mapCase, mapPersons, mapChecklistItem, crimeCellCode, categoryCode } from './caseMapping';
 export type { ServerCaseRecord, ServerCasePerson, ServerChecklistItem, ServerCustomFieldValue } from './caseMapping';
-export { ApiAuthError, ApiClientError, errorBodyMessage, errorBodyDetails } from './apiErrors';
+export {
+  ApiAuthError,
+  ApiClientError,
+  errorBodyMessage,
+  errorBodyDetails,
+  SERVER_UNREACHABLE_MESSAGE,
+  ServerUnreachableError,
+} from './apiErrors';
 export type { ApiErrorBody } from './apiErrors';
 export {
   LOGOUT_TIMEOUT_MS,

@@ -1,4 +1,4 @@
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { listOpenObjections, listServerObjections, raiseServerObjection, reviewServerObjection } from './objectionApi';
 import { clientFailureOf, lastRequest, seedEmployeeCode, startSessionAs } from './testing/apiTestKit';
 
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 const signInAs = (officerId: string) => startSessionAs(seedEmployeeCode(officerId));
 
-const seedCase = (key: string) => `case_seed_${key}`;
+const seedCase = seedCaseId;
 
 
 

@@ -1,4 +1,4 @@
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import {
   acknowledgeServerOrEscalation,
   createServerOrEscalation,
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 const signInAs = (officerId: string) => startSessionAs(seedEmployeeCode(officerId));
 
-const seedCase = (key: string) => `case_seed_${key}`;
+const seedCase = seedCaseId;
 
 
 

@@ -1,7 +1,7 @@
 import { UserRole, type AppUser } from '../domain';
 import { startTestServer, type DevServer } from '../devserver/testing';
 import { fakeKeyValueStorage, fakeSecureKeyStorage } from '../platform/testing';
-import { ApiAuthError } from './apiErrors';
+import { ApiAuthError, ServerUnreachableError } from './apiErrors';
 import { isCredentialResetPending, refreshServerSession, startServerLogin, type ServerSession } from './authApi';
 import { AuthSessionManager, RENEWAL_CANCELLED, type RenewalOutcome } from './sessionManager';
 import {
@@ -325,7 +325,7 @@ describe('refreshAccessToken', () => {
   });
 
   test.each([
-    ['no connection', { kind: 'drop' } as const, TypeError],
+    ['no connection', { kind: 'drop' } as const, ServerUnreachableError],
     ['a refusal', { kind: 'status', status: 401 } as const, ApiAuthError],
     ['a server error', { kind: 'status', status: 503 } as const, ApiAuthError],
   ])('%s reaches every waiter and changes nothing', async (_label, fault, kind) => {

@@ -1,4 +1,4 @@
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { fakeCacheFiles } from '../platform/testing';
 import { useAuthStore } from '../stores/authStore';
 import { SEED_CODES, otherDevice, signInOnDevice } from '../stores/testing/serverSessions';
@@ -36,7 +36,7 @@ const requestsTo = (path: string, method?: string) => server.ctx.control.request
 const lastRequest = () => server.ctx.control.requests[server.ctx.control.requests.length - 1]!;
 
 const NEW_DIRECTION: IssueDirectionBody = {
-  caseId: 'case_seed_fcu-fresh',
+  caseId: seedCaseId('fcu-fresh'),
   directionType: 'ROUTINE',
   textEn: 'Trace the money trail of the second account.',
   textHi: 'दूसरे खाते के धन का पता लगाएँ।',
@@ -64,7 +64,7 @@ describe('listing directions', () => {
     const open = await listServerDirections();
     expect(open.map((d) => d.id).sort()).toEqual(['dir-seed-bank', 'dir-seed-cdr']);
     expect(open.find((d) => d.id === 'dir-seed-bank')).toMatchObject({
-      caseId: 'case_seed_fcu-midway',
+      caseId: seedCaseId('fcu-midway'),
       issuedBy: { id: 'acp-crime', role: 'ACP' },
       responsibleOfficerId: 'io-a',
       statusCode: 'NOT_SEEN',
@@ -151,7 +151,7 @@ describe('issuing a direction', () => {
     [
       'a case outside the cells of the supervisor',
       SEED_CODES.jointCp,
-      { ...NEW_DIRECTION, caseId: 'case_seed_ccu-fresh' },
+      { ...NEW_DIRECTION, caseId: seedCaseId('ccu-fresh') },
       404,
     ],
     ['an unknown priority', SEED_CODES.acp, { ...NEW_DIRECTION, priorityCode: 'URGENT' }, 422],

@@ -36,7 +36,8 @@ export function AdminHomeScreen() {
   const signOut = () => void signOutUnlessStaying(t);
   return (
     <View style={styles.page}>
-      <DeptHeader showBack onBack={signOut} />
+      {/* The bell stays dimmed until the alerts screen joins the route table. */}
+      <DeptHeader showBack onBack={signOut} notificationsEnabled={false} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <View style={styles.well}>

@@ -44,6 +44,7 @@ describe('fetchAppRelease', () => {
   });
 
   test('no release is published: no release', async () => {
+    await publish(null);
     expect(await fetchAppRelease('android')).toBeUndefined();
   });
 

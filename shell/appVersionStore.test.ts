@@ -57,6 +57,7 @@ describe('checkVersion compares the installed build with the release', () => {
 });
 
 test('no release published: neither flag, and no release held', async () => {
+  await publish(null);
   fakeAppVersion.versionCode = 1;
   useAppVersionStore.setState({ blocked: true, updateAvailable: true, release: { minSupportedVersionCode: 5 } });
   await useAppVersionStore.getState().checkVersion();

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { router } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { startTestServer, type DevServer } from '../devserver/testing';
@@ -248,7 +248,11 @@ describe('app frame', () => {
       { initialUrl: '/' },
     );
     expect(await screen.findByText('पुनः प्रयास करें · Try again', {}, { timeout: 4000 })).toBeTruthy();
-    expect(screen.getByText('drawing failed')).toBeTruthy();
+    // The developer's text stays in the console; the officer gets a plain page and a way out.
+    expect(screen.getByText('An unexpected error occurred')).toBeTruthy();
+    expect(screen.queryByText('drawing failed')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'लॉग आउट · Log out' }));
+    expect(await screen.findByTestId('sign-in-route', {}, { timeout: 4000 })).toBeTruthy();
   });
 
   test('an update available at start is fetched and applied before anyone signs in', async () => {

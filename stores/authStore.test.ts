@@ -102,13 +102,9 @@ async function refreshStatus(refreshToken: string): Promise<number> {
 }
 
 /** The message this machine's HTTP layer gives for a dropped connection. */
-async function droppedConnectionMessage(): Promise<string> {
-  server.ctx.control.addFault('/health', { kind: 'drop' });
-  return fetch(`${server.url}/health`).then(
-    () => 'answered',
-    (error: Error) => error.message,
-  );
-}
+// What a dropped connection reads as on the sign-in screen; the platform's own text ("fetch
+// failed", "Failed to fetch") never reaches it.
+const SERVER_UNREACHABLE = 'The server cannot be reached. Check your internet connection and try again.';
 
 function expectSignedOut(reason: string | undefined): void {
   expect(auth()).toMatchObject({
@@ -218,10 +214,9 @@ describe('initialize', () => {
     expect(auth().hydrated).toBe(true);
   });
 
-  test('offline: the stored user stays signed in without an access token, with the network message', async () => {
+  test('offline: the stored user stays signed in without an access token, with the plain network message', async () => {
     await signIn();
     const user = auth().user;
-    const message = await droppedConnectionMessage();
     server.ctx.control.addFault('/auth/refresh', { kind: 'drop' });
     await restart();
     expect(auth()).toMatchObject({
@@ -230,7 +225,7 @@ describe('initialize', () => {
       authMode: 'server',
       sessionStatus: 'authenticated',
       justLoggedIn: false,
-      authError: message,
+      authError: SERVER_UNREACHABLE,
     });
     expect(auth().user?.id).toBe(user?.id);
     expect(authSessionManager.getAccessToken()).toBeUndefined();
@@ -346,11 +341,10 @@ describe('beginServerLogin', () => {
     },
   );
 
-  test('without a connection the sign-in fails with the network message', async () => {
-    const message = await droppedConnectionMessage();
+  test('without a connection the sign-in fails with the plain "cannot be reached" message', async () => {
     server.ctx.control.addFault('/auth/login', { kind: 'drop' });
     expect(await auth().beginServerLogin({ employeeCode: 'SVP-10001', password })).toBe(false);
-    expect(auth().authError).toBe(message);
+    expect(auth().authError).toBe(SERVER_UNREACHABLE);
   });
 
   test('a failed step leaves a pending step as it was', async () => {

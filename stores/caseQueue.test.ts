@@ -1,6 +1,6 @@
 // Checklist changes through the sync queue, end to end against the local server: what the officer
 // sees on the item, what the queue holds (and stores), and what the server applied, and how often.
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { ChecklistItemStatus, SubmissionState, type ChecklistItem } from '../domain';
 import { keyValueStorage } from '../platform';
 import { ApiClientError, SYNC_QUEUE_STORAGE_KEY, SyncActionStatus, SyncActionType, retryDelayMs } from '../services';
@@ -18,7 +18,7 @@ import {
 } from './testing/caseStoreHarness';
 import { SEED_CODES, otherDevice } from './testing/serverSessions';
 
-const CASE_ID = 'case_seed_fcu-fresh';
+const CASE_ID = seedCaseId('fcu-fresh');
 const OWNER = 'server:io-a';
 
 let server: DevServer;

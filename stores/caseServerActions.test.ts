@@ -1,7 +1,7 @@
 // The case store's server actions against the local server: what each sends, what it puts into
 // the store, that a refusal changes nothing, and that a change the server took stands even when
 // reading the case back after it fails.
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import {
   AccusedStatus,
   CasePriority,
@@ -17,8 +17,8 @@ import type { CaseStore } from './caseStore';
 import { caseStoreHarness, until, type CaseStoreHarness } from './testing/caseStoreHarness';
 import { SEED_CODES } from './testing/serverSessions';
 
-const FRESH_CASE = 'case_seed_fcu-fresh';
-const CLOSURE_CASE = 'case_seed_ccu-closure';
+const FRESH_CASE = seedCaseId('fcu-fresh');
+const CLOSURE_CASE = seedCaseId('ccu-closure');
 
 let server: DevServer;
 let h: CaseStoreHarness;

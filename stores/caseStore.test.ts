@@ -1,4 +1,4 @@
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { DEFAULT_SEED_PASSWORD } from '../devserver/settings';
 import type { AccusedStatusEntry, CaseStatusEntry, ChecklistItem, MonitoringCase } from '../domain';
 import { fakeKeyValueStorage } from '../platform/testing';
@@ -9,7 +9,9 @@ import { selectPendingClosures } from './caseCoreActions';
 import { CASE_STORE_STORAGE_KEY } from './casePersistence';
 import type { ServerSyncStatus } from './index';
 
-const FRESH_CASE = 'case_seed_fcu-fresh';
+const FRESH_CASE = seedCaseId('fcu-fresh');
+// The device's own demo set keeps the domain's ids.
+const DEMO_FRESH_CASE = 'case_seed_fcu-fresh';
 const OWNER_A = 'server:io-a';
 const OWNER_RAKESH = 'server:io-rakesh';
 
@@ -90,7 +92,7 @@ describe('data owner', () => {
     await switched;
     const rakeshCases = caseIds();
     expect(rakeshCases).toHaveLength(10);
-    expect(rakeshCases.every((id) => id.endsWith('-rk'))).toBe(true);
+    expect(store.getState().cases.every((record) => record.firNumber.endsWith('-RK'))).toBe(true);
 
     server.ctx.control.releaseHeld();
     await lateLoad;
@@ -419,16 +421,16 @@ describe('getters and small actions', () => {
 
   test('the getters read one case’s records in list order', () => {
     const state = store.getState();
-    expect(state.getCase(FRESH_CASE)?.firNumber).toBe('0231/2026');
+    expect(state.getCase(DEMO_FRESH_CASE)?.firNumber).toBe('0231/2026');
     expect(state.getCase('none')).toBeUndefined();
-    expect(state.getCaseItems(FRESH_CASE)).toEqual(state.checklistItems.filter((item) => item.caseId === FRESH_CASE));
-    expect(state.getCasePersons(FRESH_CASE).map((person) => person.name)).toEqual([
+    expect(state.getCaseItems(DEMO_FRESH_CASE)).toEqual(state.checklistItems.filter((item) => item.caseId === DEMO_FRESH_CASE));
+    expect(state.getCasePersons(DEMO_FRESH_CASE).map((person) => person.name)).toEqual([
       'Suresh Agarwal',
       'Manoj Khatri',
       'Deepak Sood',
       'Vinay Rastogi',
     ]);
-    expect(state.findByFir('  0231/2026 ')?.id).toBe(FRESH_CASE);
+    expect(state.findByFir('  0231/2026 ')?.id).toBe(DEMO_FRESH_CASE);
     store.setState({ cases: [{ ...state.cases[0]!, firNumber: 'ABC/12' }, ...state.cases.slice(1)] });
     expect(store.getState().findByFir(' abc/12')?.firNumber).toBe('ABC/12');
     expect(store.getState().findByFir('0231')).toBeUndefined();
@@ -449,21 +451,21 @@ describe('getters and small actions', () => {
   test('case status history comes newest first by its stamp', () => {
     store.setState({
       caseStatusHistory: [
-        entry('older', FRESH_CASE, '2026-01-01T10:00:00.000Z'),
+        entry('older', DEMO_FRESH_CASE, '2026-01-01T10:00:00.000Z'),
         entry('other', 'case_x', '2026-03-01T10:00:00.000Z'),
-        entry('newest', FRESH_CASE, '2026-02-01T10:00:00.000Z'),
+        entry('newest', DEMO_FRESH_CASE, '2026-02-01T10:00:00.000Z'),
       ],
     });
     expect(
       store
         .getState()
-        .getCaseStatusHistory(FRESH_CASE)
+        .getCaseStatusHistory(DEMO_FRESH_CASE)
         .map((e) => e.id),
     ).toEqual(['newest', 'older']);
   });
 
   test('marks, the next OR date and a confirmed status change touch only what they name', () => {
-    const [first, second] = store.getState().getCaseItems(FRESH_CASE) as [ChecklistItem, ChecklistItem];
+    const [first, second] = store.getState().getCaseItems(DEMO_FRESH_CASE) as [ChecklistItem, ChecklistItem];
     const untouched = store.getState().checklistItems.filter((item) => item.id !== first.id);
     store.getState().markItemSubmitting(first.id);
     expect(store.getState().checklistItems.find((item) => item.id === first.id)).toEqual({
@@ -475,8 +477,8 @@ describe('getters and small actions', () => {
     expect(store.getState().checklistItems.filter((item) => item.id !== first.id)).toEqual(untouched);
 
     const before = Date.now();
-    store.getState().setNextOrDate(FRESH_CASE, '2026-04-01');
-    const withOr = store.getState().getCase(FRESH_CASE)!;
+    store.getState().setNextOrDate(DEMO_FRESH_CASE, '2026-04-01');
+    const withOr = store.getState().getCase(DEMO_FRESH_CASE)!;
     expect(withOr.nextOrDate).toBe('2026-04-01');
     expect(Date.parse(withOr.updatedAt)).toBeGreaterThanOrEqual(before);
 

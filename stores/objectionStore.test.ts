@@ -1,5 +1,5 @@
 import { SEED_OFFICERS } from '../domain';
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { ApiClientError, type Objection } from '../services';
 import { useAuthStore } from './authStore';
 import { OBJECTIONS_LOAD_FAILED_MESSAGE, useObjectionStore } from './objectionStore';
@@ -31,7 +31,7 @@ async function signInAs(officerId: string): Promise<void> {
   if (!ok) throw new Error(`sign-in failed: ${useAuthStore.getState().authError}`);
 }
 
-const seedCase = (key: string) => `case_seed_${key}`;
+const seedCase = seedCaseId;
 const ids = (list: readonly Objection[] | undefined) => (list ?? []).map((item) => item.id);
 
 async function until(ready: () => boolean): Promise<void> {

@@ -3,7 +3,7 @@
 // sessions that end under waiting changes, and late answers after a sign-out. Every scenario ends
 // with the server's records compared to what the officer asked for and what the device shows; the
 // totals are printed at the end.
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { ChecklistItemStatus, SubmissionState, type ChecklistItem } from '../domain';
 import { fakeCacheFiles, fakePushNotifications, fakeSecureKeyStorage } from '../platform/testing';
 import {
@@ -24,7 +24,7 @@ import { SEED_CODES, otherDevice, signInOnDevice } from './testing/serverSession
 
 const IO_A = { code: SEED_CODES.ioA, id: 'io-a' };
 const IO_RAKESH = { code: SEED_CODES.ioRakesh, id: 'io-rakesh' };
-const CASE_ID = 'case_seed_fcu-fresh';
+const CASE_ID = seedCaseId('fcu-fresh');
 
 let server: DevServer;
 

@@ -1,5 +1,5 @@
 import { CrimeCell, OrReviewOutcome, SEED_OFFICERS, UserRole, type AppUser } from '../domain';
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { fakeKeyValueStorage } from '../platform/testing';
 import { ApiClientError, type Escalation } from '../services';
 import { useAuthStore } from './authStore';
@@ -45,7 +45,7 @@ async function signInAs(officerId: string): Promise<void> {
   if (!ok) throw new Error(`sign-in failed: ${useAuthStore.getState().authError}`);
 }
 
-const seedCase = (key: string) => `case_seed_${key}`;
+const seedCase = seedCaseId;
 
 function stored(): Record<string, unknown> | undefined {
   const text = fakeKeyValueStorage.data.get(OR_STORE_KEY);

@@ -1,4 +1,4 @@
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { UserRole } from '../domain';
 import { fakeKeyValueStorage } from '../platform/testing';
 import { ApiClientError } from '../services';
@@ -67,7 +67,7 @@ function holdAnswersTo(path: string) {
 function deviceDirection(id: string): Direction {
   return {
     id,
-    caseId: 'case_seed_fcu-fresh',
+    caseId: seedCaseId('fcu-fresh'),
     directionType: 'ROUTINE',
     text: { en: 'Made on this device.', hi: 'इसी उपकरण पर बना।' },
     issuedBy: ACP_ISSUER,
@@ -127,7 +127,7 @@ describe('loading directions', () => {
     // Until it is reviewed, the report stays in the server's open list; it counts as open no more.
     await store().syncDirectionsFromServer();
     expect(direction('dir-seed-bank')?.status).toBe('FULLY_COMPLIED');
-    expect(store().getOpenDirectionCount('io-a', ['case_seed_fcu-midway', 'case_seed_ccu-overdue'])).toBe(1);
+    expect(store().getOpenDirectionCount('io-a', [seedCaseId('fcu-midway'), seedCaseId('ccu-overdue')])).toBe(1);
 
     const acp = await otherDevice(server, SEED_CODES.acp);
     const review = await acp.call('/directions/dir-seed-bank/compliance-review', {
@@ -138,7 +138,7 @@ describe('loading directions', () => {
 
     await store().syncDirectionsFromServer();
     expect(ids(store().directions)).toEqual(['dir-seed-cdr', 'dir_local_1']);
-    expect(store().getOpenDirectionCount('io-a', ['case_seed_fcu-midway', 'case_seed_ccu-overdue'])).toBe(1);
+    expect(store().getOpenDirectionCount('io-a', [seedCaseId('fcu-midway'), seedCaseId('ccu-overdue')])).toBe(1);
   });
 
   test('a direction closed on the server leaves the device at the next load', async () => {
@@ -170,7 +170,7 @@ describe('loading directions', () => {
     await held.whenHeld();
     jest.restoreAllMocks();
     const { directionId } = await store().issueDirectionOnServer({
-      caseId: 'case_seed_fcu-fresh',
+      caseId: seedCaseId('fcu-fresh'),
       ioId: 'io-a',
       textEn: 'Freeze the second account.',
       textHi: 'दूसरा खाता फ्रीज़ करें।',
@@ -242,7 +242,7 @@ describe('issuing on the server', () => {
     await signInOnDevice(SEED_CODES.acp);
     await store().syncDirectionsFromServer();
     const { directionId } = await store().issueDirectionOnServer({
-      caseId: 'case_seed_fcu-fresh',
+      caseId: seedCaseId('fcu-fresh'),
       ioId: 'io-a',
       textEn: 'Freeze the second account.',
       textHi: 'दूसरा खाता फ्रीज़ करें।',
@@ -257,7 +257,7 @@ describe('issuing on the server', () => {
       .map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0'))
       .join('-');
     expect(server.ctx.control.requestsTo('/directions', 'POST')[0]!.body).toEqual({
-      caseId: 'case_seed_fcu-fresh',
+      caseId: seedCaseId('fcu-fresh'),
       directionType: 'OR',
       textEn: 'Freeze the second account.',
       textHi: 'दूसरा खाता फ्रीज़ करें।',
@@ -267,7 +267,7 @@ describe('issuing on the server', () => {
     });
     expect(store().directions[0]).toEqual({
       id: directionId,
-      caseId: 'case_seed_fcu-fresh',
+      caseId: seedCaseId('fcu-fresh'),
       directionType: 'OR',
       text: { en: 'Freeze the second account.', hi: 'दूसरा खाता फ्रीज़ करें।' },
       issuedBy: ACP_ISSUER,
@@ -290,7 +290,7 @@ describe('issuing on the server', () => {
     await signInOnDevice(SEED_CODES.jointCp);
     const failure = await store()
       .issueDirectionOnServer({
-        caseId: 'case_seed_ccu-fresh',
+        caseId: seedCaseId('ccu-fresh'),
         ioId: 'io-a',
         textEn: 'x',
         textHi: 'x',
@@ -653,7 +653,7 @@ describe('reset, persistence and restore', () => {
     const stored = {
       directions: [deviceDirection('dir_local_1')],
       alerts: [],
-      seededCaseIds: ['case_seed_fcu-fresh'],
+      seededCaseIds: [seedCaseId('fcu-fresh')],
     };
     fakeKeyValueStorage.data.set(SUPERVISION_STORE_KEY, JSON.stringify({ state: stored, version: 0 }));
     let restored: typeof useSupervisionStore | undefined;
@@ -666,7 +666,7 @@ describe('reset, persistence and restore', () => {
       directions: stored.directions,
       complianceUpdates: [],
       alerts: [],
-      seededCaseIds: ['case_seed_fcu-fresh'],
+      seededCaseIds: [seedCaseId('fcu-fresh')],
       directionsSyncStatus: 'idle',
     });
   });

@@ -1,12 +1,13 @@
 import { Animated, Easing, type EasingFunction } from 'react-native';
 
 import { deepFreeze } from '../domain';
+import { animationDriver } from '../platform';
 
 /** Durations of small appearance animations, in milliseconds. */
 export const MOTION = deepFreeze({ fast: 140, base: 200 } as const);
 
-/** The looping animations run on the native driver, which animates only opacity and transforms. */
-export const USE_NATIVE_DRIVER = true;
+/** The looping animations run on the native driver where there is one; it animates only opacity and transforms. */
+export const USE_NATIVE_DRIVER = animationDriver.useNativeDriver;
 
 export function createAnimatedValue(initial = 0): Animated.Value {
   return new Animated.Value(initial);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable } from 'react-native';
 
 import { SEED_OFFICERS } from '../../domain';
-import { startTestServer, type DevServer } from '../../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../../devserver/testing';
 import type { Objection } from '../../services';
 import { useAuthStore, useObjectionStore } from '../../stores';
 import { renderInApp } from '../testing';
@@ -36,7 +36,7 @@ async function signInAs(officerId: string): Promise<void> {
   if (!ok) throw new Error(`sign-in failed: ${useAuthStore.getState().authError}`);
 }
 
-const CASE_ID = 'case_seed_fcu-midway';
+const CASE_ID = seedCaseId('fcu-midway');
 const OBJECTION_ID = 'obj-srv-midway-freeze';
 const REVIEW_PATH = `/objections/${OBJECTION_ID}/review`;
 
@@ -202,8 +202,8 @@ describe('ObjectionReviewSheet', () => {
 
   it('shows a decided objection’s refusal as the server words it', async () => {
     await signInAs('acp-crime');
-    await useObjectionStore.getState().loadForCase('case_seed_hcu-murder');
-    const decided = useObjectionStore.getState().byCase['case_seed_hcu-murder']?.[0];
+    await useObjectionStore.getState().loadForCase(seedCaseId('hcu-murder'));
+    const decided = useObjectionStore.getState().byCase[seedCaseId('hcu-murder')]?.[0];
     await renderInApp(<CaseScreen first={decided!} reviewed={[]} />);
     fireEvent.press(decision('Reject'));
     await screen.findByText('This objection has already been decided.');

@@ -1,7 +1,7 @@
-import { accessTokenOf, startTestServer, type DevServer } from '../testing';
+import { accessTokenOf, seedCaseId, startTestServer, type DevServer } from '../testing';
 
-const FRESH_CASE = 'case_seed_fcu-fresh';
-const CLOSURE_CASE = 'case_seed_ccu-closure';
+const FRESH_CASE = seedCaseId('fcu-fresh');
+const CLOSURE_CASE = seedCaseId('ccu-closure');
 
 let server: DevServer;
 beforeAll(async () => {
@@ -292,4 +292,21 @@ test("only the case's own investigating officer changes its checklist: a supervi
     expect(refusal.json.error.message).toBe("Only the case's investigating officer can change its checklist.");
   }
   expect((await call(`/checklists/${FRESH_CASE}`, { token: io })).json.items).toEqual(before);
+});
+
+test('the seeded cases carry ids in the server shape, distinct, and the same after a reset', async () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const idsOf = async (employeeCode: string) => {
+    const answer = await call('/cases/sync?page=1&pageSize=100', { token: await tokenOf(employeeCode) });
+    return (answer.json.items as { id: string }[]).map((item) => item.id);
+  };
+  const ids = [...(await idsOf('SVP-10001')), ...(await idsOf('SVP-10007'))];
+  expect(ids).toHaveLength(20);
+  for (const id of ids) expect(id).toMatch(UUID);
+  // The cards show the first eight characters: they must tell the cases apart.
+  expect(new Set(ids.map((id) => id.slice(0, 8))).size).toBe(ids.length);
+  expect(ids).toContain(FRESH_CASE);
+  expect(ids).toContain(seedCaseId('fcu-fresh-rk'));
+  server.ctx.reset();
+  expect(await idsOf('SVP-10001')).toEqual(ids.slice(0, 10));
 });

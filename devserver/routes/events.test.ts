@@ -1,6 +1,6 @@
-import { accessTokenOf, startTestServer, type DevServer } from '../testing';
+import { accessTokenOf, seedCaseId, startTestServer, type DevServer } from '../testing';
 
-const FRESH_CASE = 'case_seed_fcu-fresh';
+const FRESH_CASE = seedCaseId('fcu-fresh');
 
 let server: DevServer;
 beforeAll(async () => {
@@ -219,19 +219,19 @@ describe('the events of closures, objections and reassignments', () => {
     const rakesh = await openStream('', await tokenOf('SVP-10007'));
     const supervisor = await openStream('', acp);
 
-    await post('/cases/case_seed_ccu-closure/closure-review', { decision: 'REJECT', reason: 'Recovery pending' }, acp);
+    await post(`/cases/${seedCaseId('ccu-closure')}/closure-review`, { decision: 'REJECT', reason: 'Recovery pending' }, acp);
     await post('/objections/obj-srv-midway-freeze/review', { status: 'UPHELD', reviewNote: 'Right' }, acp);
     await post(`/cases/${FRESH_CASE}/reassign`, { newIoUserId: 'io-rakesh', reason: 'Leave', expectedVersion: 1 }, acp);
-    await post('/cases/case_seed_ccu-closure/closure-request', {}, await tokenOf('SVP-10001'));
+    await post(`/cases/${seedCaseId('ccu-closure')}/closure-request`, {}, await tokenOf('SVP-10001'));
 
     const ioEvents = await io.next(3);
     expect(ioEvents.map((frame) => frame.event)).toEqual(['CLOSURE_REJECTED', 'OBJECTION_REVIEWED', 'CASE_REASSIGNED']);
     expect(JSON.parse(ioEvents[0]!.data[0]!)).toEqual({
-      caseId: 'case_seed_ccu-closure',
+      caseId: seedCaseId('ccu-closure'),
       title: 'Closure rejected',
       body: expect.stringContaining('Recovery pending'),
     });
-    expect(JSON.parse(ioEvents[1]!.data[0]!)).toMatchObject({ caseId: 'case_seed_fcu-midway' });
+    expect(JSON.parse(ioEvents[1]!.data[0]!)).toMatchObject({ caseId: seedCaseId('fcu-midway') });
     expect((await rakesh.next(1)).map((frame) => frame.event)).toEqual(['CASE_REASSIGNED']);
     // The supervisor who decided hears only the IO's new closure request.
     expect((await supervisor.next(1)).map((frame) => frame.event)).toEqual(['CLOSURE_REQUESTED']);

@@ -6,6 +6,7 @@ import { ObjectionStatus, UserRole } from '../../domain';
 import { bodyOf, caseDirectory } from '../caseRefs';
 import type { DevServerContext } from '../context';
 import { HttpError } from '../errors';
+import { seedCaseId } from '../seedIds';
 
 export interface ServerObjectionRecord {
   id: string;
@@ -37,7 +38,7 @@ function seedObjections(now: number): ServerObjectionRecord[] {
   return [
     {
       id: 'obj-srv-midway-freeze',
-      caseId: 'case_seed_fcu-midway',
+      caseId: seedCaseId('fcu-midway'),
       recordType: 'checklist',
       recordId: 'cli_seed_fcu-midway-f-freeze',
       reason: 'The freeze was confirmed by the bank; the step is not in progress any more.',
@@ -47,7 +48,7 @@ function seedObjections(now: number): ServerObjectionRecord[] {
     },
     {
       id: 'obj-srv-ccu-other',
-      caseId: 'case_seed_ccu-overdue',
+      caseId: seedCaseId('ccu-overdue'),
       recordType: 'other',
       reason: 'The date received by the crime branch is wrong.',
       status: ObjectionStatus.UNDER_REVIEW,
@@ -59,7 +60,7 @@ function seedObjections(now: number): ServerObjectionRecord[] {
     },
     {
       id: 'obj-srv-murder-clock',
-      caseId: 'case_seed_hcu-murder',
+      caseId: seedCaseId('hcu-murder'),
       recordType: 'checklist',
       recordId: 'cli_seed_hcu-murder-u-chargesheet-clock',
       reason: 'The chargesheet clock started on the wrong day.',
@@ -72,7 +73,7 @@ function seedObjections(now: number): ServerObjectionRecord[] {
     },
     {
       id: 'obj-srv-kidnap-compliance',
-      caseId: 'case_seed_ahtu-kidnap',
+      caseId: seedCaseId('ahtu-kidnap'),
       recordType: 'compliance',
       reason: 'The compliance was filed, not missed.',
       status: ObjectionStatus.REJECTED,

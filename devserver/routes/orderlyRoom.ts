@@ -14,6 +14,7 @@ import {
 import { bodyOf, caseDirectory, scopeUserOf } from '../caseRefs';
 import type { DevServerContext, DevServerUser } from '../context';
 import { HttpError } from '../errors';
+import { seedCaseId } from '../seedIds';
 import { IdempotencyLog } from '../idempotency';
 
 export interface ServerOrSitting {
@@ -74,8 +75,6 @@ function isoDaysAgo(days: number, now: number): string {
   return new Date(now - days * DAY_MS).toISOString();
 }
 
-const seedCase = (key: string) => `case_seed_${key}`;
-
 function seedSittings(now: number): ServerOrSitting[] {
   return [
     {
@@ -86,7 +85,7 @@ function seedSittings(now: number): ServerOrSitting[] {
       crimeCell: 'FINANCIAL',
       conductingOfficeCode: 'DCP',
       reviewingOfficerName: 'DCP Crime',
-      caseIds: [seedCase('fcu-fresh'), seedCase('fcu-midway')],
+      caseIds: [seedCaseId('fcu-fresh'), seedCaseId('fcu-midway')],
       physicalVenue: 'Crime Branch conference hall',
     },
     {
@@ -98,7 +97,7 @@ function seedSittings(now: number): ServerOrSitting[] {
       crimeCellCode: 'CCU',
       conductingOfficeCode: 'ACP',
       reviewingOfficerName: 'ACP Crime',
-      caseIds: [seedCase('ccu-fresh'), seedCase('ccu-overdue'), seedCase('ccu-closure')],
+      caseIds: [seedCaseId('ccu-fresh'), seedCaseId('ccu-overdue'), seedCaseId('ccu-closure')],
     },
     {
       id: 'ors-srv-ahtu-postponed',
@@ -106,7 +105,7 @@ function seedSittings(now: number): ServerOrSitting[] {
       status: OrderlyRoomSessionStatus.POSTPONED,
       crimeCell: 'AHT',
       conductingOfficeCode: 'ADCP',
-      caseIds: [seedCase('ahtu-kidnap'), seedCase('ahtu-trafficking')],
+      caseIds: [seedCaseId('ahtu-kidnap'), seedCaseId('ahtu-trafficking')],
       postponeReason: 'Reviewing officer on court duty',
     },
     {
@@ -117,7 +116,7 @@ function seedSittings(now: number): ServerOrSitting[] {
       crimeCell: 'HEINOUS',
       conductingOfficeCode: 'DCP',
       reviewingOfficerName: 'DCP Crime',
-      caseIds: [seedCase('hcu-pocso'), seedCase('hcu-murder')],
+      caseIds: [seedCaseId('hcu-pocso'), seedCaseId('hcu-murder')],
       physicalVenue: 'Crime Branch conference hall',
     },
     {
@@ -126,7 +125,7 @@ function seedSittings(now: number): ServerOrSitting[] {
       status: OrderlyRoomSessionStatus.COMPLETED,
       crimeCell: 'FINANCIAL',
       conductingOfficeCode: 'ACP',
-      caseIds: [seedCase('fcu-completed')],
+      caseIds: [seedCaseId('fcu-completed')],
     },
   ];
 }
@@ -136,7 +135,7 @@ function seedReviews(now: number): ServerOrReviewRecord[] {
     {
       id: 'orr-srv-murder-1',
       sessionId: 'ors-srv-hcu-past',
-      caseId: seedCase('hcu-murder'),
+      caseId: seedCaseId('hcu-murder'),
       outcome: OrReviewOutcome.SERIOUS_DELAY,
       remarks: ['forensic-report-awaited', 'witness-statements-pending'],
       freeTextRemark: 'Post-mortem report still not on file.',
@@ -147,7 +146,7 @@ function seedReviews(now: number): ServerOrReviewRecord[] {
     {
       id: 'orr-srv-pocso-1',
       sessionId: 'ors-srv-hcu-past',
-      caseId: seedCase('hcu-pocso'),
+      caseId: seedCaseId('hcu-pocso'),
       outcome: OrReviewOutcome.PROGRESS_SATISFACTORY,
       remarks: [],
       directionIds: [],
@@ -160,7 +159,7 @@ function seedEscalations(now: number): ServerEscalationRecord[] {
   return [
     {
       id: 'esc-srv-murder-io',
-      caseId: seedCase('hcu-murder'),
+      caseId: seedCaseId('hcu-murder'),
       fromRoleCode: UserRole.IO,
       toRoleCode: UserRole.ACP,
       observation: 'Forensic laboratory has not answered two reminders.',
@@ -170,7 +169,7 @@ function seedEscalations(now: number): ServerEscalationRecord[] {
     },
     {
       id: 'esc-srv-midway-acp',
-      caseId: seedCase('fcu-midway'),
+      caseId: seedCaseId('fcu-midway'),
       fromRoleCode: UserRole.ACP,
       toRoleCode: UserRole.ADCP,
       observation: 'Bank has not frozen the accounts a month after the request.',
@@ -180,7 +179,7 @@ function seedEscalations(now: number): ServerEscalationRecord[] {
     },
     {
       id: 'esc-srv-ccu-adcp',
-      caseId: seedCase('ccu-overdue'),
+      caseId: seedCaseId('ccu-overdue'),
       fromRoleCode: UserRole.ADCP,
       toRoleCode: UserRole.DCP,
       observation: 'Provider notices overdue; needs a word with the nodal officer.',
@@ -195,8 +194,8 @@ function seedEscalations(now: number): ServerEscalationRecord[] {
 
 function seedFlags(): ServerFlagRow[] {
   return [
-    { caseId: seedCase('hcu-murder'), enhancedMonitoring: true, repeatedDeficiency: true },
-    { caseId: seedCase('ccu-overdue'), enhancedMonitoring: true, repeatedDeficiency: false },
+    { caseId: seedCaseId('hcu-murder'), enhancedMonitoring: true, repeatedDeficiency: true },
+    { caseId: seedCaseId('ccu-overdue'), enhancedMonitoring: true, repeatedDeficiency: false },
   ];
 }
 

@@ -16,6 +16,7 @@ import { SEED_CASE_IO_ID, bodyOf, caseDirectory, scopeUserOf } from '../caseRefs
 import type { DevServerContext, DevServerUser } from '../context';
 import { HttpError } from '../errors';
 import { IdempotencyLog } from '../idempotency';
+import { seedCaseId } from '../seedIds';
 import { silentMp3 } from '../silentMp3';
 
 interface LocalizedText {
@@ -463,7 +464,7 @@ function seedRecords(now: number): {
   const directions: DirectionRecord[] = [
     {
       id: 'dir-seed-bank',
-      caseId: 'case_seed_fcu-midway',
+      caseId: seedCaseId('fcu-midway'),
       crimeCell: 'FINANCIAL',
       directionType: 'ROUTINE',
       text: {
@@ -482,7 +483,7 @@ function seedRecords(now: number): {
     },
     {
       id: 'dir-seed-cdr',
-      caseId: 'case_seed_ccu-overdue',
+      caseId: seedCaseId('ccu-overdue'),
       crimeCell: 'CYBER',
       directionType: 'OR',
       text: {
@@ -501,7 +502,7 @@ function seedRecords(now: number): {
     },
     {
       id: 'dir-seed-postmortem',
-      caseId: 'case_seed_hcu-murder',
+      caseId: seedCaseId('hcu-murder'),
       crimeCell: 'HEINOUS',
       directionType: 'ROUTINE',
       text: { en: 'Collect the final post-mortem report.', hi: 'अंतिम पोस्टमार्टम रिपोर्ट प्राप्त करें।' },
@@ -551,7 +552,7 @@ function seedRecords(now: number): {
       type: AlertType.DIRECTION_RECEIVED,
       title: { en: 'New supervisory direction', hi: 'New Supervisor direction' },
       body: { ...directions[0]!.text },
-      caseId: 'case_seed_fcu-midway',
+      caseId: seedCaseId('fcu-midway'),
       directionId: 'dir-seed-bank',
       createdAt: isoAgo(now, 2),
       read: false,
@@ -565,7 +566,7 @@ function seedRecords(now: number): {
         en: 'The CDR analysis on FIR 0298/2026 is overdue.',
         hi: 'FIR 0298/2026 का CDR विश्लेषण समय-सीमा पार कर चुका है।',
       },
-      caseId: 'case_seed_ccu-overdue',
+      caseId: seedCaseId('ccu-overdue'),
       directionId: 'dir-seed-cdr',
       createdAt: isoAgo(now, 1),
       read: false,
@@ -579,7 +580,7 @@ function seedRecords(now: number): {
         en: 'Inspector A has not complied on FIR 0298/2026.',
         hi: 'FIR 0298/2026 पर Inspector A का अनुपालन बाकी है।',
       },
-      caseId: 'case_seed_ccu-overdue',
+      caseId: seedCaseId('ccu-overdue'),
       directionId: 'dir-seed-cdr',
       createdAt: isoAgo(now, 1),
       read: false,

@@ -30,10 +30,10 @@ import { IoDestinations, pushHandler } from './ioRoutes';
 import { ioHomeVoicePage } from './ioVoicePages';
 import { greetingName, isCaseCompleted, myCasesOf, summarizeIoWork, userInitials, type IoTaskEntry } from './ioWork';
 
-const doNothing = () => {};
-
 // The honorific follows the name in both languages.
 const HONORIFIC = ' जी';
+
+const doNothing = () => {};
 
 function focusCardProps(entry: IoTaskEntry, t: (key: string) => string): AttentionCardProps {
   const update = pushHandler(IoDestinations.checklistUpdate(entry.itemId));
@@ -121,12 +121,16 @@ export function IoDashboardScreen() {
     supervision.syncUpcomingOrSessionFromServer().catch(doNothing);
   }, [authMode]);
 
+  const openAlerts = pushHandler(IoDestinations.alerts);
+  const openProfile = pushHandler(IoDestinations.profile);
   const header = (
     <DeptHeader
       userInitials={userInitials(user?.name)}
       notificationBadge={unreadAlerts}
-      onNotificationsPress={pushHandler(IoDestinations.alerts) ?? doNothing}
-      onAvatarPress={pushHandler(IoDestinations.profile) ?? doNothing}
+      onNotificationsPress={openAlerts}
+      notificationsEnabled={openAlerts !== undefined}
+      onAvatarPress={openProfile}
+      avatarEnabled={openProfile !== undefined}
       hideVoiceMic={!registrationEnabled}
     />
   );

@@ -6,19 +6,21 @@ import { useAuthStore, useCaseMutationFlagsStore } from '../../stores';
 import { IoDestinations, pushHandler } from './ioRoutes';
 import { userInitials } from './ioWork';
 
-const doNothing = () => {};
-
 /** The head of the IO's list tabs: the department header and, in a server session, the sync line. */
 export function IoTabHeader({ syncing }: { syncing: boolean }) {
   const user = useAuthStore((state) => state.user);
   const serverMode = useAuthStore((state) => state.authMode === 'server');
   const registrationEnabled = useCaseMutationFlagsStore((state) => state.registrationEnabled);
+  const openAlerts = pushHandler(IoDestinations.alerts);
+  const openProfile = pushHandler(IoDestinations.profile);
   return (
     <>
       <DeptHeader
         userInitials={userInitials(user?.name)}
-        onNotificationsPress={pushHandler(IoDestinations.alerts) ?? doNothing}
-        onAvatarPress={pushHandler(IoDestinations.profile) ?? doNothing}
+        onNotificationsPress={openAlerts}
+        notificationsEnabled={openAlerts !== undefined}
+        onAvatarPress={openProfile}
+        avatarEnabled={openProfile !== undefined}
         hideVoiceMic={!registrationEnabled}
       />
       {serverMode ? (

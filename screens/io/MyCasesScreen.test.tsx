@@ -56,12 +56,24 @@ describe('segments', () => {
     expect(screen.getByRole('button', { name: selected })).toBeSelected();
   });
 
-  test('reads the parameter only when the screen opens', async () => {
+  test('follow the parameter on every visit, the chips choosing in between', async () => {
     seedSegments();
-    const app = await renderIoTabs('/(app)/(tabs)/cases?status=completed');
-    act(() => router.setParams({ status: 'active' }));
-    expect(app.getSearchParams()).toEqual({ status: 'active' });
-    expect(screen.getByRole('button', { name: 'Completed (2)' })).toBeSelected();
+    await renderIoTabs('/(app)/(tabs)/cases?status=completed');
+    const completed = () => screen.getByRole('button', { name: 'Completed (2)' });
+    const active = () => screen.getByRole('button', { name: 'Active (4)' });
+    expect(completed()).toBeSelected();
+    fireEvent.press(active());
+    expect(active()).toBeSelected();
+
+    // Home, then the Completed tile again: the tab is still mounted and its status unchanged.
+    await act(async () => router.navigate('/(app)/(tabs)'));
+    await act(async () => router.push('/(app)/(tabs)/cases?status=completed'));
+    expect(completed()).toBeSelected();
+
+    await act(async () => router.push('/(app)/(tabs)/cases'));
+    expect(active()).toBeSelected();
+    act(() => router.setParams({ status: 'completed' }));
+    expect(completed()).toBeSelected();
   });
 
   test('are in Hindi when the app is', async () => {

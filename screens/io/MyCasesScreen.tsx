@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRoute } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -40,8 +40,16 @@ export function MyCasesScreen() {
   const { t, locale } = useI18n();
   const text = textStyles[locale];
   const params = useLocalSearchParams<{ status?: string }>();
-  // Read once: afterwards only the chips change the segment.
   const [segment, setSegment] = useState<CaseSegment>(() => initialSegment(params.status));
+  // The tab stays mounted between visits: each navigation here hands it a new parameters object
+  // (also for the same status again), and the segment follows it; in between, only the chips
+  // change it.
+  const routeParams = useRoute().params;
+  const [paramsSeen, setParamsSeen] = useState(routeParams);
+  if (paramsSeen !== routeParams) {
+    setParamsSeen(routeParams);
+    setSegment(initialSegment(params.status));
+  }
 
   const user = useAuthStore((state) => state.user);
   const serverMode = useAuthStore((state) => state.authMode === 'server');
@@ -131,6 +139,7 @@ export function MyCasesScreen() {
         body={registrationEnabled ? t('io.addFirst') : t('io.caseRegistrationDisabled')}
         actionLabel={registrationEnabled ? t('io.addCase') : undefined}
         onAction={registrationEnabled ? addCase : undefined}
+        actionDisabled={addCase === undefined}
       />
     );
   } else if (!syncing && shown.length === 0) {

@@ -13,3 +13,5 @@ export { isCaseCompleted } from './ioWork';
 export { CaseDetailScreen, ChecklistSection, caseAccess, partitionChecklist, groupByCategory, shownStatus } from './caseDetail';
 export type { CaseAccess, ChecklistPartition, ChecklistGroup } from './caseDetail';
 export { AddCaseScreen, TypeSelector, LockedField, LegacyForm, LegacySystemFieldRow } from './addCase';
+export { IoDestinations, isRouted, pushHandler, openDestination } from './ioRoutes';
+export type { IoDestination } from './ioRoutes';

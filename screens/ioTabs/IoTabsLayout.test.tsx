@@ -71,11 +71,27 @@ test('an IO lands on Home under the bar and moves between the tabs', async () =>
 
   fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
   expect(await screen.findByText('io pending', {}, { timeout: 5000 })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
-  expect(await screen.findByText('io profile', {}, { timeout: 5000 })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   expect(await screen.findByText('io home', {}, { timeout: 5000 })).toBeTruthy();
   expect(selected('Home')).toBe(true);
+  // The profile screen has not joined the route table: its slot is an empty placeholder.
+  expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
+  expect(screen.getByTestId('io-tab-empty-rightOuter')).toBeTruthy();
+});
+
+test('a tab press never rewinds the history: after Cases and Home, Back returns to Cases', async () => {
+  await saveDemoSession(seedOf(UserRole.IO));
+  renderApp();
+  await screen.findByText('io home', {}, { timeout: 5000 });
+  fireEvent.press(screen.getByRole('button', { name: 'Cases' }));
+  await screen.findByText('io cases', {}, { timeout: 5000 });
+  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  await screen.findByText('io home', {}, { timeout: 5000 });
+  // Home was reached by adding to the history, not by going back in it (which, in a browser,
+  // rewinds the browser's own history, out of the app when that history holds other entries).
+  expect(router.canGoBack()).toBe(true);
+  act(() => router.back());
+  await waitFor(() => expect(selected('Cases')).toBe(true), { timeout: 5000 });
 });
 
 test('the tab titles follow the language', async () => {
@@ -83,8 +99,7 @@ test('the tab titles follow the language', async () => {
   await saveDemoSession(seedOf(UserRole.IO));
   renderApp();
   await screen.findByText('io home', {}, { timeout: 5000 });
-  for (const title of ['होम', 'केस', 'बाकी', 'प्रोफ़ाइल'])
-    expect(screen.getByRole('button', { name: title })).toBeTruthy();
+  for (const title of ['होम', 'केस', 'बाकी']) expect(screen.getByRole('button', { name: title })).toBeTruthy();
 });
 
 test('the server’s registration switch decides the centre: off, no add button', async () => {

@@ -7,7 +7,8 @@ import type { ColorValue } from 'react-native';
 import { useI18n } from '../../i18n';
 import { HomeRoute, useAreaRedirect } from '../../shell';
 import { useCaseMutationFlagsStore } from '../../stores';
-import { IO_TABS, type IoTabGlyph } from './ioTabTable';
+import { isRouted } from '../io';
+import { IO_TABS, type IoTab, type IoTabGlyph } from './ioTabTable';
 import { PrototypeTabBar } from './PrototypeTabBar';
 
 // The bar draws its own glyphs; a tab icon is what marks a route as a tab for it.
@@ -16,6 +17,9 @@ function tabIcon(glyph: IoTabGlyph) {
     return <MaterialIcons name={glyph} size={size} color={color} />;
   };
 }
+
+// A tab whose screen has not joined the route table is left out; its slot stays empty.
+const routedTab = (tab: Readonly<IoTab>) => isRouted({ routeFile: `(app)/(tabs)/${tab.name}`, href: tab.path });
 
 /** The IO's tabs: dashboard, cases, pending and profile, under the IO's own bar. */
 export function IoTabsLayout() {
@@ -28,6 +32,8 @@ export function IoTabsLayout() {
   if (redirect !== undefined) return <Redirect href={redirect} />;
   return (
     <Tabs
+      // Each tab press adds to or reorders the tab history and never rewinds the browser's.
+      backBehavior="history"
       screenOptions={{ headerShown: false }}
       tabBar={({ state, descriptors, navigation }) => (
         <PrototypeTabBar
@@ -40,7 +46,7 @@ export function IoTabsLayout() {
         />
       )}
     >
-      {IO_TABS.map((tab) => (
+      {IO_TABS.filter(routedTab).map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}

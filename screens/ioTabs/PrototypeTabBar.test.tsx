@@ -133,13 +133,14 @@ describe('tabs', () => {
 });
 
 describe('the centre', () => {
-  test('with registration on it is the add button, which opens the new case screen', async () => {
+  test('with registration on it is the add button, disabled while the new case screen is not built', async () => {
     setVoice('available');
     const { props } = barProps();
     await renderInApp(<PrototypeTabBar {...props} />);
     expect(within(screen.getByRole('button', { name: 'Add case' })).getByText('New')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add case' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Add case' }));
-    expect(push).toHaveBeenCalledWith('/(app)/cases/add');
+    expect(push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('io-tab-voice')).toBeNull();
   });
 

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import {
   svBrand,
   USE_NATIVE_DRIVER,
 } from '../../theme';
+import { IoDestinations, pushHandler } from '../io';
 import { ioTabNamed, type IoTab, type IoTabSlot } from './ioTabTable';
 
 export interface TabBarRoute {
@@ -39,7 +39,7 @@ export interface PrototypeTabBarProps {
   };
 }
 
-export const ADD_CASE_ROUTE = '/(app)/cases/add';
+export const ADD_CASE_ROUTE = IoDestinations.addCase.href;
 const PULSE_MS = 1200;
 const SIDE_SLOTS: readonly IoTabSlot[] = ['leftOuter', 'leftInner', 'rightInner', 'rightOuter'];
 
@@ -140,12 +140,16 @@ function CentreSlot() {
   }, [pulsing, phase, pulse]);
 
   if (registrationEnabled) {
+    // Drawn disabled until the add-case screen joins the route table.
+    const addCase = pushHandler(IoDestinations.addCase);
     return (
       <Pressable
-        style={({ pressed }) => [styles.slot, pressed && styles.pressed]}
-        onPress={() => router.push(ADD_CASE_ROUTE)}
+        style={({ pressed }) => [styles.slot, addCase === undefined && styles.off, pressed && styles.pressed]}
+        onPress={addCase}
+        disabled={addCase === undefined}
         accessibilityRole="button"
         accessibilityLabel="Add case"
+        accessibilityState={{ disabled: addCase === undefined }}
         testID="io-tab-add"
       >
         <View style={styles.circle}>
@@ -221,6 +225,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingTop: 6, paddingBottom: 6 },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 2, minHeight: 48 },
   pressed: { opacity: 0.7 },
+  off: { opacity: 0.45 },
   circle: {
     width: 48,
     height: 48,

@@ -14,7 +14,6 @@ import { SupDestinations, supPushHandler } from './supRoutes';
 import { upperInitials } from './supervisorInitials';
 import { useScopedAttention } from './useScopedAttention';
 
-const doNothing = () => {};
 const keyOf = (entry: CaseAttentionEntry) => entry.c.id;
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
@@ -49,12 +48,16 @@ export function AttentionScreen() {
   );
 
   const count = entries.length;
+  const openAlerts = supPushHandler(SupDestinations.alerts);
+  const openProfile = supPushHandler(SupDestinations.profile);
   return (
     <View style={styles.page}>
       <AppHeader
         initials={upperInitials(userName)}
-        onBellPress={supPushHandler(SupDestinations.alerts) ?? doNothing}
-        onProfilePress={supPushHandler(SupDestinations.profile) ?? doNothing}
+        onBellPress={openAlerts}
+        bellEnabled={openAlerts !== undefined}
+        onProfilePress={openProfile}
+        profileEnabled={openProfile !== undefined}
       />
       <BackRow onPress={() => safeBack()} />
       <OfflineIndicator />

@@ -8,6 +8,7 @@ import { SEED_OFFICERS } from '../../domain';
 import { I18nProvider } from '../../i18n';
 import { fakeKeyValueStorage } from '../../platform/testing';
 import { useAuthStore } from '../../stores';
+import { CrestWatermark, GuillocheStrip } from '../../theme';
 import { AppLayout } from '../AppLayout';
 import { LAST_EMPLOYEE_CODE_KEY, LoginScreen } from './LoginScreen';
 
@@ -110,6 +111,28 @@ describe('credentials step', () => {
     expect(button('Sign In')).toBeEnabled();
     type('login-employee-code', '');
     expect(button('Sign In')).toBeDisabled();
+  });
+
+  test('the top area draws the guilloche band and the crest watermark faintly, the crest large', async () => {
+    await openLogin();
+    expect(screen.UNSAFE_getByType(GuillocheStrip).props).toMatchObject({ opacity: 0.08 });
+    expect(screen.UNSAFE_getByType(CrestWatermark).props).toMatchObject({ size: 260, opacity: 0.05 });
+  });
+
+  test('a server out of reach is said in plain words, not the platform\'s own text', async () => {
+    await openLogin();
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
+      String(input).endsWith('/auth/login') ? Promise.reject(new TypeError('Failed to fetch')) : realFetch(input, init),
+    );
+    type('login-employee-code', IO.employeeCode);
+    type('login-password', password);
+    fireEvent.press(button('Sign In'));
+    expect(
+      await screen.findByText('The server cannot be reached. Check your internet connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    expect(field('login-password').props.value).toBe(password);
   });
 
   test('an IO signs in with the password, is remembered as typed and reaches the signed-in area', async () => {

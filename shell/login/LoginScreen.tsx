@@ -189,8 +189,8 @@ export function LoginScreen() {
       <View style={styles.top}>
         <Image source={brandImages.policeFlag} resizeMode="cover" style={styles.flag} />
         <View style={styles.shade} />
-        <GuillocheStrip opacity={0.1} />
-        <CrestWatermark source={brandImages.policeLogo} size={180} opacity={0.06} />
+        <GuillocheStrip opacity={0.08} />
+        <CrestWatermark source={brandImages.policeLogo} size={260} opacity={0.05} />
         <View style={{ paddingTop: insets.top + spacing.sm }}>
           <LoginCarousel brand={<BrandPage />} />
         </View>

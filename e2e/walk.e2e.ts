@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { startE2e, type E2eWorld } from './harness';
+import { signInAs } from './signIn';
+
+// Seed accounts of the local server.
+const IO_CODE = 'SVP-10001';
+const ADMIN_CODE = 'SVP-90001';
+const SUPERVISOR_CODES = ['SVP-20001', 'SVP-30001', 'SVP-40001', 'SVP-50001'];
+
+let world: E2eWorld;
+
+before(async () => {
+  world = await startE2e();
+});
+after(() => world?.close());
+beforeEach(() => world.control('reset'));
+
+const tab = (page: Page, testId: string) => page.getByTestId(testId);
+// What the router draws for a path that names no screen.
+const unmatched = (page: Page) => page.getByText(/^(Unmatched Route|Page could not be found\.)$/);
+const enabledButtons = (page: Page): Locator =>
+  page.locator('[role="button"]:visible:not([aria-disabled="true"]):not([disabled])');
+
+async function nameOf(button: Locator): Promise<string> {
+  const label = await button.getAttribute('aria-label');
+  return label ?? (await button.innerText()).trim().replace(/\s+/g, ' ');
+}
+
+async function assertInsideTheApp(page: Page, pressed: string): Promise<void> {
+  assert.equal(await unmatched(page).count(), 0, `"${pressed}" led to a route with no screen (${page.url()})`);
+  assert.notEqual(page.url(), 'about:blank', `"${pressed}" left the app`);
+}
+
+/**
+ * Presses each enabled control of a screen once, opening the screen afresh before every press,
+ * and fails on a press that leads to a route without a screen or out of the app.
+ */
+async function pressEveryControl(page: Page, open: () => Promise<void>, screenName: string): Promise<string[]> {
+  const pressed: string[] = [];
+  // Counted again on each round: a press may mount another tab, whose controls join the page.
+  for (let index = 0; ; index += 1) {
+    await open();
+    if (index >= (await enabledButtons(page).count())) break;
+    const button = enabledButtons(page).nth(index);
+    // Tabs stay mounted behind the one on display: only a control that can be hit is on screen.
+    await button.scrollIntoViewIfNeeded();
+    const onTop = await button.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    if (!onTop) continue;
+    const name = await nameOf(button);
+    await button.click();
+    await page.waitForTimeout(300);
+    await assertInsideTheApp(page, `${screenName} › ${name}`);
+    pressed.push(name);
+  }
+  assert.ok(pressed.length > 0, `${screenName} offers no control at all`);
+  return pressed;
+}
+
+async function ioHome(page: Page): Promise<void> {
+  await tab(page, 'io-tab-index').click();
+  await page.getByTestId('io-dashboard').waitFor({ timeout: 10_000 });
+}
+
+test('every enabled control of the IO tabs leads to a screen that exists', async (t) => {
+  const { page } = await signInAs(world, IO_CODE, 'en');
+  await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
+
+  // Not built yet, so drawn disabled: the centre's add button, the bell and the avatar.
+  for (const name of ['Add case', 'Alerts & notifications', 'Profile']) {
+    const control = page.getByRole('button', { name, exact: true }).first();
+    assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is drawn disabled`);
+  }
+
+  const screens: [string, () => Promise<void>][] = [
+    ['Home', () => ioHome(page)],
+    [
+      'Cases',
+      async () => {
+        await tab(page, 'io-tab-cases').click();
+        await page.getByTestId('my-cases-list').waitFor({ timeout: 10_000 });
+      },
+    ],
+    [
+      'Pending',
+      async () => {
+        await tab(page, 'io-tab-pending').click();
+        await page.getByText('Pending & overdue', { exact: true }).first().waitFor({ timeout: 10_000 });
+      },
+    ],
+  ];
+  for (const [name, open] of screens) {
+    const pressed = await pressEveryControl(page, open, name);
+    t.diagnostic(`${name}: ${pressed.join(' · ')}`);
+    assert.ok(
+      pressed.includes('Home') && pressed.includes('Cases'),
+      `${name}: the tab bar was pressed too (${pressed.join(', ')})`,
+    );
+  }
+});
+
+test("every enabled control of the administrator's home leads to a screen that exists", async (t) => {
+  const { page } = await signInAs(world, ADMIN_CODE, 'en');
+  const title = () => page.getByText('Ask by voice', { exact: true });
+  await title().waitFor({ timeout: 30_000 });
+  assert.equal(
+    await page.getByRole('button', { name: 'Alerts & notifications', exact: true }).getAttribute('aria-disabled'),
+    'true',
+  );
+
+  const open = async () => {
+    if ((await title().count()) > 0) return;
+    // The way back in after a press that signed out.
+    await page.getByTestId('login-step-credentials').waitFor({ timeout: 20_000 });
+    await page.getByTestId('login-employee-code').fill(ADMIN_CODE);
+    await page.getByTestId('login-password').fill(world.api.ctx.settings.seedPassword);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await title().waitFor({ timeout: 30_000 });
+  };
+  const pressed = await pressEveryControl(page, open, 'Admin home');
+  t.diagnostic(`Admin home: ${pressed.join(' · ')}`);
+  assert.ok(pressed.includes('Log out'));
+});
+
+test('tab presses stay inside the app whatever the browser history holds', async () => {
+  const { page } = await signInAs(world, IO_CODE, 'en');
+  await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
+  const steps: [string, () => Promise<unknown>][] = [
+    ['Cases tab', () => tab(page, 'io-tab-cases').click()],
+    ['Back', () => page.goBack()],
+    ['Pending tab', () => tab(page, 'io-tab-pending').click()],
+    [
+      'Completed tile',
+      async () => {
+        await ioHome(page);
+        await page.getByRole('button', { name: /^Completed cases: \d+$/ }).click();
+      },
+    ],
+    ['Back', () => page.goBack()],
+    ['Cases tab', () => tab(page, 'io-tab-cases').click()],
+    ['Home tab', () => tab(page, 'io-tab-index').click()],
+    ['Pending tab', () => tab(page, 'io-tab-pending').click()],
+    ['Home tab', () => tab(page, 'io-tab-index').click()],
+  ];
+  for (const [name, step] of steps) {
+    await step();
+    await page.waitForTimeout(400);
+    await assertInsideTheApp(page, name);
+    assert.equal(await tab(page, 'io-tab-index').isVisible(), true, `after ${name} the tab bar is on screen`);
+  }
+  await page.getByTestId('io-dashboard').waitFor({ timeout: 10_000 });
+});
+
+test('the focus cards name their cases by ids in the server shape', async () => {
+  const { page } = await signInAs(world, IO_CODE, 'en');
+  await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
+  const metas = await page.locator('[data-testid^="focus-card-"]').getByText(/^ID: /).allInnerTexts();
+  assert.ok(metas.length > 1);
+  for (const meta of metas) assert.match(meta.trim(), /^ID: [0-9a-f]{8}$/);
+});
+
+for (const code of SUPERVISOR_CODES) {
+  test(`a supervisor's sign-in (${code}) lands on the supervisors' frame, with no developer message`, async () => {
+    const { page } = await signInAs(world, code, 'hi');
+    await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
+    const body = await page.locator('body').innerText();
+    assert.doesNotMatch(body, /Couldn't find any screens|navigator|Something went wrong/);
+  });
+}
+
+test("every enabled control of the supervisors' frame leads to a screen that exists", async (t) => {
+  const { page } = await signInAs(world, SUPERVISOR_CODES[0]!, 'en');
+  await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
+  const home = async () => {
+    await page.getByTestId('sup-tab-bar').getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByTestId('attention-list').waitFor({ timeout: 10_000 });
+  };
+  // Their screens are not built yet: drawn disabled, not pressable and silent.
+  for (const name of ['Alerts & notifications', 'Profile']) {
+    const control = page.getByRole('button', { name, exact: true }).first();
+    assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is drawn disabled`);
+  }
+  const pressed = await pressEveryControl(page, home, 'Supervisor home');
+  t.diagnostic(`Supervisor home: ${pressed.join(' · ')}`);
+});

@@ -1,0 +1,2 @@
+export type { AnimationDriver } from './types';
+export { animationDriver } from './animation';
