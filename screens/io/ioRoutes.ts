@@ -15,6 +15,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(tabs)/index',
   '(app)/(tabs)/cases',
   '(app)/(tabs)/pending',
+  '(app)/(tabs)/profile',
   '(app)/cases/[id]',
   '(app)/cases/add',
 ]);

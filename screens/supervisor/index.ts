@@ -37,6 +37,24 @@ export { StatusCard, MiniCaseRow, MiniListFooter, MiniEmpty } from './StatusCard
 export type { StatusRow, RowTone } from './StatusCard';
 export { supHomeVoicePage } from './dashboardVoicePage';
 export { useNextOrDates } from './useNextOrDates';
+export { SearchScreen } from './SearchScreen';
+export {
+  buildSearchIndex,
+  matchCases,
+  matchOfficers,
+  normalizeQuery,
+  officerFigures,
+  cellRows,
+  investigatorRows,
+  drillDownCases,
+} from './searchModel';
+export type { SearchIndex, OfficerMatch, CellRow, InvestigatorRow } from './searchModel';
+export { IoPerformanceScreen } from './IoPerformanceScreen';
+export { computeIoPerformance } from './ioPerformance';
+export type { IoPerformanceFigures } from './ioPerformance';
+export { TodayScreen } from './TodayScreen';
+export { computeWeekAhead, weekWindowEnd } from './weekAhead';
+export type { WeekAhead, DeadlineGroup } from './weekAhead';
 export { ReportsScreen } from './reports/ReportsScreen';
 export { ProportionBar, BarList } from './reports/ReportBars';
 export type { ProportionBarProps, ProportionSegment, BarListProps, BarListRow } from './reports/ReportBars';
@@ -44,5 +62,3 @@ export { StatRow } from './reports/StatRow';
 export type { Stat, StatRowProps } from './reports/StatRow';
 export { OrScreen, SittingCard } from './orderlyRoom/OrScreen';
 export { SupervisorProfileScreen } from './profile/SupervisorProfileScreen';
-export { SettingsRow } from './profile/SettingsRow';
-export type { SettingsRowProps } from './profile/SettingsRow';

@@ -13,6 +13,9 @@ export interface SupDestination {
 const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(sup)/index',
   '(app)/(sup)/attention',
+  '(app)/(sup)/search',
+  '(app)/(sup)/today',
+  '(app)/(sup)/io/[ioId]',
   '(app)/(sup)/or',
   '(app)/(sup)/reports',
   '(app)/(sup)/profile',

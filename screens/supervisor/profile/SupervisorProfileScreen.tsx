@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DeptHeader, MfaTogglePanel, SectionHeader } from '../../../components';
+import { DeptHeader, MfaTogglePanel, SectionHeader, ServerSessionPanel } from '../../../components';
 import { roleLabel, useI18n } from '../../../i18n';
+import { AppLockSettingsCard, SIGN_IN_ROUTE } from '../../../shell';
 import { useAuthStore } from '../../../stores';
 import { brandImages, colors, FONT_FAMILY, localizedTextStyles, radius, surfaces } from '../../../theme';
 
+import { SettingsRow } from '../../io';
 import { upperInitials } from '../supervisorInitials';
-import { SettingsRow } from './SettingsRow';
 
 const stayHere = () => {};
 
@@ -26,7 +27,7 @@ export function SupervisorProfileScreen() {
 
   const signOut = async () => {
     await useAuthStore.getState().logout();
-    router.replace('/login');
+    router.replace(SIGN_IN_ROUTE);
   };
 
   return (
@@ -69,6 +70,8 @@ export function SupervisorProfileScreen() {
 
         <SectionHeader title={t('profile.securitySection')} />
         <MfaTogglePanel />
+        <AppLockSettingsCard />
+        {authMode === 'server' ? <ServerSessionPanel /> : null}
       </ScrollView>
     </View>
   );
