@@ -52,7 +52,8 @@ test.each([UserRole.ACP, UserRole.ADCP, UserRole.DCP, UserRole.JOINT_CP])(
     expect(selected('Home')).toBe(true);
     expect(selected('Search')).toBe(false);
     // Every slot's screen is in the table: all five are buttons.
-    for (const name of ['Search', 'OR', 'Reports', 'Profile']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    for (const name of ['Search', 'OR', 'Reports', 'Profile'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.queryByTestId('io-tab-bar')).toBeNull();
   },
 );

@@ -48,8 +48,10 @@ test('the identity card: crest, initials, name, role and rank, the unit texts an
   expect(screen.getByText('वरकोट क्राइम ब्रांच')).toBeTruthy();
   expect(screen.getByText('सरोवन पुलिस')).toBeTruthy();
   expect(screen.getByText('Demo login (local)')).toBeTruthy();
-  // Two-factor panel in every mode.
+  // Demo mode: the two-factor panel and the lock card, but no signed-in devices.
   expect(screen.getByTestId('mfa-panel')).toBeTruthy();
+  expect(screen.getByTestId('app-lock-settings')).toBeTruthy();
+  expect(screen.queryByTestId('server-session-panel')).toBeNull();
 });
 
 test('a one-word name gives one initial; an auth error closes the card in the error colour', async () => {
@@ -78,6 +80,9 @@ test('server mode: the secure hint; log out tells the server, ends the session a
   const replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
   await open({ authMode: 'server' });
   expect(screen.getByText('Signed in securely')).toBeTruthy();
+  expect(screen.getByTestId('app-lock-settings')).toBeTruthy();
+  // The signed-in devices of the server, this one among them.
+  expect(await screen.findAllByTestId('server-session-row', {}, { timeout: 10_000 })).not.toHaveLength(0);
   server.ctx.control.clearLog();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log out' })));
   await waitFor(() => expect(replace).toHaveBeenCalledWith('/login'));

@@ -7,7 +7,8 @@ import { AppLockSettingsCard, SIGN_IN_ROUTE } from '../../../shell';
 import { useAuthStore } from '../../../stores';
 import { brandImages, colors, FONT_FAMILY, localizedTextStyles, radius, surfaces } from '../../../theme';
 
-import { SettingsRow } from '../../io';
+// Straight from its file: the io barrel leads back to the supervisor area through its screens.
+import { SettingsRow } from '../../io/SettingsRow';
 import { upperInitials } from '../supervisorInitials';
 
 const stayHere = () => {};
