@@ -123,6 +123,12 @@ for (const locale of LOCALES) {
     const languageRow = page.getByRole('button', { name: `${text.language}: ${text.languageValue}` });
     await languageRow.waitFor({ timeout: 20_000 });
     await world.screenshot(page, `sup-profile-${locale}`);
+    // The security section ends with the app lock and this officer's signed-in devices.
+    await page.getByTestId('app-lock-settings').waitFor();
+    const devices = page.getByTestId('server-session-panel');
+    await devices.getByTestId('server-session-row').first().waitFor({ timeout: 10_000 });
+    await devices.scrollIntoViewIfNeeded();
+    await world.screenshot(page, `sup-profile-security-${locale}`);
     await languageRow.click();
     await tab(page, text.otherLanguageTab).waitFor({ timeout: 10_000 });
     assert.equal(
