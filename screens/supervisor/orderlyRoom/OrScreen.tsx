@@ -13,7 +13,9 @@ import { SupHero } from '../SupHero';
 import { SupDestinations, supPushHandler } from '../supRoutes';
 import { isOpenSitting, placeSittings } from './orSittings';
 
-const doNothing = () => {};
+// Drawn disabled while their screens are not in the route table.
+const openAlerts = supPushHandler(SupDestinations.alerts);
+const openProfile = supPushHandler(SupDestinations.profile);
 const NO_CELLS: readonly CrimeCell[] = Object.freeze([]);
 
 interface SittingCardProps {
@@ -104,8 +106,10 @@ export function OrScreen() {
   return (
     <View style={styles.page}>
       <AppHeader
-        onBellPress={supPushHandler(SupDestinations.alerts) ?? doNothing}
-        onProfilePress={supPushHandler(SupDestinations.profile) ?? doNothing}
+        onBellPress={openAlerts}
+        bellEnabled={openAlerts !== undefined}
+        onProfilePress={openProfile}
+        profileEnabled={openProfile !== undefined}
       />
       <OfflineIndicator />
       <HeroSheet contentGap={12} hero={<SupHero title={t('sup.or.pageTitle')} note={t('sup.or.readOnlyNote')} />}>

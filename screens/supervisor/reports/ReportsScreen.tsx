@@ -42,7 +42,9 @@ import {
 import { StatRow } from './StatRow';
 import { useRegister } from './useRegister';
 
-const doNothing = () => {};
+// Drawn disabled while their screens are not in the route table.
+const openAlerts = supPushHandler(SupDestinations.alerts);
+const openProfile = supPushHandler(SupDestinations.profile);
 
 const AGE_BAND_COLOR: Readonly<Record<AgeBand, string>> = Object.freeze({
   UNDER_30: status.ok.fg,
@@ -221,8 +223,10 @@ export function ReportsScreen() {
     <View style={styles.page}>
       <AppHeader
         initials={upperInitials(userName)}
-        onBellPress={supPushHandler(SupDestinations.alerts) ?? doNothing}
-        onProfilePress={supPushHandler(SupDestinations.profile) ?? doNothing}
+        onBellPress={openAlerts}
+        bellEnabled={openAlerts !== undefined}
+        onProfilePress={openProfile}
+        profileEnabled={openProfile !== undefined}
       />
       <HeroSheet contentGap={12} hero={<SupHero title={t('reports.title')} note={t('reports.pageIntro')} />}>
         <View style={styles.section} testID="report-received-disposed">
