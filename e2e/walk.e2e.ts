@@ -188,8 +188,8 @@ test("every enabled control of the supervisors' frame leads to a screen that exi
     await page.getByTestId('sup-tab-bar').getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByTestId('attention-list').waitFor({ timeout: 10_000 });
   };
-  // Their screens are not built yet: drawn disabled, not pressable and silent.
-  for (const name of ['Alerts & notifications', 'Profile']) {
+  // Its screen is not built yet: drawn disabled, not pressable and silent.
+  for (const name of ['Alerts & notifications']) {
     const control = page.getByRole('button', { name, exact: true }).first();
     assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is drawn disabled`);
   }

@@ -13,6 +13,7 @@ import { registerLoginSlideRoutes } from './loginSlides';
 import { registerMasterRoutes } from './masters';
 import { registerObjectionRoutes } from './objections';
 import { registerOrderlyRoomRoutes } from './orderlyRoom';
+import { registerReportRoutes } from './reports';
 import { registerSupervisionRoutes } from './supervision';
 import { registerVoiceRoutes } from './voice';
 
@@ -35,4 +36,5 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerVoiceRoutes,
   registerFormConfigRoutes,
   registerEventRoutes,
+  registerReportRoutes,
 ];
