@@ -84,6 +84,8 @@ test('every enabled control of the IO tabs leads to a screen that exists', async
     const control = page.getByRole('button', { name, exact: true }).first();
     assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is drawn disabled`);
   }
+  // The profile is built (its own browser test opens it from the tab): no longer drawn disabled.
+  assert.notEqual(await tab(page, 'io-tab-profile').getAttribute('aria-disabled'), 'true');
 
   const screens: [string, () => Promise<void>][] = [
     ['Home', () => ioHome(page)],
