@@ -38,6 +38,8 @@ export interface DevServerContext {
    * scope by case read the demo case set (see caseRefs.ts).
    */
   caseRefs?: () => readonly DevServerCaseRef[];
+  /** Set by the area that holds the cases: writes an entry into a case's activity log. */
+  recordCaseActivity?: (caseId: string, actorUserId: string, actionCode: string, payload: Record<string, unknown>) => void;
   /** The signed-in user of a request; throws HttpError 401 without a valid bearer token. */
   requireUser(request: FastifyRequest): DevServerUser;
   /** An area registers what to forget when a session signs out. */
