@@ -48,7 +48,12 @@ export function AdditionalInfoCard({ info, crimeCell, editable }: AdditionalInfo
           size={16}
           compactHitSlop
         />
-        <Pressable onPress={info.toggle} accessibilityRole="button" accessibilityLabel={title} style={[look.chevron, look.headEnd]}>
+        <Pressable
+          onPress={info.toggle}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          style={[look.chevron, look.headEnd]}
+        >
           <MaterialIcons name={info.open ? 'expand-less' : 'expand-more'} size={24} color={svBrand.navy} />
         </Pressable>
       </View>

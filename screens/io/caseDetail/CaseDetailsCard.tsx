@@ -1,7 +1,15 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { InfoHint } from '../../../components';
-import { checklistActivityName, formatDate, formatDateTime, type CasePerson, type ChecklistItem, type MasterEntry, type MonitoringCase } from '../../../domain';
+import {
+  checklistActivityName,
+  formatDate,
+  formatDateTime,
+  type CasePerson,
+  type ChecklistItem,
+  type MasterEntry,
+  type MonitoringCase,
+} from '../../../domain';
 import { useI18n } from '../../../i18n';
 import type { ServerCaseDetail } from '../../../services';
 import { additionalDetailLines, personLines, registrationLines, type DetailLine } from './caseDetailsView';
@@ -102,7 +110,9 @@ export function CaseDetailsCard(props: CaseDetailsCardProps) {
                   <Text style={[text.label, look.ink, look.grow]} numberOfLines={1}>
                     {line.headline}
                   </Text>
-                  {line.createdAt ? <Text style={[text.meta, look.muted]}>{formatDateTime(line.createdAt)}</Text> : null}
+                  {line.createdAt ? (
+                    <Text style={[text.meta, look.muted]}>{formatDateTime(line.createdAt)}</Text>
+                  ) : null}
                 </View>
                 {line.details.map((detail, index) => (
                   <Text key={`${line.id}-${index}`} style={[text.meta, look.ink]}>

@@ -86,13 +86,7 @@ export function PeopleLink({ caseId }: { caseId: string }) {
 
 const DECIDED: ReadonlySet<string> = new Set([ObjectionStatus.UPHELD, ObjectionStatus.REJECTED]);
 
-export function ObjectionsCard({
-  objections,
-  mayReview,
-}: {
-  objections: readonly Objection[];
-  mayReview: boolean;
-}) {
+export function ObjectionsCard({ objections, mayReview }: { objections: readonly Objection[]; mayReview: boolean }) {
   const { t, locale } = useI18n();
   const text = sectionText[locale];
   const [open, setOpen] = useState(false);
@@ -107,7 +101,12 @@ export function ObjectionsCard({
           <Text style={[text.title, look.navy]}>{`${title} (${objections.length})`}</Text>
         </Pressable>
         <InfoHint title={title} body={t('info.objection')} example={t('info.objectionExample')} />
-        <Pressable onPress={flip} accessibilityRole="button" accessibilityLabel={title} style={[look.chevron, look.headEnd]}>
+        <Pressable
+          onPress={flip}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          style={[look.chevron, look.headEnd]}
+        >
           <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={svBrand.navy} />
         </Pressable>
       </View>
@@ -144,4 +143,3 @@ export function ObjectionsCard({
     </View>
   );
 }
-

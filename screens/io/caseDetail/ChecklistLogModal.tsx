@@ -18,7 +18,17 @@ export interface ChecklistLogModalProps {
   t: (key: string) => string;
 }
 
-function Transition({ entry, last, locale, t }: { entry: ChecklistLogEntry; last: boolean; locale: Locale; t: (key: string) => string }) {
+function Transition({
+  entry,
+  last,
+  locale,
+  t,
+}: {
+  entry: ChecklistLogEntry;
+  last: boolean;
+  locale: Locale;
+  t: (key: string) => string;
+}) {
   const text = sectionText[locale];
   const payload = entry.payload ?? {};
   const reason = payload.reasonText || payload.reasonCode;
@@ -61,7 +71,13 @@ export function ChecklistLogModal({ open, loading, entries, onClose, locale, t }
               {group.name}
             </Text>
             {group.transitions.map((entry, index) => (
-              <Transition key={entry.id} entry={entry} last={index === group.transitions.length - 1} locale={locale} t={t} />
+              <Transition
+                key={entry.id}
+                entry={entry}
+                last={index === group.transitions.length - 1}
+                locale={locale}
+                t={t}
+              />
             ))}
           </View>
         ))}
@@ -76,7 +92,12 @@ export function ChecklistLogModal({ open, loading, entries, onClose, locale, t }
             <Text style={[text.title, look.navy, look.grow]} accessibilityRole="header">
               {t('case.logModalTitle')}
             </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.close')} style={look.chevron}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={t('common.close')}
+              style={look.chevron}
+            >
               <MaterialIcons name="close" size={24} color={svBrand.navy} />
             </Pressable>
           </View>

@@ -126,7 +126,8 @@ export function diffCaseUpdate(payload: unknown, lookup: ActivityLookup): string
   const after = isRecord(record.after) ? record.after : {};
   const lines: string[] = [];
   for (const [field, key, fallback] of TRACKED_CASE_FIELDS) {
-    if (!isEqual(after[field], before[field])) lines.push(changeLine(lookup(key, fallback), before[field], after[field]));
+    if (!isEqual(after[field], before[field]))
+      lines.push(changeLine(lookup(key, fallback), before[field], after[field]));
   }
   const beforeCustom = extractCustomMap(before);
   const afterCustom = extractCustomMap(after);
@@ -161,7 +162,9 @@ function statusChange(payload: PayloadRecord, lookup: ActivityLookup): string[] 
   const statusText = (code: unknown) => lookup(`status.${asText(code)}`, asText(code));
   const { previousStatus, newStatus } = payload;
   if (!present(newStatus)) return [];
-  return [present(previousStatus) ? `${statusText(previousStatus)}${ARROW}${statusText(newStatus)}` : statusText(newStatus)];
+  return [
+    present(previousStatus) ? `${statusText(previousStatus)}${ARROW}${statusText(newStatus)}` : statusText(newStatus),
+  ];
 }
 
 function reassignment(payload: PayloadRecord): string[] {
@@ -222,7 +225,10 @@ export function formatCaseActivity(entry: CaseActivityEntry, lookup: ActivityLoo
   };
 }
 
-export function formatCaseActivityList(entries: readonly CaseActivityEntry[], lookup: ActivityLookup): CaseActivityLine[] {
+export function formatCaseActivityList(
+  entries: readonly CaseActivityEntry[],
+  lookup: ActivityLookup,
+): CaseActivityLine[] {
   return entries.map((entry) => formatCaseActivity(entry, lookup));
 }
 

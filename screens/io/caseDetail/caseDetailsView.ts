@@ -20,7 +20,6 @@ import {
 } from '../../../i18n';
 import type { ServerCaseDetail } from '../../../services';
 
-
 export interface DetailLine {
   label: string;
   value: string;
@@ -74,7 +73,14 @@ function textOf(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-export function registrationLines({ caseRecord: c, serverDetail, crimeTypes, user, locale, t }: RegistrationInput): DetailLine[] {
+export function registrationLines({
+  caseRecord: c,
+  serverDetail,
+  crimeTypes,
+  user,
+  locale,
+  t,
+}: RegistrationInput): DetailLine[] {
   const yesNo = (flag: boolean) => t(flag ? 'common.yes' : 'common.no');
   const ownName = user !== undefined && c.ioId === user.id ? user.name : undefined;
   const sections =
@@ -112,7 +118,8 @@ export function additionalDetailLines(
   serverDetail: ServerCaseDetail | undefined,
   locale: Locale,
 ): DetailLine[] {
-  const inLocale = (pair: { en: string; hi: string } | undefined) => (pair ? (locale === 'hi' ? pair.hi : pair.en) : undefined);
+  const inLocale = (pair: { en: string; hi: string } | undefined) =>
+    pair ? (locale === 'hi' ? pair.hi : pair.en) : undefined;
   const shown = new Set<string>();
   const lines: DetailLine[] = [];
   for (const field of caseRecord.customFieldValues ?? []) {
@@ -123,7 +130,8 @@ export function additionalDetailLines(
   for (const extra of serverDetail?.extraFields ?? []) lines.push({ label: extra.label, value: extra.value });
   if (caseRecord.legalSections.length > 0) shown.add('legalSections');
   for (const [key, value] of Object.entries(serverDetail?.wizardValues ?? {})) {
-    if (shown.has(key) || HIDDEN_WIZARD_KEYS.has(key) || value === null || value === undefined || value === '') continue;
+    if (shown.has(key) || HIDDEN_WIZARD_KEYS.has(key) || value === null || value === undefined || value === '')
+      continue;
     lines.push({
       label: inLocale(serverDetail?.wizardValueLabels?.[key]) || humanizeFieldKey(key),
       value: inLocale(serverDetail?.wizardOptionLabels?.[key]) || formatValue(value, locale),

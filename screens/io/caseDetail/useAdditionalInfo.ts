@@ -91,10 +91,7 @@ export function useAdditionalInfo(caseId: string, serverMode: boolean): Addition
       .catch(ignore);
   }, [open]);
 
-  const setEdited = useCallback(
-    (text: string) => setEdits({ key, edited: text, saved }),
-    [key, saved],
-  );
+  const setEdited = useCallback((text: string) => setEdits({ key, edited: text, saved }), [key, saved]);
   const reload = useCallback(() => setAttempt((n) => n + 1), []);
 
   const save = useCallback(async (): Promise<unknown> => {

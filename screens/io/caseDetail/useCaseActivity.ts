@@ -16,7 +16,11 @@ export interface CaseActivityView {
 
 const NO_ENTRIES: readonly CaseActivityEntry[] = Object.freeze([]);
 
-export function useCaseActivity(caseId: string, authMode: string | undefined, t: (key: string) => string): CaseActivityView {
+export function useCaseActivity(
+  caseId: string,
+  authMode: string | undefined,
+  t: (key: string) => string,
+): CaseActivityView {
   // The answer is kept with the case and mode it was asked for, so a change of either hides it at once.
   const [answer, setAnswer] = useState<{ key: string; entries: readonly CaseActivityEntry[] } | undefined>(undefined);
   const [showAllActivity, setShowAllActivity] = useState(false);

@@ -51,10 +51,7 @@ export function useCaseDetailLoads(
 
   useEffect(() => {
     let current = true;
-    fetchCaseMutationFlags().then(
-      (flags) => current && setEditEnabled(flags.editEnabled),
-      ignore,
-    );
+    fetchCaseMutationFlags().then((flags) => current && setEditEnabled(flags.editEnabled), ignore);
     return () => {
       current = false;
     };
