@@ -124,27 +124,19 @@ describe('who may change what', () => {
 
   test.each([
     ['transferred out', { status: 'TRANSFERRED_OUT' }, 'Read-only case', 'Monitoring closed'],
-    [
-      'pending closure',
-      { closureRequestedAt: '2026-03-01T00:00:00.000Z' },
-      'Closure requested — pending supervisor verification',
-      'Closure requested — pending supervisor verification',
-    ],
-  ])(
-    'an IO on a case %s: the banner, the pill, rows that do nothing and no changes',
-    async (_name, changes, banner, pill) => {
-      await openCase({ authMode: 'server', cases: [caseOf('c1', changes)] });
-      expect(screen.getAllByText(banner).length).toBeGreaterThanOrEqual(1);
-      expect(screen.getAllByText(pill).length).toBeGreaterThanOrEqual(1);
-      expect(moreOptions()).toHaveLength(0);
-      expect(screen.queryByRole('button', { name: 'Reorder' })).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Add checklist item' })).toBeNull();
-      expect(screen.getByRole('button', { name: /^Task a1/ })).toBeDisabled();
-      fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
-      expect(screen.queryByRole('button', { name: 'Edit case' })).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Record official outcome' })).toBeNull();
-    },
-  );
+    ['pending closure', { closureRequestedAt: '2026-03-01T00:00:00.000Z' }, 'Closure requested — pending supervisor verification', 'Closure requested — pending supervisor verification'],
+  ])('an IO on a case %s: the banner, the pill, rows that do nothing and no changes', async (_name, changes, banner, pill) => {
+    await openCase({ authMode: 'server', cases: [caseOf('c1', changes)] });
+    expect(screen.getAllByText(banner).length).toBeGreaterThanOrEqual(1);
+    expect(screen.getAllByText(pill).length).toBeGreaterThanOrEqual(1);
+    expect(moreOptions()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Reorder' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add checklist item' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Task a1/ })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    expect(screen.queryByRole('button', { name: 'Edit case' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Record official outcome' })).toBeNull();
+  });
 
   test('an active case without overdue items reads "Active"', async () => {
     await openCase({ cases: [caseOf('c1')], checklistItems: [itemOf('q', 'c1', 'NOT_STARTED')] });

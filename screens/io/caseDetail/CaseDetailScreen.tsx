@@ -150,7 +150,12 @@ export function CaseDetailScreen() {
     [directions, id],
   );
   const overdueDirections = openDirections.filter((direction) => isDirectionOverdue(direction)).length;
-  const metrics = computeCaseMetrics(items, caseRecord?.createdAt ?? '', openDirections.length, overdueDirections);
+  const metrics = computeCaseMetrics(
+    items,
+    caseRecord?.createdAt ?? '',
+    openDirections.length,
+    overdueDirections,
+  );
   const disputed = useMemo(
     () => (id !== '' ? useObjectionStore.getState().disputedRecordIds(id) : NO_IDS),
     // The upheld objections of the case decide the set.
@@ -168,15 +173,7 @@ export function CaseDetailScreen() {
   );
 
   const descriptor = useMemo(
-    () =>
-      voicePage(
-        caseRecord,
-        partition.activeItems,
-        partition.completedItems.length,
-        openDirections.length,
-        locale,
-        openItem,
-      ),
+    () => voicePage(caseRecord, partition.activeItems, partition.completedItems.length, openDirections.length, locale, openItem),
     [caseRecord, partition, openDirections.length, locale, openItem],
   );
   useVoicePageContext(descriptor);
@@ -197,12 +194,7 @@ export function CaseDetailScreen() {
         {header}
         <BackRow onPress={back} />
         <View style={styles.missing}>
-          <ErrorCard
-            title={t('common.caseNotFound')}
-            actionLabel={t('common.back')}
-            onAction={back}
-            dismissable={false}
-          />
+          <ErrorCard title={t('common.caseNotFound')} actionLabel={t('common.back')} onAction={back} dismissable={false} />
         </View>
         <IoStackNavBar />
       </View>
@@ -231,12 +223,7 @@ export function CaseDetailScreen() {
           contentContainerStyle={[styles.body, { paddingBottom: 48 + insets.bottom + keyboardHeight }]}
         >
           {access.readOnly ? (
-            <ErrorCard
-              severity="info"
-              title={t('case.readOnlyTitle')}
-              message={t('case.readOnlyBody')}
-              dismissable={false}
-            />
+            <ErrorCard severity="info" title={t('case.readOnlyTitle')} message={t('case.readOnlyBody')} dismissable={false} />
           ) : null}
           {access.closurePending ? (
             <ErrorCard
@@ -302,9 +289,7 @@ export function CaseDetailScreen() {
             accessibilityLabel={moreOpen ? t('common.showLess') : t('common.moreActions')}
             style={styles.moreToggle}
           >
-            <Text style={[text.moreToggle, styles.navy]}>
-              {moreOpen ? t('common.showLess') : t('common.moreActions')}
-            </Text>
+            <Text style={[text.moreToggle, styles.navy]}>{moreOpen ? t('common.showLess') : t('common.moreActions')}</Text>
             <MaterialIcons name={moreOpen ? 'expand-less' : 'expand-more'} size={20} color={svBrand.navy} />
           </Pressable>
           {moreOpen ? (
@@ -316,7 +301,11 @@ export function CaseDetailScreen() {
               ) : null}
               {access.reassign ? <Button variant="secondary" label={t('assignment.manage')} disabled /> : null}
               {access.editCase ? (
-                <Button variant="secondary" label={t('case.editTitle')} disabled={!isRouted(IoDestinations.addCase)} />
+                <Button
+                  variant="secondary"
+                  label={t('case.editTitle')}
+                  disabled={!isRouted(IoDestinations.addCase)}
+                />
               ) : null}
               {access.outcomeAndObjection ? (
                 <Button variant="secondary" label={t('io.recordOutcome')} disabled />
@@ -333,7 +322,9 @@ export function CaseDetailScreen() {
                   t={t}
                 />
               ) : null}
-              {access.outcomeAndObjection ? <Button variant="ghost" label={t('io.raiseObjection')} disabled /> : null}
+              {access.outcomeAndObjection ? (
+                <Button variant="ghost" label={t('io.raiseObjection')} disabled />
+              ) : null}
               {history.length > 0 ? (
                 <View style={styles.history}>
                   <View style={styles.historyHead}>
@@ -382,14 +373,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
   missing: { flex: 1, padding: 16 },
   body: { padding: 16, gap: 16 },
-  moreToggle: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    minHeight: 44,
-    paddingHorizontal: 12,
-  },
+  moreToggle: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: 12 },
   moreBox: {
     gap: 10,
     padding: 14,

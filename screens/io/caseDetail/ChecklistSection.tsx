@@ -78,10 +78,7 @@ export function ChecklistSection({
   const [nameHi, setNameHi] = useState('');
   const [adding, setAdding] = useState(false);
 
-  const showFailure = useCallback(
-    (failure: unknown) => systemDialog.alert(t('common.error'), failureText(failure)),
-    [t],
-  );
+  const showFailure = useCallback((failure: unknown) => systemDialog.alert(t('common.error'), failureText(failure)), [t]);
 
   const partition = useMemo(() => partitionChecklist(items, showCompleted), [items, showCompleted]);
   const groups = useMemo(() => groupByCategory(partition.visibleItems, locale), [partition.visibleItems, locale]);
@@ -128,20 +125,22 @@ export function ChecklistSection({
 
   const discardedRows = useMemo(
     () =>
-      partition.discardedItems.map((item): ChecklistRowItem => ({
-        id: item.id,
-        label: checklistActivityName(item, locale),
-        state: 'todo',
-        ...(item.dueDate ? { meta: formatDate(item.dueDate) } : {}),
-        ...(openItem ? { onPress: () => openItem(item.id) } : {}),
-        ...(editable
-          ? {
-              onMorePress: () => ask({ itemId: item.id, kind: 'restore' }),
-              moreIcon: 'restore' as const,
-              moreIconColor: colors.primary,
-            }
-          : {}),
-      })),
+      partition.discardedItems.map(
+        (item): ChecklistRowItem => ({
+          id: item.id,
+          label: checklistActivityName(item, locale),
+          state: 'todo',
+          ...(item.dueDate ? { meta: formatDate(item.dueDate) } : {}),
+          ...(openItem ? { onPress: () => openItem(item.id) } : {}),
+          ...(editable
+            ? {
+                onMorePress: () => ask({ itemId: item.id, kind: 'restore' }),
+                moreIcon: 'restore' as const,
+                moreIconColor: colors.primary,
+              }
+            : {}),
+        }),
+      ),
     [partition.discardedItems, locale, openItem, editable, ask],
   );
 
@@ -251,12 +250,7 @@ export function ChecklistSection({
               style={[text.input, styles.input]}
             />
             <View style={styles.addButtons}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('common.cancel')}
-                onPress={closeAdd}
-                style={styles.textButton}
-              >
+              <Pressable accessibilityRole="button" accessibilityLabel={t('common.cancel')} onPress={closeAdd} style={styles.textButton}>
                 <Text style={[text.link, styles.muted]}>{t('common.cancel')}</Text>
               </Pressable>
               <Button

@@ -95,12 +95,7 @@ export interface RowDescription {
 /** The name, state marker and meta line of a checklist row that is not discarded. */
 export function describeRow(
   item: ChecklistItem,
-  {
-    locale,
-    t,
-    disputed,
-    now = Date.now(),
-  }: { locale: Locale; t: (key: string) => string; disputed: ReadonlySet<string>; now?: Date | number },
+  { locale, t, disputed, now = Date.now() }: { locale: Locale; t: (key: string) => string; disputed: ReadonlySet<string>; now?: Date | number },
 ): RowDescription {
   const effective = effectiveStatus(item, now);
   const overdue = effective === ChecklistItemStatus.OVERDUE;

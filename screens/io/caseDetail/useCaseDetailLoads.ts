@@ -51,7 +51,10 @@ export function useCaseDetailLoads(
 
   useEffect(() => {
     let current = true;
-    fetchCaseMutationFlags().then((flags) => current && setEditEnabled(flags.editEnabled), ignore);
+    fetchCaseMutationFlags().then(
+      (flags) => current && setEditEnabled(flags.editEnabled),
+      ignore,
+    );
     return () => {
       current = false;
     };
