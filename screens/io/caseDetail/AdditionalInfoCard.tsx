@@ -68,6 +68,7 @@ export function AdditionalInfoCard({ info, crimeCell, editable }: AdditionalInfo
             placeholder={additionalInfoPlaceholderFor(locale, crimeCell)}
             placeholderTextColor={colors.m3OnSurfaceVariant}
             accessibilityLabel={title}
+            testID="additional-info-input"
             style={[text.body, styles.input, !(editable && loaded) && styles.locked]}
           />
           {info.load === 'loading' ? <Text style={[text.meta, look.muted]}>{t('common.loading')}</Text> : null}
