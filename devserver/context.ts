@@ -41,6 +41,8 @@ export interface DevServerContext {
   caseRefs?: () => readonly DevServerCaseRef[];
   /** Set by the area that holds the cases: the full rows a user may see (the reports read them). */
   visibleCaseRows?: (user: DevServerUser) => readonly ServerCaseRow[];
+  /** Set by the area that holds the cases: writes an entry into a case's activity log. */
+  recordCaseActivity?: (caseId: string, actorUserId: string, actionCode: string, payload: Record<string, unknown>) => void;
   /** The signed-in user of a request; throws HttpError 401 without a valid bearer token. */
   requireUser(request: FastifyRequest): DevServerUser;
   /** An area registers what to forget when a session signs out. */

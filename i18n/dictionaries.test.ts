@@ -42,7 +42,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['field', 6],
   ['extras', 6],
   ['info', 48],
-  ['case', 112],
+  ['case', 113],
   ['wizard', 14],
   ['checklist', 22],
   ['update', 16],

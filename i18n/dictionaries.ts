@@ -24,6 +24,7 @@ import { ioDashboardTexts } from './texts/ioDashboard';
 import { ioDirectionsTexts } from './texts/ioDirections';
 import { missingPersonCardTexts } from './texts/missingPersonCard';
 import { reportScreensTexts } from './texts/reportScreens';
+import { caseSectionTexts } from './texts/caseSections';
 import { supervisorScreensTexts } from './texts/supervisorScreens';
 
 // Every text fragment of the app, one per area. Add a fragment here when its area is built.
@@ -54,6 +55,7 @@ const FRAGMENTS: readonly TextFragment[] = [
   caseWorkspaceTexts,
   complianceReviewTexts,
   reportScreensTexts,
+  caseSectionTexts,
 ];
 
 export interface Dictionaries {

@@ -157,6 +157,16 @@ describe('form values', () => {
     await expect(submitEntityFormValues('CASE', MIDWAY, [])).rejects.toThrow();
   });
 
+  test("a case's additional information: its IO writes it, a supervisor reads it and may not change it", async () => {
+    const note = [{ fieldKey: 'additionalInformation', value: 'Bank replied on 3 Jan.' }];
+    await submitEntityFormValues('CASE', MIDWAY, note);
+    await startSessionAs('SVP-20001');
+    expect(await fetchEntityFormValues('CASE', MIDWAY)).toEqual(note);
+    const error = await clientFailureOf(submitEntityFormValues('CASE', MIDWAY, [{ fieldKey: 'additionalInformation', value: 'x' }]));
+    expect(error.statusCode).toBe(403);
+    expect(await fetchEntityFormValues('CASE', MIDWAY)).toEqual(note);
+  });
+
   test("another officer's case is not found", async () => {
     await startSessionAs(seedEmployeeCode('io-rakesh'));
     const error = await clientFailureOf(fetchEntityFormValues('CASE_OUTCOME', MIDWAY));

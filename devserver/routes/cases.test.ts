@@ -310,3 +310,51 @@ test('the seeded cases carry ids in the server shape, distinct, and the same aft
   server.ctx.reset();
   expect(await idsOf('SVP-10001')).toEqual(ids.slice(0, 10));
 });
+
+test("a case's history is written by the server's own changes, newest first, and others see it", async () => {
+  const io = await tokenOf('SVP-10001');
+  const acp = await tokenOf('SVP-20001');
+  const item = await firstItem(io);
+  const changed = await call(`/checklists/items/${item.id}/status`, {
+    token: io,
+    method: 'POST',
+    key: 'history-1',
+    body: { statusCode: 'IN_PROGRESS', expectedVersion: item.version },
+  });
+  expect(changed.status).toBe(200);
+  const issued = await call('/directions', {
+    token: acp,
+    method: 'POST',
+    key: 'history-2',
+    body: {
+      caseId: FRESH_CASE,
+      directionType: 'ROUTINE',
+      textEn: 'Trace the money trail',
+      textHi: '',
+      responsibleOfficerUserId: 'io-a',
+      dueDate: '2027-02-01',
+      priorityCode: 'HIGH',
+    },
+  });
+  expect(issued.status).toBe(201);
+
+  const history = (await call(`/cases/${FRESH_CASE}/activity`, { token: acp })).json.items as {
+    actionCode: string;
+    actorUserId: string;
+    payload: Record<string, unknown>;
+  }[];
+  expect(history.slice(0, 2)).toEqual([
+    expect.objectContaining({
+      actionCode: 'DIRECTION_CREATED',
+      actorUserId: 'acp-crime',
+      payload: expect.objectContaining({ summary: 'Trace the money trail' }),
+    }),
+    expect.objectContaining({
+      actionCode: 'CHECKLIST_STATUS_UPDATED',
+      actorUserId: 'io-a',
+      payload: expect.objectContaining({ newStatus: 'IN_PROGRESS' }),
+    }),
+  ]);
+  // Another officer's case stays unseen, its history too.
+  expect((await call(`/cases/${FRESH_CASE}/activity`, { token: await tokenOf('SVP-10007') })).status).toBe(404);
+});

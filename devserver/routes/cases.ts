@@ -101,20 +101,19 @@ function requireCaseIo(user: DevServerUser, row: ServerCaseRow): void {
   if (user.roleCode !== UserRole.IO || row.ioId !== user.id) throw new HttpError(403, CHECKLIST_NOT_YOURS);
 }
 
+/** Newest first, as the history reads it. */
+function appendActivity(row: ServerCaseRow, actorUserId: string, actionCode: string, payload: Record<string, unknown>) {
+  const entry: ActivityEntry = { id: newServerId('act'), actionCode, createdAt: nowIso(), actorUserId, payload };
+  row.activity.unshift(entry);
+}
+
 function logActivity(
   row: ServerCaseRow,
   user: DevServerUser,
   actionCode: string,
   payload: Record<string, unknown> = {},
 ) {
-  const entry: ActivityEntry = {
-    id: newServerId('act'),
-    actionCode,
-    createdAt: nowIso(),
-    actorUserId: user.id,
-    payload,
-  };
-  row.activity.unshift(entry);
+  appendActivity(row, user.id, actionCode, payload);
 }
 
 function touch(row: ServerCaseRow, bumpVersion = true): void {
@@ -178,6 +177,11 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
       firNumber: row.firNumber,
     }));
   ctx.visibleCaseRows = (user) => cases.visibleTo(user);
+  // Other areas' changes of a case (a direction issued) go into its history too.
+  ctx.recordCaseActivity = (caseId, actorUserId, actionCode, payload) => {
+    const row = cases.all().find((item) => item.id === caseId);
+    if (row) appendActivity(row, actorUserId, actionCode, payload);
+  };
   ctx.onReset(() => {
     cases.reset();
     idempotency.reset();

@@ -26,6 +26,8 @@ interface EntityParams {
   id: string;
 }
 
+export const CASE_VALUES_NOT_YOURS = "Only the case's investigating officer can change its values.";
+
 const ENTITY_TYPES: readonly string[] = Object.values(FormEntityType);
 /** Their entity id is a case id, so the case's scope decides who may read and write them. */
 const CASE_KEYED: readonly string[] = [
@@ -106,6 +108,13 @@ export function registerFormConfigRoutes(app: FastifyInstance, ctx: DevServerCon
 
   app.put<{ Params: EntityParams }>('/entities/:type/:id/form-values', async (request) => {
     const key = entityKey(request);
+    // A case's own values are its IO's notes; supervisors read them only.
+    if (request.params.type === FormEntityType.CASE) {
+      const user = ctx.requireUser(request);
+      if (cases.requireVisible(user, request.params.id).ioId !== user.id) {
+        throw new HttpError(403, CASE_VALUES_NOT_YOURS);
+      }
+    }
     const sent = bodyOf(request).values;
     if (!Array.isArray(sent)) throw new HttpError(400, 'The values must be a list.');
     const next = new Map(formValues.get(key));

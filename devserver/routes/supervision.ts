@@ -254,6 +254,7 @@ export function registerSupervisionRoutes(app: FastifyInstance, ctx: DevServerCo
           createdAt: new Date(now).toISOString(),
         };
         directions.push(direction);
+        ctx.recordCaseActivity?.(caseId, user.id, 'DIRECTION_CREATED', { directionId: direction.id, summary: textEn || textHi });
         addAlert({
           type: AlertType.DIRECTION_RECEIVED,
           title: { en: 'New supervisory direction', hi: 'New Supervisor direction' },

@@ -39,6 +39,10 @@ export const IoDestinations = Object.freeze({
     fixed('(app)/cases/[id]', { pathname: '/(app)/cases/[id]', params: { id: caseId } }),
   checklistUpdate: (itemId: string) =>
     fixed('(app)/cases/update/[itemId]', { pathname: '/(app)/cases/update/[itemId]', params: { itemId } }),
+  casePersons: (caseId: string) =>
+    fixed('(app)/cases/monitoring/[id]', { pathname: '/(app)/cases/monitoring/[id]', params: { id: caseId } }),
+  directionDetail: (directionId: string) =>
+    fixed('(app)/directions/[id]', { pathname: '/(app)/directions/[id]', params: { id: directionId } }),
 });
 
 /** Every route file the IO's home tabs lead to. */
@@ -55,6 +59,8 @@ export const IO_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
       IoDestinations.addCase,
       IoDestinations.caseDetail('x'),
       IoDestinations.checklistUpdate('x'),
+      IoDestinations.casePersons('x'),
+      IoDestinations.directionDetail('x'),
     ].map((destination) => destination.routeFile),
   ),
 ]);

@@ -104,7 +104,7 @@ describe('an IO on an own active case', () => {
     expect(screen.getByRole('button', { name: 'Add checklist item' })).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Item name (Hindi)'), 'बैंक पत्र');
     expect(screen.getByRole('button', { name: 'Add checklist item' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Log' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Log' })).toBeEnabled();
   });
 });
 

@@ -40,10 +40,18 @@ import { colors, FONT_FAMILY, localizedTextStyles, radius, svBrand } from '../..
 import { IoStackNavBar } from '../../ioTabs';
 import { IoDestinations, openDestination, isRouted, pushHandler } from '../ioRoutes';
 import { IoStackHeader } from '../IoStackHeader';
+import { AdditionalInfoCard } from './AdditionalInfoCard';
 import { caseAccess } from './caseAccess';
+import { CaseDetailsCard } from './CaseDetailsCard';
+import { ObjectionsCard, OpenDirections, PeopleLink } from './CaseLinksAndObjections';
+import { ChecklistLogModal } from './ChecklistLogModal';
 import { ChecklistSection } from './ChecklistSection';
 import { partitionChecklist } from './checklistView';
+import { ClosureReadiness } from './ClosureReadiness';
+import { useAdditionalInfo } from './useAdditionalInfo';
+import { useCaseActivity } from './useCaseActivity';
 import { useCaseDetailLoads } from './useCaseDetailLoads';
+import { useChecklistLog } from './useChecklistLog';
 
 const NO_ITEMS: readonly ChecklistItem[] = Object.freeze([]);
 const NO_OBJECTIONS = Object.freeze([]);
@@ -103,17 +111,20 @@ export function CaseDetailScreen() {
   const keyboardHeight = useKeyboardHeight();
 
   const user = useAuthStore((state) => state.user);
-  const serverMode = useAuthStore((state) => state.authMode === 'server');
+  const authMode = useAuthStore((state) => state.authMode);
+  const serverMode = authMode === 'server';
   const caseRecord = useCaseStore((state) => state.cases.find((entry) => entry.id === id));
   const checklistItems = useCaseStore((state) => state.checklistItems);
+  const allPersons = useCaseStore((state) => state.casePersons);
   const statusHistory = useCaseStore((state) => state.caseStatusHistory);
   const directions = useSupervisionStore((state) => state.directions);
   const crimeTypes = useDirectoryStore((state) => state.crimeTypes);
   const objections = useObjectionStore((state) => (id !== '' ? state.byCase[id] : undefined) ?? NO_OBJECTIONS);
 
   const [moreOpen, setMoreOpen] = useState(false);
+  const [detailsOpen, setDetailsOpen] = useState(false);
 
-  const { editEnabled } = useCaseDetailLoads(
+  const { editEnabled, serverDetail } = useCaseDetailLoads(
     id,
     serverMode,
     caseRecord ? { caseId: caseRecord.id, firNumber: caseRecord.firNumber, ioId: caseRecord.ioId ?? '' } : undefined,
@@ -124,6 +135,10 @@ export function CaseDetailScreen() {
     return own.length > 0 ? own : NO_ITEMS;
   }, [checklistItems, id]);
   const partition = useMemo(() => partitionChecklist(items, true), [items]);
+  const persons = useMemo(() => allPersons.filter((person) => person.caseId === id), [allPersons, id]);
+  const additionalInfo = useAdditionalInfo(id, serverMode);
+  const activity = useCaseActivity(id, authMode, t);
+  const checklistLog = useChecklistLog(id);
 
   const openDirections = useMemo(
     () => directions.filter((direction) => direction.caseId === id && isDirectionOpen(direction)),
@@ -215,10 +230,28 @@ export function CaseDetailScreen() {
             crimeCategory={crimeTypeLabel(locale, caseRecord.crimeCategoryId, crimeTypes)}
             severity={heroSeverity(t, access, metrics.overdue)}
             info={info}
-            // The details card and the change log join with their own screens' work.
-            detailsLink={{ label: t('case.viewCaseDetails') }}
-            {...(access.logButton ? { logButton: { label: t('case.logButton') } } : {})}
+            detailsLink={{
+              label: detailsOpen ? t('case.detailsHide') : t('case.viewCaseDetails'),
+              onPress: () => setDetailsOpen((open) => !open),
+            }}
+            {...(access.logButton
+              ? { logButton: { label: t('case.logButton'), onPress: checklistLog.openChecklistLog } }
+              : {})}
           />
+          {detailsOpen ? (
+            <CaseDetailsCard
+              caseRecord={caseRecord}
+              serverDetail={serverDetail}
+              crimeTypes={crimeTypes}
+              user={user ?? undefined}
+              persons={persons}
+              serverMode={serverMode}
+              activeItems={partition.activeItems}
+              completedItems={partition.completedItems}
+              activity={activity}
+            />
+          ) : null}
+          <OpenDirections directions={openDirections} disputed={disputed} />
           <ChecklistSection
             caseId={caseRecord.id}
             items={items}
@@ -229,6 +262,11 @@ export function CaseDetailScreen() {
             userRole={user?.role ?? ''}
             openItem={access.openItems && updateRouted ? openItem : undefined}
           />
+          {access.additionalInfo ? (
+            <AdditionalInfoCard info={additionalInfo} crimeCell={caseRecord.crimeCell} editable={access.editable} />
+          ) : null}
+          <PeopleLink caseId={caseRecord.id} />
+          <ObjectionsCard objections={objections} mayReview={access.reviewObjections} />
           <Pressable
             onPress={() => setMoreOpen((open) => !open)}
             accessibilityRole="button"
@@ -256,10 +294,22 @@ export function CaseDetailScreen() {
                 />
               ) : null}
               {access.outcomeAndObjection ? (
-                <>
-                  <Button variant="secondary" label={t('io.recordOutcome')} disabled />
-                  <Button variant="ghost" label={t('io.raiseObjection')} disabled />
-                </>
+                <Button variant="secondary" label={t('io.recordOutcome')} disabled />
+              ) : null}
+              {access.closureBox ? (
+                <ClosureReadiness
+                  openChecklistItems={metrics.inProgress + metrics.pending + metrics.blocked + metrics.overdue}
+                  criticalChecklistOpen={metrics.criticalPending}
+                  status={caseRecord.status}
+                  caseId={caseRecord.id}
+                  closureRequestedAt={caseRecord.closureRequestedAt}
+                  actorId={user?.id ?? ''}
+                  actorRole={user?.role ?? ''}
+                  t={t}
+                />
+              ) : null}
+              {access.outcomeAndObjection ? (
+                <Button variant="ghost" label={t('io.raiseObjection')} disabled />
               ) : null}
               {history.length > 0 ? (
                 <View style={styles.history}>
@@ -286,6 +336,14 @@ export function CaseDetailScreen() {
         </ScrollView>
       </KeyboardAvoidingScreen>
       <IoStackNavBar />
+      <ChecklistLogModal
+        open={checklistLog.open}
+        loading={checklistLog.loading}
+        entries={checklistLog.entries}
+        onClose={checklistLog.close}
+        locale={locale}
+        t={t}
+      />
     </View>
   );
 }
