@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { startTestServer, type DevServer } from '../../../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer } from '../../../devserver/testing';
 import { SEED_OFFICERS, type AppUser, type MonitoringCase } from '../../../domain';
 import { fakeKeyValueStorage, fakeSystemDialog } from '../../../platform/testing';
 import { fetchEntityFormValues } from '../../../services';
@@ -11,7 +11,8 @@ import { caseOf, itemOf, PAST } from '../testing/ioFixtures';
 import { renderIoTabs, seedIoStores } from '../testing/renderIoTabs';
 import { ADDITIONAL_INFO_EXPANDED_KEY } from './useAdditionalInfo';
 
-const MIDWAY = 'case_seed_fcu-midway';
+const MIDWAY = seedCaseId('fcu-midway');
+const FRESH = seedCaseId('fcu-fresh');
 const MIDWAY_TEXT = 'The complainant has given the bank statements of two accounts.';
 const VALUES_PATH = `/entities/CASE/${MIDWAY}/form-values`;
 
@@ -119,9 +120,9 @@ describe('the additional-information card', () => {
   });
 
   test('without a choice and without text the card stays closed', async () => {
-    await openCase({ caseRecord: caseOf('case_seed_fcu-fresh') });
+    await openCase({ caseRecord: caseOf(FRESH) });
     await waitFor(() =>
-      expect(server.ctx.control.requestsTo('/entities/CASE/case_seed_fcu-fresh/form-values', 'GET')).toHaveLength(1),
+      expect(server.ctx.control.requestsTo(`/entities/CASE/${FRESH}/form-values`, 'GET')).toHaveLength(1),
     );
     await act(async () => {});
     expect(screen.getAllByRole('button', { name: 'Additional information' }).length).toBeGreaterThan(0);
@@ -147,7 +148,7 @@ describe('the details card and the change log', () => {
     await openCase({ items: [itemOf('i1', MIDWAY, 'COMPLETED'), itemOf('i2', MIDWAY, 'NOT_STARTED', PAST)] });
     fireEvent.press(button('View case details'));
     expect(screen.getByText('Registration details')).toBeOnTheScreen();
-    expect(screen.getByText('VKT-CB-EOW-2026-case_seed_fcu-midway')).toBeOnTheScreen();
+    expect(screen.getByText(`VKT-CB-EOW-2026-${MIDWAY}`)).toBeOnTheScreen();
     expect(screen.getByText('Checklist items completed (1)')).toBeOnTheScreen();
     expect(screen.getByText('Checklist items pending (1)')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('Case created')).toBeOnTheScreen());
@@ -357,9 +358,9 @@ describe('directions and objections', () => {
   });
 
   test('an empty list leaves the card out', async () => {
-    await openCase({ caseRecord: caseOf('case_seed_fcu-fresh') });
+    await openCase({ caseRecord: caseOf(FRESH) });
     await waitFor(() =>
-      expect(server.ctx.control.requestsTo('/cases/case_seed_fcu-fresh/objections', 'GET')).toHaveLength(1),
+      expect(server.ctx.control.requestsTo(`/cases/${FRESH}/objections`, 'GET')).toHaveLength(1),
     );
     await act(async () => {});
     expect(screen.queryByText(/^Objections on this case/)).toBeNull();
