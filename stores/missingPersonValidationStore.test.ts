@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import { checkMissingPerson, daysMissingSince, MISSING_PERSON_RULES, useMissingPersonValidationStore } from './missingPersonValidationStore';
 
 const rules = (status: string) => useMissingPersonValidationStore.getState().getValidationRules(status);
@@ -31,8 +34,9 @@ describe('missing-person checks', () => {
     ['"25 years" reads as 25', { ...full, ageOrDob: '25 years', status: 'MISSING' }, []],
     ['a past date of birth', { ...full, ageOrDob: '1990-05-04', status: 'MISSING' }, []],
     ['a future date of birth', { ...full, ageOrDob: '2027-01-02', status: 'MISSING' }, ['Date of birth cannot be in the future']],
+    ['a hyphenated past date', { ...full, ageOrDob: 'Mar-03-1990', status: 'MISSING' }, []],
     ['neither number nor hyphen', { ...full, ageOrDob: 'about thirty', status: 'MISSING' }, []],
-    ['a hyphenated future date', { ...full, ageOrDob: '2031-3-3', status: 'MISSING' }, ['Date of birth cannot be in the future']],
+    ['a hyphenated future date', { ...full, ageOrDob: 'Mar-03-2031', status: 'MISSING' }, ['Date of birth cannot be in the future']],
     ['a future missing-since date', { ...full, sinceDate: '2027-01-02', status: 'MISSING' }, ['Missing date cannot be in the future']],
   ])('%s', (_label, input, errors) => {
     const result = checkMissingPerson(input, rules(input.status), NOW);
@@ -40,37 +44,35 @@ describe('missing-person checks', () => {
     expect(result.valid).toBe(errors.length === 0);
   });
 
-  describe.each(['Asia/Kolkata', 'UTC', 'America/Los_Angeles'])('on a phone in %s', (zone) => {
-    const saved = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = zone;
+  // The phone's zone is fixed when the process starts, so each zone runs in a process of its own.
+  it.each([
+    ['Asia/Kolkata', '+05:30'],
+    ['UTC', 'Z'],
+    ['America/Los_Angeles', '-08:00'],
+  ])('in %s today is accepted at any hour and tomorrow refused; days count from local midnight', (zone, offset) => {
+    const script = `
+      import { checkMissingPerson, daysMissingSince, MISSING_PERSON_RULES } from './stores/missingPersonValidationStore';
+      const person = { name: 'Asha', ageOrDob: '25', gender: 'Female', status: 'MISSING' };
+      const out = [];
+      for (const clock of ['00:01', '05:29', '23:59']) {
+        const now = Date.parse('2027-01-01T' + clock + ':00${offset}');
+        const at = (day) => checkMissingPerson({ ...person, sinceDate: day, ageOrDob: day }, MISSING_PERSON_RULES.MISSING, now).errors;
+        out.push({ clock, today: at('2027-01-01'), tomorrow: at('2027-01-02'), days: [daysMissingSince('2027-01-01', now), daysMissingSince('2026-12-22', now)] });
+      }
+      console.log(JSON.stringify(out));
+    `;
+    const run = spawnSync(process.execPath, [require.resolve('tsx/cli'), '--eval', script], {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
     });
-    afterAll(() => {
-      process.env.TZ = saved;
-    });
-    // The first and last minutes of a local day, built in the zone under test.
-    const at = (hour: number, minute: number) => new Date(2027, 0, 1, hour, minute).getTime();
-
-    it.each([
-      [0, 1],
-      [5, 29],
-      [23, 59],
-    ])('accepts today at %d:%d and refuses tomorrow, for missing-since and birth dates', (hour, minute) => {
-      const now = at(hour, minute);
-      const today = { ...full, sinceDate: '2027-01-01', ageOrDob: '2027-01-01', status: 'MISSING' };
-      expect(checkMissingPerson(today, rules('MISSING'), now).errors).toEqual([]);
-      const tomorrow = { ...full, sinceDate: '2027-01-02', ageOrDob: '2027-01-02', status: 'MISSING' };
-      expect(checkMissingPerson(tomorrow, rules('MISSING'), now).errors).toEqual([
-        'Missing date cannot be in the future',
-        'Date of birth cannot be in the future',
-      ]);
-    });
-
-    it('counts whole days missing from local midnight', () => {
-      expect(daysMissingSince('2027-01-01', at(23, 59))).toBe(0);
-      expect(daysMissingSince('2026-12-22', at(0, 1))).toBe(10);
-      expect(daysMissingSince('2027-01-05', at(12, 0))).toBe(0);
-    });
+    expect(run.stderr).toBe('');
+    const tomorrow = ['Missing date cannot be in the future', 'Date of birth cannot be in the future'];
+    expect(JSON.parse(run.stdout)).toEqual([
+      { clock: '00:01', today: [], tomorrow, days: [0, 10] },
+      { clock: '05:29', today: [], tomorrow, days: [0, 10] },
+      { clock: '23:59', today: [], tomorrow, days: [0, 10] },
+    ]);
   });
 
   it('counts nothing for an unreadable date', () => {

@@ -86,7 +86,7 @@ export const MISSING_PERSON_RULES: Readonly<Record<string, MissingPersonValidati
   [MissingPersonStatus.OTHER]: { ...NONE, requiresName: true },
 });
 
-const WORKFLOW: ReadonlyArray<Omit<MissingPersonWorkflowStep, 'status'>> = [
+const WORKFLOW: readonly Omit<MissingPersonWorkflowStep, 'status'>[] = [
   {
     id: 'initial-report',
     name: 'Initial Report',

@@ -19,6 +19,9 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/cases/[id]',
   '(app)/cases/update/[itemId]',
   '(app)/cases/add',
+  '(app)/cases/monitoring/[caseId]',
+  '(app)/cases/objection/[caseId]',
+  '(app)/cases/outcome/[caseId]',
 ]);
 
 const fixed = (routeFile: string, href: IoDestination['href']): IoDestination => Object.freeze({ routeFile, href });
@@ -39,6 +42,12 @@ export const IoDestinations = Object.freeze({
     fixed('(app)/cases/[id]', { pathname: '/(app)/cases/[id]', params: { id: caseId } }),
   checklistUpdate: (itemId: string) =>
     fixed('(app)/cases/update/[itemId]', { pathname: '/(app)/cases/update/[itemId]', params: { itemId } }),
+  casePersons: (caseId: string) =>
+    fixed('(app)/cases/monitoring/[caseId]', { pathname: '/(app)/cases/monitoring/[caseId]', params: { caseId } }),
+  raiseObjection: (caseId: string) =>
+    fixed('(app)/cases/objection/[caseId]', { pathname: '/(app)/cases/objection/[caseId]', params: { caseId } }),
+  recordOutcome: (caseId: string) =>
+    fixed('(app)/cases/outcome/[caseId]', { pathname: '/(app)/cases/outcome/[caseId]', params: { caseId } }),
 });
 
 /** Every route file the IO's home tabs lead to. */
@@ -55,6 +64,9 @@ export const IO_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
       IoDestinations.addCase,
       IoDestinations.caseDetail('x'),
       IoDestinations.checklistUpdate('x'),
+      IoDestinations.casePersons('x'),
+      IoDestinations.raiseObjection('x'),
+      IoDestinations.recordOutcome('x'),
     ].map((destination) => destination.routeFile),
   ),
 ]);
