@@ -1,7 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { checkMissingPerson, daysMissingSince, MISSING_PERSON_RULES, useMissingPersonValidationStore } from './missingPersonValidationStore';
+import {
+  checkMissingPerson,
+  daysMissingSince,
+  MISSING_PERSON_RULES,
+  useMissingPersonValidationStore,
+} from './missingPersonValidationStore';
 
 const rules = (status: string) => useMissingPersonValidationStore.getState().getValidationRules(status);
 const full = { name: 'Asha', ageOrDob: '25', gender: 'Female', sinceDate: '2026-12-30' };
@@ -33,11 +38,23 @@ describe('missing-person checks', () => {
     ['age 130', { ...full, ageOrDob: '130', status: 'MISSING' }, ['Age must be between 0 and 120']],
     ['"25 years" reads as 25', { ...full, ageOrDob: '25 years', status: 'MISSING' }, []],
     ['a past date of birth', { ...full, ageOrDob: '1990-05-04', status: 'MISSING' }, []],
-    ['a future date of birth', { ...full, ageOrDob: '2027-01-02', status: 'MISSING' }, ['Date of birth cannot be in the future']],
+    [
+      'a future date of birth',
+      { ...full, ageOrDob: '2027-01-02', status: 'MISSING' },
+      ['Date of birth cannot be in the future'],
+    ],
     ['a hyphenated past date', { ...full, ageOrDob: 'Mar-03-1990', status: 'MISSING' }, []],
     ['neither number nor hyphen', { ...full, ageOrDob: 'about thirty', status: 'MISSING' }, []],
-    ['a hyphenated future date', { ...full, ageOrDob: 'Mar-03-2031', status: 'MISSING' }, ['Date of birth cannot be in the future']],
-    ['a future missing-since date', { ...full, sinceDate: '2027-01-02', status: 'MISSING' }, ['Missing date cannot be in the future']],
+    [
+      'a hyphenated future date',
+      { ...full, ageOrDob: 'Mar-03-2031', status: 'MISSING' },
+      ['Date of birth cannot be in the future'],
+    ],
+    [
+      'a future missing-since date',
+      { ...full, sinceDate: '2027-01-02', status: 'MISSING' },
+      ['Missing date cannot be in the future'],
+    ],
   ])('%s', (_label, input, errors) => {
     const result = checkMissingPerson(input, rules(input.status), NOW);
     expect(result.errors).toEqual(errors);

@@ -58,15 +58,24 @@ export function MissingPersonSummaryCard({ person }: MissingPersonSummaryCardPro
         {header()}
         <View style={styles.body}>
           <Row label={t('missingPerson.name')} value={person.name} />
-          {details.sinceDate ? <Row label={t('missingPerson.missingSince')} value={formatDate(details.sinceDate)} /> : null}
-          {person.nextRequiredAction ? <Row label={t('missingPerson.nextAction')} value={person.nextRequiredAction} /> : null}
+          {details.sinceDate ? (
+            <Row label={t('missingPerson.missingSince')} value={formatDate(details.sinceDate)} />
+          ) : null}
+          {person.nextRequiredAction ? (
+            <Row label={t('missingPerson.nextAction')} value={person.nextRequiredAction} />
+          ) : null}
         </View>
       </View>
     );
   }
   const days = daysMissingSince(details.sinceDate);
   const docs = record.documentsAttached;
-  const collected = { photo: !!docs.photo, idProof: !!docs.idProof, medical: !!docs.medical, clothing: docs.otherDocs.includes('clothing') };
+  const collected = {
+    photo: !!docs.photo,
+    idProof: !!docs.idProof,
+    medical: !!docs.medical,
+    clothing: docs.otherDocs.includes('clothing'),
+  };
   const docCount = [docs.photo, docs.idProof, docs.medical].filter(Boolean).length;
   const stepsDone = record.workflowSteps.filter((step) => step.status === 'completed').length;
   const stepText = (id: string, part: 'name' | 'description', fallback: string) => {
@@ -97,7 +106,9 @@ export function MissingPersonSummaryCard({ person }: MissingPersonSummaryCardPro
         />
         {details.tracedOrRecoveredDate ? (
           <Row
-            label={t(details.status === MissingPersonStatus.RECOVERED ? 'missingPerson.recovered' : 'missingPerson.traced')}
+            label={t(
+              details.status === MissingPersonStatus.RECOVERED ? 'missingPerson.recovered' : 'missingPerson.traced',
+            )}
             value={formatDate(details.tracedOrRecoveredDate)}
           />
         ) : null}
@@ -172,7 +183,13 @@ function Progress({ label, count, total }: { label: string; count: number; total
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: radius.md, borderWidth: 1, borderColor: colors.border, overflow: 'hidden', backgroundColor: colors.surface },
+  card: {
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderBottomWidth: 2 },
   bigIcon: { fontSize: 28, fontFamily: FONT_FAMILY.bold },
   status: { fontSize: 16, fontWeight: '700', fontFamily: FONT_FAMILY.bold },

@@ -71,7 +71,8 @@ export function RaiseObjectionScreen() {
       await raiseServerObjection({ caseId, recordType, ...(recordId && { recordId }), reason: trimmed });
       setDone(true);
     } catch (failure) {
-      const message = failure instanceof Error && failure.message.trim() !== '' ? failure.message : t('objection.saveFailed');
+      const message =
+        failure instanceof Error && failure.message.trim() !== '' ? failure.message : t('objection.saveFailed');
       systemDialog.alert(t('common.error'), message);
     } finally {
       running.current = false;
@@ -87,7 +88,9 @@ export function RaiseObjectionScreen() {
         <View style={[caseFormStyles.card, styles.doneCard]} testID="objection-done">
           <Text style={styles.flag}>⚑</Text>
           <Text style={[caseFormStyles.body, styles.dangerText]}>{t('objection.success')}</Text>
-          <Text style={caseFormStyles.body}>{`${t('objection.recordTypeLabel')}: ${t(`objection.${recordType}`)}`}</Text>
+          <Text
+            style={caseFormStyles.body}
+          >{`${t('objection.recordTypeLabel')}: ${t(`objection.${recordType}`)}`}</Text>
           <Button variant="secondary" label={t('common.back')} onPress={() => safeBack()} />
         </View>
       ) : (
@@ -102,7 +105,12 @@ export function RaiseObjectionScreen() {
             }}
           />
           {records.length > 0 ? (
-            <SelectField label={t('objection.whichRecord')} value={recordId ?? ''} options={records} onChange={setRecordId} />
+            <SelectField
+              label={t('objection.whichRecord')}
+              value={recordId ?? ''}
+              options={records}
+              onChange={setRecordId}
+            />
           ) : null}
           <FormField
             label={t('objection.reason')}

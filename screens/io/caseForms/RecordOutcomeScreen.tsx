@@ -76,7 +76,8 @@ export function RecordOutcomeScreen() {
       systemDialog.alert(t('outcome.lockedTitle'), t('outcome.lockedBody'));
       return;
     }
-    if (result.configuredFieldsFailed) systemDialog.alert(t('form.adminFieldsWarnTitle'), t('form.adminFieldsWarnBody'));
+    if (result.configuredFieldsFailed)
+      systemDialog.alert(t('form.adminFieldsWarnTitle'), t('form.adminFieldsWarnBody'));
     setDone(true);
   };
 
@@ -127,5 +128,11 @@ const styles = StyleSheet.create({
   doneCard: { borderColor: colors.success, backgroundColor: '#E8F5EC', alignItems: 'center' },
   tick: { fontSize: 32, color: colors.success },
   extras: { gap: 8, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  caption: { fontSize: 11, fontWeight: '700', fontFamily: FONT_FAMILY.bold, letterSpacing: 0.6, color: colors.inkSecondary },
+  caption: {
+    fontSize: 11,
+    fontWeight: '700',
+    fontFamily: FONT_FAMILY.bold,
+    letterSpacing: 0.6,
+    color: colors.inkSecondary,
+  },
 });

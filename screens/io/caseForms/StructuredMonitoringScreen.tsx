@@ -38,7 +38,10 @@ const GENDERS = [
   { value: 'Other', en: 'Other', hi: 'अन्य' },
 ] as const;
 const AGE_PLACEHOLDER = { en: 'Age or YYYY-MM-DD', hi: 'उम्र या Date of birth' } as const;
-const TRACED_DATE_REQUIRED = { en: 'Traced / recovered date is required', hi: 'Recovered / traced date जरूरी है' } as const;
+const TRACED_DATE_REQUIRED = {
+  en: 'Traced / recovered date is required',
+  hi: 'Recovered / traced date जरूरी है',
+} as const;
 
 const blankToUndefined = (text: string) => (text.trim() === '' ? undefined : text);
 const messageOf = (error: unknown, fallback: string) =>
@@ -188,11 +191,21 @@ export function StructuredMonitoringScreen() {
     const nextRequiredAction = person.nextRequiredAction;
     try {
       if (person.role === CasePersonRole.ACCUSED) {
-        const change = { personId: person.id, accusedStatus: status as AccusedStatus, lastActionDate: today, nextRequiredAction };
+        const change = {
+          personId: person.id,
+          accusedStatus: status as AccusedStatus,
+          lastActionDate: today,
+          nextRequiredAction,
+        };
         if (serverMode) await store().updateAccusedStatusOnServer({ ...change, caseId });
         else store().updateAccusedStatus({ ...change, ...actor });
       } else {
-        const change = { personId: person.id, status: status as MissingPersonStatus, tracedOrRecoveredDate: today, nextRequiredAction };
+        const change = {
+          personId: person.id,
+          status: status as MissingPersonStatus,
+          tracedOrRecoveredDate: today,
+          nextRequiredAction,
+        };
         if (serverMode) await store().updateMissingPersonStatusOnServer({ ...change, caseId });
         else store().updateMissingPersonStatus({ ...change, ...actor });
       }
@@ -256,7 +269,12 @@ export function StructuredMonitoringScreen() {
               />
               <DateField label={t('case.lastActionDate')} value={lastActionDate} onChangeText={setLastActionDate} />
               <FormField label={t('case.nextRequiredAction')} value={accusedAction} onChangeText={setAccusedAction} />
-              <Button variant="khaki" label={t('case.addAccused')} loading={accusedBusy} onPress={() => void addAccused()} />
+              <Button
+                variant="khaki"
+                label={t('case.addAccused')}
+                loading={accusedBusy}
+                onPress={() => void addAccused()}
+              />
             </View>
           )}
           {accused.length === 0 ? (
@@ -274,12 +292,18 @@ export function StructuredMonitoringScreen() {
                   ) : null}
                 </View>
                 {person.nextRequiredAction ? (
-                  <Text style={caseFormStyles.body}>{`${t('case.nextRequiredAction')}: ${person.nextRequiredAction}`}</Text>
+                  <Text
+                    style={caseFormStyles.body}
+                  >{`${t('case.nextRequiredAction')}: ${person.nextRequiredAction}`}</Text>
                 ) : null}
                 {person.lastActionDate ? (
-                  <Text style={caseFormStyles.muted}>{`${t('case.lastActionDate')}: ${formatDate(person.lastActionDate)}`}</Text>
+                  <Text
+                    style={caseFormStyles.muted}
+                  >{`${t('case.lastActionDate')}: ${formatDate(person.lastActionDate)}`}</Text>
                 ) : null}
-                {quickButtons(person, [AccusedStatus.ARRESTED, AccusedStatus.ABSCONDING], (code) => accusedStatusLabel(locale, code))}
+                {quickButtons(person, [AccusedStatus.ARRESTED, AccusedStatus.ABSCONDING], (code) =>
+                  accusedStatusLabel(locale, code),
+                )}
               </View>
             ))
           )}
@@ -288,7 +312,12 @@ export function StructuredMonitoringScreen() {
         <>
           {readOnly ? null : (
             <View style={caseFormStyles.card}>
-              <FormField label={t('case.missingPersonName')} required value={missing.name} onChangeText={(name) => setField({ name })} />
+              <FormField
+                label={t('case.missingPersonName')}
+                required
+                value={missing.name}
+                onChangeText={(name) => setField({ name })}
+              />
               <FormField
                 label={t('case.ageOrDob')}
                 required
@@ -305,12 +334,28 @@ export function StructuredMonitoringScreen() {
               <SelectField
                 label={t('case.missingStatus')}
                 value={missing.status}
-                options={MISSING_STATUSES.map((code) => ({ value: code, label: missingPersonStatusLabel(locale, code) }))}
+                options={MISSING_STATUSES.map((code) => ({
+                  value: code,
+                  label: missingPersonStatusLabel(locale, code),
+                }))}
                 onChange={(status) => setField({ status })}
               />
-              <DateField label={t('case.missingSince')} required value={missing.sinceDate} onChangeText={(sinceDate) => setField({ sinceDate })} />
-              <DateField label={t('case.tracedDate')} value={missing.tracedDate} onChangeText={(tracedDate) => setField({ tracedDate })} />
-              <FormField label={t('case.nextRequiredAction')} value={missing.nextAction} onChangeText={(nextAction) => setField({ nextAction })} />
+              <DateField
+                label={t('case.missingSince')}
+                required
+                value={missing.sinceDate}
+                onChangeText={(sinceDate) => setField({ sinceDate })}
+              />
+              <DateField
+                label={t('case.tracedDate')}
+                value={missing.tracedDate}
+                onChangeText={(tracedDate) => setField({ tracedDate })}
+              />
+              <FormField
+                label={t('case.nextRequiredAction')}
+                value={missing.nextAction}
+                onChangeText={(nextAction) => setField({ nextAction })}
+              />
               {missingErrors.length > 0 ? (
                 <ErrorCard
                   severity="warning"
@@ -319,7 +364,12 @@ export function StructuredMonitoringScreen() {
                   onDismiss={() => setMissingErrors([])}
                 />
               ) : null}
-              <Button variant="khaki" label={t('case.addMissingPerson')} loading={missingBusy} onPress={() => void addMissing()} />
+              <Button
+                variant="khaki"
+                label={t('case.addMissingPerson')}
+                loading={missingBusy}
+                onPress={() => void addMissing()}
+              />
             </View>
           )}
           {missingPersons.length === 0 ? (

@@ -70,7 +70,11 @@ describe('persons', () => {
       role: CasePersonRole.MISSING_PERSON,
       ageOrDob: '14',
       gender: 'Female',
-      missingPersonDetails: { status: MissingPersonStatus.TRACED, sinceDate: '2026-12-20', tracedOrRecoveredDate: '2027-01-01' },
+      missingPersonDetails: {
+        status: MissingPersonStatus.TRACED,
+        sinceDate: '2026-12-20',
+        tracedOrRecoveredDate: '2027-01-01',
+      },
     });
     // The supervisor's session sees the same persons.
     const acp = await caseStoreHarness(server, SEED_CODES.acp, 'server:acp-crime');
@@ -82,7 +86,9 @@ describe('persons', () => {
     await signIn(SEED_CODES.ioA, 'server:io-a');
     const before = store.getState().casePersons.length;
     await expect(
-      store.getState().addAccusedPersonOnServer({ caseId: FRESH_CASE, name: ' ', accusedStatus: AccusedStatus.UNKNOWN }),
+      store
+        .getState()
+        .addAccusedPersonOnServer({ caseId: FRESH_CASE, name: ' ', accusedStatus: AccusedStatus.UNKNOWN }),
     ).rejects.toThrow();
     expect(store.getState().casePersons).toHaveLength(before);
   });
@@ -92,7 +98,12 @@ describe('objections', () => {
   test('a raised objection is listed on the case as raised, with its record', async () => {
     await signIn(SEED_CODES.ioA, 'server:io-a');
     const item = store.getState().checklistItems.find((entry) => entry.caseId === FRESH_CASE)!;
-    await raiseServerObjection({ caseId: FRESH_CASE, recordType: 'checklist', recordId: item.id, reason: 'Wrong date' });
+    await raiseServerObjection({
+      caseId: FRESH_CASE,
+      recordType: 'checklist',
+      recordId: item.id,
+      reason: 'Wrong date',
+    });
     await useObjectionStore.getState().loadForCase(FRESH_CASE);
     const listed = useObjectionStore.getState().byCase[FRESH_CASE] ?? [];
     expect(listed).toEqual(
@@ -151,7 +162,10 @@ describe('outcome', () => {
       store: store.getState(),
     });
     expect(result).toEqual({ kind: 'failed', message: expect.stringContaining('investigating officer') });
-    const read = await h.server.call(`/cases/${FRESH_CASE}/outcome`, { method: 'POST', body: { outcomeCode: 'COURT_STAY', outcomeDate: '2027-01-01' } });
+    const read = await h.server.call(`/cases/${FRESH_CASE}/outcome`, {
+      method: 'POST',
+      body: { outcomeCode: 'COURT_STAY', outcomeDate: '2027-01-01' },
+    });
     expect(read.status).toBe(403);
     const io = await caseStoreHarness(server, SEED_CODES.ioA, 'server:io-a');
     expect(io.store.getState().getCase(FRESH_CASE)!.officialOutcome).toBeFalsy();

@@ -1,11 +1,5 @@
 // The outcome screen's rules: who may record, and what a save reports.
-import {
-  InvestigationOutcome,
-  isCaseReadOnly,
-  isClosurePending,
-  UserRole,
-  type MonitoringCase,
-} from '../../../domain';
+import { InvestigationOutcome, isCaseReadOnly, isClosurePending, UserRole, type MonitoringCase } from '../../../domain';
 
 export const OUTCOME_CHOICES: readonly InvestigationOutcome[] = [
   InvestigationOutcome.CHARGE_SHEET_SUBMITTED,
