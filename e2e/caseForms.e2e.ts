@@ -45,7 +45,11 @@ const shown = (page: Page) => ({
 
 async function openCaseActions(page: Page, t: (key: string) => string, firNumber: string) {
   await page.getByRole('button', { name: t('tab.cases'), exact: true }).click();
-  await page.getByTestId('my-cases-list').filter({ visible: true }).getByText(`FIR ${firNumber}`, { exact: true }).click();
+  await page
+    .getByTestId('my-cases-list')
+    .filter({ visible: true })
+    .getByText(`FIR ${firNumber}`, { exact: true })
+    .click();
   const more = shown(page).button(t('common.moreActions'));
   await more.waitFor({ timeout: 15_000 });
   await more.click();
@@ -67,22 +71,37 @@ for (const locale of ['hi', 'en'] as const) {
     await on.button(accusedStatusLabel(locale, 'WANTED')).click();
     await world.screenshot(page, `case-persons-accused-${locale}`);
     await on.button(t('case.addAccused')).click();
-    await page.getByTestId('accused-card').filter({ visible: true }).getByText('Ravi Kumar').waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('accused-card')
+      .filter({ visible: true })
+      .getByText('Ravi Kumar')
+      .waitFor({ timeout: 15_000 });
 
-    await page.getByRole('tab', { name: t('case.missingPersons'), exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('tab', { name: t('case.missingPersons'), exact: true })
+      .filter({ visible: true })
+      .click();
     await on.button(t('case.addMissingPerson')).click();
-    await on.text('Missing person name is required').waitFor({ timeout: 5_000 });
+    await page.getByText(/^Missing person name is required/).filter({ visible: true }).first().waitFor({ timeout: 5_000 });
     await world.screenshot(page, `case-persons-missing-errors-${locale}`);
     await page.getByLabel(t('case.missingPersonName')).filter({ visible: true }).fill('Asha');
     await page.getByLabel(t('case.ageOrDob')).filter({ visible: true }).fill('14');
     await on.button(locale === 'hi' ? 'महिला' : 'Female').click();
     await on.button(t('case.addMissingPerson')).click();
-    await page.getByTestId('missing-person-card').filter({ visible: true }).getByText('Asha').waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('missing-person-card')
+      .filter({ visible: true })
+      .getByText('Asha')
+      .waitFor({ timeout: 15_000 });
     await world.screenshot(page, `case-persons-missing-${locale}`);
-    await until('the persons on the server', () => view.caseRecord(), (record) => {
-      const names = ((record.persons ?? []) as { fullName: string }[]).map((person) => person.fullName);
-      return names.includes('Ravi Kumar') && names.includes('Asha');
-    });
+    await until(
+      'the persons on the server',
+      () => view.caseRecord(),
+      (record) => {
+        const names = ((record.persons ?? []) as { fullName: string }[]).map((person) => person.fullName);
+        return names.includes('Ravi Kumar') && names.includes('Asha');
+      },
+    );
 
     // Objection.
     await on.button(t('nav.back')).click();
@@ -97,7 +116,10 @@ for (const locale of ['hi', 'en'] as const) {
     await on.text(t('objection.success')).waitFor({ timeout: 15_000 });
     await world.screenshot(page, `case-objection-done-${locale}`);
     const raised = (await view.objections()).filter((item) => item.reason === 'The receipt date is wrong');
-    assert.deepEqual(raised.map((item) => [item.recordType, item.status]), [['other', 'RAISED']]);
+    assert.deepEqual(
+      raised.map((item) => [item.recordType, item.status]),
+      [['other', 'RAISED']],
+    );
 
     // Outcome.
     await on.button(t('common.back')).click();

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatDate, MissingPersonStatus, type CasePerson } from '../../domain';
 import { useI18n } from '../../i18n';
 import { daysMissingSince, useMissingPersonValidationStore, type MissingPersonStepStatus } from '../../stores';
-import { colors, FONT_FAMILY, radius } from '../../theme';
+import { colors, FONT_FAMILY, localizedTextStyles, radius } from '../../theme';
 
 const TONES: Record<string, { tone: string; icon: string; sign: string }> = {
   [MissingPersonStatus.MISSING]: { tone: colors.danger, icon: '❌', sign: '🚨' },
@@ -34,7 +34,8 @@ export interface MissingPersonSummaryCardProps {
 
 /** One missing person: status and days missing, details, documents, capture tips and workflow. */
 export function MissingPersonSummaryCard({ person }: MissingPersonSummaryCardProps) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
+  const text = cardText[locale];
   const details = person.missingPersonDetails;
   const record = useMissingPersonValidationStore((state) => state.caseStatuses[person.id]);
   const hasDetails = details !== undefined;
@@ -49,7 +50,7 @@ export function MissingPersonSummaryCard({ person }: MissingPersonSummaryCardPro
   const statusLabel = `${look.sign} ${t(`missingPerson.status.${details.status}`)}`;
   const header = () => (
     <View style={[styles.header, { backgroundColor: `${look.tone}1A`, borderBottomColor: look.tone }]}>
-      <Text style={[styles.status, { color: look.tone }]}>{statusLabel}</Text>
+      <Text style={[text.status, { color: look.tone }]}>{statusLabel}</Text>
     </View>
   );
   if (!record) {
@@ -86,11 +87,11 @@ export function MissingPersonSummaryCard({ person }: MissingPersonSummaryCardPro
   return (
     <View style={styles.card} testID="missing-person-card">
       <View style={[styles.header, { backgroundColor: `${look.tone}1A`, borderBottomColor: look.tone }]}>
-        <Text style={[styles.bigIcon, { color: look.tone }]}>{look.icon}</Text>
+        <Text style={[text.bigIcon, { color: look.tone }]}>{look.icon}</Text>
         <View style={styles.grow}>
-          <Text style={[styles.status, { color: look.tone }]}>{statusLabel}</Text>
+          <Text style={[text.status, { color: look.tone }]}>{statusLabel}</Text>
           {days > 0 ? (
-            <Text style={[styles.small, { color: colors.danger }]}>
+            <Text style={[text.small, { color: colors.danger }]}>
               {t('missingPerson.daysMissing').replace('{n}', String(days))}
             </Text>
           ) : null}
@@ -113,40 +114,40 @@ export function MissingPersonSummaryCard({ person }: MissingPersonSummaryCardPro
           />
         ) : null}
 
-        <Text style={styles.title}>{`📋 ${t('missingPerson.documentsTitle')}`}</Text>
-        <Text style={styles.small}>{t('missingPerson.documentsHint')}</Text>
+        <Text style={text.title}>{`📋 ${t('missingPerson.documentsTitle')}`}</Text>
+        <Text style={text.small}>{t('missingPerson.documentsHint')}</Text>
         {(Object.keys(DOC_ICONS) as (keyof typeof DOC_ICONS)[]).map((type) => {
           const tone = collected[type] ? colors.success : colors.warning;
           return (
             <View key={type} style={[styles.tinted, { backgroundColor: `${tone}14` }]}>
-              <Text>{DOC_ICONS[type]}</Text>
+              <Text style={text.small}>{DOC_ICONS[type]}</Text>
               <View style={styles.grow}>
-                <Text style={[styles.label, { color: tone }]}>{t(`missingPerson.doc.${type}.label`)}</Text>
-                <Text style={styles.small}>{t(`missingPerson.doc.${type}.hint`)}</Text>
+                <Text style={[text.label, { color: tone }]}>{t(`missingPerson.doc.${type}.label`)}</Text>
+                <Text style={text.small}>{t(`missingPerson.doc.${type}.hint`)}</Text>
               </View>
-              <Text style={{ color: tone }}>{collected[type] ? '✓' : '•'}</Text>
+              <Text style={[text.label, { color: tone }]}>{collected[type] ? '✓' : '•'}</Text>
             </View>
           );
         })}
 
-        <Text style={styles.title}>{`📸 ${t('missingPerson.ocrTitle')}`}</Text>
+        <Text style={text.title}>{`📸 ${t('missingPerson.ocrTitle')}`}</Text>
         {TIPS.map(([icon, tip]) => (
           <View key={tip} style={styles.tinted}>
-            <Text>{icon}</Text>
+            <Text style={text.small}>{icon}</Text>
             <View style={styles.grow}>
-              <Text style={styles.label}>{t(`missingPerson.ocr.${tip}.title`)}</Text>
-              <Text style={styles.small}>{t(`missingPerson.ocr.${tip}.hint`)}</Text>
+              <Text style={text.label}>{t(`missingPerson.ocr.${tip}.title`)}</Text>
+              <Text style={text.small}>{t(`missingPerson.ocr.${tip}.hint`)}</Text>
             </View>
           </View>
         ))}
 
-        <Text style={styles.title}>{`🔄 ${t('missingPerson.workflowTitle')}`}</Text>
+        <Text style={text.title}>{`🔄 ${t('missingPerson.workflowTitle')}`}</Text>
         {record.workflowSteps.map((step) => (
           <View key={step.id} style={styles.tinted}>
-            <Text>{STEP_ICONS[step.status]}</Text>
+            <Text style={text.small}>{STEP_ICONS[step.status]}</Text>
             <View style={styles.grow}>
-              <Text style={styles.label}>{stepText(step.id, 'name', step.name)}</Text>
-              <Text style={styles.small}>{stepText(step.id, 'description', step.description)}</Text>
+              <Text style={text.label}>{stepText(step.id, 'name', step.name)}</Text>
+              <Text style={text.small}>{stepText(step.id, 'description', step.description)}</Text>
             </View>
           </View>
         ))}
@@ -159,21 +160,23 @@ export function MissingPersonSummaryCard({ person }: MissingPersonSummaryCardPro
 }
 
 function Row({ label, value }: { label: string; value: string }) {
+  const text = cardText[useI18n().locale];
   return (
     <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
+      <Text style={text.rowLabel}>{label}</Text>
+      <Text style={text.rowValue}>{value}</Text>
     </View>
   );
 }
 
 function Progress({ label, count, total }: { label: string; count: number; total: number }) {
+  const text = cardText[useI18n().locale];
   const tone = count === total ? colors.success : colors.warning;
   return (
     <View style={styles.progress}>
       <View style={styles.row}>
-        <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={[styles.label, { color: tone }]}>{`${count}/${total}`}</Text>
+        <Text style={text.rowLabel}>{label}</Text>
+        <Text style={[text.label, { color: tone }]}>{`${count}/${total}`}</Text>
       </View>
       <View style={styles.track}>
         <View style={[styles.fill, { backgroundColor: tone, width: `${total > 0 ? (count / total) * 100 : 0}%` }]} />
@@ -191,18 +194,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderBottomWidth: 2 },
-  bigIcon: { fontSize: 28, fontFamily: FONT_FAMILY.bold },
-  status: { fontSize: 16, fontWeight: '700', fontFamily: FONT_FAMILY.bold },
   body: { padding: 12, gap: 8 },
   grow: { flex: 1, gap: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { color: colors.inkSecondary, fontSize: 13 },
-  rowValue: { color: colors.ink, fontSize: 13, fontFamily: FONT_FAMILY.medium, flexShrink: 1, textAlign: 'right' },
-  title: { marginTop: 6, fontSize: 14, fontWeight: '700', fontFamily: FONT_FAMILY.bold, color: colors.ink },
-  label: { fontSize: 13, fontWeight: '600', fontFamily: FONT_FAMILY.medium, color: colors.ink },
-  small: { fontSize: 12, color: colors.inkSecondary },
   tinted: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8, borderRadius: radius.sm },
   progress: { gap: 4 },
   track: { height: 6, borderRadius: 3, backgroundColor: colors.border, overflow: 'hidden' },
   fill: { height: 6 },
+});
+
+const cardText = localizedTextStyles({
+  bigIcon: { fontSize: 28, fontFamily: FONT_FAMILY.bold },
+  status: { fontSize: 16, fontWeight: '700', fontFamily: FONT_FAMILY.bold },
+  rowLabel: { color: colors.inkSecondary, fontSize: 13, fontFamily: FONT_FAMILY.regular },
+  rowValue: { color: colors.ink, fontSize: 13, fontFamily: FONT_FAMILY.medium, flexShrink: 1, textAlign: 'right' },
+  title: { marginTop: 6, fontSize: 14, fontWeight: '700', fontFamily: FONT_FAMILY.bold, color: colors.ink },
+  label: { fontSize: 13, fontWeight: '600', fontFamily: FONT_FAMILY.medium, color: colors.ink },
+  small: { fontSize: 12, color: colors.inkSecondary, fontFamily: FONT_FAMILY.regular },
 });

@@ -8,8 +8,8 @@ import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
 import { raiseServerObjection } from '../../../services';
 import { directionText, useAuthStore, useCaseStore, useSupervisionStore } from '../../../stores';
-import { colors, FONT_FAMILY, radius } from '../../../theme';
-import { Banner, CaseFormNotice, CaseFormPage, CaseLine, caseFormStyles } from './caseFormParts';
+import { colors, radius } from '../../../theme';
+import { Banner, CaseFormNotice, CaseFormPage, CaseLine, caseFormStyles, useCaseFormText } from './caseFormParts';
 
 export const OBJECTION_RECORD_TYPES = ['direction', 'checklist', 'compliance', 'other'] as const;
 export type ObjectionRecordType = (typeof OBJECTION_RECORD_TYPES)[number];
@@ -26,6 +26,7 @@ const WARNING = {
 /** A formal objection against one of a case's monitoring records. */
 export function RaiseObjectionScreen() {
   const { t, locale } = useI18n();
+  const text = useCaseFormText();
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
   const caseId = typeof params.caseId === 'string' ? params.caseId : '';
   const serverMode = useAuthStore((state) => state.authMode === 'server');
@@ -86,11 +87,9 @@ export function RaiseObjectionScreen() {
       <CaseLine caseRecord={caseRecord} />
       {done ? (
         <View style={[caseFormStyles.card, styles.doneCard]} testID="objection-done">
-          <Text style={styles.flag}>⚑</Text>
-          <Text style={[caseFormStyles.body, styles.dangerText]}>{t('objection.success')}</Text>
-          <Text
-            style={caseFormStyles.body}
-          >{`${t('objection.recordTypeLabel')}: ${t(`objection.${recordType}`)}`}</Text>
+          <Text style={[text.big, styles.flag]}>⚑</Text>
+          <Text style={[text.medium, styles.dangerText]}>{t('objection.success')}</Text>
+          <Text style={text.body}>{`${t('objection.recordTypeLabel')}: ${t(`objection.${recordType}`)}`}</Text>
           <Button variant="secondary" label={t('common.back')} onPress={() => safeBack()} />
         </View>
       ) : (
@@ -126,7 +125,7 @@ export function RaiseObjectionScreen() {
             }}
           />
           <View style={styles.warning}>
-            <Text style={styles.warningText}>{WARNING[locale]}</Text>
+            <Text style={[text.muted, styles.warningText]}>{WARNING[locale]}</Text>
           </View>
           <Button
             variant="danger"
@@ -143,7 +142,7 @@ export function RaiseObjectionScreen() {
 const styles = StyleSheet.create({
   doneCard: { borderColor: colors.danger, backgroundColor: colors.dangerSoft, alignItems: 'center' },
   flag: { fontSize: 30, color: colors.danger },
-  dangerText: { color: colors.danger, fontFamily: FONT_FAMILY.medium, textAlign: 'center' },
+  dangerText: { color: colors.danger, textAlign: 'center' },
   warning: { padding: 10, borderRadius: radius.sm, borderWidth: 1, borderColor: '#E07B00', backgroundColor: '#FFF3E0' },
-  warningText: { fontSize: 13, color: '#8A4B00' },
+  warningText: { color: '#8A4B00' },
 });

@@ -16,9 +16,9 @@ import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
 import { crimeCellCode } from '../../../services';
 import { useAuthStore, useCaseStore } from '../../../stores';
-import { colors, FONT_FAMILY } from '../../../theme';
+import { colors } from '../../../theme';
 import { useServerEntityExtras } from '../checklistUpdate';
-import { Banner, CaseFormNotice, CaseFormPage, CaseLine, caseFormStyles } from './caseFormParts';
+import { Banner, CaseFormNotice, CaseFormPage, CaseLine, caseFormStyles, useCaseFormText } from './caseFormParts';
 import { OUTCOME_CHOICES, outcomeView, saveOutcome } from './outcomeSave';
 
 const NOT_ASSIGNED = 'Only the assigned IO can record the official outcome.';
@@ -26,6 +26,7 @@ const NOT_ASSIGNED = 'Only the assigned IO can record the official outcome.';
 /** The official outcome of a case's investigation, with its date. */
 export function RecordOutcomeScreen() {
   const { t } = useI18n();
+  const text = useCaseFormText();
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
   const caseId = typeof params.caseId === 'string' ? params.caseId : '';
   const user = useAuthStore((state) => state.user);
@@ -87,9 +88,9 @@ export function RecordOutcomeScreen() {
       <CaseLine caseRecord={caseRecord} />
       {done ? (
         <View style={[caseFormStyles.card, styles.doneCard]} testID="outcome-done">
-          <Text style={styles.tick}>✓</Text>
-          <Text style={caseFormStyles.big}>{t(`outcome.${outcome}`)}</Text>
-          <Text style={caseFormStyles.body}>{`${t('outcome.date')}: ${formatDate(date)}`}</Text>
+          <Text style={[text.big, styles.tick]}>✓</Text>
+          <Text style={text.big}>{t(`outcome.${outcome}`)}</Text>
+          <Text style={text.body}>{`${t('outcome.date')}: ${formatDate(date)}`}</Text>
           <Button variant="secondary" label={t('common.back')} onPress={() => safeBack()} />
         </View>
       ) : (
@@ -113,7 +114,7 @@ export function RecordOutcomeScreen() {
           ) : null}
           {serverMode ? (
             <View style={styles.extras}>
-              <Text style={styles.caption}>{t('extras.sectionTitle').toUpperCase()}</Text>
+              <Text style={text.caption}>{t('extras.sectionTitle').toUpperCase()}</Text>
               <ExtraFieldsEditor extras={extras.drafts} onChange={(next) => void extras.onChange(next)} />
             </View>
           ) : null}
@@ -128,11 +129,4 @@ const styles = StyleSheet.create({
   doneCard: { borderColor: colors.success, backgroundColor: '#E8F5EC', alignItems: 'center' },
   tick: { fontSize: 32, color: colors.success },
   extras: { gap: 8, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  caption: {
-    fontSize: 11,
-    fontWeight: '700',
-    fontFamily: FONT_FAMILY.bold,
-    letterSpacing: 0.6,
-    color: colors.inkSecondary,
-  },
 });

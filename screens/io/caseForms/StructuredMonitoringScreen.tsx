@@ -22,8 +22,8 @@ import {
 } from '../../../domain';
 import { accusedStatusLabel, missingPersonStatusLabel, useI18n } from '../../../i18n';
 import { useAuthStore, useCaseStore, useMissingPersonValidationStore, useNoticeStore } from '../../../stores';
-import { colors, FONT_FAMILY, radius, svBrand } from '../../../theme';
-import { CaseFormNotice, CaseFormPage, caseFormStyles } from './caseFormParts';
+import { colors, radius, svBrand } from '../../../theme';
+import { CaseFormNotice, CaseFormPage, caseFormStyles, useCaseFormText } from './caseFormParts';
 
 const ACCUSED_STATUSES = Object.values(AccusedStatus);
 const MISSING_STATUSES = [
@@ -69,6 +69,7 @@ const freshMissing = (): MissingForm => ({
 /** The accused and missing persons of a case, each list with its add form and quick status buttons. */
 export function StructuredMonitoringScreen() {
   const { t, locale } = useI18n();
+  const text = useCaseFormText();
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
   const caseId = typeof params.caseId === 'string' ? params.caseId : '';
   const user = useAuthStore((state) => state.user);
@@ -237,8 +238,8 @@ export function StructuredMonitoringScreen() {
   return (
     <CaseFormPage>
       <View style={caseFormStyles.card}>
-        <Text style={caseFormStyles.big}>{`FIR ${caseRecord.firNumber}`}</Text>
-        <Text style={caseFormStyles.muted}>{t('case.manageMonitoring')}</Text>
+        <Text style={text.big}>{`FIR ${caseRecord.firNumber}`}</Text>
+        <Text style={text.muted}>{t('case.manageMonitoring')}</Text>
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['accused', 'missing'] as const).map((key) => (
@@ -249,7 +250,7 @@ export function StructuredMonitoringScreen() {
             onPress={() => setTab(key)}
             style={[styles.tab, tab === key && styles.tabOn]}
           >
-            <Text style={[styles.tabText, tab === key && styles.tabTextOn]}>
+            <Text style={[text.medium, styles.tabText, tab === key && styles.tabTextOn]}>
               {t(key === 'accused' ? 'case.accusedPersons' : 'case.missingPersons')}
             </Text>
           </Pressable>
@@ -278,12 +279,12 @@ export function StructuredMonitoringScreen() {
             </View>
           )}
           {accused.length === 0 ? (
-            <Text style={caseFormStyles.muted}>{t('case.noAccused')}</Text>
+            <Text style={text.muted}>{t('case.noAccused')}</Text>
           ) : (
             accused.map((person) => (
               <View key={person.id} style={caseFormStyles.card} testID="accused-card">
                 <View style={styles.nameRow}>
-                  <Text style={[caseFormStyles.title, caseFormStyles.grow]}>{person.name}</Text>
+                  <Text style={[text.title, caseFormStyles.grow]}>{person.name}</Text>
                   {person.accusedStatus ? (
                     <StatusChip
                       label={accusedStatusLabel(locale, person.accusedStatus)}
@@ -292,14 +293,10 @@ export function StructuredMonitoringScreen() {
                   ) : null}
                 </View>
                 {person.nextRequiredAction ? (
-                  <Text
-                    style={caseFormStyles.body}
-                  >{`${t('case.nextRequiredAction')}: ${person.nextRequiredAction}`}</Text>
+                  <Text style={text.body}>{`${t('case.nextRequiredAction')}: ${person.nextRequiredAction}`}</Text>
                 ) : null}
                 {person.lastActionDate ? (
-                  <Text
-                    style={caseFormStyles.muted}
-                  >{`${t('case.lastActionDate')}: ${formatDate(person.lastActionDate)}`}</Text>
+                  <Text style={text.muted}>{`${t('case.lastActionDate')}: ${formatDate(person.lastActionDate)}`}</Text>
                 ) : null}
                 {quickButtons(person, [AccusedStatus.ARRESTED, AccusedStatus.ABSCONDING], (code) =>
                   accusedStatusLabel(locale, code),
@@ -373,7 +370,7 @@ export function StructuredMonitoringScreen() {
             </View>
           )}
           {missingPersons.length === 0 ? (
-            <Text style={caseFormStyles.muted}>{t('case.noMissingPersons')}</Text>
+            <Text style={text.muted}>{t('case.noMissingPersons')}</Text>
           ) : (
             missingPersons.map((person) => (
               <View key={person.id} style={styles.entry}>
@@ -402,7 +399,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabOn: { backgroundColor: svBrand.navy, borderColor: svBrand.navy },
-  tabText: { textAlign: 'center', fontSize: 13, fontFamily: FONT_FAMILY.medium, color: svBrand.navy },
+  tabText: { textAlign: 'center', fontSize: 13, color: svBrand.navy },
   tabTextOn: { color: '#FFFFFF' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   entry: { gap: 8 },

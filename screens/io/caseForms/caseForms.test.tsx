@@ -106,7 +106,12 @@ describe('accused and missing persons', () => {
     await press('Missing');
     await press('Add missing person');
     const added = personsOf('c1').find((entry) => entry.role === CasePersonRole.MISSING_PERSON)!;
-    expect(added).toMatchObject({ name: 'Asha', ageOrDob: '14', gender: 'Female', missingPersonDetails: { status: 'MISSING', sinceDate: '2026-03-10' } });
+    expect(added).toMatchObject({
+      name: 'Asha',
+      ageOrDob: '14',
+      gender: 'Female',
+      missingPersonDetails: { status: 'MISSING', sinceDate: '2026-03-10' },
+    });
     expect(screen.getByTestId('missing-person-card')).toBeOnTheScreen();
     expect(screen.getByText('0/5')).toBeOnTheScreen();
     expect(screen.queryByText('Traced / recovered date is required')).toBeNull();
@@ -135,7 +140,10 @@ describe('outcome', () => {
     expect(screen.queryByText('Extra fields'.toUpperCase())).toBeNull();
     await press('Court Stay');
     await press('Record outcome');
-    expect(useCaseStore.getState().getCase('c1')).toMatchObject({ officialOutcome: 'COURT_STAY', officialOutcomeDate: '2026-03-10' });
+    expect(useCaseStore.getState().getCase('c1')).toMatchObject({
+      officialOutcome: 'COURT_STAY',
+      officialOutcomeDate: '2026-03-10',
+    });
     expect(screen.getByTestId('outcome-done')).toBeOnTheScreen();
     expect(screen.getByText('Outcome date: 10/03/2026')).toBeOnTheScreen();
 
