@@ -7,7 +7,7 @@ import { seedCaseId } from '../devserver/testing';
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
 import { accusedStatusLabel } from '../i18n/personStatusLabels';
 import { startE2e, type E2eWorld } from './harness';
-import { IO_CODE, signIn, until } from './ioWalk';
+import { ioSession, signIn, until } from './ioWalk';
 
 const DICTIONARY = { en: EN_DICTIONARY, hi: HI_DICTIONARY } as const;
 const CASE_ID = seedCaseId('fcu-fresh');
@@ -22,19 +22,11 @@ beforeEach(() => world.control('reset'));
 
 /** The IO's own reads of the server. */
 async function serverView() {
-  const base = world.api.url;
-  const login = (await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ employeeCode: IO_CODE, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
-  }).then((answer) => answer.json())) as { accessToken: string };
-  const call = async (path: string) =>
-    (await fetch(`${base}${path}`, { headers: { authorization: `Bearer ${login.accessToken}` } }).then((answer) =>
-      answer.json(),
-    )) as Record<string, any>;
+  const session = await ioSession(world);
+  const path = `/cases/${encodeURIComponent(CASE_ID)}`;
   return {
-    caseRecord: () => call(`/cases/${encodeURIComponent(CASE_ID)}`),
-    objections: async () => (await call(`/cases/${encodeURIComponent(CASE_ID)}/objections`)).items as any[],
+    caseRecord: () => session.get<Record<string, any>>(path),
+    objections: async () => (await session.get<{ items: any[] }>(`${path}/objections`)).items,
   };
 }
 
@@ -82,7 +74,11 @@ for (const locale of ['hi', 'en'] as const) {
       .filter({ visible: true })
       .click();
     await on.button(t('case.addMissingPerson')).click();
-    await page.getByText(/^Missing person name is required/).filter({ visible: true }).first().waitFor({ timeout: 5_000 });
+    await page
+      .getByText(/^Missing person name is required/)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 5_000 });
     await world.screenshot(page, `case-persons-missing-errors-${locale}`);
     await page.getByLabel(t('case.missingPersonName')).filter({ visible: true }).fill('Asha');
     await page.getByLabel(t('case.ageOrDob')).filter({ visible: true }).fill('14');
@@ -104,7 +100,8 @@ for (const locale of ['hi', 'en'] as const) {
     );
 
     // Objection.
-    await on.button(t('nav.back')).click();
+    // A notice banner may still cover the back row; the browser's back goes the same way.
+    await page.goBack();
     await on.button(t('io.raiseObjection')).click();
     await on.text(t('objection.subtitle')).waitFor({ timeout: 10_000 });
     await on.button(t('objection.other')).click();
@@ -115,6 +112,11 @@ for (const locale of ['hi', 'en'] as const) {
     await on.button(t('objection.submit')).click();
     await on.text(t('objection.success')).waitFor({ timeout: 15_000 });
     await world.screenshot(page, `case-objection-done-${locale}`);
+    const doneBack = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .filter({ visible: true })
+        .getByRole('button', { name: t('common.back'), exact: true });
     const raised = (await view.objections()).filter((item) => item.reason === 'The receipt date is wrong');
     assert.deepEqual(
       raised.map((item) => [item.recordType, item.status]),
@@ -122,7 +124,7 @@ for (const locale of ['hi', 'en'] as const) {
     );
 
     // Outcome.
-    await on.button(t('common.back')).click();
+    await doneBack('objection-done').click();
     await on.button(t('io.recordOutcome')).click();
     await on.text(t('outcome.subtitle')).waitFor({ timeout: 10_000 });
     await on.button(t('outcome.CHARGE_SHEET_SUBMITTED')).click();
@@ -134,7 +136,7 @@ for (const locale of ['hi', 'en'] as const) {
     assert.equal(stored.officialOutcomeCode, 'CHARGE_SHEET_SUBMITTED');
 
     // Back on the case, the outcome shows.
-    await on.button(t('common.back')).click();
+    await doneBack('outcome-done').click();
     const line = `${t('outcome.title')}: ${t('outcome.CHARGE_SHEET_SUBMITTED')}`;
     await on.text(line).waitFor({ timeout: 15_000 });
     await world.screenshot(page, `case-outcome-on-case-${locale}`);
