@@ -136,3 +136,5 @@ export {
   positionsOf,
 } from './checklist';
 export type { CategoryAccordionProps, ChecklistRowItem, ChecklistRowProps, ChecklistRowState, DraggableRowsProps } from './checklist';
+export { MissingPersonSummaryCard } from './missingPerson/MissingPersonSummaryCard';
+export type { MissingPersonSummaryCardProps } from './missingPerson/MissingPersonSummaryCard';

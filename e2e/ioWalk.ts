@@ -38,6 +38,8 @@ export async function ioSession(world: E2eWorld) {
       answer.json(),
     )) as T;
   return {
+    /** Any GET as the IO, answered as parsed JSON. */
+    get: call,
     cases: async () => (await call<{ items: ServerCase[] }>('/cases/sync?page=1&pageSize=100')).items,
     checklist: async (caseId: string) =>
       (await call<{ items: ServerItem[] }>(`/checklists/${encodeURIComponent(caseId)}`)).items,

@@ -53,8 +53,8 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['directions', 6],
   ['dir', 10],
   ['atr', 2],
-  ['objection', 39],
-  ['outcome', 21],
+  ['objection', 41],
+  ['outcome', 23],
   ['closure', 19],
   ['nextAction', 15],
   ['assignment', 17],
@@ -99,8 +99,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,027 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1027);
+  test('holds exactly 1,031 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1031);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

@@ -26,9 +26,11 @@ import { missingPersonCardTexts } from './texts/missingPersonCard';
 import { reportScreensTexts } from './texts/reportScreens';
 import { caseSectionTexts } from './texts/caseSections';
 import { supervisorScreensTexts } from './texts/supervisorScreens';
+import { caseFormsTexts } from './texts/caseForms';
 
 // Every text fragment of the app, one per area. Add a fragment here when its area is built.
 const FRAGMENTS: readonly TextFragment[] = [
+  caseFormsTexts,
   shellTexts,
   accountTexts,
   noticeTexts,

@@ -22,12 +22,21 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+const ACP = 'SVP-20001';
+// Only the case's own IO records its outcome.
+const CASE_IO = 'SVP-10001';
+
+async function signInAs(employeeCode: string) {
+  const result = await startServerLogin({ employeeCode, password: DEFAULT_SEED_PASSWORD });
+  if ('credentialResetRequired' in result || result.otpRequired)
+    throw new Error(`${employeeCode} did not get a session`);
+  await authSessionManager.startServerSession(result.session);
+}
+
 beforeEach(async () => {
   server.ctx.reset();
   jest.spyOn(console, 'info').mockImplementation(() => {});
-  const result = await startServerLogin({ employeeCode: 'SVP-20001', password: DEFAULT_SEED_PASSWORD });
-  if ('credentialResetRequired' in result || result.otpRequired) throw new Error('the ACP did not get a session');
-  await authSessionManager.startServerSession(result.session);
+  await signInAs(ACP);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -45,6 +54,7 @@ const calls = [
     read: `/checklists/${FRESH_CASE}`,
     run: () => recordServerCaseOutcome({ caseId: FRESH_CASE, outcome: 'OTHER', outcomeDate: '2026-03-01' }),
     caseId: FRESH_CASE,
+    officer: CASE_IO,
   },
   {
     name: 'reviewServerCaseClosure',
@@ -66,6 +76,7 @@ const calls = [
 test.each(calls)(
   '$name: a failed read after the change names the case and carries the change’s answer',
   async (call) => {
+    if ('officer' in call) await signInAs(call.officer);
     server.ctx.control.addFault(call.read, { kind: 'status', status: 503 }, 1, 'GET');
     const failure = await call.run().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(CaseRereadFailedError);
@@ -82,6 +93,7 @@ test.each(calls)(
 );
 
 test.each(calls)('$name: a refused change is the refusal itself', async (call) => {
+  if ('officer' in call) await signInAs(call.officer);
   server.ctx.control.addFault(call.change[1], { kind: 'status', status: 422 }, 1, call.change[0]);
   const failure = await call.run().catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(ApiClientError);

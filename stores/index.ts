@@ -150,3 +150,19 @@ export {
 } from './appLockStore';
 export type { AppLockState, PinCheckResult } from './appLockStore';
 export { APP_LOCK_KEYS } from './appLockKeys';
+export {
+  useMissingPersonValidationStore,
+  checkMissingPerson,
+  daysMissingSince,
+  MISSING_PERSON_RULES,
+} from './missingPersonValidationStore';
+export type {
+  MissingPersonValidationRules,
+  MissingPersonWorkflowStep,
+  MissingPersonStepStatus,
+  MissingPersonDocuments,
+  MissingPersonCaseStatus,
+  MissingPersonCheckInput,
+  MissingPersonCheckResult,
+  MissingPersonValidationState,
+} from './missingPersonValidationStore';

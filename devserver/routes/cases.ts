@@ -94,6 +94,8 @@ function isSupervisor(user: DevServerUser): boolean {
   return user.roleCode !== UserRole.IO;
 }
 
+export const OUTCOME_NOT_YOURS = "Only the case's investigating officer can record its outcome.";
+
 export const CHECKLIST_NOT_YOURS = "Only the case's investigating officer can change its checklist.";
 
 /** A case's checklist is the work of its own investigating officer; supervisors only read it. */
@@ -545,6 +547,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     const user = ctx.requireUser(request);
     return idempotency.run(request, reply, () => {
       const row = cases.caseFor(user, request.params.id);
+      if (user.roleCode !== UserRole.IO || row.ioId !== user.id) throw new HttpError(403, OUTCOME_NOT_YOURS);
       const body = bodyOf(request);
       const outcomeCode = requireText(body, 'outcomeCode', 'The outcome is required.');
       const outcomeDate = requireText(body, 'outcomeDate', 'The outcome date is required.');

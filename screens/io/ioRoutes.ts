@@ -19,6 +19,9 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/cases/[id]',
   '(app)/cases/update/[itemId]',
   '(app)/cases/add',
+  '(app)/cases/monitoring/[caseId]',
+  '(app)/cases/objection/[caseId]',
+  '(app)/cases/outcome/[caseId]',
 ]);
 
 const fixed = (routeFile: string, href: IoDestination['href']): IoDestination => Object.freeze({ routeFile, href });
@@ -40,9 +43,13 @@ export const IoDestinations = Object.freeze({
   checklistUpdate: (itemId: string) =>
     fixed('(app)/cases/update/[itemId]', { pathname: '/(app)/cases/update/[itemId]', params: { itemId } }),
   casePersons: (caseId: string) =>
-    fixed('(app)/cases/monitoring/[id]', { pathname: '/(app)/cases/monitoring/[id]', params: { id: caseId } }),
+    fixed('(app)/cases/monitoring/[caseId]', { pathname: '/(app)/cases/monitoring/[caseId]', params: { caseId } }),
   directionDetail: (directionId: string) =>
     fixed('(app)/directions/[id]', { pathname: '/(app)/directions/[id]', params: { id: directionId } }),
+  raiseObjection: (caseId: string) =>
+    fixed('(app)/cases/objection/[caseId]', { pathname: '/(app)/cases/objection/[caseId]', params: { caseId } }),
+  recordOutcome: (caseId: string) =>
+    fixed('(app)/cases/outcome/[caseId]', { pathname: '/(app)/cases/outcome/[caseId]', params: { caseId } }),
 });
 
 /** Every route file the IO's home tabs lead to. */
@@ -61,6 +68,8 @@ export const IO_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
       IoDestinations.checklistUpdate('x'),
       IoDestinations.casePersons('x'),
       IoDestinations.directionDetail('x'),
+      IoDestinations.raiseObjection('x'),
+      IoDestinations.recordOutcome('x'),
     ].map((destination) => destination.routeFile),
   ),
 ]);

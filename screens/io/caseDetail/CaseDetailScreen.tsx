@@ -284,6 +284,11 @@ export function CaseDetailScreen() {
                   {`${t('outcome.title')}: ${t(`outcome.${caseRecord.officialOutcome}`)}`}
                 </Text>
               ) : null}
+              <Button
+                variant="secondary"
+                label={t('case.peopleAndPending')}
+                onPress={pushHandler(IoDestinations.casePersons(caseRecord.id))}
+              />
               {access.reassign ? <Button variant="secondary" label={t('assignment.manage')} disabled /> : null}
               {access.editCase ? (
                 <Button
@@ -294,7 +299,11 @@ export function CaseDetailScreen() {
                 />
               ) : null}
               {access.outcomeAndObjection ? (
-                <Button variant="secondary" label={t('io.recordOutcome')} disabled />
+                <Button
+                  variant="secondary"
+                  label={t('io.recordOutcome')}
+                  onPress={pushHandler(IoDestinations.recordOutcome(caseRecord.id))}
+                />
               ) : null}
               {access.closureBox ? (
                 <ClosureReadiness
@@ -309,7 +318,11 @@ export function CaseDetailScreen() {
                 />
               ) : null}
               {access.outcomeAndObjection ? (
-                <Button variant="ghost" label={t('io.raiseObjection')} disabled />
+                <Button
+                  variant="ghost"
+                  label={t('io.raiseObjection')}
+                  onPress={pushHandler(IoDestinations.raiseObjection(caseRecord.id))}
+                />
               ) : null}
               {history.length > 0 ? (
                 <View style={styles.history}>

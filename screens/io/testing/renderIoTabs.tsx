@@ -19,6 +19,7 @@ import {
 } from '../../../stores';
 import { CaseDetailScreen } from '../caseDetail';
 import { EnhancedChecklistItemUpdateScreen } from '../checklistUpdate';
+import { RaiseObjectionScreen, RecordOutcomeScreen, StructuredMonitoringScreen } from '../caseForms';
 import { IoDashboardScreen } from '../IoDashboardScreen';
 import { MyCasesScreen } from '../MyCasesScreen';
 import { PendingScreen } from '../PendingScreen';
@@ -81,6 +82,9 @@ export const IO_TAB_ROUTES = {
   '(app)/(tabs)/pending': PendingScreen,
   '(app)/cases/[id]': CaseDetailScreen,
   '(app)/cases/update/[itemId]': EnhancedChecklistItemUpdateScreen,
+  '(app)/cases/monitoring/[caseId]': StructuredMonitoringScreen,
+  '(app)/cases/objection/[caseId]': RaiseObjectionScreen,
+  '(app)/cases/outcome/[caseId]': RecordOutcomeScreen,
   '(app)/cases/add': AddCaseStandIn,
   '(app)/index': SignedInIndexStandIn,
 };

@@ -1,0 +1,3 @@
+import { StructuredMonitoringScreen } from '../../../../screens/io';
+
+export default StructuredMonitoringScreen;

@@ -1,0 +1,3 @@
+import { RaiseObjectionScreen } from '../../../../screens/io';
+
+export default RaiseObjectionScreen;

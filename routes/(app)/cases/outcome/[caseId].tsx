@@ -1,0 +1,3 @@
+import { RecordOutcomeScreen } from '../../../../screens/io';
+
+export default RecordOutcomeScreen;
