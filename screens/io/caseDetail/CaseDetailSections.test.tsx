@@ -139,7 +139,7 @@ describe('the additional-information card', () => {
   test('the demo mode has no card, but the people link', async () => {
     await openCase({ authMode: 'demo' });
     expect(screen.queryByRole('button', { name: 'Additional information' })).toBeNull();
-    expect(button('Accused / missing persons')).toBeDisabled();
+    expect(button('Accused / missing persons')).toBeEnabled();
   });
 });
 
