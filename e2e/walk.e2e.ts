@@ -188,7 +188,7 @@ test("every enabled control of the supervisors' frame leads to a screen that exi
   await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
   const home = async () => {
     await page.getByTestId('sup-tab-bar').getByRole('button', { name: 'Home', exact: true }).click();
-    await page.getByTestId('attention-list').waitFor({ timeout: 10_000 });
+    await page.getByTestId('sup-dashboard').waitFor({ timeout: 10_000 });
   };
   // Its screen is not built yet: drawn disabled, not pressable and silent.
   for (const name of ['Alerts & notifications']) {

@@ -32,15 +32,21 @@ describe('the destinations of the IO home tabs', () => {
     });
   });
 
-  it('pushes a routed destination and offers no handler for one without a screen', () => {
+  it('opens a routed destination (a tab by switching to it, a screen by pushing it) and offers no handler for one without a screen', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
     const unrouted = { routeFile: '(app)/nowhere', href: '/(app)/nowhere' };
     expect(pushHandler(unrouted)).toBeUndefined();
     openDestination(unrouted);
     expect(push).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
 
     pushHandler(IoDestinations.pending)!();
     openDestination(IoDestinations.completedCases);
-    expect(push.mock.calls).toEqual([['/(app)/(tabs)/pending'], ['/(app)/(tabs)/cases?status=completed']]);
+    // A push of a tab would stack a second tab navigator over the first.
+    expect(navigate.mock.calls).toEqual([['/(app)/(tabs)/pending'], ['/(app)/(tabs)/cases?status=completed']]);
+    pushHandler(IoDestinations.addCase)!();
+    expect(push.mock.calls).toEqual([['/(app)/cases/add']]);
+    jest.restoreAllMocks();
   });
 });

@@ -78,13 +78,20 @@ export function isRouted(destination: IoDestination): boolean {
   return ROUTED.has(destination.routeFile);
 }
 
-/** A press handler that pushes the destination, or nothing while its screen is not in the table. */
+// A tab is switched to, never pushed: a push would stack a second tab navigator over the first.
+const open = (destination: IoDestination): void => {
+  const href = destination.href as Href;
+  if (destination.routeFile.startsWith('(app)/(tabs)/')) router.navigate(href);
+  else router.push(href);
+};
+
+/** A press handler that opens the destination, or nothing while its screen is not in the table. */
 export function pushHandler(destination: IoDestination): (() => void) | undefined {
   if (!isRouted(destination)) return undefined;
-  return () => router.push(destination.href as Href);
+  return () => open(destination);
 }
 
-/** Pushes the destination when its screen is in the table; otherwise does nothing. */
+/** Opens the destination when its screen is in the table; otherwise does nothing. */
 export function openDestination(destination: IoDestination): void {
-  if (isRouted(destination)) router.push(destination.href as Href);
+  if (isRouted(destination)) open(destination);
 }

@@ -6,9 +6,13 @@ import { heldOwnCaseId, heldOwnItemId, ioCasesVoicePage, ioHomeVoicePage, ioPend
 import { caseOf, IO_ID, itemOf, OTHER_IO_ID, PAST } from './testing/ioFixtures';
 
 let push: jest.SpyInstance;
+let navigate: jest.SpyInstance;
 beforeEach(() => {
   push = jest.spyOn(router, 'push').mockImplementation(() => {});
+  navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
 });
+// Tabs are switched to (navigate), other screens pushed: either way the screen opens.
+const opened = () => [...push.mock.calls, ...navigate.mock.calls];
 afterEach(() => jest.restoreAllMocks());
 
 function holdOnPhone() {
@@ -93,23 +97,23 @@ describe('io_home', () => {
     ['add_case', IoDestinations.addCase],
   ])('navigate_to %s opens its screen once that screen is in the route table', (destination, target) => {
     page.actionHandlers!.navigate_to!({ destination });
-    expect(push.mock.calls).toEqual(pushedOrNothing(target));
+    expect(opened()).toEqual(pushedOrNothing(target));
   });
 
   it.each([[{ destination: 'profile' }], [{ destination: 'constructor' }], [{ destination: 7 }], [{}]])(
     'navigate_to %p does nothing',
     (args) => {
       page.actionHandlers!.navigate_to!(args);
-      expect(push).not.toHaveBeenCalled();
+      expect(opened()).toEqual([]);
     },
   );
 
   it('open_checklist_item takes only a text id', () => {
     page.actionHandlers!.open_checklist_item!({ itemId: 42 });
     page.actionHandlers!.open_checklist_item!({});
-    expect(push).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     page.actionHandlers!.open_checklist_item!({ itemId: 'i1' });
-    expect(push.mock.calls).toEqual(pushedOrNothing(IoDestinations.checklistUpdate('i1')));
+    expect(opened()).toEqual(pushedOrNothing(IoDestinations.checklistUpdate('i1')));
   });
 });
 
@@ -127,9 +131,9 @@ describe('io_cases', () => {
       ],
     });
     page.actionHandlers!.select_case!({ caseId: 9 });
-    expect(push).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     page.actionHandlers!.select_case!({ caseId: 'a' });
-    expect(push.mock.calls).toEqual(pushedOrNothing(IoDestinations.caseDetail('a')));
+    expect(opened()).toEqual(pushedOrNothing(IoDestinations.caseDetail('a')));
   });
 });
 

@@ -59,11 +59,17 @@ export function isSupRouted(destination: SupDestination): boolean {
   return ROUTED.has(destination.routeFile);
 }
 
-/** A press handler that pushes the destination, or nothing while its screen is not in the table. */
+// A tab is switched to, never pushed: a push would stack a second tab navigator over the first.
+const TAB_ROUTE_FILES: ReadonlySet<string> = new Set(
+  ['index', 'search', 'or', 'reports', 'profile'].map((tab) => `(app)/(sup)/${tab}`),
+);
+
+/** A press handler that opens the destination, or nothing while its screen is not in the table. */
 export function supPushHandler(destination: SupDestination): (() => void) | undefined {
   if (!isSupRouted(destination)) return undefined;
   const { pathname, params } = destination;
-  return () => router.push(params ? { pathname, params } : pathname);
+  const href = params ? { pathname, params } : pathname;
+  return TAB_ROUTE_FILES.has(destination.routeFile) ? () => router.navigate(href) : () => router.push(href);
 }
 
 /** The header's bell and avatar: each opens its screen, or is drawn disabled while that screen is not in the table. */
