@@ -99,7 +99,10 @@ export interface OrState {
 
 type PersistedOr = Pick<OrState, 'sessions' | 'reviews' | 'escalations' | 'flags'>;
 
-const OPEN_SITTING: ReadonlySet<string> = new Set([OrderlyRoomSessionStatus.SCHEDULED, OrderlyRoomSessionStatus.IN_PROGRESS]);
+const OPEN_SITTING: ReadonlySet<string> = new Set([
+  OrderlyRoomSessionStatus.SCHEDULED,
+  OrderlyRoomSessionStatus.IN_PROGRESS,
+]);
 
 /**
  * Each case's next Orderly Room date: the earliest date of the scheduled or running sittings that

@@ -1,13 +1,11 @@
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserRole, type AppUser } from '../../domain';
-import { I18nProvider } from '../../i18n';
 import { fakeKeyValueStorage } from '../../platform/testing';
 import { useAuthStore, useCaseStore, useOrStore, useSupervisionStore } from '../../stores';
 
 import { AttentionScreen } from './AttentionScreen';
+import { AppProviders } from './testing/providers';
 import { supCase, supItem } from './testing/supFixtures';
 
 /** 10:00 at +05:30 on 10 January 2027. */
@@ -38,13 +36,6 @@ const CASES = [
   supCase('cyber', { crimeCell: 'CYBER', lastParchaDate: daysBack(200) }),
 ];
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={METRICS}>
-    <I18nProvider>{children}</I18nProvider>
-  </SafeAreaProvider>
-);
-
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   fakeKeyValueStorage.data.set('korvane.locale', 'en');
@@ -72,7 +63,7 @@ afterEach(() => jest.useRealTimers());
 
 async function renderAttention(url: string, locale: 'en' | 'hi' = 'en') {
   fakeKeyValueStorage.data.set('korvane.locale', locale);
-  renderRouter({ attention: AttentionScreen }, { initialUrl: url, wrapper });
+  renderRouter({ attention: AttentionScreen }, { initialUrl: url, wrapper: AppProviders });
   await act(async () => {});
 }
 

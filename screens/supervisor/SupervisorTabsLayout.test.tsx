@@ -18,6 +18,7 @@ const STAND_INS = {
   '(app)/admin-home': () => <Text>admin home</Text>,
   '(app)/(sup)/index': () => <Text>sup home</Text>,
   '(app)/(sup)/attention': () => <Text>sup attention</Text>,
+  '(app)/(sup)/search': () => <Text>sup search</Text>,
 };
 
 beforeEach(async () => {
@@ -46,9 +47,9 @@ test.each([UserRole.ACP, UserRole.ADCP, UserRole.DCP, UserRole.JOINT_CP])(
     expect(await screen.findByText('sup home', {}, WAIT)).toBeTruthy();
     expect(screen.getByTestId('sup-tab-bar')).toBeTruthy();
     expect(selected('Home')).toBe(true);
+    expect(selected('Search')).toBe(false);
     // Slots whose screens are not in the table yet are empty spaces, not buttons.
-    for (const name of ['search', 'or', 'reports', 'profile'])
-      expect(screen.getByTestId(`sup-tab-empty-${name}`)).toBeTruthy();
+    for (const name of ['or', 'reports', 'profile']) expect(screen.getByTestId(`sup-tab-empty-${name}`)).toBeTruthy();
     expect(screen.queryByTestId('io-tab-bar')).toBeNull();
   },
 );
@@ -92,4 +93,16 @@ test('signing out anywhere in the group ends on the sign-in screen', async () =>
   await screen.findByText('sup home', {}, WAIT);
   act(() => useAuthStore.setState({ user: undefined }));
   expect(await screen.findByTestId('login-step-credentials', {}, WAIT)).toBeTruthy();
+});
+
+test('the Search tab opens the search and is selected there; Home leads back', async () => {
+  await saveDemoSession(seedOf(UserRole.ACP));
+  renderAt('/');
+  await screen.findByText('sup home', {}, WAIT);
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  expect(await screen.findByText('sup search', {}, WAIT)).toBeTruthy();
+  expect(selected('Search')).toBe(true);
+  expect(selected('Home')).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  expect(await screen.findByText('sup home', {}, WAIT)).toBeTruthy();
 });

@@ -37,3 +37,21 @@ export { StatusCard, MiniCaseRow, MiniListFooter, MiniEmpty } from './StatusCard
 export type { StatusRow, RowTone } from './StatusCard';
 export { supHomeVoicePage } from './dashboardVoicePage';
 export { useNextOrDates } from './useNextOrDates';
+export { SearchScreen } from './SearchScreen';
+export {
+  buildSearchIndex,
+  matchCases,
+  matchOfficers,
+  normalizeQuery,
+  officerFigures,
+  cellRows,
+  investigatorRows,
+  drillDownCases,
+} from './searchModel';
+export type { SearchIndex, OfficerMatch, CellRow, InvestigatorRow } from './searchModel';
+export { IoPerformanceScreen } from './IoPerformanceScreen';
+export { computeIoPerformance } from './ioPerformance';
+export type { IoPerformanceFigures } from './ioPerformance';
+export { TodayScreen } from './TodayScreen';
+export { computeWeekAhead, weekWindowEnd } from './weekAhead';
+export type { WeekAhead, DeadlineGroup } from './weekAhead';

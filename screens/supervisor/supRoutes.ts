@@ -10,7 +10,13 @@ export interface SupDestination {
   params?: Readonly<Record<string, string>>;
 }
 
-const ROUTED: ReadonlySet<string> = new Set(['(app)/(sup)/index', '(app)/(sup)/attention']);
+const ROUTED: ReadonlySet<string> = new Set([
+  '(app)/(sup)/index',
+  '(app)/(sup)/attention',
+  '(app)/(sup)/search',
+  '(app)/(sup)/today',
+  '(app)/(sup)/io/[ioId]',
+]);
 
 const fixed = (routeFile: string, pathname: string, params?: Record<string, string>): SupDestination =>
   Object.freeze({ routeFile, pathname, ...(params ? { params: Object.freeze(params) } : {}) });

@@ -1,0 +1,3 @@
+import { IoPerformanceScreen } from '../../../../screens/supervisor';
+
+export default IoPerformanceScreen;

@@ -1,0 +1,3 @@
+import { SearchScreen } from '../../../screens/supervisor';
+
+export default SearchScreen;

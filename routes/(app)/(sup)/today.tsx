@@ -1,0 +1,3 @@
+import { TodayScreen } from '../../../screens/supervisor';
+
+export default TodayScreen;
