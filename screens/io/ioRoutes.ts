@@ -17,6 +17,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(tabs)/pending',
   '(app)/cases/[id]',
   '(app)/cases/add',
+  '(app)/directions/[id]/index',
 ]);
 
 const fixed = (routeFile: string, href: IoDestination['href']): IoDestination => Object.freeze({ routeFile, href });
@@ -34,6 +35,8 @@ export const IoDestinations = Object.freeze({
   // The router encodes a parameter, so an id that holds "/" or "?" stays a single segment.
   caseDetail: (caseId: string) =>
     fixed('(app)/cases/[id]', { pathname: '/(app)/cases/[id]', params: { id: caseId } }),
+  directionDetail: (directionId: string) =>
+    fixed('(app)/directions/[id]/index', { pathname: '/(app)/directions/[id]', params: { id: directionId } }),
   checklistUpdate: (itemId: string) =>
     fixed('(app)/cases/update/[itemId]', { pathname: '/(app)/cases/update/[itemId]', params: { itemId } }),
 });
@@ -52,6 +55,7 @@ export const IO_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
       IoDestinations.addCase,
       IoDestinations.caseDetail('x'),
       IoDestinations.checklistUpdate('x'),
+      IoDestinations.directionDetail('x'),
     ].map((destination) => destination.routeFile),
   ),
 ]);

@@ -55,3 +55,5 @@ export type { IoPerformanceFigures } from './ioPerformance';
 export { TodayScreen } from './TodayScreen';
 export { computeWeekAhead, weekWindowEnd } from './weekAhead';
 export type { WeekAhead, DeadlineGroup } from './weekAhead';
+export { DirectionDetailsScreen, AtrComplianceUpdateScreen, ComplianceReviewScreen, DirectionRoutes, DIRECTION_ROUTE_FILES, pushDirectionRoute, opensAsSeen, latestComplianceUpdate, REVIEW_DECISIONS } from './directions';
+export type { DirectionRoute } from './directions';

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../../../i18n';
+import { colors, radius } from '../../../theme';
+import { directionText } from './directionKit';
+
+/** The green box that confirms a stored report or review with its receipt id. */
+export function ReceiptBox({ title, receiptId, children }: { title: string; receiptId: string; children: ReactNode }) {
+  const { locale } = useI18n();
+  const text = directionText[locale];
+  return (
+    <View style={styles.box} testID="receipt-box">
+      <Text style={text.done}>{title}</Text>
+      <Text style={[text.strong, styles.id]} selectable>
+        {receiptId}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** A failure's own message, or the screen's words when it brings none. */
+export function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+}
+
+export const noFieldErrors: Readonly<Record<string, string>> = Object.freeze({});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.successSoft,
+    borderColor: colors.success,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    padding: 14,
+    gap: 10,
+  },
+  id: { fontSize: 16 },
+});
