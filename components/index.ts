@@ -66,8 +66,17 @@ export {
   PASSWORD_MAX_LENGTH,
   PasswordPolicyChecklist,
   MfaTogglePanel,
+  ServerSessionPanel,
+  orderServerSessions,
+  listServerSessions,
+  revokeServerSession,
 } from './accountSecurity';
-export type { PasswordPolicyRule, PasswordPolicyInput, PasswordPolicyChecklistProps } from './accountSecurity';
+export type {
+  PasswordPolicyRule,
+  PasswordPolicyInput,
+  PasswordPolicyChecklistProps,
+  ServerSession,
+} from './accountSecurity';
 export {
   IconTile,
   StatusPill,

@@ -17,6 +17,8 @@ const TEXT = {
     essentials: 'Required details',
     save: 'Start monitoring',
     myCases: 'My cases',
+    casesTab: 'Cases',
+    checklist: /^Checklist/,
     duplicateTitle: 'Possible duplicate FIR',
     openExisting: 'Open existing case',
     pendingTab: 'Pending',
@@ -27,6 +29,8 @@ const TEXT = {
     essentials: 'ज़रूरी जानकारी',
     save: 'निगरानी शुरू करें',
     myCases: 'मेरे केस',
+    casesTab: 'केस',
+    checklist: /^चेकलिस्ट/,
     duplicateTitle: 'यह एफ.आई.आर. शायद पहले से है',
     openExisting: 'पुराना केस खोलें',
     pendingTab: 'बाकी',
@@ -97,6 +101,9 @@ for (const locale of ['hi', 'en'] as const) {
     await world.screenshot(page, `add-case-form-${locale}`);
     await shown(page.getByRole('button', { name: text.save, exact: true })).click();
 
+    // The saved case opens in place of the form; My Cases lists it first.
+    await shown(page.getByText(text.checklist)).waitFor({ timeout: 15_000 });
+    await shown(page.getByRole('button', { name: text.casesTab, exact: true })).click();
     await shown(page.getByText(text.myCases, { exact: true })).waitFor({ timeout: 15_000 });
     await page.getByTestId('my-cases-list').getByText(`FIR ${firNumber}`, { exact: true }).waitFor({ timeout: 15_000 });
     const firsts = await page.getByTestId('my-cases-list').getByText(/^FIR /).allInnerTexts();

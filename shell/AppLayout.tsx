@@ -8,6 +8,7 @@ import { useI18n } from '../i18n';
 import { ensureNativePushRegistration, onNativePushOpened, type PushTapData } from '../services';
 import { useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
 import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation } from '../voice';
+import { AppLockHost } from './appLock';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { SIGN_IN_ROUTE } from './homeRoutes';
 import { NoticeBanner } from './NoticeBanner';
@@ -152,33 +153,35 @@ export function AppLayout() {
 
   return (
     <VoiceMicStateProvider value={micState}>
-      <View style={styles.fill}>
-        <TopBannerHost>
-          <UpdateAvailableBanner />
-          <FullScreenAlertPermissionBanner />
-        </TopBannerHost>
-        <Stack screenOptions={{ headerShown: false }} />
-        {syncStatus === 'error' && casesHeld ? (
-          <View style={[styles.staleCard, { paddingTop: insets.top + 8 }]} testID="stale-data-card">
-            <ErrorCard
-              severity="warning"
-              title={t('sync.staleDataBanner')}
-              message={syncError}
-              actionLabel={t('sync.retryButton')}
-              onAction={reloadCases}
-            />
-          </View>
-        ) : null}
-        {casesHeld ? (
-          <View style={[styles.syncStatus, { top: insets.top + 4 }]}>
-            <SyncStatus isSyncing={syncStatus === 'loading'} />
-          </View>
-        ) : null}
-        <NoticeBanner />
-        <EmergencyAlertModal />
-        <OrSessionNoticeModal />
-        <ConnectivityDot />
-      </View>
+      <AppLockHost>
+        <View style={styles.fill}>
+          <TopBannerHost>
+            <UpdateAvailableBanner />
+            <FullScreenAlertPermissionBanner />
+          </TopBannerHost>
+          <Stack screenOptions={{ headerShown: false }} />
+          {syncStatus === 'error' && casesHeld ? (
+            <View style={[styles.staleCard, { paddingTop: insets.top + 8 }]} testID="stale-data-card">
+              <ErrorCard
+                severity="warning"
+                title={t('sync.staleDataBanner')}
+                message={syncError}
+                actionLabel={t('sync.retryButton')}
+                onAction={reloadCases}
+              />
+            </View>
+          ) : null}
+          {casesHeld ? (
+            <View style={[styles.syncStatus, { top: insets.top + 4 }]}>
+              <SyncStatus isSyncing={syncStatus === 'loading'} />
+            </View>
+          ) : null}
+          <NoticeBanner />
+          <EmergencyAlertModal />
+          <OrSessionNoticeModal />
+          <ConnectivityDot />
+        </View>
+      </AppLockHost>
     </VoiceMicStateProvider>
   );
 }

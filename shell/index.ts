@@ -42,6 +42,8 @@ export {
 export { AdminHomeScreen, ADMIN_EXAMPLE_QUESTIONS } from './AdminHomeScreen';
 export {
   AppLockPrompt,
+  AppLockHost,
+  AppLockSettingsCard,
   getBiometricAvailability,
   requestBiometricAuth,
   confirmBiometricEnrol,

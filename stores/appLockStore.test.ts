@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import { fakeCryptoSource, fakeSecureKeyStorage } from '../platform/testing';
 import { forgetLockKeysInMemory } from './appLockKeys';
 import {
@@ -11,6 +9,7 @@ import {
   useAppLockStore,
 } from './appLockStore';
 import { constantTimeEqual, hashPin, verifyPinHash } from './pinHash';
+import { referenceDigest, storedPinHash, TEST_PIN_SALT } from './testing/pinHashes';
 
 const KEY = {
   pinHash: 'korvane.appLock.pinHash',
@@ -20,19 +19,8 @@ const KEY = {
   lockedUntil: 'korvane.appLock.lockedUntil',
 };
 const NOW = Date.UTC(2027, 0, 1, 10, 0, 0);
-const SALT = '00112233445566778899aabbccddeeff';
-
-/** The iterated digest worked out here with Node's own hash, apart from the app's code. */
-function referenceDigest(pin: string, salt: string, iterations: number): string {
-  let text = `${salt}$${pin}`;
-  for (let i = 0; i < iterations; i += 1) text = createHash('sha256').update(text, 'utf8').digest('hex');
-  return text;
-}
-
-/** A stored hash of few rounds, so the counting tests need not run 10,000 digests each. */
-function storedHash(pin: string, iterations = 3, salt = SALT): string {
-  return `sha256i$${iterations}$${salt}$${referenceDigest(pin, salt, iterations)}`;
-}
+const SALT = TEST_PIN_SALT;
+const storedHash = storedPinHash;
 
 const stored = () => Object.fromEntries(fakeSecureKeyStorage.data);
 

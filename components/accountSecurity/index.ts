@@ -3,3 +3,6 @@ export type { PasswordPolicyRule, PasswordPolicyInput } from './passwordPolicy';
 export { PasswordPolicyChecklist } from './PasswordPolicyChecklist';
 export type { PasswordPolicyChecklistProps } from './PasswordPolicyChecklist';
 export { MfaTogglePanel } from './MfaTogglePanel';
+export { ServerSessionPanel, orderServerSessions, COLLAPSED_SESSION_ROWS } from './ServerSessionPanel';
+export { listServerSessions, revokeServerSession } from './serverSessions';
+export type { ServerSession } from './serverSessions';

@@ -142,7 +142,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
   function issueTokens(session: AuthSession, account: Account) {
     const now = Date.now();
     const accessToken = newToken('at');
-    accessTokens.set(accessToken, { sessionId: session.id, expiresAt: now + ctx.settings.accessTokenTtlSeconds * 1000 });
+    accessTokens.set(accessToken, {
+      sessionId: session.id,
+      expiresAt: now + ctx.settings.accessTokenTtlSeconds * 1000,
+    });
     const refreshToken = newToken('rt');
     refreshTokens.set(refreshToken, session.id);
     session.currentRefreshToken = refreshToken;
@@ -342,6 +345,33 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
     }
     account.mfaEnabled = body.enabled;
     return { mfaEnabled: account.mfaEnabled };
+  });
+
+  /** The signed-in devices of the asking officer: every session not ended or lapsed. */
+  app.get('/me/sessions', async (request) => {
+    const { user } = accountOf(request);
+    const asking = sessionOfBearer(request);
+    const now = Date.now();
+    const items = [...sessions.values()]
+      .filter((session) => session.userId === user.id && liveSession(session.id, now) !== undefined)
+      .map((session) => ({
+        sessionId: session.id,
+        ...(session.deviceLabel === undefined ? {} : { deviceLabel: session.deviceLabel }),
+        current: session.id === asking?.id,
+        lastUsedAt: new Date(session.lastUsedAt).toISOString(),
+        createdAt: new Date(session.createdAt).toISOString(),
+      }));
+    return { items };
+  });
+
+  /** Ends one of the officer's sessions: its tokens stop working and its refresh is refused. */
+  app.delete<{ Params: { sessionId: string } }>('/me/sessions/:sessionId', async (request) => {
+    const { user } = accountOf(request);
+    const session = sessions.get(request.params.sessionId);
+    // Another officer's session is not told apart from none at all.
+    if (!session || session.userId !== user.id || session.revoked) throw new HttpError(404, 'No such session.');
+    session.revoked = true;
+    return {};
   });
 
   app.get('/config/settings', async (request) => {

@@ -10,8 +10,17 @@ export { PendingScreen } from './PendingScreen';
 export { PendingRow } from './PendingRow';
 export type { PendingRowProps } from './PendingRow';
 export { isCaseCompleted } from './ioWork';
+export { ProfileScreen } from './ProfileScreen';
+export { SettingsRow } from './SettingsRow';
+export type { SettingsRowProps } from './SettingsRow';
 export { CaseDetailScreen, ChecklistSection, caseAccess, partitionChecklist, groupByCategory, shownStatus } from './caseDetail';
 export type { CaseAccess, ChecklistPartition, ChecklistGroup } from './caseDetail';
+export {
+  EnhancedChecklistItemUpdateScreen,
+  useServerEntityExtras,
+  usePendingReasonIntegrationStore,
+} from './checklistUpdate';
+export type { ServerEntityExtras, PendingReasonState, ReasonHistoryEntry } from './checklistUpdate';
 export { AddCaseScreen, TypeSelector, LockedField, LegacyForm, LegacySystemFieldRow } from './addCase';
 export { IoDestinations, isRouted, pushHandler, openDestination } from './ioRoutes';
 export type { IoDestination } from './ioRoutes';

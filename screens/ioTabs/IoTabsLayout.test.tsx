@@ -74,9 +74,9 @@ test('an IO lands on Home under the bar and moves between the tabs', async () =>
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   expect(await screen.findByText('io home', {}, { timeout: 5000 })).toBeTruthy();
   expect(selected('Home')).toBe(true);
-  // The profile screen has not joined the route table: its slot is an empty placeholder.
-  expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
-  expect(screen.getByTestId('io-tab-empty-rightOuter')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  expect(await screen.findByText('io profile', {}, { timeout: 5000 })).toBeTruthy();
+  expect(selected('Profile')).toBe(true);
 });
 
 test('a tab press never rewinds the history: after Cases and Home, Back returns to Cases', async () => {

@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInApp } from '../../components/testing';
@@ -10,14 +8,8 @@ import {
   fakeSystemDialog,
 } from '../../platform/testing';
 import { useAppLockStore } from '../../stores';
+import { storedPinHash as storedHash } from '../../stores/testing/pinHashes';
 import { AppLockPrompt } from './AppLockPrompt';
-
-const SALT = '0123456789abcdef0123456789abcdef';
-function storedHash(pin: string, iterations = 3): string {
-  let text = `${SALT}$${pin}`;
-  for (let i = 0; i < iterations; i += 1) text = createHash('sha256').update(text, 'utf8').digest('hex');
-  return `sha256i$${iterations}$${SALT}$${text}`;
-}
 
 async function lockWith(keys: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(keys)) fakeSecureKeyStorage.data.set(`korvane.appLock.${key}`, value);

@@ -7,3 +7,5 @@ export {
   biometricsUsable,
 } from './biometricAuth';
 export type { BiometricAvailability } from './biometricAuth';
+export { AppLockHost } from './AppLockHost';
+export { AppLockSettingsCard, idleChipLabel } from './AppLockSettingsCard';

@@ -1,0 +1,3 @@
+import { ProfileScreen } from '../../../screens/io';
+
+export default ProfileScreen;
