@@ -77,12 +77,13 @@ export function DirectionDetailsScreen() {
   const { loaded } = useDirectionLoads(id, serverMode);
   const ioSide = isIoRole(user?.role);
 
-  // Marked on the device when the screen opens or the id changes, from what the device holds then.
+  // Marked on the device when the screen opens, and again once the opening loads have ended: the
+  // server's copy they bring knows nothing of the mark, and the direction may only arrive with them.
   useEffect(() => {
     if (id === '') return;
     const state = useSupervisionStore.getState();
     if (opensAsSeen(state.getDirection(id), useAuthStore.getState().user)) state.markSeen(id);
-  }, [id]);
+  }, [id, loaded]);
 
   if (!direction) {
     return <DirectionFrame ioSide={ioSide}>{loaded ? <DirectionNotFound /> : <CentredSpinner />}</DirectionFrame>;

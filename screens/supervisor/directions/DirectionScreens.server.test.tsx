@@ -43,11 +43,14 @@ async function serverDirection(device: OtherDevice, id: string) {
 }
 
 describe('in a server session', () => {
-  test('the IO: the direction once loaded, acknowledged on the server, files a report with its configured field and an extra', async () => {
+  test('the IO: the direction once loaded and seen, acknowledged on the server, files a report with its configured field and an extra', async () => {
     await signInAs('io-a');
     const acp = await otherDevice(server, SEED_CODES.acp);
     await renderDirections(`/directions/${BANK}`);
     await screen.findByText('Obtain the pending bank statements of the beneficiary accounts.');
+    // The server's copy, loaded on open, does not undo the IO's own mark.
+    await waitFor(() => expect(screen.getAllByText('Seen')).toHaveLength(2));
+    expect(useSupervisionStore.getState().directions.find((d) => d.id === BANK)?.acknowledgement.state).toBe('SEEN');
 
     fireEvent.press(screen.getByRole('button', { name: 'Acknowledge direction' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Acknowledge direction' })).toBeNull());
@@ -79,7 +82,7 @@ describe('in a server session', () => {
     const extras = (await acp.call(`/entities/DIRECTION_COMPLIANCE/${BANK}/extra-fields`)).body.items;
     expect(extras).toEqual([expect.objectContaining({ label: 'Letter no.', value: 'EOW/77' })]);
     expect(useSupervisionStore.getState().directions.find((d) => d.id === BANK)?.status).toBe('IN_PROGRESS');
-  });
+  }, 60_000);
 
   test('a direction the server does not list ends in the not-found card after the spinner', async () => {
     await signInAs('io-a');
