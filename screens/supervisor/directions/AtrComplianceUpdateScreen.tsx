@@ -5,8 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   Button,
-  DynamicFormSection,
-  ExtraFieldsEditor,
   FormField,
   KeyboardAvoidingScreen,
   SelectField,
@@ -28,7 +26,7 @@ import {
   type ExternalDependency,
 } from './directionRules';
 import { DirectionRoutes, replaceWithDirectionRoute } from './directionRoutes';
-import { ReceiptBox, failureMessage, noFieldErrors } from './receipt';
+import { ReceiptBox, failureMessage, ServerFormParts } from './receipt';
 
 const REASON_EXAMPLE = {
   en: 'e.g. Responses from 3 banks received; 2 awaited',
@@ -139,21 +137,7 @@ export function AtrComplianceUpdateScreen() {
             multiline
             numberOfLines={4}
           />
-          {serverMode && form.hasFields ? (
-            <DynamicFormSection
-              title={t('form.adminFieldsTitle')}
-              definitions={form.fields}
-              values={form.values}
-              errors={noFieldErrors}
-              onChange={form.onChange}
-            />
-          ) : null}
-          {serverMode ? (
-            <View style={styles.extras}>
-              <Text style={text.section}>{t('extras.sectionTitle')}</Text>
-              <ExtraFieldsEditor extras={extras.drafts} onChange={(next) => void extras.onChange(next)} />
-            </View>
-          ) : null}
+          {serverMode ? <ServerFormParts form={form} extras={extras} /> : null}
           {receiptId === undefined ? (
             <Button variant="khaki" label={t('cmp.save')} onPress={() => void onSave()} loading={busy} />
           ) : (
@@ -178,5 +162,4 @@ export function AtrComplianceUpdateScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 14 },
-  extras: { gap: 8 },
 });

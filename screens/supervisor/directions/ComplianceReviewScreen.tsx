@@ -4,10 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   Button,
-  DynamicFormSection,
   EmptyState,
   ErrorCard,
-  ExtraFieldsEditor,
   FormField,
   KeyboardAvoidingScreen,
   safeBack,
@@ -31,7 +29,7 @@ import {
   useDirectionId,
 } from './directionKit';
 import { latestComplianceUpdate, REVIEW_DECISIONS } from './directionRules';
-import { failureMessage, noFieldErrors, ReceiptBox } from './receipt';
+import { failureMessage, ReceiptBox, ServerFormParts } from './receipt';
 
 const REMARK_EXAMPLE = {
   en: 'e.g. Partial ATR accepted; remaining bank replies for next OR',
@@ -199,21 +197,7 @@ export function ComplianceReviewScreen() {
                 multiline
                 numberOfLines={4}
               />
-              {serverMode && form.hasFields ? (
-                <DynamicFormSection
-                  title={t('form.adminFieldsTitle')}
-                  definitions={form.fields}
-                  values={form.values}
-                  errors={noFieldErrors}
-                  onChange={form.onChange}
-                />
-              ) : null}
-              {serverMode ? (
-                <View style={styles.extras}>
-                  <Text style={text.section}>{t('extras.sectionTitle')}</Text>
-                  <ExtraFieldsEditor extras={extras.drafts} onChange={(next) => void extras.onChange(next)} />
-                </View>
-              ) : null}
+              {serverMode ? <ServerFormParts form={form} extras={extras} /> : null}
               <Button
                 variant="khaki"
                 label={saving ? '…' : t('cmp.saveReview')}
@@ -239,5 +223,4 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   row: { flexDirection: 'row' },
-  extras: { gap: 8 },
 });

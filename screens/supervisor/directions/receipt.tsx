@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DynamicFormSection, ExtraFieldsEditor, type EntityForm } from '../../../components';
 import { useI18n } from '../../../i18n';
+import type { ServerEntityExtras } from '../../io/checklistUpdate';
 import { colors, radius } from '../../../theme';
 import { directionText } from './directionKit';
 
@@ -25,7 +27,30 @@ export function failureMessage(error: unknown, fallback: string): string {
   return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 }
 
-export const noFieldErrors: Readonly<Record<string, string>> = Object.freeze({});
+const noFieldErrors: Readonly<Record<string, string>> = Object.freeze({});
+
+/** The configured fields (when the form has any) and the free extra fields of a server session. */
+export function ServerFormParts({ form, extras }: { form: EntityForm; extras: ServerEntityExtras }) {
+  const { t, locale } = useI18n();
+  const text = directionText[locale];
+  return (
+    <>
+      {form.hasFields ? (
+        <DynamicFormSection
+          title={t('form.adminFieldsTitle')}
+          definitions={form.fields}
+          values={form.values}
+          errors={noFieldErrors}
+          onChange={form.onChange}
+        />
+      ) : null}
+      <View style={styles.extras}>
+        <Text style={text.section}>{t('extras.sectionTitle')}</Text>
+        <ExtraFieldsEditor extras={extras.drafts} onChange={(next) => void extras.onChange(next)} />
+      </View>
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   box: {
@@ -37,4 +62,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   id: { fontSize: 16 },
+  extras: { gap: 8 },
 });
