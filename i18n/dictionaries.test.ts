@@ -52,7 +52,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['metrics', 5],
   ['directions', 6],
   ['dir', 10],
-  ['atr', 2],
+  ['atr', 3],
   ['objection', 39],
   ['outcome', 21],
   ['closure', 19],
@@ -99,8 +99,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,026 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1026);
+  test('holds exactly 1,027 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1027);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 
