@@ -52,7 +52,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['metrics', 5],
   ['directions', 6],
   ['dir', 10],
-  ['atr', 2],
+  ['atr', 3],
   ['objection', 41],
   ['outcome', 23],
   ['closure', 19],
@@ -99,8 +99,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,031 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1031);
+  test('holds exactly 1,032 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1032);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

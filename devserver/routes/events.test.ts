@@ -187,6 +187,48 @@ describe('the events of the server’s own changes', () => {
     stream.close();
   });
 
+  test('each step of a direction reaches the other officers who follow it, never the one who took it', async () => {
+    const acp = await tokenOf('SVP-20001');
+    const io = await tokenOf('SVP-10001');
+    const acpStream = await openStream('', acp);
+    const ioStream = await openStream('', io);
+    const issued = await post(
+      '/directions',
+      {
+        caseId: FRESH_CASE,
+        directionType: 'ROUTINE',
+        textEn: 'Seize the ledger',
+        textHi: '',
+        responsibleOfficerUserId: 'io-a',
+        dueDate: '2027-02-01',
+        priorityCode: 'LOW',
+      },
+      acp,
+    );
+    const id = issued.json.id as string;
+    expect((await post(`/directions/${id}/acknowledge`, undefined, io)).status).toBe(200);
+    expect((await post(`/directions/${id}/compliance`, { statusCode: 'IN_PROGRESS' }, io)).status).toBe(201);
+    const acpEvents = await acpStream.next(2);
+    expect(acpEvents.map((frame) => [frame.event, JSON.parse(frame.data[0]!)])).toEqual([
+      ['COMPLIANCE_REVIEWED', { directionId: id }],
+      ['COMPLIANCE_REVIEWED', { directionId: id }],
+    ]);
+
+    // The supervisor may not file the IO's report: refused, and nothing is sent.
+    const refused = await post(`/directions/${id}/compliance`, { statusCode: 'FULLY_COMPLIED' }, acp);
+    expect(refused.status).toBe(403);
+    expect(refused.json.message).toBe('Only the officer responsible for this direction can report compliance.');
+
+    await post(`/directions/${id}/compliance-review`, { decisionCode: 'REJECTED', reasonText: 'Thin' }, acp);
+    const ioEvents = await ioStream.next(2);
+    expect(ioEvents.map((frame) => frame.event)).toEqual(['DIRECTION_ISSUED', 'COMPLIANCE_REVIEWED']);
+    // The reviewer's own stream heard only the IO's two steps.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(acpStream.events()).toHaveLength(2);
+    acpStream.close();
+    ioStream.close();
+  });
+
   test('an escalation reaches the officer of the next rung, and its acknowledgement the one who raised it', async () => {
     const acp = await tokenOf('SVP-20001');
     const adcp = await tokenOf('SVP-30001');

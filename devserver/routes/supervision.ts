@@ -178,6 +178,15 @@ export function registerSupervisionRoutes(app: FastifyInstance, ctx: DevServerCo
     }
   }
 
+  /**
+   * Tells every other officer who follows the direction that it changed. The phones know one
+   * event that reloads their directions without a notice, so each step of the life cycle sends it.
+   */
+  function announceChange(direction: DirectionRecord, actor: DevServerUser): void {
+    const audience = { ioId: direction.responsibleOfficerId, crimeCell: direction.crimeCell };
+    ctx.events.toCaseAudience(audience, 'COMPLIANCE_REVIEWED', { directionId: direction.id }, { exceptUserId: actor.id });
+  }
+
   function acknowledge(direction: DirectionRecord, at: string): void {
     if (direction.acknowledgement?.state !== 'ACKNOWLEDGED') direction.acknowledgement = { state: 'ACKNOWLEDGED', at };
   }
@@ -292,6 +301,7 @@ export function registerSupervisionRoutes(app: FastifyInstance, ctx: DevServerCo
       requireResponsibleOfficer(user, direction, 'acknowledge it');
       if (NOT_YET_ACKNOWLEDGED.has(direction.statusCode)) direction.statusCode = DirectionStatus.ACKNOWLEDGED;
       acknowledge(direction, new Date().toISOString());
+      announceChange(direction, user);
       return summaryOf(direction);
     });
   });
@@ -332,6 +342,7 @@ export function registerSupervisionRoutes(app: FastifyInstance, ctx: DevServerCo
         compliance.push(update);
         direction.statusCode = statusCode;
         acknowledge(direction, update.createdAt);
+        announceChange(direction, user);
         return { receiptId: update.receiptId, compliance: { id: update.id, receiptId: update.receiptId } };
       },
       201,
@@ -374,7 +385,7 @@ export function registerSupervisionRoutes(app: FastifyInstance, ctx: DevServerCo
         createdAt: review.createdAt,
         recipientId: direction.responsibleOfficerId,
       });
-      ctx.events.toUser(direction.responsibleOfficerId, 'COMPLIANCE_REVIEWED', { directionId: direction.id });
+      announceChange(direction, user);
       return {
         direction: { id: direction.id, statusCode: direction.statusCode },
         review: { id: review.id, complianceUpdateId: update.id, decisionCode, createdAt: review.createdAt },

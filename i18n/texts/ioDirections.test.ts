@@ -18,6 +18,7 @@ describe('IO direction texts', () => {
   test.each([
     ['directions.listenFailed', 'Could not play the instructions. Please try again.'],
     ['atr.subtitle', 'Record Action Taken Report (ATR) against this direction.'],
+    ['atr.notResponsible', 'Only the officer responsible for this direction can report compliance.'],
   ])('%s has its English text and a Hindi rendering of its own', (key, en) => {
     expect(EN_DICTIONARY[key]).toBe(en);
     expect(HI_DICTIONARY[key]).not.toBe(en);
@@ -27,7 +28,7 @@ describe('IO direction texts', () => {
   test.each([
     ['directions', 6],
     ['dir', 10],
-    ['atr', 2],
+    ['atr', 3],
   ])('the %s keys named on these screens number %i', (family, count) => {
     expect(Object.keys(ioDirectionsTexts.en).filter((key) => key.startsWith(`${family}.`))).toHaveLength(count);
   });

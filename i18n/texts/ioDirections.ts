@@ -22,6 +22,7 @@ const en = {
   'dir.compliance': 'Compliance',
   'atr.title': 'ATR / Compliance',
   'atr.subtitle': 'Record Action Taken Report (ATR) against this direction.',
+  'atr.notResponsible': 'Only the officer responsible for this direction can report compliance.',
 };
 
 const hi: Record<keyof typeof en, string> = {
@@ -43,6 +44,7 @@ const hi: Record<keyof typeof en, string> = {
   'dir.compliance': 'पालन',
   'atr.title': 'ए.टी.आर. / पालन',
   'atr.subtitle': 'इस निर्देश पर की गई कार्यवाही की रिपोर्ट (ए.टी.आर.) दर्ज करें।',
+  'atr.notResponsible': 'इस निर्देश का पालन केवल इसके ज़िम्मेदार अधिकारी दर्ज कर सकते हैं।',
 };
 
 export const ioDirectionsTexts: TextFragment = deepFreeze({ en, hi });

@@ -22,6 +22,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/cases/monitoring/[caseId]',
   '(app)/cases/objection/[caseId]',
   '(app)/cases/outcome/[caseId]',
+  '(app)/directions/[id]/index',
 ]);
 
 const fixed = (routeFile: string, href: IoDestination['href']): IoDestination => Object.freeze({ routeFile, href });
@@ -40,12 +41,12 @@ export const IoDestinations = Object.freeze({
   // The router encodes a parameter, so an id that holds "/" or "?" stays a single segment.
   caseDetail: (caseId: string) =>
     fixed('(app)/cases/[id]', { pathname: '/(app)/cases/[id]', params: { id: caseId } }),
+  directionDetail: (directionId: string) =>
+    fixed('(app)/directions/[id]/index', { pathname: '/(app)/directions/[id]', params: { id: directionId } }),
   checklistUpdate: (itemId: string) =>
     fixed('(app)/cases/update/[itemId]', { pathname: '/(app)/cases/update/[itemId]', params: { itemId } }),
   casePersons: (caseId: string) =>
     fixed('(app)/cases/monitoring/[caseId]', { pathname: '/(app)/cases/monitoring/[caseId]', params: { caseId } }),
-  directionDetail: (directionId: string) =>
-    fixed('(app)/directions/[id]', { pathname: '/(app)/directions/[id]', params: { id: directionId } }),
   raiseObjection: (caseId: string) =>
     fixed('(app)/cases/objection/[caseId]', { pathname: '/(app)/cases/objection/[caseId]', params: { caseId } }),
   recordOutcome: (caseId: string) =>

@@ -62,3 +62,5 @@ export { StatRow } from './reports/StatRow';
 export type { Stat, StatRowProps } from './reports/StatRow';
 export { OrScreen, SittingCard } from './orderlyRoom/OrScreen';
 export { SupervisorProfileScreen } from './profile/SupervisorProfileScreen';
+export { DirectionDetailsScreen, AtrComplianceUpdateScreen, ComplianceReviewScreen, DirectionRoutes, DIRECTION_ROUTE_FILES, pushDirectionRoute, opensAsSeen, latestComplianceUpdate, REVIEW_DECISIONS } from './directions';
+export type { DirectionRoute } from './directions';

@@ -19,6 +19,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(sup)/or',
   '(app)/(sup)/reports',
   '(app)/(sup)/profile',
+  '(app)/directions/[id]/index',
 ]);
 
 const fixed = (routeFile: string, pathname: string, params?: Record<string, string>): SupDestination =>
@@ -37,6 +38,8 @@ export const SupDestinations = Object.freeze({
     fixed('(app)/(sup)/attention', '/(app)/(sup)/attention', crimeCellCode ? { crimeCell: crimeCellCode } : undefined),
   // The id travels as a parameter, never pasted into the path.
   caseWorkspace: (caseId: string) => fixed('(app)/(sup)/case/[caseId]', '/(app)/(sup)/case/[caseId]', { caseId }),
+  directionDetail: (directionId: string) =>
+    fixed('(app)/directions/[id]/index', '/(app)/directions/[id]', { id: directionId }),
   ioPerformance: (ioId: string) => fixed('(app)/(sup)/io/[ioId]', '/(app)/(sup)/io/[ioId]', { ioId }),
 });
 
@@ -53,6 +56,7 @@ export const SUP_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
   SupDestinations.attention().routeFile,
   SupDestinations.caseWorkspace('x').routeFile,
   SupDestinations.ioPerformance('x').routeFile,
+  SupDestinations.directionDetail('x').routeFile,
 ]);
 
 export function isSupRouted(destination: SupDestination): boolean {

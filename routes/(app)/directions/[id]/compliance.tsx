@@ -1,0 +1,3 @@
+import { AtrComplianceUpdateScreen } from '../../../../screens/supervisor';
+
+export default AtrComplianceUpdateScreen;

@@ -1,0 +1,3 @@
+import { DirectionDetailsScreen } from '../../../../screens/supervisor';
+
+export default DirectionDetailsScreen;

@@ -1,0 +1,3 @@
+import { ComplianceReviewScreen } from '../../../../screens/supervisor';
+
+export default ComplianceReviewScreen;

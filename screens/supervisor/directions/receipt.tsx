@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DynamicFormSection, ExtraFieldsEditor, type EntityForm } from '../../../components';
+import { useI18n } from '../../../i18n';
+import type { ServerEntityExtras } from '../../io/checklistUpdate';
+import { colors, radius } from '../../../theme';
+import { directionText } from './directionKit';
+
+/** The green box that confirms a stored report or review with its receipt id. */
+export function ReceiptBox({ title, receiptId, children }: { title: string; receiptId: string; children: ReactNode }) {
+  const { locale } = useI18n();
+  const text = directionText[locale];
+  return (
+    <View style={styles.box} testID="receipt-box">
+      <Text style={text.done}>{title}</Text>
+      <Text style={[text.strong, styles.id]} selectable>
+        {receiptId}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** A failure's own message, or the screen's words when it brings none. */
+export function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+}
+
+const noFieldErrors: Readonly<Record<string, string>> = Object.freeze({});
+
+/** The configured fields (when the form has any) and the free extra fields of a server session. */
+export function ServerFormParts({ form, extras }: { form: EntityForm; extras: ServerEntityExtras }) {
+  const { t, locale } = useI18n();
+  const text = directionText[locale];
+  return (
+    <>
+      {form.hasFields ? (
+        <DynamicFormSection
+          title={t('form.adminFieldsTitle')}
+          definitions={form.fields}
+          values={form.values}
+          errors={noFieldErrors}
+          onChange={form.onChange}
+        />
+      ) : null}
+      <View style={styles.extras}>
+        <Text style={text.section}>{t('extras.sectionTitle')}</Text>
+        <ExtraFieldsEditor extras={extras.drafts} onChange={(next) => void extras.onChange(next)} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.successSoft,
+    borderColor: colors.success,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    padding: 14,
+    gap: 10,
+  },
+  id: { fontSize: 16 },
+  extras: { gap: 8 },
+});
