@@ -55,3 +55,9 @@ export type { IoPerformanceFigures } from './ioPerformance';
 export { TodayScreen } from './TodayScreen';
 export { computeWeekAhead, weekWindowEnd } from './weekAhead';
 export type { WeekAhead, DeadlineGroup } from './weekAhead';
+export {
+  CaseWorkspaceScreen,
+  formatDetailValue,
+  humanizeFieldKey,
+  groupByCategory,
+} from './workspace';

@@ -16,6 +16,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(sup)/search',
   '(app)/(sup)/today',
   '(app)/(sup)/io/[ioId]',
+  '(app)/(sup)/case/[caseId]',
 ]);
 
 const fixed = (routeFile: string, pathname: string, params?: Record<string, string>): SupDestination =>
@@ -35,6 +36,8 @@ export const SupDestinations = Object.freeze({
   // The id travels as a parameter, never pasted into the path.
   caseWorkspace: (caseId: string) => fixed('(app)/(sup)/case/[caseId]', '/(app)/(sup)/case/[caseId]', { caseId }),
   ioPerformance: (ioId: string) => fixed('(app)/(sup)/io/[ioId]', '/(app)/(sup)/io/[ioId]', { ioId }),
+  direction: (id: string) => fixed('(app)/directions/[id]', '/(app)/directions/[id]', { id }),
+  reassign: (caseId: string) => fixed('(app)/sup/reassign/[caseId]', '/(app)/sup/reassign/[caseId]', { caseId }),
 });
 
 /** Every route file the supervisor's screens lead to. */
@@ -50,6 +53,8 @@ export const SUP_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
   SupDestinations.attention().routeFile,
   SupDestinations.caseWorkspace('x').routeFile,
   SupDestinations.ioPerformance('x').routeFile,
+  SupDestinations.direction('x').routeFile,
+  SupDestinations.reassign('x').routeFile,
 ]);
 
 export function isSupRouted(destination: SupDestination): boolean {
