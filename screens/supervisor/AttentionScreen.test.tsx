@@ -115,7 +115,7 @@ test('a supervisor without cells sees the empty state, in Hindi too', async () =
 });
 
 test('a row opens the case workspace with the case id as its parameter', async () => {
-  renderRouter(
+  const app = renderRouter(
     { '(app)/(sup)/attention': AttentionScreen, '(app)/(sup)/case/[caseId]': CaseWorkspaceScreen },
     { initialUrl: '/attention', wrapper: AppProviders },
   );
@@ -124,6 +124,6 @@ test('a row opens the case workspace with the case id as its parameter', async (
   for (const row of rows) expect(row.props.accessibilityState?.disabled).not.toBe(true);
   fireEvent.press(rows[1]!);
   await act(async () => {});
-  expect(screen).toHavePathname('/case/stale');
+  expect(app.getPathname()).toBe('/case/stale');
   expect(within(screen.getByTestId('workspace-register-block')).getByText('FIR stale/2026 · BNS 103, BNS 61')).toBeTruthy();
 });

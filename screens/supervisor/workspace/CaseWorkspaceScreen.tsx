@@ -90,10 +90,9 @@ export function CaseWorkspaceScreen() {
 
   const voicePage = useMemo<VoicePageDescriptor>(() => {
     if (!monitoringCase) return { pageId: 'sup_case_review', context: {} };
-    const now = Date.now();
     const items = checklistItems.filter((item) => item.caseId === monitoringCase.id);
-    const overdueDirections = openDirections.filter((direction) => isDirectionOverdue(direction, now)).length;
-    const metrics = computeCaseMetrics(items, monitoringCase.createdAt, openDirections.length, overdueDirections, now);
+    const overdueDirections = openDirections.filter((direction) => isDirectionOverdue(direction)).length;
+    const metrics = computeCaseMetrics(items, monitoringCase.createdAt, openDirections.length, overdueDirections);
     return {
       pageId: 'sup_case_review',
       context: {
@@ -104,13 +103,13 @@ export function CaseWorkspaceScreen() {
           ...(officer ? { ioName: officer.fullName } : {}),
         },
         checklistCompletionPercent: metrics.checklistCompletionPercent,
-        overdueChecklistCount: items.filter((item) => effectiveStatus(item, now) === ChecklistItemStatus.OVERDUE)
+        overdueChecklistCount: items.filter((item) => effectiveStatus(item) === ChecklistItemStatus.OVERDUE)
           .length,
         openDirections: openDirections.map((direction) => ({
           id: direction.id,
           text: directionText(direction, locale),
           dueDate: direction.dueDate,
-          overdue: isDirectionOverdue(direction, now),
+          overdue: isDirectionOverdue(direction),
         })),
       },
       actionHandlers: {

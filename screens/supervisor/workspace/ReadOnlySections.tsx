@@ -177,11 +177,11 @@ export function DirectionsSection({ directions }: { directions: readonly Directi
   const text = workspaceText[locale];
   const open = selectOpenDirections(directions);
   if (open.length === 0) return <Text style={text.body}>{t('workspace.noOpen')}</Text>;
-  const now = Date.now();
   return (
     <>
       {open.map((direction) => {
-        const overdue = isDirectionOverdue(direction, now);
+        // The overdue test reads the clock at each drawing.
+        const overdue = isDirectionOverdue(direction);
         const body = directionText(direction, locale);
         const onPress = supPushHandler(SupDestinations.direction(direction.id));
         return (
