@@ -117,7 +117,7 @@ function Rows({ rows }: { rows: readonly DetailRow[] }) {
   return (
     <View>
       {rows.map((row) => (
-        <DetailRowView key={row.key} label={row.label} value={row.value} />
+        <DetailRowView key={row.key} label={row.label} value={row.value} testID={`detail-${row.key}`} />
       ))}
     </View>
   );

@@ -34,9 +34,14 @@ export function ChecklistSection({ caseId, otherWorksNotes }: { caseId: string; 
     <>
       <ReadOnlyBanner text={t('workspace.readOnlyNote')} />
       <View style={styles.figures}>
-        <Figure value={figures.done} label={t('checklist.summaryDone')} />
-        <Figure value={figures.pending} label={t('checklist.summaryPending')} />
-        <Figure value={figures.stuck.length} label={t('checklist.summaryStuck')} danger={figures.stuck.length > 0} />
+        <Figure name="done" value={figures.done} label={t('checklist.summaryDone')} />
+        <Figure name="pending" value={figures.pending} label={t('checklist.summaryPending')} />
+        <Figure
+          name="stuck"
+          value={figures.stuck.length}
+          label={t('checklist.summaryStuck')}
+          danger={figures.stuck.length > 0}
+        />
       </View>
       {listed.length === 0 ? (
         <Text style={text.body}>{t('checklist.nothingStuck')}</Text>
@@ -67,12 +72,17 @@ export function ChecklistSection({ caseId, otherWorksNotes }: { caseId: string; 
   );
 }
 
-function Figure({ value, label, danger = false }: { value: number; label: string; danger?: boolean }) {
+function Figure({ name, value, label, danger = false }: { name: string; value: number; label: string; danger?: boolean }) {
   const { locale } = useI18n();
   const text = workspaceText[locale];
   return (
     <View style={styles.figure}>
-      <Text style={[text.heading, styles.figureValue, danger && { color: tones.bad.fg }]}>{value}</Text>
+      <Text
+        testID={`checklist-figure-${name}`}
+        style={[text.heading, styles.figureValue, danger && { color: tones.bad.fg }]}
+      >
+        {value}
+      </Text>
       <Text style={text.groupTitle}>{label}</Text>
     </View>
   );

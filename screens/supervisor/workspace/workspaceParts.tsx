@@ -16,11 +16,11 @@ export function ReadOnlyBanner({ text: note }: { text: string }) {
   );
 }
 
-export function DetailRowView({ label, value }: { label: string; value: string }) {
+export function DetailRowView({ label, value, testID }: { label: string; value: string; testID?: string }) {
   const { locale } = useI18n();
   const text = textStyles[locale];
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       <Text style={[text.label, styles.label]}>{label}</Text>
       <Text style={[text.value, styles.grow]}>{value}</Text>
     </View>
