@@ -11,4 +11,6 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', 'jest.resolver.js', 'jest.config.js', 'jest.environment.js', 'app.config.js', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // The web build's faces are WOFF2 assets (metro.config.js adds the extension).
+  { files: ['theme/fonts.web.ts'], rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] } },
 ]);

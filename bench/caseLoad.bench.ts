@@ -25,6 +25,7 @@ interface BenchCaseState {
   checklistItems: unknown[];
   activateDataOwner(ownerKey: string, serverMode: boolean): Promise<void>;
   syncFromServer(ownerKey: string): Promise<void>;
+  updateChecklistStatus(change: { itemId: string; status: string; actorId: string; actorRole: string }): unknown;
 }
 
 interface BenchCaseStore {
@@ -185,6 +186,8 @@ export async function run(): Promise<void> {
   console.info = quiet;
 
   const pages = await buildPages();
+  // The benchmarks after this one talk to real servers: the network comes back at the end.
+  const realFetch = globalThis.fetch;
   const requests = servePages(pages);
   const payloadChars = pages.reduce((sum, page) => sum + page.length, 0);
 
@@ -251,9 +254,36 @@ export async function run(): Promise<void> {
     parse,
     TARGET_RATIO,
   );
+  // One change with the whole city held: the action itself, then its coalesced stored write.
+  const changeMs: number[] = [];
+  const changeWriteMs: number[] = [];
+  const items = state.checklistItems as { id: string }[];
+  for (let round = 0; round <= ROUNDS; round += 1) {
+    const itemId = items[(round * 7919) % items.length]!.id;
+    const start = process.hrtime.bigint();
+    store.getState().updateChecklistStatus({
+      itemId,
+      status: round % 2 === 0 ? 'IN_PROGRESS' : 'COMPLETED',
+      actorId: 'io-bench',
+      actorRole: 'IO',
+    });
+    const changed = process.hrtime.bigint();
+    await whenCaseStoreSaved(store);
+    const written = process.hrtime.bigint();
+    if (round > 0) {
+      changeMs.push(Number(changed - start) / 1e6);
+      changeWriteMs.push(Number(written - changed) / 1e6);
+    }
+  }
+  console.log(
+    `one checklist change with ${state.cases.length} cases held: ${median(changeMs).toFixed(2)} ms; ` +
+      `its stored write, gathered and written after it: ${median(changeWriteMs).toFixed(2)} ms`,
+  );
   const saved = median(savedMs);
   console.log(
     `with the stored record written as well: ${saved.toFixed(2)} ms; ratio ${(saved / parse).toFixed(2)} ` +
-      `(the write alone ${(saved - median(readyMs)).toFixed(2)} ms)`,
+      `(target <= ${TARGET_RATIO}, ${saved / parse <= TARGET_RATIO ? 'within target' : 'OVER TARGET'}; ` +
+      `the write alone ${(saved - median(readyMs)).toFixed(2)} ms)`,
   );
+  globalThis.fetch = realFetch;
 }

@@ -215,9 +215,10 @@ export async function run(): Promise<void> {
   const parseCityMs = median(samples.parseCity);
   const parseCasesMs = median(samples.parseCases);
 
-  printRatio('glance summaries', glanceMs, 'JSON.parse of the cases with checklists', parseCityMs, TARGET_RATIO);
-  const recordsRatio = glanceMs / parseCasesMs;
+  // The summaries read the case records only: their checklists are no part of the baseline.
+  printRatio('glance summaries', glanceMs, 'JSON.parse of the case records they read', parseCasesMs, TARGET_RATIO);
   console.log(
-    `for comparison, JSON.parse of the case records alone: ${parseCasesMs.toFixed(2)} ms; ratio ${recordsRatio.toFixed(2)}`,
+    `for comparison, JSON.parse of the cases with checklists: ${parseCityMs.toFixed(2)} ms ` +
+      `(the checklists the summaries never read)`,
   );
 }

@@ -52,6 +52,16 @@ function redactedBody(body: unknown): unknown {
   );
 }
 
+/** Query parameters that carry a credential (the realtime stream's one-time ticket). */
+const SECRET_QUERY = /([?&](?:ticket|token|access_token)=)([^&#]*)/g;
+
+function redactedUrl(url: string): string {
+  return url.replace(
+    SECRET_QUERY,
+    (_all, name: string, value: string) => `${name}${encodeURIComponent(redactedSecret(decodeURIComponent(value)))}`,
+  );
+}
+
 /** The request as it may be kept: secrets replaced by their fingerprints. */
 export function redactedRequest(entry: LoggedRequest): LoggedRequest {
   const headers: LoggedRequest['headers'] = {};
@@ -60,7 +70,7 @@ export function redactedRequest(entry: LoggedRequest): LoggedRequest {
     headers[name] =
       !secret || value === undefined ? value : Array.isArray(value) ? value.map(redactedHeader) : redactedHeader(value);
   }
-  return { ...entry, headers, body: redactedBody(entry.body) };
+  return { ...entry, url: redactedUrl(entry.url), headers, body: redactedBody(entry.body) };
 }
 
 export type FaultKind =

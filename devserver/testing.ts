@@ -13,7 +13,7 @@ export async function startTestServer(): Promise<DevServer> {
 
 export type { DevServer };
 export { redactedBearer, redactedSecret } from './control';
-export { seedCaseId } from './seedIds';
+export { seedCaseId, serverSeedId } from './seedIds';
 
 /** The access token of a seed account's fresh sign-in, for calling the server as that officer. */
 export async function accessTokenOf(baseUrl: string, employeeCode: string): Promise<string> {

@@ -4,29 +4,10 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
-import { E2E_API_PORT, startE2e, type E2eWorld } from './harness';
+import { startE2e, type E2eWorld } from './harness';
+import { ioSession, signIn, startApi, stopApi, until, type ServerItem, type Session } from './ioWalk';
 
-type Locale = 'hi' | 'en';
-
-const IO_CODE = 'SVP-10001';
 const DICTIONARY = { en: EN_DICTIONARY, hi: HI_DICTIONARY } as const;
-
-interface ServerItem {
-  id: string;
-  statusCode: string;
-  version: number;
-  activityNameEn: string;
-  activityNameHi: string;
-  categoryEn: string;
-  categoryHi: string;
-}
-
-interface ServerCase {
-  id: string;
-  firNumber: string;
-  monitoringStatusCode: string;
-  closureRequestedAt?: string;
-}
 
 let world: E2eWorld;
 
@@ -35,33 +16,6 @@ before(async () => {
 });
 after(() => world?.close());
 beforeEach(() => world.control('reset'));
-
-/** The IO's own view of the server, through a session of its own. */
-async function ioSession() {
-  const base = world.api.url;
-  const login = (await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ employeeCode: IO_CODE, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
-  }).then((answer) => answer.json())) as { accessToken: string };
-  const call = async <T>(path: string): Promise<T> =>
-    (await fetch(`${base}${path}`, { headers: { authorization: `Bearer ${login.accessToken}` } }).then((answer) =>
-      answer.json(),
-    )) as T;
-  return {
-    cases: async () => (await call<{ items: ServerCase[] }>('/cases/sync?page=1&pageSize=100')).items,
-    checklist: async (caseId: string) =>
-      (await call<{ items: ServerItem[] }>(`/checklists/${encodeURIComponent(caseId)}`)).items,
-    log: async (caseId: string) =>
-      (
-        await call<{ items: { entityId: string; payload: { statusCode: string } }[] }>(
-          `/cases/${encodeURIComponent(caseId)}/checklist-log`,
-        )
-      ).items,
-  };
-}
-
-type Session = Awaited<ReturnType<typeof ioSession>>;
 
 /** An open case of the IO with a category holding at least two items to reorder and one more item to change. */
 async function pickCase(session: Session) {
@@ -76,49 +30,6 @@ async function pickCase(session: Session) {
     if (reorderable && items.length >= 4) return { record, items, reorderable };
   }
   throw new Error('the seed holds no open case with a category of two open items');
-}
-
-async function until<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 45_000) {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!done(value)) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    value = await read();
-  }
-  return value;
-}
-
-/** Stops the local server's listener, keeping its records, as a server that went away. */
-async function stopApi(): Promise<void> {
-  const server = world.api.app.server;
-  await new Promise<void>((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
-}
-
-async function startApi(): Promise<void> {
-  const server = world.api.app.server;
-  await new Promise<void>((resolve) => server.listen(E2E_API_PORT, '127.0.0.1', () => resolve()));
-}
-
-async function signIn(locale: Locale) {
-  const { context, page, pageErrors } = await world.newPage();
-  const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    // A failed resource load (the stopped server, a missing icon) is the browser's own report, not the app's.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      consoleErrors.push(message.text());
-    }
-  });
-  await context.addInitScript((chosen) => window.localStorage.setItem('korvane.locale', chosen), locale);
-  await page.goto(world.appUrl);
-  await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-employee-code').fill(IO_CODE);
-  await page.getByTestId('login-password').fill(world.api.ctx.settings.seedPassword);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  return { page, pageErrors, consoleErrors };
 }
 
 /** Opens the card of a category when it is closed. */
@@ -149,12 +60,15 @@ for (const locale of ['hi', 'en'] as const) {
     const t = (key: string) => DICTIONARY[locale][key] ?? key;
     const name = (item: ServerItem) => (locale === 'hi' ? item.activityNameHi : item.activityNameEn);
     const category = (item: ServerItem) => (locale === 'hi' ? item.categoryHi : item.categoryEn);
-    const session = await ioSession();
+    const session = await ioSession(world);
     const { record, items, reorderable } = await pickCase(session);
     const others = items.filter((item) => !reorderable.includes(item));
     const [discarded, offline] = [others[0] ?? items[items.length - 1]!, others[1] ?? items[items.length - 2]!];
 
-    const { page, pageErrors, consoleErrors } = await signIn(locale);
+    // The reorder that the server refuses on purpose is logged by the browser as a failed load.
+    const { page, pageErrors, consoleErrors } = await signIn(world, locale, [
+      /^Failed to load resource: the server responded with a status of 422 .*\/checklist-items\/reorder\)$/,
+    ]);
     await page.getByRole('button', { name: t('tab.cases'), exact: true }).click();
     await page.getByTestId('my-cases-list').getByText(`FIR ${record.firNumber}`, { exact: true }).click();
     await page.getByText(new RegExp(`^${t('case.checklist')}`)).first().waitFor({ timeout: 15_000 });
@@ -199,6 +113,8 @@ for (const locale of ['hi', 'en'] as const) {
       status: 422,
       body: { error: { message: 'Order refused for the test.' }, message: 'Order refused for the test.' },
     });
+    // Let the rows settle in their new places before the next drag.
+    await page.waitForTimeout(1_000);
     await dragRow(page, reorderable[1]!.id, 1.2);
     await page.getByText('Order refused for the test.', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByText(t('common.error'), { exact: true }).waitFor();
@@ -218,14 +134,14 @@ for (const locale of ['hi', 'en'] as const) {
     );
 
     // Offline: the change waits in the queue, and reaches the server once it is back.
-    await stopApi();
+    await stopApi(world);
     try {
       await openCard(page, category(offline));
       await confirmChange(page, offline.id, t('checklist.discard'));
       await page.getByText(`${t('checklist.discardedSection')} (1)`, { exact: true }).waitFor({ timeout: 10_000 });
       await world.screenshot(page, `case-detail-offline-${locale}`);
     } finally {
-      await startApi();
+      await startApi(world);
     }
     await until('the queued discard on the server', () => session.checklist(record.id), (list) =>
       list.some((item) => item.id === offline.id && item.statusCode === 'NOT_APPLICABLE'),

@@ -5,12 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { seedCaseId } from '../devserver/testing';
 import { startE2e, type E2eWorld } from './harness';
+import { signInAs } from './signIn';
 
 // Where the app keeps its offline queue on the device.
 const SYNC_QUEUE_STORAGE_KEY = 'korvane-sync-queue';
 
-type Locale = 'hi' | 'en';
-const LOCALES: readonly Locale[] = ['hi', 'en'];
+const LOCALES = ['hi', 'en'] as const;
 
 const IO = { code: 'SVP-10001', id: 'io-a' };
 const CASE_ID = seedCaseId('fcu-fresh');
@@ -33,7 +33,8 @@ before(async () => {
 after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
-async function signIn(page: Page): Promise<void> {
+/** The sign-in step again, in the tab the app sent back to it. */
+async function signInAgain(page: Page): Promise<void> {
   await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
   await page.getByTestId('login-employee-code').fill(IO.code);
   await page.getByTestId('login-password').fill(password);
@@ -73,14 +74,7 @@ for (const locale of LOCALES) {
   const text = TEXT[locale];
 
   test(`(${locale}) changes made offline survive a session revoked on the server and reach it once after the IO signs in again`, async () => {
-    const { context, page, pageErrors } = await world.newPage();
-    await context.addInitScript((chosen) => {
-      if (window.sessionStorage.getItem('e2e.localeSet')) return;
-      window.sessionStorage.setItem('e2e.localeSet', '1');
-      window.localStorage.setItem('korvane.locale', chosen);
-    }, locale);
-    await page.goto(world.appUrl);
-    await signIn(page);
+    const { page, pageErrors } = await signInAs(world, IO.code, locale);
     await page.getByText(text.greeting).waitFor({ timeout: 30_000 });
 
     // The server cannot be reached; two checklist changes wait on the device, as the app stores
@@ -114,7 +108,7 @@ for (const locale of LOCALES) {
     }
 
     await world.control('health', { mode: 'ok' });
-    await signIn(page);
+    await signInAgain(page);
     await page.getByText(text.greeting).waitFor({ timeout: 30_000 });
 
     let onServer = await serverItems();

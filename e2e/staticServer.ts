@@ -11,13 +11,27 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
 };
 
-/** Serves a web export on loopback; paths without a file fall back to index.html (client routing). */
-export async function serveStatic(root: string): Promise<{ url: string; close(): Promise<void> }> {
+/** The export names its scripts and assets by their content: a name, once fetched, never changes. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+function cacheControl(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Serves a web export on loopback; paths without a file fall back to index.html (client routing).
+ * `onServe` hears every file sent, with its size.
+ */
+export async function serveStatic(
+  root: string,
+  onServe?: (urlPath: string, bytes: number) => void,
+): Promise<{ url: string; close(): Promise<void> }> {
   const absoluteRoot = path.resolve(root);
   const server: Server = createServer((request, response) => {
     const urlPath = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
@@ -33,7 +47,11 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
       }
       file = path.join(absoluteRoot, 'index.html');
     }
-    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': cacheControl(file),
+    });
+    onServe?.(urlPath, statSync(file).size);
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

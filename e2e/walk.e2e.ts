@@ -59,6 +59,12 @@ async function pressEveryControl(page: Page, open: () => Promise<void>, screenNa
     await page.waitForTimeout(300);
     await assertInsideTheApp(page, `${screenName} › ${name}`);
     pressed.push(name);
+    // A press that opened the voice assistant's popover closes it again, so the screen is back.
+    const closeVoice = page.getByTestId('voice-close');
+    if ((await closeVoice.count()) > 0) {
+      await closeVoice.click();
+      await page.getByTestId('voice-popover').waitFor({ state: 'detached', timeout: 5_000 });
+    }
   }
   assert.ok(pressed.length > 0, `${screenName} offers no control at all`);
   return pressed;
@@ -73,11 +79,13 @@ test('every enabled control of the IO tabs leads to a screen that exists', async
   const { page } = await signInAs(world, IO_CODE, 'en');
   await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
 
-  // Not built yet, so drawn disabled: the centre's add button, the bell and the avatar.
-  for (const name of ['Add case', 'Alerts & notifications', 'Profile']) {
+  // Not built yet, so drawn disabled: the bell.
+  for (const name of ['Alerts & notifications']) {
     const control = page.getByRole('button', { name, exact: true }).first();
     assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is drawn disabled`);
   }
+  // The profile is built (its own browser test opens it from the tab): no longer drawn disabled.
+  assert.notEqual(await tab(page, 'io-tab-profile').getAttribute('aria-disabled'), 'true');
 
   const screens: [string, () => Promise<void>][] = [
     ['Home', () => ioHome(page)],
@@ -182,8 +190,8 @@ test("every enabled control of the supervisors' frame leads to a screen that exi
     await page.getByTestId('sup-tab-bar').getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByTestId('attention-list').waitFor({ timeout: 10_000 });
   };
-  // Their screens are not built yet: drawn disabled, not pressable and silent.
-  for (const name of ['Alerts & notifications', 'Profile']) {
+  // Its screen is not built yet: drawn disabled, not pressable and silent.
+  for (const name of ['Alerts & notifications']) {
     const control = page.getByRole('button', { name, exact: true }).first();
     assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is drawn disabled`);
   }

@@ -45,7 +45,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['case', 112],
   ['wizard', 14],
   ['checklist', 22],
-  ['update', 15],
+  ['update', 16],
   ['missingPerson', 37],
   ['io', 44],
   ['critical', 6],
@@ -99,8 +99,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,025 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1025);
+  test('holds exactly 1,026 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1026);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

@@ -4,11 +4,13 @@ import path from 'node:path';
 
 import { startDevServer } from '../devserver/server';
 import { expoEnv } from './expoEnv';
+import { ensureWebFonts } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
 async function main(): Promise<void> {
+  await ensureWebFonts();
   const api = await startDevServer();
   console.log(`[start] local API server on ${api.url}`);
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {

@@ -1,9 +1,12 @@
 // The whole test run: type-check, lint, unit and component tests (the date-sensitive domain
-// tests once more under two other time zones), then the browser tests. Ends with
-// "N passed, N failed".
+// tests once more under two other time zones), the Android export (Hermes), then the browser
+// tests. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
+import { androidBundleBytes } from './bundleSizes';
+import { expoEnv } from './expoEnv';
 
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(ROOT, '.jest-results');
@@ -43,6 +46,20 @@ function jestStep(name: string, tz: string, pattern: string[]): StepResult {
   }
 }
 
+/** The Android bundle as a release build makes it (Hermes); a bundle that does not build fails the run. */
+function androidExportStep(): StepResult {
+  console.log('\n=== Android export');
+  rmSync(path.join(ROOT, 'dist-android'), { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
+    cwd: ROOT,
+    env: expoEnv(),
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const ok = result.status === 0;
+  if (ok) console.log(`Android bundle: ${androidBundleBytes(path.join(ROOT, 'dist-android'))} bytes`);
+  return { name: 'Android export', ok, passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
+}
+
 function e2eStep(): StepResult {
   console.log('\n=== browser tests');
   const files = readdirSync(path.join(ROOT, 'e2e'))
@@ -73,6 +90,7 @@ function main(): void {
     () => jestStep('unit and component tests', 'Asia/Kolkata', []),
     () => jestStep('domain tests UTC', 'UTC', ['domain/']),
     () => jestStep('domain tests New York', 'America/New_York', ['domain/']),
+    () => androidExportStep(),
     () => e2eStep(),
   ];
   const results = (only === '--no-e2e' ? steps.slice(0, -1) : steps).map((step) => step());

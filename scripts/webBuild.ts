@@ -20,7 +20,7 @@ function newestSourceMtime(): number {
     }
   };
   for (const dir of SOURCE_DIRS) walk(path.join(ROOT, dir));
-  for (const file of ['app.json', 'app.config.js', 'package-lock.json']) {
+  for (const file of ['app.json', 'app.config.js', 'metro.config.js', 'package-lock.json']) {
     const full = path.join(ROOT, file);
     if (existsSync(full)) newest = Math.max(newest, statSync(full).mtimeMs);
   }
@@ -43,6 +43,8 @@ export function ensureWebBuild(settings: Record<string, string>): string {
     existsSync(stamp) && readFileSync(stamp, 'utf8') === key && statSync(stamp).mtimeMs > newestSourceMtime();
   if (fresh) return outDir;
   rmSync(outDir, { recursive: true, force: true });
+  // The browser's faces are cut and compressed from the font packages first.
+  execFileSync('npx', ['tsx', path.join(ROOT, 'scripts', 'webFonts.ts')], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   // --clear: Metro caches inlined EXPO_PUBLIC_* values across builds.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,

@@ -1,4 +1,4 @@
-import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
+import { accessTokenOf, seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { CasePriority, CaseSensitivity, CrimeCell, type ChecklistItem } from '../domain';
 
 import { ApiClientError } from './apiErrors';
@@ -133,6 +133,39 @@ describe('loadServerCases', () => {
     expect(syncUrls()).toHaveLength(1);
     expect(loaded.cases).toHaveLength(2);
     expect(loaded.checklistItems).toEqual([]);
+  });
+
+  test('after a full first page the rest come at most four at a time, taken in page order', async () => {
+    await signInAs(IO_A);
+    await generateCases('io-a', 890);
+    const pages = 9;
+    server.ctx.control.addFault('/cases/sync', { kind: 'hold' }, pages, 'GET');
+    const load = loadServerCases();
+    const inFlight: number[] = [];
+    for (let released = 0; released < pages; ) {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      const held = server.ctx.control.heldCount();
+      if (held === 0) continue;
+      inFlight.push(held);
+      released += server.ctx.control.releaseHeld();
+    }
+    const loaded = await load;
+    expect(inFlight[0]).toBe(1);
+    expect(Math.max(...inFlight)).toBe(4);
+    expect([...syncUrls()].sort()).toEqual(
+      Array.from({ length: pages }, (_, n) => `/cases/sync?page=${n + 1}&pageSize=100`).sort(),
+    );
+    // The same order as the server's pages read one after another.
+    const token = await accessTokenOf(server.url, IO_A);
+    const sequential: string[] = [];
+    for (let page = 1; page <= pages; page += 1) {
+      const answer = (await raw(`/cases/sync?page=${page}&pageSize=100`, {
+        headers: { authorization: `Bearer ${token}` },
+      }).then((response) => response.json())) as { items: { id: string }[] };
+      sequential.push(...answer.items.map((item) => item.id));
+    }
+    expect(sequential).toHaveLength(900);
+    expect(loaded.cases.map((item) => item.id)).toEqual(sequential);
   });
 
   test('a failed page fails the whole load', async () => {

@@ -124,18 +124,45 @@ interface CaseSyncPage {
   total?: number;
 }
 
+/** How many pages of the full load are asked for at once, once the first page gives the total. */
+export const CASE_SYNC_CONCURRENCY = 4;
+
+function fetchSyncPage(page: number): Promise<CaseSyncPage | null> {
+  return authenticatedJsonRequest<CaseSyncPage | null>(`/cases/sync?page=${page}&pageSize=${CASE_SYNC_PAGE_SIZE}`);
+}
+
+/** The pages in the order asked, at most `limit` requests at a time; the first failure fails them all. */
+async function fetchSyncPages(pages: number[], limit: number): Promise<(CaseSyncPage | null)[]> {
+  const answers: (CaseSyncPage | null)[] = new Array(pages.length);
+  let next = 0;
+  let failed = false;
+  async function worker(): Promise<void> {
+    while (!failed && next < pages.length) {
+      const index = next;
+      next += 1;
+      try {
+        answers[index] = await fetchSyncPage(pages[index]!);
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(limit, pages.length) }, worker));
+  return answers;
+}
+
 /**
- * The full load of the signed-in user's cases, page after page. A case listed twice is mapped
- * once; the load ends once the pages have listed `total` cases, or at the first empty page.
+ * The full load of the signed-in user's cases. A case listed twice is mapped once; the load ends
+ * once the pages have listed `total` cases, or at the first empty page. When the first page comes
+ * full, the pages the total still needs are asked for a few at a time and taken in page order.
  */
 export async function loadServerCases(): Promise<ServerCasesLoad> {
   const seen = new Set<string>();
   const result: ServerCasesLoad = { cases: [], casePersons: [], checklistItems: [] };
   let received = 0;
-  for (let page = 1; ; page += 1) {
-    const answer = await authenticatedJsonRequest<CaseSyncPage | null>(
-      `/cases/sync?page=${page}&pageSize=${CASE_SYNC_PAGE_SIZE}`,
-    );
+  /** Takes one page; true when the load is complete with it. */
+  const take = (answer: CaseSyncPage | null): boolean => {
     const items = listOf<ServerCaseRecord>(answer?.items);
     for (const record of items) {
       const id = record?.id;
@@ -150,7 +177,23 @@ export async function loadServerCases(): Promise<ServerCasesLoad> {
     }
     received += items.length;
     const total = typeof answer?.total === 'number' ? answer.total : 0;
-    if (items.length === 0 || received >= total) return result;
+    return items.length === 0 || received >= total;
+  };
+
+  const first = await fetchSyncPage(1);
+  if (take(first)) return result;
+  let page = 2;
+  // A short first page means the server pages otherwise: then one page after another.
+  if (listOf(first?.items).length === CASE_SYNC_PAGE_SIZE && typeof first?.total === 'number') {
+    const pageCount = Math.ceil(first.total / CASE_SYNC_PAGE_SIZE);
+    const rest = Array.from({ length: Math.max(0, pageCount - 1) }, (_, n) => n + 2);
+    for (const answer of await fetchSyncPages(rest, CASE_SYNC_CONCURRENCY)) {
+      if (take(answer)) return result;
+    }
+    page = pageCount + 1;
+  }
+  for (; ; page += 1) {
+    if (take(await fetchSyncPage(page))) return result;
   }
 }
 

@@ -147,11 +147,18 @@ function nowIso(now: Date | number): string {
   return new Date(typeof now === 'number' ? now : now.getTime()).toISOString();
 }
 
-/** Copies the optional fields that have a value; absent ones stay off the record. */
+/**
+ * Adds the optional fields that have a value to `record` (a fresh object at every call); absent
+ * ones stay off it. Written for a full load's hundreds of thousands of items: no copies, no lists.
+ */
 function withOptional<T extends object>(record: T, optional: Partial<T>): T {
-  const result = { ...record } as Record<string, unknown>;
-  for (const [key, value] of Object.entries(optional)) if (value !== undefined) result[key] = value;
-  return result as T;
+  const result = record as Record<string, unknown>;
+  const extra = optional as Record<string, unknown>;
+  for (const key in extra) {
+    const value = extra[key];
+    if (value !== undefined) result[key] = value;
+  }
+  return record;
 }
 
 /** The server's code of a cell, or nothing for a value that is no cell. */
@@ -289,7 +296,12 @@ export function mapPersons(serverCase: ServerCaseRecord, now: Date | number = Da
 }
 
 function localized(en: unknown, hi: unknown): { en?: string; hi?: string } {
-  return withOptional<{ en?: string; hi?: string }>({}, { en: textOf(en), hi: textOf(hi) });
+  const text: { en?: string; hi?: string } = {};
+  const english = textOf(en);
+  const hindi = textOf(hi);
+  if (english !== undefined) text.en = english;
+  if (hindi !== undefined) text.hi = hindi;
+  return text;
 }
 
 /** A server checklist item as a `ChecklistItem` of the given case. */

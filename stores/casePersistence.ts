@@ -1,9 +1,13 @@
 // Keeps the case store on the device under "korvane-cases". Storage calls run one after another in
 // the order they were asked for, so a removal at reset can never be overtaken by a write of the
 // data it removed, and a write never lands before the read-back it would overwrite.
+//
+// Writes are coalesced: changes that come within a short while are written once, with the state as
+// it is when the write runs, and at most one write waits behind the one in flight. Going to the
+// background writes at once.
 import type { StoreApi } from 'zustand';
 
-import type { KeyValueStorage } from '../platform';
+import { AppActivity, appState, type AppStateSource, type KeyValueStorage } from '../platform';
 
 import type { CaseData, CaseStoreEnv, CaseStoreState } from './caseStoreTypes';
 
@@ -29,6 +33,9 @@ export interface StoredCaseRecord {
   version: number;
   state: StoredCaseData;
 }
+
+/** How long changes are gathered before they are written. */
+export const CASE_WRITE_DELAY_MS = 400;
 
 /** The record to write: the histories cut to their newest entries (they are held newest first). */
 export function storedCaseRecord(data: CaseData): StoredCaseRecord {
@@ -128,13 +135,17 @@ export interface CasePersistence {
   env: Pick<CaseStoreEnv, 'clearStoredRecord'>;
   /** Reads the stored record back into the store, then writes after every change of a stored field. */
   attach(store: StoreApi<CaseStoreState>): void;
-  /** Settles once every storage call asked for so far has run. */
+  /** Writes what is waiting now, and settles once every storage call asked for so far has run. */
   idle(): Promise<void>;
 }
 
-export function createCasePersistence(storage: KeyValueStorage): CasePersistence {
+export function createCasePersistence(
+  storage: KeyValueStorage,
+  activity: AppStateSource = appState,
+): CasePersistence {
   let queue: Promise<void> = Promise.resolve();
   let writeQueued = false;
+  let writeTimer: ReturnType<typeof setTimeout> | undefined;
   // Bumped by every reset: a read-back that began before it must not bring old data back.
   let resets = 0;
   let attachedStore: StoreApi<CaseStoreState> | undefined;
@@ -144,8 +155,10 @@ export function createCasePersistence(storage: KeyValueStorage): CasePersistence
     return queue;
   }
 
-  // Changes that come together are written once: the write takes the state as it is when it runs.
-  function queueWrite(): void {
+  // The write takes the state as it is when it runs: the latest state wins.
+  function writeNow(): void {
+    if (writeTimer !== undefined) clearTimeout(writeTimer);
+    writeTimer = undefined;
     if (writeQueued || !attachedStore) return;
     writeQueued = true;
     const store = attachedStore;
@@ -159,10 +172,22 @@ export function createCasePersistence(storage: KeyValueStorage): CasePersistence
     });
   }
 
+  function scheduleWrite(): void {
+    if (writeTimer !== undefined || writeQueued) return;
+    writeTimer = setTimeout(writeNow, CASE_WRITE_DELAY_MS);
+  }
+
+  /** A write still gathering changes goes at once. */
+  function flush(): void {
+    if (writeTimer !== undefined) writeNow();
+  }
+
   return {
     env: {
       clearStoredRecord() {
         resets += 1;
+        // A write of the emptied state that is still waiting goes first; the removal follows it.
+        flush();
         return enqueue(async () => {
           try {
             await storage.removeItem(CASE_STORE_STORAGE_KEY);
@@ -192,10 +217,15 @@ export function createCasePersistence(storage: KeyValueStorage): CasePersistence
           store.setState(trimmed);
           return;
         }
-        if (storedFieldsChanged(state, previous)) queueWrite();
+        if (storedFieldsChanged(state, previous)) scheduleWrite();
+      });
+      // The app may be ended in the background: what waits is written before it gets there.
+      activity.subscribe((state) => {
+        if (state !== AppActivity.ACTIVE) flush();
       });
     },
     idle() {
+      flush();
       return queue;
     },
   };

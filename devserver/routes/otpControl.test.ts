@@ -69,7 +69,7 @@ test('outside test mode the login answer holds no code and no request is kept', 
   }
 });
 
-test('the request log keeps fingerprints of passwords, codes and tokens, never the secrets', async () => {
+test('the request log keeps fingerprints of passwords, codes, tokens and stream tickets, never the secrets', async () => {
   const challenge = await login(OTP_ACCOUNT_CODE);
   const verify = await fetch(`${server.url}/auth/otp/verify`, {
     method: 'POST',
@@ -84,5 +84,9 @@ test('the request log keeps fingerprints of passwords, codes and tokens, never t
     expect(logged).not.toContain(secret);
   }
   expect(server.ctx.control.requestsTo('/me')[0]?.headers.authorization).toBe(redactedBearer(accessToken));
+  await fetch(`${server.url}/events?ticket=tk-secret-1`);
+  expect(server.ctx.control.requestsTo('/events')[0]?.url).toBe(
+    `/events?ticket=${encodeURIComponent(redactedSecret('tk-secret-1'))}`,
+  );
   expect(server.ctx.control.requestsTo('/auth/login')[0]?.body).toMatchObject({ password: redactedSecret(password) });
 });

@@ -44,7 +44,7 @@ describe('checklist and item update texts', () => {
 
   test.each([
     ['checklist', 22],
-    ['update', 15],
+    ['update', 16],
   ])('the %s keys named on these screens number %i', (family, count) => {
     expect(Object.keys(checklistUpdateTexts.en).filter((key) => key.startsWith(`${family}.`))).toHaveLength(count);
   });

@@ -43,6 +43,7 @@ const en = {
   'update.formValuesWarnBody':
     'The status update was saved, but the additional fields did not persist. Try again from the item.',
   'update.title': 'Update checklist item',
+  'update.notCaseIo': "Only the case's investigating officer can change its checklist.",
 };
 
 const hi: Record<keyof typeof en, string> = {
@@ -83,6 +84,7 @@ const hi: Record<keyof typeof en, string> = {
   'update.formValuesWarnTitle': 'और फ़ील्ड सेव नहीं हुईं',
   'update.formValuesWarnBody': 'स्टेटस अपडेट सेव हो गया, पर और फ़ील्ड सेव नहीं हुईं। आइटम खोलकर दोबारा कोशिश करें।',
   'update.title': 'चेकलिस्ट आइटम अपडेट करें',
+  'update.notCaseIo': 'इस केस की चेकलिस्ट सिर्फ़ उसके विवेचक अधिकारी ही बदल सकते हैं।',
 };
 
 export const checklistUpdateTexts: TextFragment = deepFreeze({ en, hi });

@@ -202,9 +202,9 @@ describe('focus for today', () => {
       checklistItems: [itemOf('o1', 'c1', 'NOT_STARTED', PAST), itemOf('n1', 'c1', 'NOT_STARTED')],
     });
     const app = await renderIoTabs('/(app)/(tabs)');
-    expect(screen.getByRole('button', { name: 'Quick action' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Complete' })).toBeDisabled();
-    // "Update" opens the case, whose screen is in the table.
+    // The item update and case screens are in the table.
+    expect(screen.getByRole('button', { name: 'Quick action' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Complete' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
     // The critical actions and directions screens are not built: their tiles are plain figures.
     expect(screen.queryByRole('button', { name: /^Delayed actions/ })).toBeNull();

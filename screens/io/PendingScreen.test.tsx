@@ -60,8 +60,8 @@ test.each([
   const row = within(screen.getByTestId(`pending-row-${id}`));
   expect(row.getByText(label)).toBeOnTheScreen();
   expect(row.getByTestId(`status-pill-${variant}`)).toBeOnTheScreen();
-  // The item update screen is not in the route table yet; the case screen is.
-  expect(row.getByRole('button', { name: 'Complete' })).toBeDisabled();
+  // Both lead to screens in the route table: the item update and the case.
+  expect(row.getByRole('button', { name: 'Complete' })).toBeEnabled();
   expect(row.getByRole('button', { name: 'Update' })).toBeEnabled();
   expect(row.queryByRole('button', { name: 'Quick action' })).toBeNull();
 });

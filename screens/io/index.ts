@@ -15,6 +15,12 @@ export { SettingsRow } from './SettingsRow';
 export type { SettingsRowProps } from './SettingsRow';
 export { CaseDetailScreen, ChecklistSection, caseAccess, partitionChecklist, groupByCategory, shownStatus } from './caseDetail';
 export type { CaseAccess, ChecklistPartition, ChecklistGroup } from './caseDetail';
+export {
+  EnhancedChecklistItemUpdateScreen,
+  useServerEntityExtras,
+  usePendingReasonIntegrationStore,
+} from './checklistUpdate';
+export type { ServerEntityExtras, PendingReasonState, ReasonHistoryEntry } from './checklistUpdate';
 export { AddCaseScreen, TypeSelector, LockedField, LegacyForm, LegacySystemFieldRow } from './addCase';
 export { IoDestinations, isRouted, pushHandler, openDestination } from './ioRoutes';
 export type { IoDestination } from './ioRoutes';

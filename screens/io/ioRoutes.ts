@@ -17,6 +17,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(tabs)/pending',
   '(app)/(tabs)/profile',
   '(app)/cases/[id]',
+  '(app)/cases/update/[itemId]',
   '(app)/cases/add',
 ]);
 
@@ -32,6 +33,7 @@ export const IoDestinations = Object.freeze({
   alerts: fixed('(app)/alerts/index', '/(app)/alerts'),
   profile: fixed('(app)/(tabs)/profile', '/(app)/(tabs)/profile'),
   addCase: fixed('(app)/cases/add', '/(app)/cases/add'),
+  editCase: (caseId: string) => fixed('(app)/cases/add', { pathname: '/(app)/cases/add', params: { caseId } }),
   // The router encodes a parameter, so an id that holds "/" or "?" stays a single segment.
   caseDetail: (caseId: string) =>
     fixed('(app)/cases/[id]', { pathname: '/(app)/cases/[id]', params: { id: caseId } }),

@@ -6,7 +6,7 @@ import { renderInApp } from '../../components/testing';
 import { colors, svBrand } from '../../theme';
 import { useCaseMutationFlagsStore, useNoticeStore, useVoiceStore, type VoicePhase } from '../../stores';
 import { IoStackNavBar } from './IoStackNavBar';
-import { PrototypeTabBar, type PrototypeTabBarProps, type TabBarRoute } from './PrototypeTabBar';
+import { ADD_CASE_ROUTE, PrototypeTabBar, type PrototypeTabBarProps, type TabBarRoute } from './PrototypeTabBar';
 
 const ALL: TabBarRoute[] = [
   { key: 'k-index', name: 'index' },
@@ -133,14 +133,14 @@ describe('tabs', () => {
 });
 
 describe('the centre', () => {
-  test('with registration on it is the add button, disabled while the new case screen is not built', async () => {
+  test('with registration on it is the add button, which opens the new case screen', async () => {
     setVoice('available');
     const { props } = barProps();
     await renderInApp(<PrototypeTabBar {...props} />);
     expect(within(screen.getByRole('button', { name: 'Add case' })).getByText('New')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add case' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Add case' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Add case' }));
-    expect(push).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith(ADD_CASE_ROUTE);
     expect(screen.queryByTestId('io-tab-voice')).toBeNull();
   });
 

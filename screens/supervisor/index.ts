@@ -61,3 +61,10 @@ export {
   humanizeFieldKey,
   groupByCategory,
 } from './workspace';
+export { ReportsScreen } from './reports/ReportsScreen';
+export { ProportionBar, BarList } from './reports/ReportBars';
+export type { ProportionBarProps, ProportionSegment, BarListProps, BarListRow } from './reports/ReportBars';
+export { StatRow } from './reports/StatRow';
+export type { Stat, StatRowProps } from './reports/StatRow';
+export { OrScreen, SittingCard } from './orderlyRoom/OrScreen';
+export { SupervisorProfileScreen } from './profile/SupervisorProfileScreen';

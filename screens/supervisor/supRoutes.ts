@@ -17,6 +17,9 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(sup)/today',
   '(app)/(sup)/io/[ioId]',
   '(app)/(sup)/case/[caseId]',
+  '(app)/(sup)/or',
+  '(app)/(sup)/reports',
+  '(app)/(sup)/profile',
 ]);
 
 const fixed = (routeFile: string, pathname: string, params?: Record<string, string>): SupDestination =>
@@ -66,6 +69,18 @@ export function supPushHandler(destination: SupDestination): (() => void) | unde
   if (!isSupRouted(destination)) return undefined;
   const { pathname, params } = destination;
   return () => router.push(params ? { pathname, params } : pathname);
+}
+
+/** The header's bell and avatar: each opens its screen, or is drawn disabled while that screen is not in the table. */
+export function supHeaderLinks() {
+  const onBellPress = supPushHandler(SupDestinations.alerts);
+  const onProfilePress = supPushHandler(SupDestinations.profile);
+  return {
+    onBellPress,
+    bellEnabled: onBellPress !== undefined,
+    onProfilePress,
+    profileEnabled: onProfilePress !== undefined,
+  };
 }
 
 /** Pushes the destination when its screen is in the table; otherwise does nothing. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { startTestServer, type DevServer } from '../../../devserver/testing';
+import { serverSeedId, startTestServer, type DevServer } from '../../../devserver/testing';
 import { CrimeCell, SEED_OFFICERS, buildDemoCaseSet, type AppUser } from '../../../domain';
 import { fakeSystemDialog } from '../../../platform/testing';
 import { seedEmployeeCode, startSessionAs } from '../../../services/testing/apiTestKit';
@@ -142,7 +142,7 @@ function lastPostUrl(path: string) {
 }
 
 describe('editing in server mode', () => {
-  const caseId = FIRST_DEMO_CASE.id;
+  const caseId = serverSeedId(FIRST_DEMO_CASE.id);
 
   test('the case is read into the form; a stale version is refused with the server message', async () => {
     await openForm(`/(app)/cases/add?caseId=${caseId}`, 'server', officer('io-a'));

@@ -138,6 +138,14 @@ describe('who may change what', () => {
     expect(screen.queryByRole('button', { name: 'Record official outcome' })).toBeNull();
   });
 
+  test('"Edit case" opens the case form in edit mode with the case id', async () => {
+    const app = await openCase({ cases: [caseOf('c1')] });
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit case' }));
+    expect(app.getSegments()).toEqual(['(app)', 'cases', 'add']);
+    expect(app.getSearchParams()).toEqual({ caseId: 'c1' });
+  });
+
   test('an active case without overdue items reads "Active"', async () => {
     await openCase({ cases: [caseOf('c1')], checklistItems: [itemOf('q', 'c1', 'NOT_STARTED')] });
     expect(screen.getByText('Active')).toBeOnTheScreen();

@@ -5,10 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  BackRow,
   Button,
   CaseHero,
-  DeptHeader,
   ErrorCard,
   InfoHint,
   KeyboardAvoidingScreen,
@@ -32,7 +30,6 @@ import {
   isDirectionOpen,
   isDirectionOverdue,
   useAuthStore,
-  useCaseMutationFlagsStore,
   useCaseStore,
   useDirectoryStore,
   useObjectionStore,
@@ -41,8 +38,8 @@ import {
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, svBrand } from '../../../theme';
 import { IoStackNavBar } from '../../ioTabs';
-import { IoDestinations, openDestination, pushHandler, isRouted } from '../ioRoutes';
-import { userInitials } from '../ioWork';
+import { IoDestinations, openDestination, isRouted, pushHandler } from '../ioRoutes';
+import { IoStackHeader } from '../IoStackHeader';
 import { caseAccess } from './caseAccess';
 import { ChecklistSection } from './ChecklistSection';
 import { partitionChecklist } from './checklistView';
@@ -52,7 +49,6 @@ const NO_ITEMS: readonly ChecklistItem[] = Object.freeze([]);
 const NO_OBJECTIONS = Object.freeze([]);
 const NO_IDS: ReadonlySet<string> = new Set();
 const STATUS_HISTORY_SHOWN = 3;
-const doNothing = () => {};
 
 const fillCount = (template: string, n: number) => template.split('{n}').join(String(n));
 
@@ -113,7 +109,6 @@ export function CaseDetailScreen() {
   const statusHistory = useCaseStore((state) => state.caseStatusHistory);
   const directions = useSupervisionStore((state) => state.directions);
   const crimeTypes = useDirectoryStore((state) => state.crimeTypes);
-  const registrationEnabled = useCaseMutationFlagsStore((state) => state.registrationEnabled);
   const objections = useObjectionStore((state) => (id !== '' ? state.byCase[id] : undefined) ?? NO_OBJECTIONS);
 
   const [moreOpen, setMoreOpen] = useState(false);
@@ -163,21 +158,12 @@ export function CaseDetailScreen() {
   );
   useVoicePageContext(descriptor);
 
-  const header = (
-    <DeptHeader
-      userInitials={userInitials(user?.name)}
-      onNotificationsPress={pushHandler(IoDestinations.alerts) ?? doNothing}
-      onAvatarPress={pushHandler(IoDestinations.profile) ?? doNothing}
-      hideVoiceMic={!registrationEnabled}
-    />
-  );
   const back = () => safeBack();
 
   if (caseRecord === undefined) {
     return (
       <View style={styles.page}>
-        {header}
-        <BackRow onPress={back} />
+        <IoStackHeader />
         <View style={styles.missing}>
           <ErrorCard title={t('common.caseNotFound')} actionLabel={t('common.back')} onAction={back} dismissable={false} />
         </View>
@@ -199,8 +185,7 @@ export function CaseDetailScreen() {
 
   return (
     <View style={styles.page}>
-      {header}
-      <BackRow onPress={back} />
+      <IoStackHeader />
       <OfflineIndicator />
       <KeyboardAvoidingScreen>
         <ScrollView
@@ -266,7 +251,8 @@ export function CaseDetailScreen() {
                 <Button
                   variant="secondary"
                   label={t('case.editTitle')}
-                  disabled={!isRouted(IoDestinations.addCase)}
+                  onPress={pushHandler(IoDestinations.editCase(caseRecord.id))}
+                  disabled={!isRouted(IoDestinations.editCase(caseRecord.id))}
                 />
               ) : null}
               {access.outcomeAndObjection ? (

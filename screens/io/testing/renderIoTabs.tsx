@@ -18,6 +18,7 @@ import {
   type Direction,
 } from '../../../stores';
 import { CaseDetailScreen } from '../caseDetail';
+import { EnhancedChecklistItemUpdateScreen } from '../checklistUpdate';
 import { IoDashboardScreen } from '../IoDashboardScreen';
 import { MyCasesScreen } from '../MyCasesScreen';
 import { PendingScreen } from '../PendingScreen';
@@ -73,12 +74,13 @@ function AddCaseStandIn() {
   return null;
 }
 
-/** The three tabs and the case screen at their paths; paths without a screen yet are left out, as in the app. */
+/** The three tabs, the case and item update screens at their paths; paths without a screen yet are left out, as in the app. */
 export const IO_TAB_ROUTES = {
   '(app)/(tabs)/index': IoDashboardScreen,
   '(app)/(tabs)/cases': MyCasesScreen,
   '(app)/(tabs)/pending': PendingScreen,
   '(app)/cases/[id]': CaseDetailScreen,
+  '(app)/cases/update/[itemId]': EnhancedChecklistItemUpdateScreen,
   '(app)/cases/add': AddCaseStandIn,
   '(app)/index': SignedInIndexStandIn,
 };

@@ -1,0 +1,105 @@
+// What the IO walks share: the officer's own view of the server, waiting for the server to
+// show a change, stopping and restarting the local server, and signing in with the console watched.
+import type { E2eWorld } from './harness';
+import { E2E_API_PORT } from './harness';
+
+export const IO_CODE = 'SVP-10001';
+
+export interface ServerItem {
+  id: string;
+  statusCode: string;
+  version: number;
+  reasonCode?: string;
+  reasonText?: string;
+  dueDate?: string;
+  activityNameEn: string;
+  activityNameHi: string;
+  categoryEn: string;
+  categoryHi: string;
+}
+
+export interface ServerCase {
+  id: string;
+  firNumber: string;
+  monitoringStatusCode: string;
+  closureRequestedAt?: string;
+}
+
+/** The IO's own view of the server, through a session of its own. */
+export async function ioSession(world: E2eWorld) {
+  const base = world.api.url;
+  const login = (await fetch(`${base}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ employeeCode: IO_CODE, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
+  }).then((answer) => answer.json())) as { accessToken: string };
+  const call = async <T>(path: string): Promise<T> =>
+    (await fetch(`${base}${path}`, { headers: { authorization: `Bearer ${login.accessToken}` } }).then((answer) =>
+      answer.json(),
+    )) as T;
+  return {
+    cases: async () => (await call<{ items: ServerCase[] }>('/cases/sync?page=1&pageSize=100')).items,
+    checklist: async (caseId: string) =>
+      (await call<{ items: ServerItem[] }>(`/checklists/${encodeURIComponent(caseId)}`)).items,
+    log: async (caseId: string) =>
+      (
+        await call<{ items: { entityId: string; payload: { statusCode: string } }[] }>(
+          `/cases/${encodeURIComponent(caseId)}/checklist-log`,
+        )
+      ).items,
+    pendingReasons: async () =>
+      (await call<{ items: { code: string; nameEn: string; nameHi: string; crimeCellCode?: string }[] }>(
+        '/masters/pending-reasons',
+      )).items,
+  };
+}
+
+export type Session = Awaited<ReturnType<typeof ioSession>>;
+
+export async function until<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 45_000) {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (!done(value)) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    value = await read();
+  }
+  return value;
+}
+
+/** Stops the local server's listener, keeping its records, as a server that went away. */
+export async function stopApi(world: E2eWorld): Promise<void> {
+  const server = world.api.app.server;
+  await new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export async function startApi(world: E2eWorld): Promise<void> {
+  const server = world.api.app.server;
+  await new Promise<void>((resolve) => server.listen(E2E_API_PORT, '127.0.0.1', () => resolve()));
+}
+
+/**
+ * What the browser itself reports while the walks stop the local server on purpose: refused
+ * connections, and the event stream cut mid-answer. The app writes nothing of its own then.
+ */
+export const STOPPED_SERVER_CONSOLE: readonly RegExp[] = Object.freeze([
+  /^Failed to load resource: net::ERR_CONNECTION_REFUSED \(http:\/\/127\.0\.0\.1:\d+\//,
+  /^Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING \(http:\/\/127\.0\.0\.1:\d+\/events\?/,
+]);
+
+export async function signIn(world: E2eWorld, locale: 'hi' | 'en', allowConsole: readonly RegExp[] = []) {
+  const { context, page, pageErrors } = await world.newPage({ allowConsole: [...STOPPED_SERVER_CONSOLE, ...allowConsole] });
+  // The harness collects page errors and console errors together.
+  const consoleErrors = pageErrors;
+  await context.addInitScript((chosen) => window.localStorage.setItem('korvane.locale', chosen), locale);
+  await page.goto(world.appUrl);
+  await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-employee-code').fill(IO_CODE);
+  await page.getByTestId('login-password').fill(world.api.ctx.settings.seedPassword);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  return { page, pageErrors, consoleErrors };
+}
+

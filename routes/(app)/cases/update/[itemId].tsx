@@ -1,0 +1,3 @@
+import { EnhancedChecklistItemUpdateScreen } from '../../../../screens/io';
+
+export default EnhancedChecklistItemUpdateScreen;
