@@ -1,10 +1,11 @@
-import { act, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { UserRole, type AppUser } from '../../domain';
 import { fakeKeyValueStorage } from '../../platform/testing';
 import { useAuthStore, useCaseStore, useOrStore, useSupervisionStore } from '../../stores';
 
 import { AttentionScreen } from './AttentionScreen';
+import { CaseWorkspaceScreen } from './workspace';
 import { AppProviders } from './testing/providers';
 import { supCase, supItem } from './testing/supFixtures';
 
@@ -113,7 +114,16 @@ test('a supervisor without cells sees the empty state, in Hindi too', async () =
   expect(screen.getAllByText('फ़िलहाल किसी केस पर तुरंत ध्यान देने की ज़रूरत नहीं है।')).toHaveLength(2);
 });
 
-test('the rows stay unpressable while the case workspace is not there', async () => {
-  await renderAttention('/attention');
-  for (const row of screen.getAllByTestId('register-row')) expect(row.props.accessibilityState?.disabled).toBe(true);
+test('a row opens the case workspace with the case id as its parameter', async () => {
+  const app = renderRouter(
+    { '(app)/(sup)/attention': AttentionScreen, '(app)/(sup)/case/[caseId]': CaseWorkspaceScreen },
+    { initialUrl: '/attention', wrapper: AppProviders },
+  );
+  await act(async () => {});
+  const rows = screen.getAllByTestId('register-row');
+  for (const row of rows) expect(row.props.accessibilityState?.disabled).not.toBe(true);
+  fireEvent.press(rows[1]!);
+  await act(async () => {});
+  expect(app.getPathname()).toBe('/case/stale');
+  expect(within(screen.getByTestId('workspace-register-block')).getByText('FIR stale/2026 · BNS 103, BNS 61')).toBeTruthy();
 });

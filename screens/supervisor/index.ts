@@ -55,6 +55,12 @@ export type { IoPerformanceFigures } from './ioPerformance';
 export { TodayScreen } from './TodayScreen';
 export { computeWeekAhead, weekWindowEnd } from './weekAhead';
 export type { WeekAhead, DeadlineGroup } from './weekAhead';
+export {
+  CaseWorkspaceScreen,
+  formatDetailValue,
+  humanizeFieldKey,
+  groupByCategory,
+} from './workspace';
 export { ReportsScreen } from './reports/ReportsScreen';
 export { ProportionBar, BarList } from './reports/ReportBars';
 export type { ProportionBarProps, ProportionSegment, BarListProps, BarListRow } from './reports/ReportBars';

@@ -16,6 +16,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(sup)/search',
   '(app)/(sup)/today',
   '(app)/(sup)/io/[ioId]',
+  '(app)/(sup)/case/[caseId]',
   '(app)/(sup)/or',
   '(app)/(sup)/reports',
   '(app)/(sup)/profile',
@@ -41,6 +42,7 @@ export const SupDestinations = Object.freeze({
   directionDetail: (directionId: string) =>
     fixed('(app)/directions/[id]/index', '/(app)/directions/[id]', { id: directionId }),
   ioPerformance: (ioId: string) => fixed('(app)/(sup)/io/[ioId]', '/(app)/(sup)/io/[ioId]', { ioId }),
+  reassign: (caseId: string) => fixed('(app)/sup/reassign/[caseId]', '/(app)/sup/reassign/[caseId]', { caseId }),
 });
 
 /** Every route file the supervisor's screens lead to. */
@@ -57,6 +59,7 @@ export const SUP_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
   SupDestinations.caseWorkspace('x').routeFile,
   SupDestinations.ioPerformance('x').routeFile,
   SupDestinations.directionDetail('x').routeFile,
+  SupDestinations.reassign('x').routeFile,
 ]);
 
 export function isSupRouted(destination: SupDestination): boolean {

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { seedCaseId } from '../devserver/testing';
+import { startE2e, type E2eWorld } from './harness';
+import { signInAs } from './signIn';
+
+type Locale = 'hi' | 'en';
+const LOCALES: readonly Locale[] = ['hi', 'en'];
+
+const ACP_CODE = 'SVP-20001';
+const DCP_CODE = 'SVP-40001';
+const JOINT_CP_CODE = 'SVP-50001';
+
+const TEXT = {
+  en: {
+    checklist: 'Checklist (read-only)',
+    people: 'Accused / missing persons (read-only)',
+    notFound: 'Case not found',
+  },
+  hi: {
+    checklist: 'चेकलिस्ट (सिर्फ़ देखने के लिए)',
+    people: 'अभियुक्त / गुमशुदा व्यक्ति (सिर्फ़ देखने के लिए)',
+    notFound: 'केस नहीं मिला',
+  },
+} as const;
+
+let world: E2eWorld;
+
+before(async () => {
+  world = await startE2e();
+});
+after(() => world?.close());
+beforeEach(() => world.control('reset'));
+
+/** Typed into the address bar of the running app (a reload would end the web session). */
+async function typeAddress(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+}
+
+for (const locale of LOCALES) {
+  const text = TEXT[locale];
+
+  test(`(${locale}) an ACP opens a case from the attention list and reads its sections`, async () => {
+    const { page, pageErrors } = await signInAs(world, ACP_CODE, locale);
+    await page.getByTestId('sup-dashboard').waitFor({ timeout: 30_000 });
+    await page.getByTestId('stat-tile-attention').click();
+    await page.getByTestId('attention-entry').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('attention-entry').first().getByTestId('register-row').click();
+    const workspace = page.getByTestId('case-workspace');
+    await workspace.getByTestId('workspace-register-block').waitFor({ timeout: 20_000 });
+    assert.match(page.url(), /\/case\/[0-9a-f-]{36}$/);
+    await workspace.getByRole('button', { name: text.checklist }).click();
+    await workspace.getByTestId('checklist-figure-stuck').waitFor({ timeout: 10_000 });
+    await workspace.getByRole('button', { name: text.people }).click();
+    await world.screenshot(page, `sup-workspace-${locale}`);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  test(`(${locale}) a DCP reaches a case of another cell; a Joint CP is refused one outside the cell`, async () => {
+    const dcp = await signInAs(world, DCP_CODE, locale);
+    await dcp.page.getByTestId('sup-dashboard').waitFor({ timeout: 30_000 });
+    await typeAddress(dcp.page, `/case/${seedCaseId('hcu-murder')}`);
+    await dcp.page.getByTestId('workspace-register-block').waitFor({ timeout: 30_000 });
+    assert.equal(await dcp.page.getByTestId('workspace-register-block').getByText(/^HCU · /).count(), 1);
+    await world.screenshot(dcp.page, `sup-workspace-dcp-${locale}`);
+    assert.deepEqual(dcp.pageErrors, []);
+
+    const jointCp = await signInAs(world, JOINT_CP_CODE, locale);
+    await jointCp.page.getByTestId('sup-dashboard').waitFor({ timeout: 30_000 });
+    await typeAddress(jointCp.page, `/case/${seedCaseId('ccu-overdue')}`);
+    await jointCp.page.getByTestId('case-workspace').waitFor({ timeout: 30_000 });
+    assert.equal(await jointCp.page.getByTestId('workspace-register-block').count(), 0);
+    await jointCp.page.getByText(text.notFound, { exact: true }).waitFor({ timeout: 10_000 });
+    await world.screenshot(jointCp.page, `sup-workspace-refused-${locale}`);
+    assert.deepEqual(jointCp.pageErrors, []);
+  });
+}

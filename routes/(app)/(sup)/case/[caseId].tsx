@@ -1,0 +1,3 @@
+import { CaseWorkspaceScreen } from '../../../../screens/supervisor';
+
+export default CaseWorkspaceScreen;

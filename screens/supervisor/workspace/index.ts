@@ -1,0 +1,10 @@
+export { CaseWorkspaceScreen, workspaceIoName } from './CaseWorkspaceScreen';
+export { Accordion } from './Accordion';
+export type { AccordionProps, AccordionGlyph } from './Accordion';
+export { RegisterBlock, lastItemUpdate } from './RegisterBlock';
+export type { RegisterBlockProps } from './RegisterBlock';
+export { CaseDetailsSection } from './CaseDetailsSection';
+export { ChecklistSection, ChecklistItemRow, PeopleSection, DirectionsSection } from './ReadOnlySections';
+export { formatDetailValue, humanizeFieldKey, mainDetailRows, glanceRows, additionalRows } from './detailRows';
+export type { DetailRow } from './detailRows';
+export { checklistFigures, groupByCategory, shownItemStatus, casePeople } from './readOnlyLists';
