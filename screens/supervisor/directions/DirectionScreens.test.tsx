@@ -72,13 +72,13 @@ describe('the direction detail', () => {
     expect(held().acknowledgement).toEqual({ state: 'NOT_SEEN' });
   });
 
-  test('a supervisor sees no acknowledgement but the review; the case button waits for the workspace', async () => {
+  test('a supervisor sees no acknowledgement but the review, and the case button that opens the workspace', async () => {
     seed({ user: 'acp-crime' });
     await renderDirections('/directions/d1', 'en', NOW);
     expect(screen.queryByRole('button', { name: 'Acknowledge direction' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Update compliance' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Review compliance' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Cases: MC-0001' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cases: MC-0001' })).toBeEnabled();
   });
 
   test('an overdue direction of a case the device does not hold: red chip, a dash for its FIR, no case button', async () => {
