@@ -19,6 +19,9 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/cases/[id]',
   '(app)/cases/update/[itemId]',
   '(app)/cases/add',
+  '(app)/critical-actions',
+  '(app)/directions/index',
+  '(app)/alerts/index',
 ]);
 
 const fixed = (routeFile: string, href: IoDestination['href']): IoDestination => Object.freeze({ routeFile, href });
@@ -39,6 +42,8 @@ export const IoDestinations = Object.freeze({
     fixed('(app)/cases/[id]', { pathname: '/(app)/cases/[id]', params: { id: caseId } }),
   checklistUpdate: (itemId: string) =>
     fixed('(app)/cases/update/[itemId]', { pathname: '/(app)/cases/update/[itemId]', params: { itemId } }),
+  directionDetail: (id: string) =>
+    fixed('(app)/directions/[id]', { pathname: '/(app)/directions/[id]', params: { id } }),
 });
 
 /** Every route file the IO's home tabs lead to. */
@@ -55,6 +60,7 @@ export const IO_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
       IoDestinations.addCase,
       IoDestinations.caseDetail('x'),
       IoDestinations.checklistUpdate('x'),
+      IoDestinations.directionDetail('x'),
     ].map((destination) => destination.routeFile),
   ),
 ]);
