@@ -68,6 +68,13 @@ jest.mock('./platform/datePicker', () => ({
 jest.mock('./platform/printShare', () => ({
   printShare: require('./platform/testing/fakePrintShare').fakePrintShare,
 }));
+jest.mock('./platform/speechRecognition', () => ({
+  speechRecognizer: require('./platform/testing/fakeSpeechRecognizer').fakeSpeechRecognizer,
+  RECOGNITION_UNAVAILABLE: require('./platform/speechRecognition/types').RECOGNITION_UNAVAILABLE,
+}));
+jest.mock('./platform/replyAudio', () => ({
+  replyAudio: require('./platform/testing/fakeReplyAudio').fakeReplyAudio,
+}));
 jest.mock('./platform/eventStream', () => ({
   eventStreams: require('./platform/testing/fakeEventStream').fakeEventStreams,
 }));
@@ -103,6 +110,8 @@ beforeEach(() => {
   require('./platform/testing/fakeCrypto').fakeCryptoSource.reset();
   require('./platform/testing/fakeBiometrics').fakeBiometricAuthenticator.reset();
   require('./platform/testing/fakePrintShare').fakePrintShare.reset();
+  require('./platform/testing/fakeSpeechRecognizer').fakeSpeechRecognizer.reset();
+  require('./platform/testing/fakeReplyAudio').fakeReplyAudio.reset();
   require('./platform/testing/fakeEventStream').fakeEventStreams.reset();
   require('./platform/testing/fakeFullScreenIntent').fakeFullScreenIntent.reset();
 });

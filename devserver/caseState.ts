@@ -110,6 +110,7 @@ export interface ServerCaseFields {
   partPiManualOverride: boolean;
   pendingReasonText?: string;
   lastParchaDate?: string;
+  complainantName?: string;
   officialOutcomeCode?: string;
   officialOutcomeDate?: string;
   closedAt?: string;
@@ -228,6 +229,7 @@ function caseRow(record: MonitoringCase, persons: CasePerson[], items: Checklist
     partPiManualOverride: record.partPiManualOverride,
     pendingReasonText: record.pendingReasonText,
     lastParchaDate: record.lastParchaDate,
+    complainantName: record.complainantName,
     officialOutcomeCode: record.officialOutcome,
     officialOutcomeDate: record.officialOutcomeDate,
     closedAt: record.closedAt,

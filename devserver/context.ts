@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { ServerCaseRow } from './caseState';
 import type { TestControl } from './control';
 import type { EventHub } from './eventHub';
 import type { DevServerUser } from './seedAccounts';
@@ -38,6 +39,8 @@ export interface DevServerContext {
    * scope by case read the demo case set (see caseRefs.ts).
    */
   caseRefs?: () => readonly DevServerCaseRef[];
+  /** Set by the area that holds the cases: the full rows a user may see (the reports read them). */
+  visibleCaseRows?: (user: DevServerUser) => readonly ServerCaseRow[];
   /** The signed-in user of a request; throws HttpError 401 without a valid bearer token. */
   requireUser(request: FastifyRequest): DevServerUser;
   /** An area registers what to forget when a session signs out. */

@@ -59,6 +59,12 @@ async function pressEveryControl(page: Page, open: () => Promise<void>, screenNa
     await page.waitForTimeout(300);
     await assertInsideTheApp(page, `${screenName} › ${name}`);
     pressed.push(name);
+    // A press that opened the voice assistant's popover closes it again, so the screen is back.
+    const closeVoice = page.getByTestId('voice-close');
+    if ((await closeVoice.count()) > 0) {
+      await closeVoice.click();
+      await page.getByTestId('voice-popover').waitFor({ state: 'detached', timeout: 5_000 });
+    }
   }
   assert.ok(pressed.length > 0, `${screenName} offers no control at all`);
   return pressed;
@@ -182,8 +188,8 @@ test("every enabled control of the supervisors' frame leads to a screen that exi
     await page.getByTestId('sup-tab-bar').getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByTestId('attention-list').waitFor({ timeout: 10_000 });
   };
-  // Their screens are not built yet: drawn disabled, not pressable and silent.
-  for (const name of ['Alerts & notifications', 'Profile']) {
+  // Its screen is not built yet: drawn disabled, not pressable and silent.
+  for (const name of ['Alerts & notifications']) {
     const control = page.getByRole('button', { name, exact: true }).first();
     assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is drawn disabled`);
   }

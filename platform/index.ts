@@ -14,5 +14,7 @@ export * from './animation';
 export * from './crypto';
 export * from './biometrics';
 export * from './printShare';
+export * from './speechRecognition';
+export * from './replyAudio';
 export * from './eventStream';
 export * from './fullScreenIntent';

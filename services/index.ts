@@ -217,6 +217,24 @@ export {
 } from './nativePush';
 export type { PushTapData, PushTapSubscription } from './nativePush';
 export { deleteDownloadedAudioFiles } from './downloadedAudio';
+export { deleteExportedFiles } from './exportedFiles';
+export {
+  AGE_BANDS,
+  loadPendencyRegister,
+  loadPendingCasesReport,
+  loadReceivedDisposed,
+} from './reportsApi';
+export type {
+  AgeBand,
+  PendencyRegister,
+  PendencyRegisterItem,
+  PendingCaseItem,
+  PendingCasesReport,
+  PendingCasesSummary,
+  ReceivedDisposedQuery,
+  ReceivedDisposedReport,
+  ReceivedDisposedRow,
+} from './reportsApi';
 export { localId, randomBase36 } from './deviceIds';
 export {
   fetchCaseFormConfig,

@@ -201,8 +201,9 @@ describe('gates', () => {
     expect(server.ctx.control.requestsTo('/cases/sync')).toHaveLength(0);
     expect(fakePushNotifications.calls).toEqual([]);
     expect(screen.queryByTestId('stale-data-card')).toBeNull();
-    // The voice switch counts as on at once in demo mode.
+    // The voice switch counts as on at once in demo mode, yet the assistant runs on the server only.
     expect(useVoiceStore.getState()).toMatchObject({ adminFlagResolved: true, adminDisabled: false });
+    expect(useVoiceStore.getState().engineMounted).toBe(false);
   });
 });
 
@@ -248,6 +249,15 @@ describe('push', () => {
 });
 
 describe('voice switch', () => {
+  test('with the switch on, the assistant is mounted for a server officer and goes with the area', async () => {
+    await storeServerSession(IO_A);
+    renderApp('/');
+    await shows(/^io home/);
+    await waitFor(() => expect(useVoiceStore.getState().engineMounted).toBe(true), { timeout: 5000 });
+    await act(() => useAuthStore.getState().logout());
+    await waitFor(() => expect(useVoiceStore.getState().engineMounted).toBe(false), { timeout: 5000 });
+  });
+
   test('a server switch that is off disables the assistant; leaving the area forgets the answer', async () => {
     await fetch(`${server.url}/__test/config/features`, {
       method: 'POST',
@@ -262,6 +272,7 @@ describe('voice switch', () => {
         timeout: 5000,
       },
     );
+    expect(useVoiceStore.getState().engineMounted).toBe(false);
     await act(() => useAuthStore.getState().logout());
     await waitFor(() => expect(useVoiceStore.getState().adminFlagResolved).toBe(false), { timeout: 5000 });
   });

@@ -7,7 +7,7 @@ import { ConnectivityDot, ErrorCard, SyncStatus, VoiceMicStateProvider, type Voi
 import { useI18n } from '../i18n';
 import { ensureNativePushRegistration, onNativePushOpened, type PushTapData } from '../services';
 import { useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
-import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation } from '../voice';
+import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation, VoiceAssistantWidget } from '../voice';
 import { AppLockHost } from './appLock';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { SIGN_IN_ROUTE } from './homeRoutes';
@@ -122,6 +122,7 @@ export function AppLayout() {
   const voiceEntry = useVoiceEntry();
   const voicePhase = useVoiceStore((state) => state.phase);
   const voiceTrigger = useVoiceStore((state) => state.trigger);
+  const voiceFlagOn = useVoiceStore((state) => state.adminFlagResolved && !state.adminDisabled);
   const micState = useMemo<VoiceMicState>(
     () => ({ entry: voiceEntry, phase: voicePhase, trigger: voiceTrigger }),
     [voiceEntry, voicePhase, voiceTrigger],
@@ -180,6 +181,8 @@ export function AppLayout() {
           <EmergencyAlertModal />
           <OrSessionNoticeModal />
           <ConnectivityDot />
+          {/* The engine is made only once the server's switch is known to be on. */}
+          {serverMode && voiceFlagOn ? <VoiceAssistantWidget /> : null}
         </View>
       </AppLockHost>
     </VoiceMicStateProvider>

@@ -1,5 +1,5 @@
 import { startTestServer, type DevServer, redactedBearer } from '../devserver/testing';
-import { fakeCacheFiles, fakeKeyValueStorage } from '../platform/testing';
+import { fakeCacheFiles, fakeKeyValueStorage, fakePrintShare } from '../platform/testing';
 import {
   SYNC_QUEUE_STORAGE_KEY,
   authSessionManager,
@@ -92,7 +92,11 @@ async function workAsIoA(): Promise<void> {
   await fetchAudioFileUri('/me/directions/speak', {}, 'directions-speech');
   await fetchAudioFileUri('/me/directions/speak');
   await fakeCacheFiles.writeFile('pendency.csv', new Uint8Array([1]), 'text/csv');
+  // An export whose share sheet never closed (the app was put away) leaves its files behind.
+  await fakePrintShare.writeCacheTextFile('Register.csv', 'A\r\nRam Lal', 'text/csv');
+  await fakePrintShare.printToPdf('<p>Ram Lal</p>', { width: 842, height: 595 });
   await settle();
+  expect(fakePrintShare.heldUris()).toHaveLength(2);
 
   expect(useCaseStore.getState().cases.length).toBeGreaterThan(0);
   expect(useSupervisionStore.getState().directions.length).toBeGreaterThan(0);
@@ -125,7 +129,7 @@ function expectNothingLeft(): void {
 }
 
 describe('at sign-out', () => {
-  test('nothing of the officer is left in any store, in storage or in the queue; sound files are gone', async () => {
+  test('nothing of the officer is left in any store, in storage or in the queue; sound and export files are gone', async () => {
     await workAsIoA();
     const accessToken = authSessionManager.getAccessToken();
     server.ctx.control.clearLog();
@@ -139,6 +143,7 @@ describe('at sign-out', () => {
     expect(rest.policeStations).toEqual(DIRECTORY_SEED_LISTS.policeStations);
     expect(rest.officers).toEqual(DIRECTORY_SEED_LISTS.officers);
     expect(fakeCacheFiles.names()).toEqual(['pendency.csv']);
+    expect(fakePrintShare.heldUris()).toEqual([]);
 
     // The token was withdrawn first, with the session's own access token, then named again to the sign-out call.
     const calls = server.ctx.control.requests.map((r) => `${r.method} ${r.path}`);
@@ -222,6 +227,7 @@ describe('at sign-in', () => {
     expect(syncQueueService.getQueue()).toEqual([]);
     expect(fakeKeyValueStorage.data.get(SYNC_QUEUE_STORAGE_KEY)).toBe('[]');
     expect(fakeCacheFiles.names()).toEqual(['pendency.csv']);
+    expect(fakePrintShare.heldUris()).toEqual([]);
     for (const key of [CASE_STORE_STORAGE_KEY, VOICE_STORE_KEY]) expect(fakeKeyValueStorage.data.has(key)).toBe(false);
 
     await until(() => useDirectoryStore.getState().loaded, 'directory load');

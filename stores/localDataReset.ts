@@ -4,6 +4,7 @@
 import { UserRole } from '../domain';
 import {
   deleteDownloadedAudioFiles,
+  deleteExportedFiles,
   registerAfterSignIn,
   registerLocalDataReset,
   syncQueueService,
@@ -78,5 +79,7 @@ registerLocalDataReset(async (reason) => {
   await resetAllLocalStores(reason);
   // Spoken replies and summaries are the officer's data too.
   await deleteDownloadedAudioFiles();
+  // So are exported tables still in the cache (names of complainants, accused, missing persons).
+  await deleteExportedFiles();
 });
 registerAfterSignIn(hydrateDirectoryAfterLogin);

@@ -139,7 +139,9 @@ describe('VoiceReplyTable', () => {
     await act(async () => fakePrintShare.release());
     expect(screen.getByRole('button', { name: 'Excel' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'PDF' })).toBeEnabled();
-    expect(fakePrintShare.files.get('file:///cache/लंबित केस.csv')?.text).toBe(
+    // Written, shared, then deleted: the export leaves no file behind.
+    expect(fakePrintShare.heldUris()).toEqual([]);
+    expect(fakePrintShare.written.find((file) => file.uri === 'file:///cache/लंबित केस.csv')?.text).toBe(
       'FIR,संख्या,टिप्पणी\r\n12/2026,0,—\r\n13/2026,4,—',
     );
     expect(fakeSystemDialog.shown).toEqual([]);

@@ -1,4 +1,21 @@
-export { fetchVoiceAssistantEnabled, VOICE_ASSISTANT_FLAG } from './voiceApi';
+export {
+  fetchVoiceAssistantEnabled,
+  VOICE_ASSISTANT_FLAG,
+  interpretVoiceTranscript,
+  speakVoiceReply,
+  VoiceReplyUnreadableError,
+} from './voiceApi';
+export type {
+  VoiceInterpretRequest,
+  VoiceInterpretReply,
+  VoiceAction,
+  VoiceConversationEntry,
+  VoicePageId,
+} from './voiceProtocol';
+export { VOICE_PAGE_ACTIONS } from './voiceProtocol';
+export { LISTEN_TIMEOUT_MS, isEchoOfReply, VoiceEngine } from './voiceEngine';
+export type { VoiceEngineDependencies } from './voiceEngine';
+export { VoiceAssistantWidget } from './VoiceAssistantWidget';
 export { useStopVoiceOnNavigation } from './useStopVoiceOnNavigation';
 export {
   normalizeVoiceTranscript,

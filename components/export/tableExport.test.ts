@@ -111,27 +111,58 @@ describe('the exports', () => {
     ]);
   });
 
-  test('CSV: written under the title, replaced by a second export, shared as CSV', async () => {
+  test('CSV: written under the title, replaced by a second export, shared as CSV, then deleted', async () => {
     await exportTableAsCsv(TABLE);
     await exportTableAsCsv({ ...TABLE, rows: [] });
-    expect([...fakePrintShare.files.keys()]).toEqual(['file:///cache/Pending overdue June.csv']);
-    expect(fakePrintShare.files.get('file:///cache/Pending overdue June.csv')).toEqual({
-      text: "FIR,—,'=Note",
-      mimeType: 'text/csv',
-    });
+    const uri = 'file:///cache/Pending overdue June.csv';
+    expect(fakePrintShare.written).toEqual([
+      { uri, text: tableToCsv(TABLE), mimeType: 'text/csv' },
+      { uri, text: "FIR,—,'=Note", mimeType: 'text/csv' },
+    ]);
     expect(fakePrintShare.shared.map((share) => share.options)).toEqual([
       { mimeType: 'text/csv', dialogTitle: TABLE.titleHi },
       { mimeType: 'text/csv', dialogTitle: TABLE.titleHi },
     ]);
+    // The file names people: once shared it is gone from the cache.
+    expect(fakePrintShare.deleted).toEqual([uri, uri]);
+    expect(fakePrintShare.files.size).toBe(0);
   });
 
-  test('without sharing the file is made and nothing more happens', async () => {
+  test('the PDF is deleted once shared, and also when sharing failed', async () => {
+    await exportTableAsPdf(TABLE);
+    fakePrintShare.failNext('share', new Error('no app'));
+    await expect(exportTableAsPdf(TABLE)).rejects.toThrow('no app');
+    expect(fakePrintShare.deleted).toEqual(fakePrintShare.printed.map((page) => page.uri));
+    expect(fakePrintShare.heldUris()).toEqual([]);
+  });
+
+  test('the file is not deleted before the share sheet has closed', async () => {
+    fakePrintShare.holdShares();
+    const running = exportTableAsCsv(TABLE);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakePrintShare.deleted).toEqual([]);
+    fakePrintShare.release();
+    await running;
+    expect(fakePrintShare.deleted).toEqual(['file:///cache/Pending overdue June.csv']);
+  });
+
+  test('a failed deletion does not fail the export; the file waits for the sweep at sign-out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakePrintShare.failNext('delete', new Error('busy'));
+    await expect(exportTableAsCsv(TABLE)).resolves.toBeUndefined();
+    expect(fakePrintShare.heldUris()).toEqual(['file:///cache/Pending overdue June.csv']);
+    expect(warn).toHaveBeenCalledWith('[export] deleting a shared file failed', 'Error');
+    warn.mockRestore();
+  });
+
+  test('without sharing the file is made, nothing is shared, and the file goes', async () => {
     fakePrintShare.sharingAvailable = false;
     await expect(exportTableAsPdf(TABLE)).resolves.toBeUndefined();
     await expect(exportTableAsCsv(TABLE)).resolves.toBeUndefined();
     expect(fakePrintShare.printed).toHaveLength(1);
-    expect(fakePrintShare.files.size).toBe(1);
+    expect(fakePrintShare.written).toHaveLength(1);
     expect(fakePrintShare.shared).toHaveLength(0);
+    expect(fakePrintShare.heldUris()).toEqual([]);
   });
 
   test.each([

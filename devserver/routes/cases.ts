@@ -177,6 +177,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
       monitoringCaseId: row.monitoringCaseId,
       firNumber: row.firNumber,
     }));
+  ctx.visibleCaseRows = (user) => cases.visibleTo(user);
   ctx.onReset(() => {
     cases.reset();
     idempotency.reset();

@@ -13,7 +13,9 @@ import { registerLoginSlideRoutes } from './loginSlides';
 import { registerMasterRoutes } from './masters';
 import { registerObjectionRoutes } from './objections';
 import { registerOrderlyRoomRoutes } from './orderlyRoom';
+import { registerReportRoutes } from './reports';
 import { registerSupervisionRoutes } from './supervision';
+import { registerVoiceRoutes } from './voice';
 
 export type AreaRoutes = (app: FastifyInstance, ctx: DevServerContext) => void;
 
@@ -31,6 +33,8 @@ export const AREA_ROUTES: readonly AreaRoutes[] = [
   registerOrderlyRoomRoutes,
   registerObjectionRoutes,
   registerSupervisionRoutes,
+  registerVoiceRoutes,
   registerFormConfigRoutes,
   registerEventRoutes,
+  registerReportRoutes,
 ];

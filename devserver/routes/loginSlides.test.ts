@@ -51,7 +51,9 @@ test('a list that is not a list is refused', async () => {
 test('the control route exists only in test mode', async () => {
   const plain = await startDevServer({ port: 0, testMode: false });
   try {
-    expect((await fetch(`${plain.url}/__test/login-slides`, { method: 'POST', body: '{"slides":[]}' })).status).toBe(404);
+    expect((await fetch(`${plain.url}/__test/login-slides`, { method: 'POST', body: '{"slides":[]}' })).status).toBe(
+      404,
+    );
     expect((await fetch(`${plain.url}/public/login-slides`)).status).toBe(200);
   } finally {
     await plain.close();

@@ -6,6 +6,16 @@ import type { PrintShare } from './types';
 
 const fileNames = new Map<string, string>();
 const urlsByName = new Map<string, string>();
+// A download reads its object URL after the click returns; revoking at once could cut it off.
+const DOWNLOAD_GRACE_MS = 10_000;
+
+function revoke(url: string): void {
+  const name = fileNames.get(url);
+  if (name === undefined) return;
+  URL.revokeObjectURL(url);
+  fileNames.delete(url);
+  if (urlsByName.get(name) === url) urlsByName.delete(name);
+}
 
 function printInFrame(html: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -60,5 +70,12 @@ export const printShare = {
     document.body.appendChild(link);
     link.click();
     link.remove();
+  },
+  deleteFile: async (uri) => {
+    if (!fileNames.has(uri)) return;
+    setTimeout(() => revoke(uri), DOWNLOAD_GRACE_MS);
+  },
+  deleteExportFiles: async () => {
+    for (const url of [...fileNames.keys()]) revoke(url);
   },
 } satisfies PrintShare;

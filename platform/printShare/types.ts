@@ -22,4 +22,8 @@ export interface PrintShare {
   /** Whether files can be handed on from here. */
   canShareFiles(): Promise<boolean>;
   shareFile(uri: string, options: ShareOptions): Promise<void>;
+  /** Deletes one file that `printToPdf` or `writeCacheTextFile` made; nothing when it is gone. */
+  deleteFile(uri: string): Promise<void>;
+  /** Deletes every file that exports may have left behind (CSV files and printed PDFs). */
+  deleteExportFiles(): Promise<void>;
 }

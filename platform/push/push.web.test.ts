@@ -2,7 +2,13 @@ import { pushNotifications } from './push.web';
 
 test('the web build never gets a permission, a token or a tap', async () => {
   await expect(
-    pushNotifications.setChannel({ id: 'c', name: 'C', importance: 'high', lockScreen: 'private', sound: 'notice.wav' }),
+    pushNotifications.setChannel({
+      id: 'c',
+      name: 'C',
+      importance: 'high',
+      lockScreen: 'private',
+      sound: 'notice.wav',
+    }),
   ).resolves.toBeUndefined();
   expect(await pushNotifications.permissionGranted()).toBe(false);
   expect(await pushNotifications.requestPermission()).toBe(false);

@@ -2,13 +2,19 @@ import type { PageSize, PrintShare, ShareOptions } from '../printShare/types';
 
 const FAKE_CACHE_DIRECTORY = 'file:///cache/';
 
-type PrintShareStep = 'print' | 'write' | 'share';
+type PrintShareStep = 'print' | 'write' | 'share' | 'delete';
 
 /** Records printed pages, written files and shares; a step can be made to fail. */
 export class FakePrintShare implements PrintShare {
   readonly printed: { html: string; page: PageSize; uri: string }[] = [];
   readonly files = new Map<string, { text: string; mimeType: string }>();
+  /** Every text file written, in order, whether deleted since or not. */
+  readonly written: { uri: string; text: string; mimeType: string }[] = [];
   readonly shared: { uri: string; options: ShareOptions }[] = [];
+  /** The URIs deleted one by one, in order. */
+  readonly deleted: string[] = [];
+  /** How often every export file was swept away. */
+  sweeps = 0;
   sharingAvailable = true;
   private failures = new Map<PrintShareStep, Error>();
   private held: (() => void)[] = [];
@@ -17,7 +23,10 @@ export class FakePrintShare implements PrintShare {
   reset(): void {
     this.printed.length = 0;
     this.files.clear();
+    this.written.length = 0;
     this.shared.length = 0;
+    this.deleted.length = 0;
+    this.sweeps = 0;
     this.sharingAvailable = true;
     this.failures.clear();
     this.release();
@@ -59,6 +68,7 @@ export class FakePrintShare implements PrintShare {
     await this.step('write');
     const uri = FAKE_CACHE_DIRECTORY + name;
     this.files.set(uri, { text, mimeType });
+    this.written.push({ uri, text, mimeType });
     return uri;
   }
 
@@ -70,6 +80,25 @@ export class FakePrintShare implements PrintShare {
     if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
     await this.step('share');
     this.shared.push({ uri, options });
+  }
+
+  /** The files held now: printed PDFs not yet deleted and written files. */
+  heldUris(): string[] {
+    return [...this.printed.map((page) => page.uri), ...this.files.keys()].filter((uri) => !this.deleted.includes(uri));
+  }
+
+  async deleteFile(uri: string): Promise<void> {
+    await this.step('delete');
+    this.files.delete(uri);
+    this.deleted.push(uri);
+  }
+
+  async deleteExportFiles(): Promise<void> {
+    this.sweeps += 1;
+    for (const uri of this.heldUris()) {
+      this.files.delete(uri);
+      this.deleted.push(uri);
+    }
   }
 }
 

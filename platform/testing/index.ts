@@ -17,5 +17,7 @@ export type { VibrationCall } from './fakeVibration';
 export { FakeCryptoSource, fakeCryptoSource } from './fakeCrypto';
 export { FakeBiometricAuthenticator, fakeBiometricAuthenticator } from './fakeBiometrics';
 export { FakePrintShare, fakePrintShare } from './fakePrintShare';
+export { FakeSpeechRecognizer, fakeSpeechRecognizer } from './fakeSpeechRecognizer';
+export { FakeReplyAudio, fakeReplyAudio } from './fakeReplyAudio';
 export { FakeEventStreams, ScriptedEventStream, HttpEventStream, fakeEventStreams } from './fakeEventStream';
 export { FakeFullScreenIntent, fakeFullScreenIntent } from './fakeFullScreenIntent';

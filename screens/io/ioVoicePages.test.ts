@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 
 import { IoDestinations, isRouted, type IoDestination } from './ioRoutes';
-import { ioCasesVoicePage, ioHomeVoicePage, ioPendingVoicePage } from './ioVoicePages';
-import { caseOf, itemOf, PAST } from './testing/ioFixtures';
+import { useAuthStore, useCaseStore } from '../../stores';
+import { heldOwnCaseId, heldOwnItemId, ioCasesVoicePage, ioHomeVoicePage, ioPendingVoicePage } from './ioVoicePages';
+import { caseOf, IO_ID, itemOf, OTHER_IO_ID, PAST } from './testing/ioFixtures';
 
 let push: jest.SpyInstance;
 beforeEach(() => {
@@ -10,10 +11,47 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pushedOrNothing = (destination: IoDestination) =>
-  isRouted(destination) ? [[destination.href]] : [];
+function holdOnPhone() {
+  useAuthStore.setState({ user: { id: IO_ID } as never });
+  useCaseStore.setState({
+    cases: [caseOf('a'), caseOf('c1'), caseOf('theirs', { ioId: OTHER_IO_ID })],
+    checklistItems: [itemOf('i1', 'c1', 'NOT_STARTED'), itemOf('t1', 'theirs', 'NOT_STARTED')],
+  });
+}
+
+describe('ids the server names', () => {
+  beforeEach(holdOnPhone);
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['an own case held here', { caseId: 'a' }, 'a'],
+    ['another officer’s case', { caseId: 'theirs' }, undefined],
+    ['a case not on this phone', { caseId: 'zz' }, undefined],
+    ['no text', { caseId: 7 }, undefined],
+  ])('case: %s', (_name, args, id) => {
+    expect(heldOwnCaseId(args)).toBe(id);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['an item of an own case', { itemId: 'i1' }, 'i1'],
+    ['an item of another officer’s case', { itemId: 't1' }, undefined],
+    ['an item not on this phone', { itemId: 'nope' }, undefined],
+    ['no text', {}, undefined],
+  ])('item: %s', (_name, args, id) => {
+    expect(heldOwnItemId(args)).toBe(id);
+  });
+
+  it('nothing is held for an officer who is not signed in', () => {
+    useAuthStore.setState({ user: undefined });
+    expect(heldOwnCaseId({ caseId: 'a' })).toBeUndefined();
+    expect(heldOwnItemId({ itemId: 'i1' })).toBeUndefined();
+  });
+});
+
+const pushedOrNothing = (destination: IoDestination) => (isRouted(destination) ? [[destination.href]] : []);
 
 describe('io_home', () => {
+  beforeEach(holdOnPhone);
+
   const page = ioHomeVoicePage({ totalCases: 3, pending: 5, overdue: 2, openDirections: 1, completed: 1 }, [
     {
       itemId: 'i1',
@@ -76,6 +114,8 @@ describe('io_home', () => {
 });
 
 describe('io_cases', () => {
+  beforeEach(holdOnPhone);
+
   it('lists every case with its completion and overdue count, and selects a case by a text id', () => {
     const cases = [caseOf('a'), caseOf('b', { status: 'TRANSFERRED_OUT' })];
     const page = ioCasesVoicePage(cases, (id) => (id === 'a' ? 2 : 0));
@@ -109,4 +149,19 @@ describe('io_pending', () => {
     });
     expect(Object.keys(page.actionHandlers!)).toEqual(['open_checklist_item', 'select_case']);
   });
+});
+
+test('each IO page offers exactly the actions the assistant’s vocabulary names for it', () => {
+  const { VOICE_PAGE_ACTIONS } = require('../../voice') as typeof import('../../voice');
+  const pages = [
+    ioHomeVoicePage({ totalCases: 0, pending: 0, overdue: 0, openDirections: 0, completed: 0 }, []),
+    ioCasesVoicePage([], () => 0),
+    ioPendingVoicePage([]),
+  ];
+  for (const page of pages) {
+    expect([...Object.keys(page.actionHandlers ?? {})].sort()).toEqual(
+      [...(VOICE_PAGE_ACTIONS[page.pageId] ?? [])].sort(),
+    );
+  }
+  expect(Object.keys(VOICE_PAGE_ACTIONS)).toHaveLength(15);
 });

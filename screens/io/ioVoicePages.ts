@@ -1,7 +1,7 @@
 // What the IO's home tabs tell the voice assistant. The server reads these contexts by their
 // field names, and names statuses in Hindi whatever the app's language.
 import { statusLabel } from '../../i18n';
-import type { VoicePageDescriptor } from '../../stores';
+import { useAuthStore, useCaseStore, type VoicePageDescriptor } from '../../stores';
 
 import { isCaseCompleted, type IoTaskEntry, type PendingRowData } from './ioWork';
 import { IoDestinations, openDestination, type IoDestination } from './ioRoutes';
@@ -17,12 +17,34 @@ const NAVIGATE_TO: Readonly<Record<string, IoDestination>> = Object.freeze({
   add_case: IoDestinations.addCase,
 });
 
+// The server names records by id; only a record this phone holds for the signed-in officer opens.
+function isOwnHeldCase(caseId: string): boolean {
+  const userId = useAuthStore.getState().user?.id;
+  return userId !== undefined && useCaseStore.getState().cases.some((c) => c.id === caseId && c.ioId === userId);
+}
+
+/** The action's `caseId` when it names a case of the signed-in officer held here; otherwise nothing. */
+export function heldOwnCaseId(args: Args): string | undefined {
+  const { caseId } = args;
+  return typeof caseId === 'string' && isOwnHeldCase(caseId) ? caseId : undefined;
+}
+
+/** The action's `itemId` when it names an item of such a case; otherwise nothing. */
+export function heldOwnItemId(args: Args): string | undefined {
+  const { itemId } = args;
+  if (typeof itemId !== 'string') return undefined;
+  const item = useCaseStore.getState().checklistItems.find((candidate) => candidate.id === itemId);
+  return item !== undefined && isOwnHeldCase(item.caseId) ? itemId : undefined;
+}
+
 function openChecklistItem(args: Args): void {
-  if (typeof args.itemId === 'string') openDestination(IoDestinations.checklistUpdate(args.itemId));
+  const itemId = heldOwnItemId(args);
+  if (itemId !== undefined) openDestination(IoDestinations.checklistUpdate(itemId));
 }
 
 function selectCase(args: Args): void {
-  if (typeof args.caseId === 'string') openDestination(IoDestinations.caseDetail(args.caseId));
+  const caseId = heldOwnCaseId(args);
+  if (caseId !== undefined) openDestination(IoDestinations.caseDetail(caseId));
 }
 
 function navigateTo(args: Args): void {

@@ -102,7 +102,7 @@ test('the tab titles follow the language', async () => {
   for (const title of ['होम', 'केस', 'बाकी']) expect(screen.getByRole('button', { name: title })).toBeTruthy();
 });
 
-test('the server’s registration switch decides the centre: off, no add button', async () => {
+test('the server’s registration switch decides the centre: off, the voice button in place of the add button', async () => {
   await fetch(`${server.url}/__test/config/features`, {
     method: 'POST',
     body: JSON.stringify({ key: 'IO_CASE_REGISTRATION', enabled: false }),
@@ -112,8 +112,9 @@ test('the server’s registration switch decides the centre: off, no add button'
   await screen.findByText('io home', {}, { timeout: 5000 });
   await waitFor(() => expect(useCaseMutationFlagsStore.getState().registrationEnabled).toBe(false), { timeout: 5000 });
   expect(screen.queryByRole('button', { name: 'Add case' })).toBeNull();
-  // The voice switch is on, but no voice engine is mounted: the centre stays empty.
-  expect(screen.getByTestId('io-tab-centre-empty')).toBeTruthy();
+  // The voice switch is on and the assistant is mounted for a server officer: the mic takes the centre.
+  expect(await screen.findByTestId('io-tab-voice', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.queryByTestId('io-tab-centre-empty')).toBeNull();
 });
 
 test('a failed switches request leaves registration on: the centre is the add button', async () => {

@@ -19,6 +19,9 @@ const STAND_INS = {
   '(app)/(sup)/index': () => <Text>sup home</Text>,
   '(app)/(sup)/attention': () => <Text>sup attention</Text>,
   '(app)/(sup)/search': () => <Text>sup search</Text>,
+  '(app)/(sup)/or': () => <Text>sup or</Text>,
+  '(app)/(sup)/reports': () => <Text>sup reports</Text>,
+  '(app)/(sup)/profile': () => <Text>sup profile</Text>,
 };
 
 beforeEach(async () => {
@@ -48,8 +51,9 @@ test.each([UserRole.ACP, UserRole.ADCP, UserRole.DCP, UserRole.JOINT_CP])(
     expect(screen.getByTestId('sup-tab-bar')).toBeTruthy();
     expect(selected('Home')).toBe(true);
     expect(selected('Search')).toBe(false);
-    // Slots whose screens are not in the table yet are empty spaces, not buttons.
-    for (const name of ['or', 'reports', 'profile']) expect(screen.getByTestId(`sup-tab-empty-${name}`)).toBeTruthy();
+    // Every slot's screen is in the table: all five are buttons.
+    for (const name of ['Search', 'OR', 'Reports', 'Profile'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.queryByTestId('io-tab-bar')).toBeNull();
   },
 );
@@ -77,6 +81,21 @@ test('on a screen without a slot the bar stays with none selected, and Home lead
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   expect(await screen.findByText('sup home', {}, WAIT)).toBeTruthy();
   expect(selected('Home')).toBe(true);
+});
+
+test('the OR, Reports and Profile tabs open their screens and show as selected there', async () => {
+  await saveDemoSession(seedOf(UserRole.JOINT_CP));
+  renderAt('/');
+  await screen.findByText('sup home', {}, WAIT);
+  fireEvent.press(screen.getByRole('button', { name: 'Reports' }));
+  expect(await screen.findByText('sup reports', {}, WAIT)).toBeTruthy();
+  expect(selected('Reports')).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'OR' }));
+  expect(await screen.findByText('sup or', {}, WAIT)).toBeTruthy();
+  expect(selected('OR')).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  expect(await screen.findByText('sup profile', {}, WAIT)).toBeTruthy();
+  expect(selected('Profile')).toBe(true);
 });
 
 test('the tab titles follow the language', async () => {

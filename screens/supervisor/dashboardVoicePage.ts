@@ -1,5 +1,5 @@
 // What the supervisor's dashboard tells the voice assistant (page "sup_home").
-import type { VoicePageDescriptor } from '../../stores';
+import { useCaseStore, type VoicePageDescriptor } from '../../stores';
 
 import { SupDestinations, openSupDestination, type SupDestination } from './supRoutes';
 
@@ -37,7 +37,10 @@ export function supHomeVoicePage(kpis: SupHomeKpis): VoicePageDescriptor {
     },
     actionHandlers: {
       select_case: (args: Args) => {
-        if (typeof args.caseId === 'string') openSupDestination(SupDestinations.caseWorkspace(args.caseId));
+        const { caseId } = args;
+        // Only a case this phone holds (the officer's scope) opens.
+        if (typeof caseId !== 'string' || !useCaseStore.getState().cases.some((c) => c.id === caseId)) return;
+        openSupDestination(SupDestinations.caseWorkspace(caseId));
       },
       navigate_to: (args: Args) => {
         const { destination } = args;

@@ -16,6 +16,9 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(sup)/search',
   '(app)/(sup)/today',
   '(app)/(sup)/io/[ioId]',
+  '(app)/(sup)/or',
+  '(app)/(sup)/reports',
+  '(app)/(sup)/profile',
 ]);
 
 const fixed = (routeFile: string, pathname: string, params?: Record<string, string>): SupDestination =>

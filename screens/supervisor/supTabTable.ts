@@ -28,7 +28,7 @@ export const SUP_TAB_SLOTS: readonly Readonly<SupTab>[] = deepFreeze<SupTab[]>([
  * The tabs whose screens are in the route table; the layout declares these and no others. Add a
  * slot's name here when its route file joins routes/(app)/(sup)/.
  */
-const DECLARED: ReadonlySet<string> = new Set<SupTab['name']>(['index', 'search']);
+const DECLARED: ReadonlySet<string> = new Set<SupTab['name']>(['index', 'search', 'or', 'reports', 'profile']);
 
 export const SUP_TABS: readonly Readonly<SupTab>[] = Object.freeze(
   SUP_TAB_SLOTS.filter((tab) => DECLARED.has(tab.name)),

@@ -1,0 +1,2 @@
+export type { ReplyAudio, ReplyPlayback } from './types';
+export { replyAudio } from './replyAudio';

@@ -1,0 +1,3 @@
+export type { RecognitionListener, RecognitionOptions, SpeechRecognizer } from './types';
+export { RECOGNITION_UNAVAILABLE } from './types';
+export { speechRecognizer } from './speechRecognizer';

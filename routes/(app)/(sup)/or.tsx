@@ -1,0 +1,3 @@
+import { OrScreen } from '../../../screens/supervisor';
+
+export default OrScreen;

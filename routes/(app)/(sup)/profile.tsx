@@ -1,0 +1,3 @@
+import { SupervisorProfileScreen } from '../../../screens/supervisor';
+
+export default SupervisorProfileScreen;

@@ -1,0 +1,3 @@
+import { ReportsScreen } from '../../../screens/supervisor';
+
+export default ReportsScreen;
