@@ -196,21 +196,19 @@ describe('focus for today', () => {
     expect(within(screen.getByTestId('focus-card-p1')).getByText('INFORMED')).toBeOnTheScreen();
   });
 
-  test('offers no way into screens that are not in the route table yet', async () => {
+  test.each([
+    [/^Delayed actions/, ['(app)', 'critical-actions']],
+    [/^New directions/, ['(app)', 'directions']],
+    [/^Alerts & notifications$/, ['(app)', 'alerts']],
+  ])('the entry %s opens its screen', async (name, segments) => {
     seedIoStores({
       cases: [caseOf('c1')],
       checklistItems: [itemOf('o1', 'c1', 'NOT_STARTED', PAST), itemOf('n1', 'c1', 'NOT_STARTED')],
     });
     const app = await renderIoTabs('/(app)/(tabs)');
-    // The item update and case screens are in the table.
-    expect(screen.getByRole('button', { name: 'Quick action' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Complete' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
-    // The critical actions and directions screens are not built: their tiles are plain figures.
-    expect(screen.queryByRole('button', { name: /^Delayed actions/ })).toBeNull();
-    expect(screen.queryByRole('button', { name: /^New directions/ })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Alerts & notifications' }));
-    expect(app.getPathname()).toBe('/');
+    fireEvent.press(screen.getByRole('button', { name }));
+    await act(async () => {});
+    expect(app.getSegments()).toEqual(segments);
   });
 
   test('"See all" and the pending tile open the Pending tab', async () => {

@@ -24,3 +24,5 @@ export type { ServerEntityExtras, PendingReasonState, ReasonHistoryEntry } from 
 export { AddCaseScreen, TypeSelector, LockedField, LegacyForm, LegacySystemFieldRow } from './addCase';
 export { IoDestinations, isRouted, pushHandler, openDestination } from './ioRoutes';
 export type { IoDestination } from './ioRoutes';
+export { CriticalActionsScreen, DirectionsListScreen, DirectionRow } from './lists';
+export type { DirectionRowProps } from './lists';

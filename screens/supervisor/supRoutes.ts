@@ -19,6 +19,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(sup)/or',
   '(app)/(sup)/reports',
   '(app)/(sup)/profile',
+  '(app)/alerts/index',
 ]);
 
 const fixed = (routeFile: string, pathname: string, params?: Record<string, string>): SupDestination =>

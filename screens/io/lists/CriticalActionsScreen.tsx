@@ -9,14 +9,7 @@ import { IoStackNavBar } from '../../ioTabs';
 import { IoDestinations, pushHandler } from '../ioRoutes';
 import { IoStackHeader } from '../IoStackHeader';
 import { myCasesOf } from '../ioWork';
-import {
-  averageDaysOverdue,
-  completedToday,
-  criticalActionRows,
-  criticalCounts,
-  twoDigits,
-  type CriticalActionRow,
-} from './criticalActions';
+import { criticalView, twoDigits, type CriticalActionRow } from './criticalActions';
 
 type Filter = 'overdue' | 'all';
 
@@ -72,14 +65,15 @@ export function CriticalActionsScreen() {
 
   const myCases = useMemo(() => myCasesOf(cases, user?.id), [cases, user?.id]);
   const myCaseIds = useMemo(() => new Set(myCases.map((c) => c.id)), [myCases]);
-  // The present time is read at every drawing, so an item that falls due joins at the next one.
-  const now = Date.now();
   const myDirections = useMemo(
     () => (user ? selectDirectionsForIo(directions, user.id, myCaseIds) : []),
     [directions, user, myCaseIds],
   );
-  const rows = criticalActionRows({ cases: myCases, items, directions: myDirections, locale, t, now });
-  const counts = criticalCounts(rows);
+  // The clock is read at every drawing, so an item that falls due joins at the next one.
+  const { rows, counts, todayDone, averageDays } = criticalView(
+    { cases: myCases, items, directions: myDirections, locale, t },
+    myCaseIds,
+  );
   const shown = filter === 'overdue' ? rows.filter((row) => row.urgency < 2) : rows;
 
   return (
@@ -142,8 +136,8 @@ export function CriticalActionsScreen() {
         <View style={styles.figures}>
           <MiniStatCard label={fixed.totalPending} value={twoDigits(counts.pending)} />
           <MiniStatCard label={fixed.totalOverdue} value={twoDigits(counts.overdue)} danger />
-          <MiniStatCard label={fixed.todayDone} value={twoDigits(completedToday(items, myCaseIds, now))} />
-          <MiniStatCard label={fixed.avgTime} value={`${averageDaysOverdue(rows, items, now)}${fixed.days}`} />
+          <MiniStatCard label={fixed.todayDone} value={twoDigits(todayDone)} />
+          <MiniStatCard label={fixed.avgTime} value={`${averageDays}${fixed.days}`} />
         </View>
       </ScrollView>
       <IoStackNavBar />

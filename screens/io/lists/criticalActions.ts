@@ -138,3 +138,22 @@ export function averageDaysOverdue(
   if (days.length === 0) return 0;
   return Math.round(days.reduce((sum, d) => sum + d, 0) / days.length);
 }
+
+export interface CriticalView {
+  rows: CriticalActionRow[];
+  counts: { overdue: number; pending: number };
+  todayDone: number;
+  averageDays: number;
+}
+
+/** Everything the screen draws, against the clock as it reads now. */
+export function criticalView(inputs: Omit<CriticalInputs, 'now'>, caseIds: ReadonlySet<string>): CriticalView {
+  const now = Date.now();
+  const rows = criticalActionRows({ ...inputs, now });
+  return {
+    rows,
+    counts: criticalCounts(rows),
+    todayDone: completedToday(inputs.items, caseIds, now),
+    averageDays: averageDaysOverdue(rows, inputs.items, now),
+  };
+}

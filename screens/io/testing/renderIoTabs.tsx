@@ -17,9 +17,11 @@ import {
   type AuthMode,
   type Direction,
 } from '../../../stores';
+import { AlertsScreen } from '../../alerts';
 import { CaseDetailScreen } from '../caseDetail';
 import { EnhancedChecklistItemUpdateScreen } from '../checklistUpdate';
 import { IoDashboardScreen } from '../IoDashboardScreen';
+import { CriticalActionsScreen, DirectionsListScreen } from '../lists';
 import { MyCasesScreen } from '../MyCasesScreen';
 import { PendingScreen } from '../PendingScreen';
 import { IO_ID, NOW } from './ioFixtures';
@@ -82,6 +84,9 @@ export const IO_TAB_ROUTES = {
   '(app)/cases/[id]': CaseDetailScreen,
   '(app)/cases/update/[itemId]': EnhancedChecklistItemUpdateScreen,
   '(app)/cases/add': AddCaseStandIn,
+  '(app)/critical-actions': CriticalActionsScreen,
+  '(app)/directions/index': DirectionsListScreen,
+  '(app)/alerts/index': AlertsScreen,
   '(app)/index': SignedInIndexStandIn,
 };
 
