@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { startTestServer, type DevServer } from '../../devserver/testing';
 import type { OrSitting } from '../../services';
-import { useCaseStore, useSupervisionStore, useVoiceStore, type Alert, type Direction } from '../../stores';
+import { useCaseStore, useSupervisionStore, useVoiceStore } from '../../stores';
 import { otherDevice, SEED_CODES, signInOnDevice } from '../../stores/testing/serverSessions';
-import { caseOf, IO_ID, itemOf, OTHER_IO_ID, PAST, TODAY } from './testing/ioFixtures';
+import { alertOf, caseOf, directionOf, itemOf, OTHER_IO_ID, PAST, TODAY } from './testing/ioFixtures';
 import { renderIoTabs, seedIoStores } from './testing/renderIoTabs';
 
 afterEach(() => {
@@ -12,36 +12,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function direction(id: string, caseId: string, changes: Partial<Direction> = {}): Direction {
-  return {
-    id,
-    caseId,
-    directionType: 'ROUTINE',
-    text: { en: 'Record statements', hi: 'बयान दर्ज करें' },
-    issuedBy: { id: 'acp-crime', name: 'ACP Crime', role: 'ACP' },
-    responsibleOfficerId: IO_ID,
-    issueDate: '2026-03-01',
-    dueDate: '2026-03-20',
-    priority: 'HIGH',
-    complianceRequired: true,
-    status: 'NOT_SEEN',
-    acknowledgement: { state: 'NOT_SEEN' },
-    ...changes,
-  } as Direction;
-}
-
-function alert(id: string, changes: Partial<Alert> = {}): Alert {
-  return {
-    id,
-    type: 'DIRECTION_ISSUED',
-    title: { en: 'New direction', hi: 'नया निर्देश' },
-    body: { en: 'Body', hi: 'विवरण' },
-    createdAt: '2026-03-09T05:00:00.000Z',
-    read: false,
-    recipientId: IO_ID,
-    ...changes,
-  };
-}
+const direction = directionOf;
+const alert = alertOf;
 
 const SITTING: OrSitting = {
   id: 'or-1',
