@@ -47,13 +47,10 @@ after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
 async function signInAsIo(locale: Locale): Promise<{ page: Page; problems: string[] }> {
-  const { page, pageErrors: problems } = await signInAs(world, IO_CODE, locale);
-  page.on('console', (message) => {
-    // The browser logs every answer of 4xx as a failed load: the duplicate's 409 is one on purpose.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      problems.push(`${message.text()} ${message.location().url}`);
-    }
-  });
+  // The browser logs every 4xx answer as a failed load: the duplicate's 409 is one on purpose.
+  const { page, pageErrors: problems } = await signInAs(world, IO_CODE, locale, [
+    /^Failed to load resource: the server responded with a status of 409 .*\/cases\)?$/,
+  ]);
   await page.getByTestId('io-tab-add').first().waitFor({ timeout: 30_000 });
   return { page, problems };
 }
@@ -176,7 +173,11 @@ for (const locale of ['hi', 'en'] as const) {
     await world.screenshot(page, `add-case-wizard-review-${locale}`);
     await shown(page.getByRole('button', { name: wizard.save, exact: true })).click();
 
+    // The saved case opens in place of the form; My Cases lists it first.
+    await shown(page.getByText(text.checklist)).waitFor({ timeout: 15_000 });
+    await shown(page.getByRole('button', { name: text.casesTab, exact: true })).click();
     await shown(page.getByText(text.myCases, { exact: true })).waitFor({ timeout: 15_000 });
+    await page.getByTestId('my-cases-list').getByText(`FIR ${firNumber}`, { exact: true }).waitFor({ timeout: 15_000 });
     const firsts = await page.getByTestId('my-cases-list').getByText(/^FIR /).allInnerTexts();
     assert.equal(firsts[0]?.trim(), `FIR ${firNumber}`, 'the new case heads the list');
     const saved = await serverCaseOf(firNumber);

@@ -65,7 +65,10 @@ for (const locale of ['hi', 'en'] as const) {
     const others = items.filter((item) => !reorderable.includes(item));
     const [discarded, offline] = [others[0] ?? items[items.length - 1]!, others[1] ?? items[items.length - 2]!];
 
-    const { page, pageErrors, consoleErrors } = await signIn(world, locale);
+    // The reorder that the server refuses on purpose is logged by the browser as a failed load.
+    const { page, pageErrors, consoleErrors } = await signIn(world, locale, [
+      /^Failed to load resource: the server responded with a status of 422 .*\/checklist-items\/reorder\)$/,
+    ]);
     await page.getByRole('button', { name: t('tab.cases'), exact: true }).click();
     await page.getByTestId('my-cases-list').getByText(`FIR ${record.firNumber}`, { exact: true }).click();
     await page.getByText(new RegExp(`^${t('case.checklist')}`)).first().waitFor({ timeout: 15_000 });

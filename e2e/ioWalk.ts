@@ -81,15 +81,19 @@ export async function startApi(world: E2eWorld): Promise<void> {
   await new Promise<void>((resolve) => server.listen(E2E_API_PORT, '127.0.0.1', () => resolve()));
 }
 
-export async function signIn(world: E2eWorld, locale: 'hi' | 'en') {
-  const { context, page, pageErrors } = await world.newPage();
-  const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    // A failed resource load (the stopped server, a missing icon) is the browser's own report, not the app's.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      consoleErrors.push(message.text());
-    }
-  });
+/**
+ * What the browser itself reports while the walks stop the local server on purpose: refused
+ * connections, and the event stream cut mid-answer. The app writes nothing of its own then.
+ */
+export const STOPPED_SERVER_CONSOLE: readonly RegExp[] = Object.freeze([
+  /^Failed to load resource: net::ERR_CONNECTION_REFUSED \(http:\/\/127\.0\.0\.1:\d+\//,
+  /^Failed to load resource: net::ERR_INCOMPLETE_CHUNKED_ENCODING \(http:\/\/127\.0\.0\.1:\d+\/events\?/,
+]);
+
+export async function signIn(world: E2eWorld, locale: 'hi' | 'en', allowConsole: readonly RegExp[] = []) {
+  const { context, page, pageErrors } = await world.newPage({ allowConsole: [...STOPPED_SERVER_CONSOLE, ...allowConsole] });
+  // The harness collects page errors and console errors together.
+  const consoleErrors = pageErrors;
   await context.addInitScript((chosen) => window.localStorage.setItem('korvane.locale', chosen), locale);
   await page.goto(world.appUrl);
   await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });

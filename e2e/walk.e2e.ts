@@ -79,11 +79,13 @@ test('every enabled control of the IO tabs leads to a screen that exists', async
   const { page } = await signInAs(world, IO_CODE, 'en');
   await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
 
-  // Not built yet, so drawn disabled: the centre's add button, the bell and the avatar.
-  for (const name of ['Add case', 'Alerts & notifications', 'Profile']) {
+  // Not built yet, so drawn disabled: the bell.
+  for (const name of ['Alerts & notifications']) {
     const control = page.getByRole('button', { name, exact: true }).first();
     assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is drawn disabled`);
   }
+  // The profile is built (its own browser test opens it from the tab): no longer drawn disabled.
+  assert.notEqual(await tab(page, 'io-tab-profile').getAttribute('aria-disabled'), 'true');
 
   const screens: [string, () => Promise<void>][] = [
     ['Home', () => ioHome(page)],

@@ -32,12 +32,11 @@ import { colors, FONT_FAMILY, localizedTextStyles, status, surfaces, svBrand } f
 
 import { computeIoPerformance } from './ioPerformance';
 import { PARCHA_BAND_COLOR, RegisterRow } from './RegisterRow';
-import { SupDestinations, supPushHandler } from './supRoutes';
+import { SupDestinations, supHeaderLinks, supPushHandler } from './supRoutes';
 import { nameInitials, upperInitials } from './supervisorInitials';
 
 const PARCHA_DANGER_DAYS = 30;
 const BANDS: readonly ParchaBand[] = Object.values(ParchaBand);
-const doNothing = () => {};
 const keyOfCase = (c: MonitoringCase) => c.id;
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
@@ -111,8 +110,7 @@ export function IoPerformanceScreen() {
     <>
       <AppHeader
         initials={upperInitials(user?.name)}
-        onBellPress={supPushHandler(SupDestinations.alerts) ?? doNothing}
-        onProfilePress={supPushHandler(SupDestinations.profile) ?? doNothing}
+        {...supHeaderLinks()}
       />
       <BackRow onPress={() => safeBack()} />
     </>

@@ -39,13 +39,12 @@ import {
   officerFigures,
   type OfficerMatch,
 } from './searchModel';
-import { SupDestinations, openSupDestination, supPushHandler } from './supRoutes';
+import { SupDestinations, openSupDestination, supHeaderLinks, supPushHandler } from './supRoutes';
 import { upperInitials } from './supervisorInitials';
 
 const CASES_SHOWN = 8;
 const VOICE_CASES = 20;
 const PARCHA_DANGER_DAYS = 30;
-const doNothing = () => {};
 const fill = (text: string, key: string, value: number | string) => text.replace(key, () => String(value));
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 const keyOfCase = (c: MonitoringCase) => c.id;
@@ -283,8 +282,7 @@ export function SearchScreen() {
     <View style={styles.page} testID="sup-search">
       <AppHeader
         initials={upperInitials(user?.name)}
-        onBellPress={supPushHandler(SupDestinations.alerts) ?? doNothing}
-        onProfilePress={supPushHandler(SupDestinations.profile) ?? doNothing}
+        {...supHeaderLinks()}
       />
       <FlatList
         data={listed}

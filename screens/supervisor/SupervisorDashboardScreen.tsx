@@ -27,12 +27,11 @@ import { CellBlock } from './CellBlock';
 import { computeDashboardFigures, periodFigures, type DashboardPeriod, type DecisionEntry } from './dashboardFigures';
 import { supHomeVoicePage } from './dashboardVoicePage';
 import { MiniCaseRow, MiniEmpty, MiniListFooter, StatusCard, type RowTone, type StatusRow } from './StatusCard';
-import { SupDestinations, supPushHandler } from './supRoutes';
+import { SupDestinations, supHeaderLinks, supPushHandler } from './supRoutes';
 import { nameInitials } from './supervisorInitials';
 import { useNextOrDates } from './useNextOrDates';
 
 const LIST_LIMIT = 10;
-const doNothing = () => {};
 const fill = (text: string, key: string, value: number | string) => text.replace(key, () => String(value));
 const ignore = () => {};
 
@@ -343,8 +342,7 @@ export function SupervisorDashboardScreen() {
       <AppHeader
         initials={nameInitials(user?.name)}
         notificationBadge={unread}
-        onBellPress={supPushHandler(SupDestinations.alerts) ?? doNothing}
-        onProfilePress={supPushHandler(SupDestinations.profile) ?? doNothing}
+        {...supHeaderLinks()}
       />
       <OfflineIndicator />
       <HeroSheet hero={hero} contentGap={12}>

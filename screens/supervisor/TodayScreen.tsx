@@ -8,11 +8,10 @@ import { directionText, useAuthStore, useCaseStore, useDirectoryStore, useSuperv
 import { colors, FONT_FAMILY, localizedTextStyles, PRESSED_OPACITY, status, surfaces } from '../../theme';
 
 import { officerName } from './dashboardFigures';
-import { SupDestinations, supPushHandler } from './supRoutes';
+import { SupDestinations, supHeaderLinks, supPushHandler } from './supRoutes';
 import { upperInitials } from './supervisorInitials';
 import { computeWeekAhead, weekWindowEnd } from './weekAhead';
 
-const doNothing = () => {};
 const fill = (text: string, key: string, value: number | string) => text.replace(key, () => String(value));
 
 /** The coming week: each cell's next OR, the deadlines of the open cases, the officer's directions. */
@@ -44,8 +43,7 @@ export function TodayScreen() {
     <View style={styles.page} testID="sup-week">
       <AppHeader
         initials={upperInitials(user?.name)}
-        onBellPress={supPushHandler(SupDestinations.alerts) ?? doNothing}
-        onProfilePress={supPushHandler(SupDestinations.profile) ?? doNothing}
+        {...supHeaderLinks()}
       />
       <BackRow onPress={() => safeBack()} />
       <OfflineIndicator />

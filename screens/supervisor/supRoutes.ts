@@ -67,6 +67,18 @@ export function supPushHandler(destination: SupDestination): (() => void) | unde
   return () => router.push(params ? { pathname, params } : pathname);
 }
 
+/** The header's bell and avatar: each opens its screen, or is drawn disabled while that screen is not in the table. */
+export function supHeaderLinks() {
+  const onBellPress = supPushHandler(SupDestinations.alerts);
+  const onProfilePress = supPushHandler(SupDestinations.profile);
+  return {
+    onBellPress,
+    bellEnabled: onBellPress !== undefined,
+    onProfilePress,
+    profileEnabled: onProfilePress !== undefined,
+  };
+}
+
 /** Pushes the destination when its screen is in the table; otherwise does nothing. */
 export function openSupDestination(destination: SupDestination): void {
   supPushHandler(destination)?.();
