@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { startTestServer, type DevServer } from '../../devserver/testing';
+import type { DevServer } from '../../devserver/testing';
 import type { OrSitting } from '../../services';
 import { useCaseStore, useSupervisionStore, useVoiceStore } from '../../stores';
-import { otherDevice, SEED_CODES, signInOnDevice } from '../../stores/testing/serverSessions';
+import { otherDevice, SEED_CODES } from '../../stores/testing/serverSessions';
 import { alertOf, caseOf, directionOf, itemOf, OTHER_IO_ID, PAST, TODAY } from './testing/ioFixtures';
+import { useIoServerSession } from './testing/ioServerSession';
 import { renderIoTabs, seedIoStores } from './testing/renderIoTabs';
 
 afterEach(() => {
@@ -255,20 +256,10 @@ describe('demo mode', () => {
 });
 
 describe('server mode', () => {
+  const serverOf = useIoServerSession();
   let server: DevServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    server.ctx.reset();
-    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    useSupervisionStore.setState({ directions: [], alerts: [], upcomingOrSession: undefined });
-    await signInOnDevice(SEED_CODES.ioA);
-    await useCaseStore.getState().activateDataOwner('server:io-a', true);
-    // The sign-in loads the alerts in the background; let that settle before counting requests.
-    await waitFor(() => expect(server.ctx.control.requestsTo('/alerts', 'GET').length).toBeGreaterThan(0));
+  beforeEach(() => {
+    server = serverOf();
   });
 
   const LOADS = ['/directions', '/alerts', '/orderly-room/sessions/upcoming'];

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { startTestServer, type DevServer } from '../../../devserver/testing';
+import type { DevServer } from '../../../devserver/testing';
 import { fakeCacheFiles, fakeReplyAudio, fakeSystemDialog } from '../../../platform/testing';
-import { useCaseStore, useSupervisionStore } from '../../../stores';
-import { otherDevice, SEED_CODES, signInOnDevice } from '../../../stores/testing/serverSessions';
+import { useSupervisionStore } from '../../../stores';
+import { otherDevice, SEED_CODES } from '../../../stores/testing/serverSessions';
 import { alertOf, caseOf, directionOf, itemOf, OTHER_IO_ID, PAST } from '../testing/ioFixtures';
+import { useIoServerSession } from '../testing/ioServerSession';
 import { renderIoTabs, seedIoStores } from '../testing/renderIoTabs';
 
 afterEach(() => {
@@ -151,19 +152,10 @@ describe('directions list', () => {
 });
 
 describe('in a server session', () => {
+  const serverOf = useIoServerSession();
   let server: DevServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    server.ctx.reset();
-    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    useSupervisionStore.setState({ directions: [], alerts: [] });
-    await signInOnDevice(SEED_CODES.ioA);
-    await useCaseStore.getState().activateDataOwner('server:io-a', true);
-    await waitFor(() => expect(server.ctx.control.requestsTo('/alerts', 'GET').length).toBeGreaterThan(0));
+  beforeEach(() => {
+    server = serverOf();
   });
 
   const renderSignedIn = (url: string) => renderIoTabs(url, 'en', Date.now());
