@@ -79,11 +79,11 @@ test('every enabled control of the IO tabs leads to a screen that exists', async
   const { page } = await signInAs(world, IO_CODE, 'en');
   await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
 
-  // Not built yet, so drawn disabled: the bell.
-  for (const name of ['Alerts & notifications']) {
-    const control = page.getByRole('button', { name, exact: true }).first();
-    assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is drawn disabled`);
-  }
+  // The alerts screen is built: the bell opens it.
+  assert.notEqual(
+    await page.getByRole('button', { name: 'Alerts & notifications', exact: true }).first().getAttribute('aria-disabled'),
+    'true',
+  );
   // The profile is built (its own browser test opens it from the tab): no longer drawn disabled.
   assert.notEqual(await tab(page, 'io-tab-profile').getAttribute('aria-disabled'), 'true');
 
@@ -118,13 +118,19 @@ test("every enabled control of the administrator's home leads to a screen that e
   const { page } = await signInAs(world, ADMIN_CODE, 'en');
   const title = () => page.getByText('Ask by voice', { exact: true });
   await title().waitFor({ timeout: 30_000 });
-  assert.equal(
+  assert.notEqual(
     await page.getByRole('button', { name: 'Alerts & notifications', exact: true }).getAttribute('aria-disabled'),
     'true',
   );
 
   const open = async () => {
     if ((await title().count()) > 0) return;
+    // The bell opened the alerts: back to the home.
+    if ((await page.getByTestId('alerts-list').count()) > 0) {
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await title().waitFor({ timeout: 10_000 });
+      return;
+    }
     // The way back in after a press that signed out.
     await page.getByTestId('login-step-credentials').waitFor({ timeout: 20_000 });
     await page.getByTestId('login-employee-code').fill(ADMIN_CODE);
@@ -190,11 +196,11 @@ test("every enabled control of the supervisors' frame leads to a screen that exi
     await page.getByTestId('sup-tab-bar').getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByTestId('sup-dashboard').waitFor({ timeout: 10_000 });
   };
-  // Its screen is not built yet: drawn disabled, not pressable and silent.
-  for (const name of ['Alerts & notifications']) {
-    const control = page.getByRole('button', { name, exact: true }).first();
-    assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is drawn disabled`);
-  }
+  // The alerts screen is built: the bell opens it.
+  assert.notEqual(
+    await page.getByRole('button', { name: 'Alerts & notifications', exact: true }).first().getAttribute('aria-disabled'),
+    'true',
+  );
   const pressed = await pressEveryControl(page, home, 'Supervisor home');
   t.diagnostic(`Supervisor home: ${pressed.join(' · ')}`);
 });

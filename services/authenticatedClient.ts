@@ -9,6 +9,7 @@ import { getApiBaseUrl } from './config';
 import { RENEWAL_CANCELLED, authSessionManager } from './sessionManager';
 import { currentAuthMode, isSignOutRunning, requestLocalSignOut } from './sessionEvents';
 import { randomBase36 } from './deviceIds';
+import { rememberDownloadedAudio } from './downloadedAudio';
 
 /** The sign-out reason when the session can no longer be renewed. */
 export const SESSION_EXPIRED_MESSAGE = 'Your session expired. Please sign in again.';
@@ -216,5 +217,6 @@ export async function fetchAudioFileUri(path: string, init: RequestInit = {}, pr
     await cacheFiles.deleteFiles((candidate) => candidate === name).catch(() => 0);
     throw new ApiClientError(SESSION_ENDED_MESSAGE);
   }
+  rememberDownloadedAudio(uri, name);
   return uri;
 }

@@ -216,7 +216,7 @@ export {
   onNativePushOpened,
 } from './nativePush';
 export type { PushTapData, PushTapSubscription } from './nativePush';
-export { deleteDownloadedAudioFiles } from './downloadedAudio';
+export { deleteDownloadedAudioFiles, deleteDownloadedAudioFile } from './downloadedAudio';
 export { deleteExportedFiles } from './exportedFiles';
 export {
   AGE_BANDS,

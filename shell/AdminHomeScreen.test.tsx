@@ -8,7 +8,14 @@ import { startTestServer, type DevServer } from '../devserver/testing';
 import { SEED_OFFICERS, UserRole, type AppUser } from '../domain';
 import { fakeKeyValueStorage } from '../platform/testing';
 import { saveDemoSession } from '../services';
-import { GLOBAL_VOICE_PAGE, useAuthStore, useCaseStore, useVoiceStore, type VoicePageDescriptor } from '../stores';
+import {
+  GLOBAL_VOICE_PAGE,
+  useAuthStore,
+  useCaseStore,
+  useSupervisionStore,
+  useVoiceStore,
+  type VoicePageDescriptor,
+} from '../stores';
 import { ADMIN_EXAMPLE_QUESTIONS } from './AdminHomeScreen';
 
 const ROUTES_DIR = path.resolve(__dirname, '../routes');
@@ -129,4 +136,31 @@ test('the header’s microphone follows the voice assistant that the signed-in a
       useVoiceStore.setState({ engineMounted: false, adminDisabled: false, trigger: original });
     });
   }
+});
+
+test('the bell opens the alerts, where the administrator is offered nothing it cannot open', async () => {
+  const admin = seedOf(UserRole.SYSTEM_ADMIN);
+  const app = await openAs(UserRole.SYSTEM_ADMIN);
+  await screen.findByText('Ask by voice', {}, { timeout: 5000 });
+  const own = { title: { en: 'Case note', hi: 'केस' }, body: { en: 'b', hi: 'b' }, read: false, recipientId: admin.id };
+  act(() => {
+    useSupervisionStore.setState({
+      alerts: [
+        { ...own, id: 'a-case', type: 'NO_UPDATE', caseId: 'c-1', createdAt: '2026-03-02T00:00:00.000Z' },
+        { ...own, id: 'a-dir', type: 'DIRECTION_RECEIVED', directionId: 'd-1', createdAt: '2026-03-01T00:00:00.000Z' },
+      ],
+    });
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Alerts & notifications' }));
+  await waitFor(() => expect(app.getSegments()).toEqual(['(app)', 'alerts']), { timeout: 5000 });
+  await screen.findByTestId('alert-a-case');
+  // The supervisor's tabs, profile and case screens are outside the administrator's area.
+  expect(screen.queryByText('Open ›')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Reports' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Profile' })).toBeDisabled();
+  fireEvent.press(screen.getByTestId('alert-a-case'));
+  fireEvent.press(screen.getByTestId('alert-a-dir'));
+  await act(async () => {});
+  expect(app.getSegments()).toEqual(['(app)', 'alerts']);
+  expect(useSupervisionStore.getState().alerts.every((alert) => alert.read)).toBe(true);
 });

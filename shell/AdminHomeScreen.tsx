@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Redirect } from 'expo-router';
+import { Redirect, router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DeptHeader, signOutUnlessStaying, useVoicePageContext } from '../components';
@@ -24,6 +24,8 @@ export const ADMIN_EXAMPLE_QUESTIONS: readonly string[] = Object.freeze([
   'FINANCIAL सेल का चेकलिस्ट टेम्पलेट दिखाओ।',
 ]);
 
+const openAlerts = () => router.push('/(app)/alerts');
+
 /** The system administrator's whole app: a page from which to ask the voice assistant. */
 export function AdminHomeScreen() {
   const { locale, t } = useI18n();
@@ -36,8 +38,7 @@ export function AdminHomeScreen() {
   const signOut = () => void signOutUnlessStaying(t);
   return (
     <View style={styles.page}>
-      {/* The bell stays dimmed until the alerts screen joins the route table. */}
-      <DeptHeader showBack onBack={signOut} notificationsEnabled={false} />
+      <DeptHeader showBack onBack={signOut} onNotificationsPress={openAlerts} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <View style={styles.well}>

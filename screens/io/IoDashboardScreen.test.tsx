@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { startTestServer, type DevServer } from '../../devserver/testing';
+import type { DevServer } from '../../devserver/testing';
 import type { OrSitting } from '../../services';
-import { useCaseStore, useSupervisionStore, useVoiceStore, type Alert, type Direction } from '../../stores';
-import { otherDevice, SEED_CODES, signInOnDevice } from '../../stores/testing/serverSessions';
-import { caseOf, IO_ID, itemOf, OTHER_IO_ID, PAST, TODAY } from './testing/ioFixtures';
+import { useCaseStore, useSupervisionStore, useVoiceStore } from '../../stores';
+import { otherDevice, SEED_CODES } from '../../stores/testing/serverSessions';
+import { alertOf, caseOf, directionOf, itemOf, OTHER_IO_ID, PAST, TODAY } from './testing/ioFixtures';
+import { useIoServerSession } from './testing/ioServerSession';
 import { renderIoTabs, seedIoStores } from './testing/renderIoTabs';
 
 afterEach(() => {
@@ -12,36 +13,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function direction(id: string, caseId: string, changes: Partial<Direction> = {}): Direction {
-  return {
-    id,
-    caseId,
-    directionType: 'ROUTINE',
-    text: { en: 'Record statements', hi: 'बयान दर्ज करें' },
-    issuedBy: { id: 'acp-crime', name: 'ACP Crime', role: 'ACP' },
-    responsibleOfficerId: IO_ID,
-    issueDate: '2026-03-01',
-    dueDate: '2026-03-20',
-    priority: 'HIGH',
-    complianceRequired: true,
-    status: 'NOT_SEEN',
-    acknowledgement: { state: 'NOT_SEEN' },
-    ...changes,
-  } as Direction;
-}
-
-function alert(id: string, changes: Partial<Alert> = {}): Alert {
-  return {
-    id,
-    type: 'DIRECTION_ISSUED',
-    title: { en: 'New direction', hi: 'नया निर्देश' },
-    body: { en: 'Body', hi: 'विवरण' },
-    createdAt: '2026-03-09T05:00:00.000Z',
-    read: false,
-    recipientId: IO_ID,
-    ...changes,
-  };
-}
+const direction = directionOf;
+const alert = alertOf;
 
 const SITTING: OrSitting = {
   id: 'or-1',
@@ -196,21 +169,19 @@ describe('focus for today', () => {
     expect(within(screen.getByTestId('focus-card-p1')).getByText('INFORMED')).toBeOnTheScreen();
   });
 
-  test('offers no way into screens that are not in the route table yet', async () => {
+  test.each([
+    [/^Delayed actions/, ['(app)', 'critical-actions']],
+    [/^New directions/, ['(app)', 'directions']],
+    [/^Alerts & notifications$/, ['(app)', 'alerts']],
+  ])('the entry %s opens its screen', async (name, segments) => {
     seedIoStores({
       cases: [caseOf('c1')],
       checklistItems: [itemOf('o1', 'c1', 'NOT_STARTED', PAST), itemOf('n1', 'c1', 'NOT_STARTED')],
     });
     const app = await renderIoTabs('/(app)/(tabs)');
-    // The item update and case screens are in the table.
-    expect(screen.getByRole('button', { name: 'Quick action' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Complete' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
-    // The critical actions and directions screens are not built: their tiles are plain figures.
-    expect(screen.queryByRole('button', { name: /^Delayed actions/ })).toBeNull();
-    expect(screen.queryByRole('button', { name: /^New directions/ })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Alerts & notifications' }));
-    expect(app.getPathname()).toBe('/');
+    fireEvent.press(screen.getByRole('button', { name }));
+    await act(async () => {});
+    expect(app.getSegments()).toEqual(segments);
   });
 
   test('"See all" and the pending tile open the Pending tab', async () => {
@@ -285,20 +256,10 @@ describe('demo mode', () => {
 });
 
 describe('server mode', () => {
+  const serverOf = useIoServerSession();
   let server: DevServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    server.ctx.reset();
-    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    useSupervisionStore.setState({ directions: [], alerts: [], upcomingOrSession: undefined });
-    await signInOnDevice(SEED_CODES.ioA);
-    await useCaseStore.getState().activateDataOwner('server:io-a', true);
-    // The sign-in loads the alerts in the background; let that settle before counting requests.
-    await waitFor(() => expect(server.ctx.control.requestsTo('/alerts', 'GET').length).toBeGreaterThan(0));
+  beforeEach(() => {
+    server = serverOf();
   });
 
   const LOADS = ['/directions', '/alerts', '/orderly-room/sessions/upcoming'];

@@ -25,3 +25,5 @@ export { AddCaseScreen, TypeSelector, LockedField, LegacyForm, LegacySystemField
 export { IoDestinations, isRouted, pushHandler, openDestination } from './ioRoutes';
 export type { IoDestination } from './ioRoutes';
 export { StructuredMonitoringScreen, RaiseObjectionScreen, RecordOutcomeScreen } from './caseForms';
+export { CriticalActionsScreen, DirectionsListScreen, DirectionRow } from './lists';
+export type { DirectionRowProps } from './lists';

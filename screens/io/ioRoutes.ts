@@ -23,6 +23,9 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/cases/objection/[caseId]',
   '(app)/cases/outcome/[caseId]',
   '(app)/directions/[id]/index',
+  '(app)/critical-actions',
+  '(app)/directions/index',
+  '(app)/alerts/index',
 ]);
 
 const fixed = (routeFile: string, href: IoDestination['href']): IoDestination => Object.freeze({ routeFile, href });

@@ -20,7 +20,9 @@ import {
   svBrand,
   USE_NATIVE_DRIVER,
 } from '../../theme';
-import { IoDestinations, pushHandler } from '../io';
+// The route table itself, not the io barrel: that barrel loads screens which draw this bar, and
+// ADD_CASE_ROUTE is read as this module loads.
+import { IoDestinations, pushHandler } from '../io/ioRoutes';
 import { ioTabNamed, type IoTab, type IoTabSlot } from './ioTabTable';
 
 export interface TabBarRoute {

@@ -21,6 +21,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(sup)/reports',
   '(app)/(sup)/profile',
   '(app)/directions/[id]/index',
+  '(app)/alerts/index',
 ]);
 
 const fixed = (routeFile: string, pathname: string, params?: Record<string, string>): SupDestination =>

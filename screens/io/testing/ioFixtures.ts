@@ -1,5 +1,6 @@
 // Cases and checklist items for the tests of the IO's home tabs, at one fixed present instant.
 import type { ChecklistItem, MonitoringCase } from '../../../domain';
+import type { Alert, Direction } from '../../../stores';
 
 /** 12:00 at +05:30 on 10 March 2026. */
 export const NOW = Date.parse('2026-03-10T06:30:00.000Z');
@@ -53,6 +54,37 @@ export function itemOf(
     verificationRequired: false,
     status,
     ...(dueDate === undefined ? {} : { dueDate }),
+    ...changes,
+  };
+}
+
+export function directionOf(id: string, caseId: string, changes: Partial<Direction> = {}): Direction {
+  return {
+    id,
+    caseId,
+    directionType: 'ROUTINE',
+    text: { en: 'Record statements', hi: 'बयान दर्ज करें' },
+    issuedBy: { id: 'acp-crime', name: 'ACP Crime', role: 'ACP' },
+    responsibleOfficerId: IO_ID,
+    issueDate: '2026-03-01',
+    dueDate: '2026-03-20',
+    priority: 'HIGH',
+    complianceRequired: true,
+    status: 'NOT_SEEN',
+    acknowledgement: { state: 'NOT_SEEN' },
+    ...changes,
+  } as Direction;
+}
+
+export function alertOf(id: string, changes: Partial<Alert> = {}): Alert {
+  return {
+    id,
+    type: 'DIRECTION_ISSUED',
+    title: { en: 'New direction', hi: 'नया निर्देश' },
+    body: { en: 'Body', hi: 'विवरण' },
+    createdAt: '2026-03-09T05:00:00.000Z',
+    read: false,
+    recipientId: IO_ID,
     ...changes,
   };
 }

@@ -17,10 +17,12 @@ import {
   type AuthMode,
   type Direction,
 } from '../../../stores';
+import { AlertsScreen } from '../../alerts';
 import { CaseDetailScreen } from '../caseDetail';
 import { EnhancedChecklistItemUpdateScreen } from '../checklistUpdate';
 import { RaiseObjectionScreen, RecordOutcomeScreen, StructuredMonitoringScreen } from '../caseForms';
 import { IoDashboardScreen } from '../IoDashboardScreen';
+import { CriticalActionsScreen, DirectionsListScreen } from '../lists';
 import { MyCasesScreen } from '../MyCasesScreen';
 import { PendingScreen } from '../PendingScreen';
 import { IO_ID, NOW } from './ioFixtures';
@@ -86,6 +88,9 @@ export const IO_TAB_ROUTES = {
   '(app)/cases/objection/[caseId]': RaiseObjectionScreen,
   '(app)/cases/outcome/[caseId]': RecordOutcomeScreen,
   '(app)/cases/add': AddCaseStandIn,
+  '(app)/critical-actions': CriticalActionsScreen,
+  '(app)/directions/index': DirectionsListScreen,
+  '(app)/alerts/index': AlertsScreen,
   '(app)/index': SignedInIndexStandIn,
 };
 

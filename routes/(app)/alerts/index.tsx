@@ -1,0 +1,3 @@
+import { AlertsScreen } from '../../../screens/alerts';
+
+export default AlertsScreen;

@@ -1,0 +1,3 @@
+import { CriticalActionsScreen } from '../../screens/io';
+
+export default CriticalActionsScreen;

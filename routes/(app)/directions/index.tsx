@@ -1,0 +1,3 @@
+import { DirectionsListScreen } from '../../../screens/io';
+
+export default DirectionsListScreen;
