@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { DevServer } from '../../../devserver/testing';
@@ -222,8 +223,12 @@ describe('in a server session', () => {
     const serverAlerts = async () =>
       (await device.call('/alerts?page=1&pageSize=100')).body.items as { id: string; read: boolean }[];
     await waitFor(async () => expect((await serverAlerts()).find((a) => a.id === firstId)!.read).toBe(true));
+    // The tap also opened the alert's target; come back to the list.
+    await act(async () => {
+      if (router.canGoBack()) router.back();
+    });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Mark all read' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull());
     expect((await serverAlerts()).every((a) => a.read)).toBe(true);
   });

@@ -77,6 +77,10 @@ function AddCaseStandIn() {
   return null;
 }
 
+function DirectionDetailStandIn() {
+  return null;
+}
+
 /** The three tabs, the case and item update screens at their paths; paths without a screen yet are left out, as in the app. */
 export const IO_TAB_ROUTES = {
   '(app)/(tabs)/index': IoDashboardScreen,
@@ -90,6 +94,7 @@ export const IO_TAB_ROUTES = {
   '(app)/cases/add': AddCaseStandIn,
   '(app)/critical-actions': CriticalActionsScreen,
   '(app)/directions/index': DirectionsListScreen,
+  '(app)/directions/[id]/index': DirectionDetailStandIn,
   '(app)/alerts/index': AlertsScreen,
   '(app)/index': SignedInIndexStandIn,
 };
