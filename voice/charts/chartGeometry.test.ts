@@ -35,20 +35,20 @@ describe('numericValue', () => {
 });
 
 describe('chartSlices', () => {
-  const spec = { type: 'bar', labelKey: 'cell', valueKey: 'n' };
+  const chartOptions = { type: 'bar', labelKey: 'cell', valueKey: 'n' };
 
   test('rows without a positive value are dropped and do not count toward the eight', () => {
     const rows = [
       { cell: 'zero', n: 0 },
       ...Array.from({ length: 10 }, (_, index) => ({ cell: `c${index + 1}`, n: index + 1 })),
     ];
-    const slices = chartSlices({ titleHi: 't', columns: [], rows } as ExportTable, spec);
+    const slices = chartSlices({ titleHi: 't', columns: [], rows } as ExportTable, chartOptions);
     expect(slices.map((slice) => slice.label)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'c7', 'c8']);
   });
 
   test('numeric texts chart like numbers; an absent or null label shows "—"', () => {
     const table = { titleHi: 't', columns: [], rows: [{ n: '12' }, { cell: null, n: 3 }, { cell: 0, n: 1 }] };
-    expect(chartSlices(table, spec)).toEqual([
+    expect(chartSlices(table, chartOptions)).toEqual([
       { label: '—', value: 12 },
       { label: '—', value: 3 },
       { label: '0', value: 1 },
@@ -57,7 +57,7 @@ describe('chartSlices', () => {
 
   test('only zeros, negative numbers and words give no slice', () => {
     const table = { titleHi: 't', columns: [], rows: [{ n: 0 }, { n: -2 }, { n: 'many' }] };
-    expect(chartSlices(table, spec)).toEqual([]);
+    expect(chartSlices(table, chartOptions)).toEqual([]);
   });
 });
 
