@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
 import { seedCaseId } from '../devserver/testing';
 import { E2E_API_PORT, startE2e, type E2eWorld } from './harness';
@@ -63,10 +65,25 @@ async function readyCase() {
   return { io, firNumber: record.firNumber };
 }
 
+/**
+ * Opens a case from My Cases. The list draws its first rows only and the closure case sits
+ * below them, so the list is scrolled until its row has been drawn.
+ */
+async function openListedCase(page: Page, firNumber: string) {
+  const list = page.getByTestId('my-cases-list').filter({ visible: true });
+  const row = list.getByText(`FIR ${firNumber}`, { exact: true });
+  await list.getByText(/^FIR /).first().waitFor({ timeout: 20_000 });
+  for (let step = 0; step < 20 && (await row.count()) === 0; step += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+  await row.click();
+}
+
 for (const locale of ['hi', 'en'] as const) {
   test(
     `(${locale}) an IO reads a case's details and history, saves its additional information and requests closure`,
-    { skip: 'its seeded case is not found in My Cases since the seed ids changed; open until mended' },
     async () => {
       const t = (key: string) => DICTIONARY[locale][key] ?? key;
       const { io, firNumber } = await readyCase();
@@ -86,7 +103,7 @@ for (const locale of ['hi', 'en'] as const) {
       });
 
       await page.getByRole('button', { name: t('tab.cases'), exact: true }).click();
-      await page.getByTestId('my-cases-list').getByText(`FIR ${firNumber}`, { exact: true }).click();
+      await openListedCase(page, firNumber);
       // The banner leads the page; the history below repeats the words in English.
       await page.getByText(t('closure.rejected'), { exact: true }).first().waitFor({ timeout: 20_000 });
 
@@ -94,6 +111,9 @@ for (const locale of ['hi', 'en'] as const) {
       await page.getByRole('button', { name: t('case.viewCaseDetails'), exact: true }).click();
       await page.getByText(t('case.detailsTitle'), { exact: true }).waitFor();
       await page.getByText(firNumber, { exact: true }).first().waitFor();
+      await page.getByText(t('case.detailsTitle'), { exact: true }).scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 200);
+      await world.screenshot(page, `case-sections-details-card-${locale}`);
       // Newest first: the items completed for the test lead; the rest shows on asking.
       await page.getByText(t('activity.checklistUpdated'), { exact: true }).first().waitFor({ timeout: 15_000 });
       const showAll = page.getByRole('button', { name: t('case.activityShowAll'), exact: true });
@@ -141,7 +161,7 @@ for (const locale of ['hi', 'en'] as const) {
       await page.getByTestId('login-password').fill(world.api.ctx.settings.seedPassword);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.getByRole('button', { name: t('tab.cases'), exact: true }).click({ timeout: 30_000 });
-      await page.getByTestId('my-cases-list').getByText(`FIR ${firNumber}`, { exact: true }).click();
+      await openListedCase(page, firNumber);
       await page.getByRole('button', { name: t('case.viewCaseDetails'), exact: true }).click({ timeout: 20_000 });
       await page.getByText(t('activity.closureRequested'), { exact: true }).first().waitFor({ timeout: 15_000 });
       await world.screenshot(page, `case-sections-history-${locale}`);
