@@ -5,14 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
 import { seedCaseId } from '../devserver/testing';
-import { E2E_API_PORT, startE2e, type E2eWorld } from './harness';
-import { signInAs } from './signIn';
+import { startE2e, type E2eWorld } from './harness';
+import { restSessionOf, signInAs } from './signIn';
 
 const IO_CODE = 'SVP-10001';
 const ACP_CODE = 'SVP-20001';
 const CASE_ID = seedCaseId('ccu-closure');
 const DICTIONARY = { en: EN_DICTIONARY, hi: HI_DICTIONARY } as const;
-const BASE = `http://127.0.0.1:${E2E_API_PORT}`;
 
 let world: E2eWorld;
 
@@ -22,38 +21,11 @@ before(async () => {
 after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
-async function sessionOf(employeeCode: string) {
-  const login = (await fetch(`${BASE}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ employeeCode, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
-  }).then((answer) => answer.json())) as { accessToken: string };
-  const headers = { authorization: `Bearer ${login.accessToken}` };
-  let keys = 0;
-  return {
-    get: async <T>(path: string) => (await fetch(`${BASE}${path}`, { headers }).then((answer) => answer.json())) as T,
-    post: async (path: string, body: unknown) => {
-      const key = `e2e-sections-${employeeCode}-${(keys += 1)}`;
-      const answer = await fetch(`${BASE}${path}`, {
-        method: 'POST',
-        headers: {
-          ...headers,
-          'content-type': 'application/json',
-          'idempotency-key': key,
-          'x-client-mutation-id': key,
-        },
-        body: JSON.stringify(body),
-      });
-      assert.ok(answer.ok, `${path}: ${answer.status} ${await answer.text()}`);
-    },
-  };
-}
-
 /** The closure case made ready again: its request rejected by the ACP and every open item completed. */
 async function readyCase() {
-  const acp = await sessionOf(ACP_CODE);
+  const acp = await restSessionOf(world, ACP_CODE);
   await acp.post(`/cases/${CASE_ID}/closure-review`, { decision: 'REJECT', reason: 'Attach the final report.' });
-  const io = await sessionOf(IO_CODE);
+  const io = await restSessionOf(world, IO_CODE);
   const { items } = await io.get<{ items: { id: string; statusCode: string; version: number }[] }>(
     `/checklists/${CASE_ID}`,
   );
