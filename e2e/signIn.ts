@@ -38,16 +38,8 @@ export interface SyncedCase {
 
 /** The cases the server gives the officer, asked over REST beside the browser. */
 export async function serverCasesOf(world: E2eWorld, employeeCode: string): Promise<SyncedCase[]> {
-  const base = `http://127.0.0.1:${E2E_API_PORT}`;
-  const login = (await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ employeeCode, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
-  }).then((response) => response.json())) as { accessToken: string };
-  const sync = (await fetch(`${base}/cases/sync?page=1&pageSize=100`, {
-    headers: { authorization: `Bearer ${login.accessToken}` },
-  }).then((response) => response.json())) as { items: SyncedCase[] };
-  return sync.items;
+  const session = await restSessionOf(world, employeeCode);
+  return (await session.get<{ items: SyncedCase[] }>('/cases/sync?page=1&pageSize=100')).items;
 }
 
 /** A REST session of a seed officer beside the browser: GETs parsed as JSON, POSTs that must succeed. */
