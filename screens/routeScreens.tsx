@@ -1,6 +1,7 @@
 import { Suspense, use, type ComponentType } from 'react';
 
 import { FullScreenSpinner } from '../shell/FullScreenSpinner';
+import { useAuthStore } from '../stores';
 
 // What each route file draws. A browser opening the app downloads only the sign-in path: the
 // frame, the redirects and the sign-in screen come straight from their own modules (never a
@@ -27,6 +28,15 @@ function loadSignedInScreens(): Promise<SignedInScreens> {
   );
   return loading;
 }
+
+// A sign-in under way, or a session restored, means a signed-in screen is next: its file comes
+// meanwhile. A failed fetch here is tried again, and reported, when the screen is drawn.
+useAuthStore.subscribe((state) => {
+  const signingIn = state.authBusy && state.sessionStatus !== 'restoring';
+  if (loaded === undefined && loading === undefined && (signingIn || state.user !== undefined)) {
+    loadSignedInScreens().catch(() => undefined);
+  }
+});
 
 function signedInScreen(name: keyof SignedInScreens): ComponentType<object> {
   function Loaded(props: object) {
