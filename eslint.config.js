@@ -11,6 +11,24 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', 'jest.resolver.js', 'jest.config.js', 'jest.environment.js', 'app.config.js', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // Route files take their screens from screens/routeScreens.tsx, which decides what the web's
+  // first download holds; a barrel or a screen's own module here would put it in that download.
+  {
+    files: ['routes/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.(?!.*/screens/routeScreens$)',
+              message: 'Import route screens from screens/routeScreens (add a new screen to screens/signedInScreens.ts and a line there).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The web build's faces are WOFF2 assets (metro.config.js adds the extension).
   { files: ['theme/fonts.web.ts'], rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] } },
 ]);

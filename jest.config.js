@@ -1,3 +1,8 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -12,6 +17,11 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   resolver: '<rootDir>/jest.resolver.js',
+  // The preset's Babel step, plus dynamic imports as requires (see jest.dynamicImport.js).
+  transform: {
+    ...expoPreset.transform,
+    [SOURCE]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamicImport.js')] }],
+  },
   // Screen tests render whole route trees; on a busy CI machine 5 s is too little for a cold first render.
   testTimeout: 20000,
 };

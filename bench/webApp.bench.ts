@@ -61,13 +61,14 @@ export async function run(): Promise<void> {
     const fontBytes = fetched.filter(isFont).reduce((sum, entry) => sum + entry.bytes, 0);
     const counts = new Map<string, number>();
     for (const entry of fetched) counts.set(entry.url, (counts.get(entry.url) ?? 0) + 1);
-    const twice = [...counts.values()].filter((count) => count > 1).length;
+    const twiceNames = [...counts].filter(([, count]) => count > 1).map(([url]) => url);
+    const twice = twiceNames.length;
     const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
     console.log(
       `web first screen: ${fetched.length} requests before the sign-in text; JavaScript ${mb(jsBytes)} ` +
         `(target <= ${mb(JS_BUDGET)}, ${verdict(jsBytes <= JS_BUDGET)}); fonts ${mb(fontBytes)} ` +
         `(target <= ${mb(FONT_BUDGET)}, ${verdict(fontBytes <= FONT_BUDGET)}); files fetched twice: ${twice} ` +
-        `(target 0, ${verdict(twice === 0)})`,
+        `(target 0, ${verdict(twice === 0)})${twice > 0 ? `: ${twiceNames.join(', ')}` : ''}`,
     );
     console.log(`time to the sign-in text in Chromium: ${firstTextMs} ms`);
     await context.close();

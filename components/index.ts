@@ -127,8 +127,6 @@ export {
   CategoryAccordion,
   ChecklistRow,
   TickCircle,
-  DraggableRows,
-  DraggableRow,
   ROW_HEIGHT,
   ROW_SPRING,
   targetRowIndex,

@@ -26,7 +26,7 @@ function cacheControl(file: string): string {
 
 /**
  * Serves a web export on loopback; paths without a file fall back to index.html (client routing).
- * `onServe` hears every file sent, with its size.
+ * `onServe` hears every file sent, with its size (not the ones answered "not modified").
  */
 export async function serveStatic(
   root: string,
@@ -47,11 +47,20 @@ export async function serveStatic(
       }
       file = path.join(absoluteRoot, 'index.html');
     }
-    response.writeHead(200, {
+    const stat = statSync(file);
+    // A file the browser holds is confirmed, not sent again, when it asks whether it changed.
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers = {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': cacheControl(file),
-    });
-    onServe?.(urlPath, statSync(file).size);
+      etag,
+    };
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    response.writeHead(200, headers);
+    onServe?.(urlPath, stat.size);
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -18,3 +18,4 @@ export * from './speechRecognition';
 export * from './replyAudio';
 export * from './eventStream';
 export * from './fullScreenIntent';
+export * from './gestureRoot';

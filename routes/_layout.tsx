@@ -1,3 +1,3 @@
-import { RootLayout } from '../shell';
+import { RootLayout } from '../screens/routeScreens';
 
 export default RootLayout;

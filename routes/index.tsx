@@ -1,3 +1,3 @@
-import { Index } from '../shell';
+import { Index } from '../screens/routeScreens';
 
 export default Index;

@@ -1,3 +1,3 @@
-import { LoginScreen } from '../shell';
+import { LoginScreen } from '../screens/routeScreens';
 
 export default LoginScreen;

@@ -2,10 +2,13 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ErrorBoundary, SystemDialogHost } from '../components';
+// The sign-in path takes components by module: the components barrel would bring every
+// component into the web's first download.
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { SystemDialogHost } from '../components/forms/SystemDialogHost';
 import { I18nProvider } from '../i18n';
+import { GestureRoot } from '../platform';
 import { useAuthStore } from '../stores';
 import { THEME_FONT_FILES } from '../theme';
 import { AppFrame } from './AppFrame';
@@ -29,7 +32,7 @@ export function RootLayout() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <ErrorBoundary>
         <I18nProvider>
           <StatusBar style="dark" />
@@ -39,7 +42,7 @@ export function RootLayout() {
           <SystemDialogHost />
         </I18nProvider>
       </ErrorBoundary>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

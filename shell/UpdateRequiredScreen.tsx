@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../components';
+// On the sign-in path: components by module, not through their barrel (see RootLayout).
+import { Button } from '../components/Button';
 import { useI18n } from '../i18n';
 import { systemLinks } from '../platform';
 import { colors, spacing, typographyFor } from '../theme';

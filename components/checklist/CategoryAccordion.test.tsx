@@ -85,6 +85,8 @@ describe('CategoryAccordion', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Reorder' }));
     expect(screen.getByText('✓ Done')).toBeOnTheScreen();
+    // The drag rows load on first use; the plain rows stand in until they arrive.
+    expect(await screen.findByTestId('drag-handle-a')).toBeOnTheScreen();
 
     await act(async () => {
       fireGestureHandler(getByGestureTestId('drag-a'), [

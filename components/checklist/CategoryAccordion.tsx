@@ -1,10 +1,13 @@
-import { memo, useCallback, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n';
 import { colors, FONT_FAMILY, localizedTextStyles, svBrand } from '../../theme';
 import { ChecklistRow, type ChecklistRowItem } from './ChecklistRow';
-import { DraggableRows } from './DraggableRows';
+
+// The drag mode's gesture and animation code is a large download on the web: it loads the first
+// time an officer reorders a list, not with the app.
+const DraggableRows = lazy(() => import('./DraggableRows').then((module) => ({ default: module.DraggableRows })));
 
 export interface CategoryAccordionProps {
   title: string;
@@ -42,6 +45,7 @@ export const CategoryAccordion = memo(function CategoryAccordion({
   const allDone = total > 0 && completed === total;
   const fraction = `${completed}/${total}`;
   const commit = useCallback((ids: string[]) => onReorder?.(ids), [onReorder]);
+  const rows = items.map((item, index) => <ChecklistRow key={item.id} {...item} divider={index < items.length - 1} />);
 
   return (
     <View style={[styles.card, open && styles.cardOpen]} testID={`category-card-${title}`}>
@@ -81,9 +85,11 @@ export const CategoryAccordion = memo(function CategoryAccordion({
             </Pressable>
           ) : null}
           {reordering ? (
-            <DraggableRows items={items} onCommit={commit} />
+            <Suspense fallback={rows}>
+              <DraggableRows items={items} onCommit={commit} />
+            </Suspense>
           ) : (
-            items.map((item, index) => <ChecklistRow key={item.id} {...item} divider={index < items.length - 1} />)
+            rows
           )}
         </View>
       ) : null}

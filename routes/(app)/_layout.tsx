@@ -1,3 +1,3 @@
-import { AppLayout } from '../../shell';
+import { AppLayout } from '../../screens/routeScreens';
 
 export default AppLayout;

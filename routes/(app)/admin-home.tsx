@@ -1,3 +1,3 @@
-import { AdminHomeScreen } from '../../shell';
+import { AdminHomeScreen } from '../../screens/routeScreens';
 
 export default AdminHomeScreen;

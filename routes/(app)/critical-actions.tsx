@@ -1,3 +1,3 @@
-import { CriticalActionsScreen } from '../../screens/io';
+import { CriticalActionsScreen } from '../../screens/routeScreens';
 
 export default CriticalActionsScreen;

@@ -1,3 +1,3 @@
-import { AppIndex } from '../../shell';
+import { AppIndex } from '../../screens/routeScreens';
 
 export default AppIndex;

@@ -1,3 +1,3 @@
-import { SupervisorRedirect } from '../../shell';
+import { SupervisorRedirect } from '../../screens/routeScreens';
 
 export default SupervisorRedirect;

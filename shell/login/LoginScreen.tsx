@@ -3,7 +3,11 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, PasswordPolicyChecklist, passwordPolicyMet, useKeyboardHeight } from '../../components';
+// On the sign-in path: components by module, not through their barrel (see RootLayout).
+import { PasswordPolicyChecklist } from '../../components/accountSecurity/PasswordPolicyChecklist';
+import { passwordPolicyMet } from '../../components/accountSecurity/passwordPolicy';
+import { Button } from '../../components/Button';
+import { useKeyboardHeight } from '../../components/screenKit/useKeyboardHeight';
 import { useI18n } from '../../i18n';
 import { keyValueStorage } from '../../platform';
 import { hasApiBaseUrl } from '../../services';

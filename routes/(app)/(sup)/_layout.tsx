@@ -1,3 +1,3 @@
-import { SupervisorTabsLayout } from '../../../screens/supervisor';
+import { SupervisorTabsLayout } from '../../../screens/routeScreens';
 
 export default SupervisorTabsLayout;

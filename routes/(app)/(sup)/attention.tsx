@@ -1,3 +1,3 @@
-import { AttentionScreen } from '../../../screens/supervisor';
+import { AttentionScreen } from '../../../screens/routeScreens';
 
 export default AttentionScreen;

@@ -1,3 +1,3 @@
-import { SupervisorDashboardScreen } from '../../../screens/supervisor';
+import { SupervisorDashboardScreen } from '../../../screens/routeScreens';
 
 export default SupervisorDashboardScreen;

@@ -1,3 +1,3 @@
-import { OrScreen } from '../../../screens/supervisor';
+import { OrScreen } from '../../../screens/routeScreens';
 
 export default OrScreen;

@@ -1,3 +1,3 @@
-import { SupervisorProfileScreen } from '../../../screens/supervisor';
+import { SupervisorProfileScreen } from '../../../screens/routeScreens';
 
 export default SupervisorProfileScreen;

@@ -1,3 +1,3 @@
-import { ReportsScreen } from '../../../screens/supervisor';
+import { ReportsScreen } from '../../../screens/routeScreens';
 
 export default ReportsScreen;

@@ -1,3 +1,3 @@
-import { SearchScreen } from '../../../screens/supervisor';
+import { SearchScreen } from '../../../screens/routeScreens';
 
 export default SearchScreen;

@@ -1,3 +1,3 @@
-import { TodayScreen } from '../../../screens/supervisor';
+import { TodayScreen } from '../../../screens/routeScreens';
 
 export default TodayScreen;

@@ -1,3 +1,3 @@
-import { IoTabsLayout } from '../../../screens/ioTabs';
+import { IoTabsLayout } from '../../../screens/routeScreens';
 
 export default IoTabsLayout;

@@ -1,3 +1,3 @@
-import { MyCasesScreen } from '../../../screens/io';
+import { MyCasesScreen } from '../../../screens/routeScreens';
 
 export default MyCasesScreen;

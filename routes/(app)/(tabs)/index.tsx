@@ -1,3 +1,3 @@
-import { IoDashboardScreen } from '../../../screens/io';
+import { IoDashboardScreen } from '../../../screens/routeScreens';
 
 export default IoDashboardScreen;

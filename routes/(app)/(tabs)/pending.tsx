@@ -1,3 +1,3 @@
-import { PendingScreen } from '../../../screens/io';
+import { PendingScreen } from '../../../screens/routeScreens';
 
 export default PendingScreen;

@@ -1,3 +1,3 @@
-import { ProfileScreen } from '../../../screens/io';
+import { ProfileScreen } from '../../../screens/routeScreens';
 
 export default ProfileScreen;

@@ -1,3 +1,3 @@
-import { AlertsScreen } from '../../../screens/alerts';
+import { AlertsScreen } from '../../../screens/routeScreens';
 
 export default AlertsScreen;

@@ -1,3 +1,3 @@
-import { CaseDetailScreen } from '../../../screens/io';
+import { CaseDetailScreen } from '../../../screens/routeScreens';
 
 export default CaseDetailScreen;

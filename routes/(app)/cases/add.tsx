@@ -1,3 +1,3 @@
-import { AddCaseScreen } from '../../../screens/io';
+import { AddCaseScreen } from '../../../screens/routeScreens';
 
 export default AddCaseScreen;

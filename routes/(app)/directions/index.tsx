@@ -1,3 +1,3 @@
-import { DirectionsListScreen } from '../../../screens/io';
+import { DirectionsListScreen } from '../../../screens/routeScreens';
 
 export default DirectionsListScreen;

@@ -1,3 +1,3 @@
-import { CaseWorkspaceScreen } from '../../../../screens/supervisor';
+import { CaseWorkspaceScreen } from '../../../../screens/routeScreens';
 
 export default CaseWorkspaceScreen;

@@ -1,3 +1,3 @@
-import { IoPerformanceScreen } from '../../../../screens/supervisor';
+import { IoPerformanceScreen } from '../../../../screens/routeScreens';
 
 export default IoPerformanceScreen;

@@ -1,3 +1,3 @@
-import { StructuredMonitoringScreen } from '../../../../screens/io';
+import { StructuredMonitoringScreen } from '../../../../screens/routeScreens';
 
 export default StructuredMonitoringScreen;

@@ -1,3 +1,3 @@
-import { RaiseObjectionScreen } from '../../../../screens/io';
+import { RaiseObjectionScreen } from '../../../../screens/routeScreens';
 
 export default RaiseObjectionScreen;

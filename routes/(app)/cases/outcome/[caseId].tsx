@@ -1,3 +1,3 @@
-import { RecordOutcomeScreen } from '../../../../screens/io';
+import { RecordOutcomeScreen } from '../../../../screens/routeScreens';
 
 export default RecordOutcomeScreen;

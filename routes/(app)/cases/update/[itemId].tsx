@@ -1,3 +1,3 @@
-import { EnhancedChecklistItemUpdateScreen } from '../../../../screens/io';
+import { EnhancedChecklistItemUpdateScreen } from '../../../../screens/routeScreens';
 
 export default EnhancedChecklistItemUpdateScreen;

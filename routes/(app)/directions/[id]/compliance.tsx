@@ -1,3 +1,3 @@
-import { AtrComplianceUpdateScreen } from '../../../../screens/supervisor';
+import { AtrComplianceUpdateScreen } from '../../../../screens/routeScreens';
 
 export default AtrComplianceUpdateScreen;

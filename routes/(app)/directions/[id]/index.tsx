@@ -1,3 +1,3 @@
-import { DirectionDetailsScreen } from '../../../../screens/supervisor';
+import { DirectionDetailsScreen } from '../../../../screens/routeScreens';
 
 export default DirectionDetailsScreen;

@@ -1,3 +1,3 @@
-import { ComplianceReviewScreen } from '../../../../screens/supervisor';
+import { ComplianceReviewScreen } from '../../../../screens/routeScreens';
 
 export default ComplianceReviewScreen;

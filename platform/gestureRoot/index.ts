@@ -1,0 +1,2 @@
+export type { GestureRootView } from './types';
+export { GestureRoot } from './gestureRoot';
