@@ -38,6 +38,13 @@ interface CaseStoreModule {
   whenCaseStoreSaved(store: BenchCaseStore): Promise<void>;
 }
 
+const CASE_PERSISTENCE_MODULE = '../stores/casePersistence';
+
+interface CasePersistenceModule {
+  CASE_STORE_STORAGE_KEY: string;
+  readStoredCaseRecord(text: string | null): { cases?: unknown[] } | undefined;
+}
+
 const CELLS = [
   ['FINANCIAL', 'EOW', 'INVESTMENT_FRAUD', ['BNS 318(4)', 'BNS 61(2)']],
   ['CYBER', 'CCU', 'ONLINE_FINANCIAL_FRAUD', ['IT Act 66D', 'BNS 318(4)']],
@@ -183,6 +190,9 @@ export async function run(): Promise<void> {
   const quiet = console.info;
   console.info = () => {};
   const { createCaseStore, whenCaseStoreSaved } = (await import(CASE_STORE_MODULE)) as CaseStoreModule;
+  const { CASE_STORE_STORAGE_KEY, readStoredCaseRecord } = (await import(
+    CASE_PERSISTENCE_MODULE
+  )) as CasePersistenceModule;
   console.info = quiet;
 
   const pages = await buildPages();
@@ -284,6 +294,27 @@ export async function run(): Promise<void> {
     `with the stored record written as well: ${saved.toFixed(2)} ms; ratio ${(saved / parse).toFixed(2)} ` +
       `(target <= ${TARGET_RATIO}, ${saved / parse <= TARGET_RATIO ? 'within target' : 'OVER TARGET'}; ` +
       `the write alone ${(saved - median(readyMs)).toFixed(2)} ms)`,
+  );
+  // The next start reads the stored record back: its text parsed and its lists made records again.
+  const storedText = await storage.getItem(CASE_STORE_STORAGE_KEY);
+  const readBackMs: number[] = [];
+  const storedParseMs: number[] = [];
+  for (let round = 0; round <= ROUNDS; round += 1) {
+    let start = process.hrtime.bigint();
+    const readBack = readStoredCaseRecord(storedText);
+    const read = Number(process.hrtime.bigint() - start) / 1e6;
+    if (readBack?.cases?.length !== CASE_COUNT) throw new Error('the stored record did not read back');
+    start = process.hrtime.bigint();
+    sink += (JSON.parse(storedText!) as { version: number }).version;
+    const parsed = Number(process.hrtime.bigint() - start) / 1e6;
+    if (round > 0) {
+      readBackMs.push(read);
+      storedParseMs.push(parsed);
+    }
+  }
+  console.log(
+    `read back of the stored record at the next start: ${median(readBackMs).toFixed(2)} ms ` +
+      `(JSON.parse of its text alone: ${median(storedParseMs).toFixed(2)} ms)`,
   );
   globalThis.fetch = realFetch;
 }

@@ -168,6 +168,14 @@ describe('loadServerCases', () => {
     expect(loaded.cases.map((item) => item.id)).toEqual(sequential);
   });
 
+  test('after a full first page, one failed page among those asked for at once fails the whole load', async () => {
+    await signInAs(IO_A);
+    nextSyncPage({ items: Array.from({ length: 100 }, (_, n) => record(`p1-${n}`)), total: 400 });
+    server.ctx.control.addFault('/cases/sync', { kind: 'status', status: 503, body: { message: 'down' } }, 1, 'GET');
+    await expect(loadServerCases()).rejects.toMatchObject({ name: 'ApiClientError', statusCode: 503, message: 'down' });
+    expect(syncUrls().length).toBeGreaterThanOrEqual(2);
+  });
+
   test('a failed page fails the whole load', async () => {
     await signInAs(IO_A);
     nextSyncPage({ items: [record('a')], total: 3 });

@@ -11,6 +11,7 @@ import {
   mapCase,
   mapChecklistItem,
   mapPersons,
+  sharedItemNames,
   type ServerCasePerson,
   type ServerCaseRecord,
   type ServerChecklistItem,
@@ -131,25 +132,43 @@ function fetchSyncPage(page: number): Promise<CaseSyncPage | null> {
   return authenticatedJsonRequest<CaseSyncPage | null>(`/cases/sync?page=${page}&pageSize=${CASE_SYNC_PAGE_SIZE}`);
 }
 
-/** The pages in the order asked, at most `limit` requests at a time; the first failure fails them all. */
-async function fetchSyncPages(pages: number[], limit: number): Promise<(CaseSyncPage | null)[]> {
-  const answers: (CaseSyncPage | null)[] = new Array(pages.length);
+/**
+ * Asks for the pages at most `limit` at a time and hands each to `take` in the order asked, as soon
+ * as it and the pages before it have come, so only the pages that came early wait unmapped. Stops
+ * asking once `take` says the load is complete (and then answers true); the first failure fails it.
+ */
+async function takeSyncPagesInOrder(
+  pages: number[],
+  limit: number,
+  take: (answer: CaseSyncPage | null) => boolean,
+): Promise<boolean> {
+  const arrived = new Map<number, CaseSyncPage | null>();
   let next = 0;
+  let nextToTake = 0;
+  let complete = false;
   let failed = false;
   async function worker(): Promise<void> {
-    while (!failed && next < pages.length) {
+    while (!failed && !complete && next < pages.length) {
       const index = next;
       next += 1;
       try {
-        answers[index] = await fetchSyncPage(pages[index]!);
+        arrived.set(index, await fetchSyncPage(pages[index]!));
       } catch (error) {
+        // A page still out when the load became complete is not needed.
+        if (complete) return;
         failed = true;
         throw error;
+      }
+      while (!failed && !complete && arrived.has(nextToTake)) {
+        const answer = arrived.get(nextToTake) ?? null;
+        arrived.delete(nextToTake);
+        nextToTake += 1;
+        complete = take(answer);
       }
     }
   }
   await Promise.all(Array.from({ length: Math.min(limit, pages.length) }, worker));
-  return answers;
+  return complete;
 }
 
 /**
@@ -160,6 +179,7 @@ async function fetchSyncPages(pages: number[], limit: number): Promise<(CaseSync
 export async function loadServerCases(): Promise<ServerCasesLoad> {
   const seen = new Set<string>();
   const result: ServerCasesLoad = { cases: [], casePersons: [], checklistItems: [] };
+  const names = sharedItemNames();
   let received = 0;
   /** Takes one page; true when the load is complete with it. */
   const take = (answer: CaseSyncPage | null): boolean => {
@@ -172,7 +192,7 @@ export async function loadServerCases(): Promise<ServerCasesLoad> {
       result.cases.push(mapped);
       for (const person of mapPersons(record)) result.casePersons.push(person);
       for (const item of listOf<ServerChecklistItem>(record?.checklist?.items)) {
-        result.checklistItems.push(mapChecklistItem(mapped.id, item));
+        result.checklistItems.push(mapChecklistItem(mapped.id, item, names));
       }
     }
     received += items.length;
@@ -187,9 +207,7 @@ export async function loadServerCases(): Promise<ServerCasesLoad> {
   if (listOf(first?.items).length === CASE_SYNC_PAGE_SIZE && typeof first?.total === 'number') {
     const pageCount = Math.ceil(first.total / CASE_SYNC_PAGE_SIZE);
     const rest = Array.from({ length: Math.max(0, pageCount - 1) }, (_, n) => n + 2);
-    for (const answer of await fetchSyncPages(rest, CASE_SYNC_CONCURRENCY)) {
-      if (take(answer)) return result;
-    }
+    if (await takeSyncPagesInOrder(rest, CASE_SYNC_CONCURRENCY, take)) return result;
     page = pageCount + 1;
   }
   for (; ; page += 1) {

@@ -4,6 +4,7 @@ import {
   crimeCellCode,
   mapCase,
   mapChecklistItem,
+  sharedItemNames,
   mapPersons,
 } from './caseMapping';
 
@@ -365,6 +366,24 @@ describe('mapChecklistItem', () => {
       status: 'REVIEW_PENDING',
     });
     expect(mapChecklistItem('c-9', {}).status).toBe('NOT_STARTED');
+  });
+
+  test('shared names give one frozen record per pair of texts, equal to the record each item would get', () => {
+    const names = sharedItemNames();
+    const server = [
+      { id: 'i-1', activityNameEn: 'Victim rescue', activityNameHi: 'पीड़ित बचाव', categoryEn: 'AHT' },
+      { id: 'i-2', activityNameEn: 'Victim rescue', activityNameHi: 'पीड़ित बचाव', categoryEn: 'AHT' },
+      { id: 'i-3', activityNameEn: 'Victim rescue', activityNameHi: 'बचाव', categoryEn: 'AHT', categoryHi: 'अपहरण' },
+    ];
+    const [first, second, third] = server.map((item) => mapChecklistItem('c-1', item, names));
+    expect([first, second, third]).toEqual(server.map((item) => mapChecklistItem('c-1', item)));
+    expect(second!.activityName).toBe(first!.activityName);
+    expect(second!.category).toBe(first!.category);
+    expect(third!.activityName).not.toBe(first!.activityName);
+    expect(third!.category).toEqual({ en: 'AHT', hi: 'अपहरण' });
+    expect(Object.isFrozen(first!.activityName)).toBe(true);
+    // Without shared names every item has records of its own.
+    expect(mapChecklistItem('c-1', server[0]!).activityName).not.toBe(mapChecklistItem('c-1', server[0]!).activityName);
   });
 
   test('the caller decides the case id', () => {

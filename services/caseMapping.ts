@@ -7,6 +7,7 @@ import {
   type CaseCustomFieldValue,
   type CasePerson,
   type ChecklistItem,
+  type LocalizedText,
   type MissingPersonDetails,
   type MonitoringCase,
 } from '../domain';
@@ -295,8 +296,8 @@ export function mapPersons(serverCase: ServerCaseRecord, now: Date | number = Da
   return listOf<ServerCasePerson>(record.persons).map((person) => mapPerson(caseId, person, stampedAt));
 }
 
-function localized(en: unknown, hi: unknown): { en?: string; hi?: string } {
-  const text: { en?: string; hi?: string } = {};
+function localized(en: unknown, hi: unknown): Partial<LocalizedText> {
+  const text: Partial<LocalizedText> = {};
   const english = textOf(en);
   const hindi = textOf(hi);
   if (english !== undefined) text.en = english;
@@ -304,30 +305,63 @@ function localized(en: unknown, hi: unknown): { en?: string; hi?: string } {
   return text;
 }
 
-/** A server checklist item as a `ChecklistItem` of the given case. */
-export function mapChecklistItem(caseId: string, serverItem: ServerChecklistItem): ChecklistItem {
+/** Makes the name record of an item's two texts. */
+export type ItemNames = (en: unknown, hi: unknown) => Partial<LocalizedText>;
+
+/**
+ * Names that hand out one frozen record per pair of texts: a full load's items, a few dozen names
+ * over and over, then hold each name once.
+ */
+export function sharedItemNames(): ItemNames {
+  const byEnglish = new Map<unknown, Map<unknown, Partial<LocalizedText>>>();
+  return (en, hi) => {
+    let byHindi = byEnglish.get(en);
+    if (byHindi === undefined) {
+      byHindi = new Map();
+      byEnglish.set(en, byHindi);
+    }
+    let text = byHindi.get(hi);
+    if (text === undefined) {
+      text = Object.freeze(localized(en, hi));
+      byHindi.set(hi, text);
+    }
+    return text;
+  };
+}
+
+/**
+ * A server checklist item as a `ChecklistItem` of the given case. The fields that have a value are
+ * set one by one, with no record in between: a full load maps hundreds of thousands of items.
+ */
+export function mapChecklistItem(
+  caseId: string,
+  serverItem: ServerChecklistItem,
+  names: ItemNames = localized,
+): ChecklistItem {
   const item = objectOf(serverItem);
-  const version = typeof item.version === 'number' && Number.isFinite(item.version) ? item.version : undefined;
-  return withOptional<ChecklistItem>(
-    {
-      id: textOf(item.id) ?? '',
-      caseId,
-      templateItemId: textOf(item.templateItemId) ?? '',
-      activityName: localized(item.activityNameEn, item.activityNameHi),
-      category: localized(item.categoryEn, item.categoryHi),
-      verificationRequired: flag(item.verificationRequired),
-      status: filledText(item.statusCode) ?? FALLBACK_ITEM_STATUS,
-    },
-    {
-      importance: filledText(item.importance),
-      systemOverdue: typeof item.systemOverdue === 'boolean' ? item.systemOverdue : undefined,
-      reasonCode: textOf(item.reasonCode),
-      reasonText: textOf(item.reasonText),
-      triggerDate: calendarDate(item.triggerDate),
-      dueDate: calendarDate(item.dueDate),
-      submissionState: filledText(item.submissionState),
-      version,
-      isCustom: typeof item.isCustom === 'boolean' ? item.isCustom : undefined,
-    },
-  );
+  const mapped: ChecklistItem = {
+    id: textOf(item.id) ?? '',
+    caseId,
+    templateItemId: textOf(item.templateItemId) ?? '',
+    activityName: names(item.activityNameEn, item.activityNameHi),
+    category: names(item.categoryEn, item.categoryHi),
+    verificationRequired: flag(item.verificationRequired),
+    status: filledText(item.statusCode) ?? FALLBACK_ITEM_STATUS,
+  };
+  const importance = filledText(item.importance);
+  if (importance !== undefined) mapped.importance = importance;
+  if (typeof item.systemOverdue === 'boolean') mapped.systemOverdue = item.systemOverdue;
+  const reasonCode = textOf(item.reasonCode);
+  if (reasonCode !== undefined) mapped.reasonCode = reasonCode;
+  const reasonText = textOf(item.reasonText);
+  if (reasonText !== undefined) mapped.reasonText = reasonText;
+  const triggerDate = calendarDate(item.triggerDate);
+  if (triggerDate !== undefined) mapped.triggerDate = triggerDate;
+  const dueDate = calendarDate(item.dueDate);
+  if (dueDate !== undefined) mapped.dueDate = dueDate;
+  const submissionState = filledText(item.submissionState);
+  if (submissionState !== undefined) mapped.submissionState = submissionState;
+  if (typeof item.version === 'number' && Number.isFinite(item.version)) mapped.version = item.version;
+  if (typeof item.isCustom === 'boolean') mapped.isCustom = item.isCustom;
+  return mapped;
 }

@@ -46,19 +46,34 @@ export function withRereadCase(
   };
 }
 
-/** The list with one item changed; the same list when no item has that id. */
+/**
+ * The list with one item changed; the same list when no item has that id. One pass to find it and
+ * a copy of the list: a city's list holds hundreds of thousands of items.
+ */
 export function withItem(
   items: ChecklistItem[],
   itemId: string,
   change: (item: ChecklistItem) => ChecklistItem,
 ): ChecklistItem[] {
-  let changed = false;
-  const next = items.map((item) => {
-    if (item.id !== itemId) return item;
-    changed = true;
-    return change(item);
-  });
-  return changed ? next : items;
+  const index = items.findIndex((item) => item.id === itemId);
+  return index < 0 ? items : replacedAt(items, index, change(items[index]!));
+}
+
+/** The list with the given record replaced; the same list when the record is no longer in it. */
+export function withHeldItemReplaced(
+  items: ChecklistItem[],
+  held: ChecklistItem,
+  next: ChecklistItem,
+): ChecklistItem[] {
+  // Found by the record itself, which takes no comparison of ids.
+  const index = items.indexOf(held);
+  return index < 0 ? items : replacedAt(items, index, next);
+}
+
+function replacedAt<T>(list: readonly T[], index: number, value: T): T[] {
+  const next = list.slice();
+  next[index] = value;
+  return next;
 }
 
 /** The item without its link to a waiting queue entry. */

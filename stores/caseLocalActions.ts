@@ -25,7 +25,7 @@ import {
 } from '../domain';
 
 import type { CaseLocalActions, LocalActor } from './caseActionTypes';
-import { touchCase } from './caseCoreActions';
+import { touchCase, withHeldItemReplaced } from './caseCoreActions';
 import { CHECKLIST_ITEM_NOT_FOUND_MESSAGE } from './caseServerActions';
 import type { CaseStoreSlice } from './caseStoreTypes';
 import { localId, receiptNumber } from './supervisionChanges';
@@ -325,7 +325,7 @@ export const caseLocalActions: CaseStoreSlice<CaseLocalActions> = (set, get) => 
         submissionState: SubmissionState.SUBMITTED,
       });
       set((state) => ({
-        checklistItems: state.checklistItems.map((held) => (held.id === item.id ? updated : held)),
+        checklistItems: withHeldItemReplaced(state.checklistItems, item, updated),
         statusHistory: [entry, ...state.statusHistory],
         cases: touchCase(state.cases, item.caseId, now),
       }));

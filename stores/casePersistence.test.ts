@@ -8,6 +8,7 @@ import {
   CASE_STORE_STORAGE_KEY,
   CASE_WRITE_DELAY_MS,
   createCasePersistence,
+  readStoredCaseRecord,
 } from './casePersistence';
 import { initialCaseData, type CaseStoreState } from './caseStoreTypes';
 
@@ -40,7 +41,7 @@ test('changes that come together are written once, with the latest state', async
   jest.advanceTimersByTime(CASE_WRITE_DELAY_MS);
   await flushed();
   expect(writes()).toBe(before + 1);
-  expect(JSON.parse(storage.data.get(CASE_STORE_STORAGE_KEY)!).state.checklistItems).toEqual([item('i1', 'S49')]);
+  expect(readStoredCaseRecord(storage.data.get(CASE_STORE_STORAGE_KEY))!.checklistItems).toEqual([item('i1', 'S49')]);
 });
 
 test('leaving the foreground writes what waits at once', async () => {
@@ -49,5 +50,5 @@ test('leaving the foreground writes what waits at once', async () => {
   store.setState({ cases: [{ id: 'c1' } as never] });
   activity.moveTo(AppActivity.BACKGROUND);
   await flushed();
-  expect(JSON.parse(storage.data.get(CASE_STORE_STORAGE_KEY)!).state.cases).toEqual([{ id: 'c1' }]);
+  expect(readStoredCaseRecord(storage.data.get(CASE_STORE_STORAGE_KEY))!.cases).toEqual([{ id: 'c1' }]);
 });

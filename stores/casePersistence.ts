@@ -10,11 +10,13 @@ import type { StoreApi } from 'zustand';
 import { AppActivity, appState, type AppStateSource, type KeyValueStorage } from '../platform';
 
 import type { CaseData, CaseStoreEnv, CaseStoreState } from './caseStoreTypes';
+import { casesTable, checklistItemsTable, personsTable, readStoredList, type StoredTable } from './storedCaseTables';
 
 export const CASE_STORE_STORAGE_KEY = 'korvane-cases';
 /** Each history is held and stored with its newest entries only. */
 export const STORED_HISTORY_LIMIT = 500;
-const STORED_RECORD_VERSION = 1;
+/** 2: cases, persons and items as tables (storedCaseTables); 1 held them as plain lists. */
+const STORED_RECORD_VERSION = 2;
 
 const STORED_LISTS = [
   'cases',
@@ -28,10 +30,16 @@ const STORED_FIELDS = [...STORED_LISTS, 'sequences', 'dataOwnerKey'] as const;
 
 export type StoredCaseData = Pick<CaseData, (typeof STORED_FIELDS)[number]>;
 
+type StoredList<T> = T | StoredTable;
+
 /** The envelope written to the device. */
 export interface StoredCaseRecord {
   version: number;
-  state: StoredCaseData;
+  state: {
+    [Field in keyof StoredCaseData]: Field extends 'cases' | 'casePersons' | 'checklistItems'
+      ? StoredList<StoredCaseData[Field]>
+      : StoredCaseData[Field];
+  };
 }
 
 /** How long changes are gathered before they are written. */
@@ -42,9 +50,9 @@ export function storedCaseRecord(data: CaseData): StoredCaseRecord {
   return {
     version: STORED_RECORD_VERSION,
     state: {
-      cases: data.cases,
-      casePersons: data.casePersons,
-      checklistItems: data.checklistItems,
+      cases: casesTable(data.cases),
+      casePersons: personsTable(data.casePersons),
+      checklistItems: checklistItemsTable(data.checklistItems),
       accusedStatusHistory: data.accusedStatusHistory.slice(0, STORED_HISTORY_LIMIT),
       statusHistory: data.statusHistory.slice(0, STORED_HISTORY_LIMIT),
       caseStatusHistory: data.caseStatusHistory.slice(0, STORED_HISTORY_LIMIT),
@@ -79,8 +87,9 @@ function sequencesOf(value: unknown): Record<string, number> | undefined {
 }
 
 /**
- * The fields a stored record holds, with monitoring numbers in their present form. Nothing for a
- * missing or unreadable record; a field of the wrong kind counts as missing.
+ * The fields a stored record holds, in the compact form or the older plain one, with monitoring
+ * numbers in their present form. Nothing for a missing or unreadable record; a field of the wrong
+ * kind counts as missing.
  */
 export function readStoredCaseRecord(text: string | null | undefined): Partial<StoredCaseData> | undefined {
   if (typeof text !== 'string') return undefined;
@@ -95,15 +104,15 @@ export function readStoredCaseRecord(text: string | null | undefined): Partial<S
   const restored: Partial<StoredCaseData> = {};
   const lists = restored as Record<(typeof STORED_LISTS)[number], unknown[]>;
   for (const field of STORED_LISTS) {
-    const list = state[field];
-    if (Array.isArray(list)) lists[field] = list.filter(isPlainObject);
+    const list = readStoredList(state[field]);
+    if (list) lists[field] = list;
   }
   if (restored.cases) {
-    restored.cases = restored.cases.map((record) =>
-      typeof record.monitoringCaseId === 'string'
-        ? { ...record, monitoringCaseId: presentMonitoringCaseId(record.monitoringCaseId) }
-        : record,
-    );
+    restored.cases = restored.cases.map((record) => {
+      const held = record.monitoringCaseId;
+      const present = typeof held === 'string' ? presentMonitoringCaseId(held) : held;
+      return present === held ? record : { ...record, monitoringCaseId: present };
+    });
   }
   const sequences = sequencesOf(state.sequences);
   if (sequences) restored.sequences = sequences;
@@ -139,10 +148,7 @@ export interface CasePersistence {
   idle(): Promise<void>;
 }
 
-export function createCasePersistence(
-  storage: KeyValueStorage,
-  activity: AppStateSource = appState,
-): CasePersistence {
+export function createCasePersistence(storage: KeyValueStorage, activity: AppStateSource = appState): CasePersistence {
   let queue: Promise<void> = Promise.resolve();
   let writeQueued = false;
   let writeTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,12 +1,18 @@
 import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { DEFAULT_SEED_PASSWORD } from '../devserver/settings';
-import type { AccusedStatusEntry, CaseStatusEntry, ChecklistItem, MonitoringCase } from '../domain';
+import {
+  buildDemoCaseSet,
+  type AccusedStatusEntry,
+  type CaseStatusEntry,
+  type ChecklistItem,
+  type MonitoringCase,
+} from '../domain';
 import { fakeKeyValueStorage } from '../platform/testing';
 import { authSessionManager, getCaseAggregate, startServerLogin } from '../services';
 
 import { createCaseStore, whenCaseStoreSaved, type CaseStore } from './caseStore';
 import { selectPendingClosures } from './caseCoreActions';
-import { CASE_STORE_STORAGE_KEY } from './casePersistence';
+import { CASE_STORE_STORAGE_KEY, readStoredCaseRecord } from './casePersistence';
 import type { ServerSyncStatus } from './index';
 
 const FRESH_CASE = seedCaseId('fcu-fresh');
@@ -214,8 +220,12 @@ describe('stored record', () => {
       ].sort(),
     );
     expect(record.state.dataOwnerKey).toBe(OWNER_A);
-    expect(record.state.cases).toHaveLength(10);
-    expect(record.state.checklistItems).toEqual(JSON.parse(JSON.stringify(store.getState().checklistItems)));
+    // What the next start reads back is what the store held.
+    const readBack = readStoredCaseRecord(fakeKeyValueStorage.data.get(CASE_STORE_STORAGE_KEY))!;
+    expect(readBack.cases).toEqual(store.getState().cases);
+    expect(readBack.cases).toHaveLength(10);
+    expect(readBack.casePersons).toEqual(store.getState().casePersons);
+    expect(readBack.checklistItems).toEqual(store.getState().checklistItems);
   });
 
   test('keeps the newest 500 entries of each history, on the device and in memory', async () => {
@@ -267,6 +277,41 @@ describe('stored record', () => {
     // Fields the record lacks keep their values at start.
     expect(state.checklistItems).toEqual([]);
     expect(state.statusHistory).toEqual([]);
+  });
+
+  test('a record of the older plain form, as devices hold it, is read back whole and written anew in the compact form', async () => {
+    const demo = buildDemoCaseSet('io-a');
+    const older = {
+      cases: demo.cases,
+      casePersons: demo.casePersons,
+      checklistItems: demo.checklistItems,
+      accusedStatusHistory: demo.accusedStatusHistory,
+      statusHistory: [{ id: 'hist_1', checklistItemId: demo.checklistItems[0]!.id }],
+      caseStatusHistory: [entry('c1', demo.cases[0]!.id, '2026-01-01')],
+      sequences: demo.sequences,
+      dataOwnerKey: 'demo:io-a',
+    };
+    fakeKeyValueStorage.data.set(CASE_STORE_STORAGE_KEY, JSON.stringify({ version: 1, state: older }));
+    const restored = createCaseStore(fakeKeyValueStorage);
+    await whenCaseStoreSaved(restored);
+    const held = () => {
+      const { cases, casePersons, checklistItems, accusedStatusHistory, statusHistory, caseStatusHistory } =
+        restored.getState();
+      return { cases, casePersons, checklistItems, accusedStatusHistory, statusHistory, caseStatusHistory };
+    };
+    const { sequences: _sequences, dataOwnerKey: _owner, ...lists } = JSON.parse(JSON.stringify(older));
+    expect(held()).toEqual(lists);
+    expect(restored.getState()).toMatchObject({ dataOwnerKey: 'demo:io-a', sequences: demo.sequences });
+
+    restored.getState().setNextOrDate(demo.cases[0]!.id, '2026-04-01');
+    await whenCaseStoreSaved(restored);
+    const text = fakeKeyValueStorage.data.get(CASE_STORE_STORAGE_KEY);
+    expect(JSON.parse(text!)).toMatchObject({ version: 2, state: { checklistItems: { fields: expect.any(Array) } } });
+    const again = createCaseStore(fakeKeyValueStorage);
+    await whenCaseStoreSaved(again);
+    expect(again.getState().cases[0]!.nextOrDate).toBe('2026-04-01');
+    expect(again.getState().checklistItems).toEqual(held().checklistItems);
+    expect(again.getState().casePersons).toEqual(held().casePersons);
   });
 
   test('the same owner, activated again after a restart, keeps its cases until the load replaces them', async () => {
@@ -423,7 +468,9 @@ describe('getters and small actions', () => {
     const state = store.getState();
     expect(state.getCase(DEMO_FRESH_CASE)?.firNumber).toBe('0231/2026');
     expect(state.getCase('none')).toBeUndefined();
-    expect(state.getCaseItems(DEMO_FRESH_CASE)).toEqual(state.checklistItems.filter((item) => item.caseId === DEMO_FRESH_CASE));
+    expect(state.getCaseItems(DEMO_FRESH_CASE)).toEqual(
+      state.checklistItems.filter((item) => item.caseId === DEMO_FRESH_CASE),
+    );
     expect(state.getCasePersons(DEMO_FRESH_CASE).map((person) => person.name)).toEqual([
       'Suresh Agarwal',
       'Manoj Khatri',
