@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, EmptyState, ErrorCard, StatusChip } from '../../../components';
@@ -26,41 +26,38 @@ export function OrHistorySection({ caseId }: { caseId: string }) {
   const getReviewsForCase = useOrStore((state) => state.getReviewsForCase);
   const officers = useDirectoryStore((state) => state.officers);
 
-  const [history, setHistory] = useState<OrCaseHistory | undefined>(undefined);
-  const [loading, setLoading] = useState(serverMode);
-  const [error, setError] = useState<string | undefined>(undefined);
+  // Each opening, change of case or mode, and Retry asks again; an answer for an earlier ask, or
+  // for a closed section, is dropped.
+  const [attempt, setAttempt] = useState(0);
+  const ask = serverMode ? `${caseId}|${attempt}` : undefined;
+  const [answer, setAnswer] = useState<{ ask: string; history?: OrCaseHistory; error?: string }>();
+  const [ackError, setAckError] = useState<string | undefined>(undefined);
   const [acknowledging, setAcknowledging] = useState<string | undefined>(undefined);
-  // Each load gets a number; an answer for an older one, or for a closed section, is dropped.
-  const loadSeq = useRef(0);
-
-  const load = useCallback(() => {
-    const seq = ++loadSeq.current;
-    if (!serverMode) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setError(undefined);
-    loadServerOrCaseHistory(caseId).then(
-      (answer) => {
-        if (seq !== loadSeq.current) return;
-        setHistory(answer);
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (seq !== loadSeq.current) return;
-        setError(failureMessage(failure, 'Unable to load OR history.'));
-        setLoading(false);
-      },
-    );
-  }, [caseId, serverMode]);
 
   useEffect(() => {
-    load();
+    if (ask === undefined) return;
+    let current = true;
+    loadServerOrCaseHistory(caseId).then(
+      (history) => {
+        if (current) setAnswer({ ask, history });
+      },
+      (failure: unknown) => {
+        if (current) setAnswer({ ask, error: failureMessage(failure, 'Unable to load OR history.') });
+      },
+    );
     return () => {
-      loadSeq.current += 1;
+      current = false;
     };
-  }, [load]);
+  }, [ask, caseId]);
+
+  const answered = answer !== undefined && answer.ask === ask ? answer : undefined;
+  const history = answered?.history;
+  const loading = ask !== undefined && answered === undefined;
+  const error = ackError ?? answered?.error;
+  const retry = () => {
+    setAckError(undefined);
+    setAttempt((n) => n + 1);
+  };
 
   const reviews: readonly OrReview[] = useMemo(
     () => (serverMode ? (history?.reviews ?? []) : getReviewsForCase(caseId)),
@@ -72,14 +69,22 @@ export function OrHistorySection({ caseId }: { caseId: string }) {
 
   const acknowledge = async (escalationId: string) => {
     setAcknowledging(escalationId);
-    setError(undefined);
+    setAckError(undefined);
     try {
       const reply = await acknowledgeServerOrEscalation(escalationId);
-      setHistory((was) =>
-        was ? { ...was, escalations: was.escalations.map((entry) => (entry.id === reply.id ? reply : entry)) } : was,
+      setAnswer((was) =>
+        was?.history
+          ? {
+              ...was,
+              history: {
+                ...was.history,
+                escalations: was.history.escalations.map((entry) => (entry.id === reply.id ? reply : entry)),
+              },
+            }
+          : was,
       );
     } catch (failure) {
-      setError(failureMessage(failure, 'Unable to acknowledge the escalation.'));
+      setAckError(failureMessage(failure, 'Unable to acknowledge the escalation.'));
     } finally {
       setAcknowledging(undefined);
     }
@@ -88,7 +93,7 @@ export function OrHistorySection({ caseId }: { caseId: string }) {
   if (loading) return <Text style={text.muted}>{t('common.loading')}</Text>;
   if (error !== undefined) {
     return (
-      <ErrorCard title={error} severity="warning" actionLabel={t('common.retry')} onAction={load} dismissable={false} />
+      <ErrorCard title={error} severity="warning" actionLabel={t('common.retry')} onAction={retry} dismissable={false} />
     );
   }
   if (reviews.length === 0 && escalations.length === 0) return <EmptyState title={t('or.emptyHistory')} />;

@@ -60,10 +60,11 @@ export function ReassignCaseScreen() {
   const keyboardHeight = useKeyboardHeight();
   const insets = useSafeAreaInsets();
 
-  const [assignments, setAssignments] = useState<CaseAssignments | undefined>(undefined);
+  // The assignments belong to the case and mode they were read for; another case starts empty.
+  const loadKey = serverMode && caseId ? caseId : undefined;
+  const [loadedFor, setLoadedFor] = useState<{ key: string; assignments?: CaseAssignments }>();
   const [newIoUserId, setNewIoUserId] = useState('');
   const [reason, setReason] = useState('');
-  const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [errorTitle, setErrorTitle] = useState<string | undefined>(undefined);
   const submittingRef = useRef(false);
@@ -84,28 +85,26 @@ export function ReassignCaseScreen() {
   }, []);
 
   useEffect(() => {
-    if (!serverMode || !caseId) {
-      setLoading(false);
-      return;
-    }
+    if (loadKey === undefined) return;
     let current = true;
-    setLoading(true);
-    loadServerCaseAssignments(caseId).then(
+    loadServerCaseAssignments(loadKey).then(
       (answer) => {
-        if (current) setAssignments(answer);
+        if (current) setLoadedFor({ key: loadKey, assignments: answer });
       },
       (failure: unknown) => {
-        if (current) setErrorTitle(failureMessage(failure, t('common.error')));
+        if (!current) return;
+        setLoadedFor({ key: loadKey });
+        setErrorTitle(failureMessage(failure, t('common.error')));
       },
-    ).finally(() => {
-      if (current) setLoading(false);
-    });
+    );
     return () => {
       current = false;
     };
     // The error text is read at the time of the failure; a language switch does not reload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [serverMode, caseId]);
+  }, [loadKey]);
+  const assignments = loadKey !== undefined && loadedFor?.key === loadKey ? loadedFor.assignments : undefined;
+  const loading = loadKey !== undefined && loadedFor?.key !== loadKey;
 
   const eligible = useMemo(
     () => eligibleOfficers(officers, monitoringCase, assignments),
@@ -153,7 +152,7 @@ export function ReassignCaseScreen() {
         reason: reason.trim(),
         expectedVersion: assignments.version,
       });
-      setAssignments(fresh);
+      setLoadedFor({ key: caseId, assignments: fresh });
       setNewIoUserId('');
       setReason('');
       const notices = useNoticeStore.getState();
