@@ -107,7 +107,10 @@ for (const locale of ['hi', 'en'] as const satisfies readonly E2eLocale[]) {
     await workspace.getByRole('button', { name: t('workspace.sectionHistory'), exact: true }).click();
     const history = workspace.getByTestId('or-history');
     await history.getByTestId('or-escalation').first().waitFor({ timeout: 15_000 });
-    await history.getByText(`${t('role.ACP')} → ${t('role.ADCP')}`, { exact: true }).first().waitFor();
+    await history
+      .getByText(`${t('role.ACP')} → ${t('role.ADCP')}`, { exact: true })
+      .first()
+      .waitFor();
     await world.screenshot(acp.page, `sup-or-history-${locale}`);
 
     assert.deepEqual(acp.pageErrors, []);
@@ -119,7 +122,9 @@ for (const locale of ['hi', 'en'] as const satisfies readonly E2eLocale[]) {
     const firstIo = await signInAs(world, IO_CODE, locale);
     await firstIo.page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
     await shown(firstIo.page.getByTestId('io-tab-cases')).click();
-    await shown(firstIo.page.getByTestId('my-cases-list')).getByText(`FIR ${fir}`, { exact: true }).waitFor({ timeout: 15_000 });
+    await shown(firstIo.page.getByTestId('my-cases-list'))
+      .getByText(`FIR ${fir}`, { exact: true })
+      .waitFor({ timeout: 15_000 });
 
     const acp = await signInAs(world, ACP_CODE, locale);
     const workspace = await openWorkspace(acp.page, FRESH);
@@ -129,7 +134,10 @@ for (const locale of ['hi', 'en'] as const satisfies readonly E2eLocale[]) {
     await form.waitFor({ timeout: 20_000 });
     await screen.getByTestId('assignment-current').getByText('Inspector A', { exact: true }).waitFor();
     await form.getByRole('button', { name: 'Inspector Rakesh Bhardwaj', exact: true }).click();
-    await form.getByRole('textbox').first().fill(locale === 'hi' ? 'लंबी छुट्टी पर' : 'On long leave');
+    await form
+      .getByRole('textbox')
+      .first()
+      .fill(locale === 'hi' ? 'लंबी छुट्टी पर' : 'On long leave');
     await world.screenshot(acp.page, `sup-reassign-${locale}`);
     await form.getByRole('button', { name: t('assignment.submit'), exact: true }).click();
     const dialog = acp.page.getByTestId('system-dialog');

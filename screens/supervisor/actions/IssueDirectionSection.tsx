@@ -1,20 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Button,
-  DynamicFormSection,
-  ExtraFieldsEditor,
-  useEntityForm,
-  type ExtraFieldDraft,
-} from '../../../components';
+import { Button, useEntityForm, type ExtraFieldDraft } from '../../../components';
 import { FormEntityType } from '../../../domain';
 import { priorityLabel, useI18n } from '../../../i18n';
 import { addEntityExtra, crimeCellCode } from '../../../services';
 import { useAuthStore, useCaseStore, useSupervisionStore } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, status as tones, svBrand } from '../../../theme';
 
-import { failureMessage } from '../directions/receipt';
+import { failureMessage, ServerFormParts } from '../directions/receipt';
 import { SupDestinations, supPushHandler } from '../supRoutes';
 import {
   DUE_DAY_CHOICES,
@@ -29,7 +23,6 @@ import {
 } from './actionRules';
 import { ChoiceChips } from './ChoiceChips';
 
-const NO_FIELD_ERRORS: Readonly<Record<string, string>> = Object.freeze({});
 const NO_EXTRAS: ExtraFieldDraft[] = [];
 
 /** The supervisor composes a direction to the case's IO from the standard texts. */
@@ -106,7 +99,12 @@ export function IssueDirectionSection({ caseId }: { caseId: string }) {
             disabled={openDetail === undefined}
             style={styles.grow}
           />
-          <Button variant="ghost" label={t('workspace.issueAnother')} onPress={() => setIssuedId(undefined)} style={styles.grow} />
+          <Button
+            variant="ghost"
+            label={t('workspace.issueAnother')}
+            onPress={() => setIssuedId(undefined)}
+            style={styles.grow}
+          />
         </View>
       </View>
     );
@@ -154,20 +152,8 @@ export function IssueDirectionSection({ caseId }: { caseId: string }) {
             onPress={(index) => setChoices((was) => ({ ...was, priority: ISSUE_PRIORITIES[index]! }))}
             testID="issue-priorities"
           />
-          {serverMode && form.hasFields ? (
-            <DynamicFormSection
-              title={t('form.adminFieldsTitle')}
-              definitions={form.fields}
-              values={form.values}
-              errors={NO_FIELD_ERRORS}
-              onChange={form.onChange}
-            />
-          ) : null}
           {serverMode ? (
-            <View style={styles.extras}>
-              <Text style={text.label}>{t('extras.sectionTitle')}</Text>
-              <ExtraFieldsEditor extras={extras} onChange={setExtras} />
-            </View>
+            <ServerFormParts form={form} extras={{ drafts: extras, onChange: async (next) => setExtras([...next]) }} />
           ) : null}
         </>
       ) : null}
@@ -185,7 +171,6 @@ export function IssueDirectionSection({ caseId }: { caseId: string }) {
 const bold = { fontFamily: FONT_FAMILY.bold, fontWeight: '700' } as const;
 const textStyles = localizedTextStyles({
   body: { fontSize: 14, lineHeight: 20, fontFamily: FONT_FAMILY.regular, color: colors.ink },
-  label: { fontSize: 13, lineHeight: 18, ...bold, color: colors.inkSecondary },
   toggle: { fontSize: 14, lineHeight: 20, ...bold, color: svBrand.navy, textAlign: 'center' },
   error: { fontSize: 14, lineHeight: 20, fontFamily: FONT_FAMILY.regular, color: tones.bad.fg },
   successTitle: { fontSize: 15, lineHeight: 21, ...bold, color: colors.success },
@@ -194,7 +179,6 @@ const textStyles = localizedTextStyles({
 const styles = StyleSheet.create({
   form: { gap: 14 },
   toggle: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, minHeight: 36, justifyContent: 'center' },
-  extras: { gap: 8 },
   success: { backgroundColor: colors.khakiSoft, borderRadius: radius.md, padding: 14, gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },

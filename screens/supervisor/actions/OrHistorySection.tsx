@@ -93,7 +93,13 @@ export function OrHistorySection({ caseId }: { caseId: string }) {
   if (loading) return <Text style={text.muted}>{t('common.loading')}</Text>;
   if (error !== undefined) {
     return (
-      <ErrorCard title={error} severity="warning" actionLabel={t('common.retry')} onAction={retry} dismissable={false} />
+      <ErrorCard
+        title={error}
+        severity="warning"
+        actionLabel={t('common.retry')}
+        onAction={retry}
+        dismissable={false}
+      />
     );
   }
   if (reviews.length === 0 && escalations.length === 0) return <EmptyState title={t('or.emptyHistory')} />;
@@ -157,7 +163,13 @@ const textStyles = localizedTextStyles({
   strong: { fontSize: 14, lineHeight: 20, fontFamily: FONT_FAMILY.bold, fontWeight: '700', color: colors.ink },
   italic: { fontSize: 14, lineHeight: 20, fontFamily: FONT_FAMILY.regular, fontStyle: 'italic', color: colors.ink },
   muted: { fontSize: 13, lineHeight: 18, fontFamily: FONT_FAMILY.regular, color: colors.inkSecondary },
-  heading: { fontSize: 14, lineHeight: 20, fontFamily: FONT_FAMILY.bold, fontWeight: '700', color: colors.inkSecondary },
+  heading: {
+    fontSize: 14,
+    lineHeight: 20,
+    fontFamily: FONT_FAMILY.bold,
+    fontWeight: '700',
+    color: colors.inkSecondary,
+  },
 });
 
 const styles = StyleSheet.create({

@@ -2,21 +2,18 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { seedCaseId, startTestServer, type DevServer } from '../../../devserver/testing';
-import { SEED_OFFICERS, type AppUser } from '../../../domain';
 import { fakeKeyValueStorage } from '../../../platform/testing';
 import { getCaseAggregate, listServerDirections } from '../../../services';
 import { lastRequest, startSessionAs } from '../../../services/testing/apiTestKit';
 import { useAuthStore, useCaseStore, useDirectoryStore, useOrStore, useSupervisionStore } from '../../../stores';
 
 import { AppProviders } from '../testing/providers';
+import { seedAppUser } from '../testing/supFixtures';
 import { CaseWorkspaceScreen } from '../workspace';
 
 const FRESH = seedCaseId('fcu-fresh');
 const MURDER = seedCaseId('hcu-murder');
-const seedUser = (id: string): AppUser => {
-  const seed = SEED_OFFICERS.find((entry) => entry.id === id)!;
-  return { ...seed, crimeCells: [...seed.crimeCells] };
-};
+const seedUser = seedAppUser;
 
 let server: DevServer;
 beforeAll(async () => {

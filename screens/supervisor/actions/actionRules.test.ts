@@ -19,7 +19,11 @@ const ISSUER = { id: 'acp-crime', name: 'ACP Crime', rank: 'ACP', role: UserRole
 
 describe('the issue input built from the form’s choices', () => {
   test.each<[string, Partial<IssueChoices>, Partial<ReturnType<typeof buildIssueInput>>]>([
-    ['the initial choices', {}, { textEn: 'Obtain CDR and analyse', textHi: 'CDR obtain करके analysis करें', dueInDays: 7, priority: 'HIGH' }],
+    [
+      'the initial choices',
+      {},
+      { textEn: 'Obtain CDR and analyse', textHi: 'CDR obtain करके analysis करें', dueInDays: 7, priority: 'HIGH' },
+    ],
     [
       'main direction 1 with remark 1',
       { remarkIndex: 0 },
@@ -35,7 +39,11 @@ describe('the issue input built from the form’s choices', () => {
         priority: 'CRITICAL',
       },
     ],
-    ['a main index outside the table counts as the first row', { directionIndex: 42 }, { textEn: 'Obtain CDR and analyse' }],
+    [
+      'a main index outside the table counts as the first row',
+      { directionIndex: 42 },
+      { textEn: 'Obtain CDR and analyse' },
+    ],
     ['a remark index outside the table counts as none', { remarkIndex: 5 }, { textEn: 'Obtain CDR and analyse' }],
     ['a due period that is not a number falls back to 7', { dueInDays: Number.NaN }, { dueInDays: 7 }],
   ])('%s', (_name, changes, expected) => {
@@ -126,7 +134,12 @@ describe('the reassignment', () => {
   const assignments = (currentIoUserId: string): CaseAssignments => ({ currentIoUserId, version: 3, items: [] });
 
   test.each<[string, Parameters<typeof eligibleOfficers>[1], CaseAssignments | undefined, string[]]>([
-    ['before the assignments load nobody is left out for holding the case', { crimeCell: 'FINANCIAL' }, undefined, ['io-a', 'io-b', 'io-two']],
+    [
+      'before the assignments load nobody is left out for holding the case',
+      { crimeCell: 'FINANCIAL' },
+      undefined,
+      ['io-a', 'io-b', 'io-two'],
+    ],
     ['the current IO is left out', { crimeCell: 'FINANCIAL' }, assignments('io-a'), ['io-b', 'io-two']],
     ['only officers of the case’s cell', { crimeCell: 'CYBER' }, assignments('io-x'), ['io-cyber', 'io-two']],
     ['a case the store does not hold has none', undefined, assignments('io-a'), []],
@@ -141,6 +154,8 @@ describe('the reassignment', () => {
     ['a reason of blanks only', 'io-b', '  \n ', true, false],
     ['the assignments not loaded', 'io-b', 'Transferred', false, false],
   ])('the form check: %s', (_name, newIoUserId, reason, loaded, ready) => {
-    expect(reassignmentReady({ newIoUserId, reason, assignments: loaded ? assignments('io-a') : undefined })).toBe(ready);
+    expect(reassignmentReady({ newIoUserId, reason, assignments: loaded ? assignments('io-a') : undefined })).toBe(
+      ready,
+    );
   });
 });

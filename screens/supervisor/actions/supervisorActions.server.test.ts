@@ -64,7 +64,13 @@ async function eventStreamOf(employeeCode: string) {
       const until = Date.now() + 3000;
       for (;;) {
         const frame = received.split('\n\n').find((block) => block.startsWith(`event: ${name}\n`));
-        if (frame) return JSON.parse(frame.split('\n').find((line) => line.startsWith('data: '))!.slice(6));
+        if (frame)
+          return JSON.parse(
+            frame
+              .split('\n')
+              .find((line) => line.startsWith('data: '))!
+              .slice(6),
+          );
         if (Date.now() > until) return undefined;
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
@@ -104,7 +110,9 @@ test('an issued direction reaches the IO’s list and stream, with its alert', a
     priorityCode: 'HIGH',
   });
   const alerts = (await io.call('/alerts?page=1&pageSize=100')).body.items;
-  expect(alerts).toContainEqual(expect.objectContaining({ type: 'DIRECTION_RECEIVED', directionId, recipientId: 'io-a' }));
+  expect(alerts).toContainEqual(
+    expect.objectContaining({ type: 'DIRECTION_RECEIVED', directionId, recipientId: 'io-a' }),
+  );
 });
 
 test('an escalation goes one rung up: the ADCP hears and lists it, the server names the addressee', async () => {
@@ -153,9 +161,9 @@ test('a reassignment moves the case to the new IO and out of the old IO’s list
   expect(after.items.filter((entry) => !entry.current).map((entry) => entry.fullName)).toContain('Inspector A');
 
   const ids = async (code: string) =>
-    ((await (await otherDevice(server, code)).call('/cases/sync?page=1&pageSize=100')).body.items as { id: string }[]).map(
-      (row) => row.id,
-    );
+    (
+      (await (await otherDevice(server, code)).call('/cases/sync?page=1&pageSize=100')).body.items as { id: string }[]
+    ).map((row) => row.id);
   expect(await ids(SEED_CODES.ioA)).not.toContain(FRESH);
   expect(await ids(SEED_CODES.ioRakesh)).toContain(FRESH);
 
@@ -176,9 +184,9 @@ test('a reassignment needs an active IO of the case’s cell and a reason', asyn
     { newIoUserId: 'acp-crime', reason: 'Load' },
     { newIoUserId: 'io-rakesh', reason: '   ' },
   ]) {
-    expect((await clientFailureOf(reassignServerCaseIo({ caseId: FRESH, ...body, expectedVersion: version }))).statusCode).toBe(
-      422,
-    );
+    expect(
+      (await clientFailureOf(reassignServerCaseIo({ caseId: FRESH, ...body, expectedVersion: version }))).statusCode,
+    ).toBe(422);
   }
   expect((await loadServerCaseAssignments(FRESH)).currentIoUserId).toBe('io-a');
 });
@@ -192,9 +200,7 @@ describe('the refusals', () => {
       reassignServerCaseIo({ caseId: FRESH, newIoUserId: 'io-rakesh', reason: 'Leave', expectedVersion: 1 }),
   };
   test.each(
-    [SEED_CODES.ioA, ADMIN_CODE].flatMap((code) =>
-      Object.keys(actions).map((action) => [code, action] as const),
-    ),
+    [SEED_CODES.ioA, ADMIN_CODE].flatMap((code) => Object.keys(actions).map((action) => [code, action] as const)),
   )('%s may not %s: 403, and nothing changes', async (code, action) => {
     await startSessionAs(code);
     expect((await clientFailureOf(actions[action as keyof typeof actions]())).statusCode).toBe(403);
@@ -202,15 +208,19 @@ describe('the refusals', () => {
     expect((await loadServerCaseAssignments(FRESH)).currentIoUserId).toBe('io-a');
     expect((await loadServerOrCaseHistory(FRESH)).escalations.filter((e) => e.observation === 'x')).toEqual([]);
     expect((await loadServerOrFlags()).find((row) => row.caseId === FRESH)?.enhancedMonitoring ?? false).toBe(false);
-    expect((await listServerDirections({ openOnly: false })).filter((d) => d.caseId === FRESH && d.text)).not.toContainEqual(
-      expect.objectContaining({ text: { en: issueInput.textEn, hi: issueInput.textHi } }),
-    );
+    expect(
+      (await listServerDirections({ openOnly: false })).filter((d) => d.caseId === FRESH && d.text),
+    ).not.toContainEqual(expect.objectContaining({ text: { en: issueInput.textEn, hi: issueInput.textHi } }));
   });
 
   test('an admin-console account, which the app itself refuses, is refused by the server too', async () => {
     const crimeBranch = await otherDevice(server, CRIME_BRANCH_CODE);
     const calls: [string, string, unknown][] = [
-      ['POST', '/directions', { ...issueInput, responsibleOfficerUserId: 'io-a', dueDate: '2027-01-20', priorityCode: 'HIGH' }],
+      [
+        'POST',
+        '/directions',
+        { ...issueInput, responsibleOfficerUserId: 'io-a', dueDate: '2027-01-20', priorityCode: 'HIGH' },
+      ],
       ['POST', '/orderly-room/escalations', { caseId: FRESH, observation: 'x' }],
       ['PATCH', `/cases/${FRESH}/flags/enhanced-monitoring`, { enhancedMonitoring: true }],
       ['POST', `/cases/${FRESH}/reassign`, { newIoUserId: 'io-rakesh', reason: 'Leave', expectedVersion: 1 }],
@@ -230,8 +240,11 @@ describe('the refusals', () => {
     const cyber = seedCaseId('ccu-overdue');
     expect((await clientFailureOf(loadServerCaseAssignments(cyber))).statusCode).toBe(404);
     expect(
-      (await clientFailureOf(reassignServerCaseIo({ caseId: cyber, newIoUserId: 'io-otp', reason: 'x', expectedVersion: 1 })))
-        .statusCode,
+      (
+        await clientFailureOf(
+          reassignServerCaseIo({ caseId: cyber, newIoUserId: 'io-otp', reason: 'x', expectedVersion: 1 }),
+        )
+      ).statusCode,
     ).toBe(404);
   });
 });

@@ -1,21 +1,17 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { seedCaseId, startTestServer, type DevServer } from '../../../devserver/testing';
-import { SEED_OFFICERS, type AppUser } from '../../../domain';
 import { fakeKeyValueStorage, fakeSystemDialog } from '../../../platform/testing';
 import { getCaseAggregate, loadServerCaseAssignments } from '../../../services';
 import { lastRequest, startSessionAs } from '../../../services/testing/apiTestKit';
 import { useAuthStore, useCaseStore, useDirectoryStore, useNoticeStore, useVoiceStore } from '../../../stores';
 
 import { AppProviders } from '../testing/providers';
-import { supCase } from '../testing/supFixtures';
+import { seedAppUser, supCase } from '../testing/supFixtures';
 import { ReassignCaseScreen } from './ReassignCaseScreen';
 
 const FRESH = seedCaseId('fcu-fresh');
-const seedUser = (id: string): AppUser => {
-  const seed = SEED_OFFICERS.find((entry) => entry.id === id)!;
-  return { ...seed, crimeCells: [...seed.crimeCells] };
-};
+const seedUser = seedAppUser;
 
 let server: DevServer;
 beforeAll(async () => {
@@ -80,7 +76,10 @@ test('a supervisor hands the case to another IO of its cell: history, eligible o
   expect(form.queryByRole('button', { name: /Inspector A$/ })).toBeNull();
   expect(useVoiceStore.getState().descriptor).toMatchObject({
     pageId: 'sup_reassign',
-    context: { currentIoName: 'Inspector A', eligibleOfficers: [{ id: 'io-rakesh', label: 'Inspector Rakesh Bhardwaj' }] },
+    context: {
+      currentIoName: 'Inspector A',
+      eligibleOfficers: [{ id: 'io-rakesh', label: 'Inspector Rakesh Bhardwaj' }],
+    },
   });
 
   choose('Inspector Rakesh Bhardwaj');
@@ -138,7 +137,9 @@ test('a case that changed hands meanwhile: the server’s refusal shows, the cho
   await confirm('Continue');
   await waitFor(() => expect(screen.getByText('This record was changed by someone else.')).toBeTruthy());
   expect(lastRequest(server, `/cases/${FRESH}/reassign`, 'POST').body).toMatchObject({ expectedVersion: version });
-  expect(screen.getByRole('button', { name: 'Inspector Rakesh Bhardwaj' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('button', { name: 'Inspector Rakesh Bhardwaj' }).props.accessibilityState.selected).toBe(
+    true,
+  );
   expect(screen.getByLabelText(/Reason for reassignment/).props.value).toBe('Load');
   expect(useNoticeStore.getState().current).toBeUndefined();
   expect(within(screen.getByTestId('assignment-current')).getByText('Inspector A')).toBeTruthy();
@@ -189,12 +190,15 @@ describe('without the server or without the right', () => {
     expect(server.ctx.control.requestsTo('/cases/c1/assignments')).toEqual([]);
   });
 
-  test.each(['server', 'demo'] as const)('a case the store does not hold shows "Case not found" (%s)', async (authMode) => {
-    useAuthStore.setState({ user: seedUser('acp-crime'), hydrated: true, authMode });
-    render('elsewhere');
-    await act(async () => {});
-    expect(screen.getByText('Case not found')).toBeTruthy();
-  });
+  test.each(['server', 'demo'] as const)(
+    'a case the store does not hold shows "Case not found" (%s)',
+    async (authMode) => {
+      useAuthStore.setState({ user: seedUser('acp-crime'), hydrated: true, authMode });
+      render('elsewhere');
+      await act(async () => {});
+      expect(screen.getByText('Case not found')).toBeTruthy();
+    },
+  );
 
   test('the system administrator gets no bar into the supervisor frame, which would send it away', async () => {
     useAuthStore.setState({ user: seedUser('sysadmin'), hydrated: true, authMode: 'demo' });

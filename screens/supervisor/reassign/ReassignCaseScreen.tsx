@@ -7,10 +7,8 @@ import {
   AppHeader,
   BackRow,
   Button,
-  DynamicFormSection,
   EmptyState,
   ErrorCard,
-  ExtraFieldsEditor,
   FormField,
   SelectField,
   platformConfirm,
@@ -39,12 +37,11 @@ import { colors, FONT_FAMILY, localizedTextStyles, radius, surfaces, svBrand } f
 
 import { useServerEntityExtras } from '../../io/checklistUpdate';
 import { eligibleOfficers, officerChoiceLabel, reassignmentReady } from '../actions/actionRules';
-import { failureMessage } from '../directions/receipt';
+import { failureMessage, ServerFormParts } from '../directions/receipt';
 import { SupervisorStackNavBar } from '../SupervisorStackNavBar';
 import { SupDestinations, supPushHandler } from '../supRoutes';
 import { upperInitials } from '../supervisorInitials';
 
-const NO_FIELD_ERRORS: Readonly<Record<string, string>> = Object.freeze({});
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 /** A supervisor hands a case to another IO of its cell, with a reason, and reads who held it. */
@@ -225,9 +222,7 @@ export function ReassignCaseScreen() {
       </View>
       {!serverMode ? <EmptyState title={t('assignment.demoTitle')} body={t('assignment.demoBody')} /> : null}
       {loading ? <ActivityIndicator color={svBrand.navy} accessibilityLabel={t('common.loading')} /> : null}
-      {errorTitle !== undefined ? (
-        <ErrorCard title={errorTitle} onDismiss={() => setErrorTitle(undefined)} />
-      ) : null}
+      {errorTitle !== undefined ? <ErrorCard title={errorTitle} onDismiss={() => setErrorTitle(undefined)} /> : null}
       {assignments ? (
         <>
           <View style={[surfaces.card, styles.card]} testID="assignment-current">
@@ -252,21 +247,7 @@ export function ReassignCaseScreen() {
                 value={reason}
                 onChangeText={setReason}
               />
-              {serverMode && form.hasFields ? (
-                <DynamicFormSection
-                  title={t('form.adminFieldsTitle')}
-                  definitions={form.fields}
-                  values={form.values}
-                  errors={NO_FIELD_ERRORS}
-                  onChange={form.onChange}
-                />
-              ) : null}
-              {serverMode ? (
-                <View style={styles.extras}>
-                  <Text style={text.label}>{t('extras.sectionTitle')}</Text>
-                  <ExtraFieldsEditor extras={extras.drafts} onChange={(next) => void extras.onChange(next)} />
-                </View>
-              ) : null}
+              {serverMode ? <ServerFormParts form={form} extras={extras} /> : null}
               <Button
                 variant="khaki"
                 label={t('assignment.submit')}
@@ -314,7 +295,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: 16, gap: 12 },
   card: { padding: 14, gap: 8, borderRadius: radius.md },
-  extras: { gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
 });
