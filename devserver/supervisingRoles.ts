@@ -13,7 +13,7 @@ export function isSupervisingRole(roleCode: string): boolean {
   return SUPERVISING_ROLES.has(roleCode);
 }
 
-/** Refuses anyone outside the supervisors' part of the chain; `what` completes "Only a supervising officer can …". */
-export function requireSupervisingRole(user: DevServerUser, what: string): void {
-  if (!isSupervisingRole(user.roleCode)) throw new HttpError(403, `Only a supervising officer can ${what}.`);
+/** Refuses anyone outside the supervisors' part of the chain with the refusal's message. */
+export function requireSupervisingRole(user: DevServerUser, message: string): void {
+  if (!isSupervisingRole(user.roleCode)) throw new HttpError(403, message);
 }

@@ -615,7 +615,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
   app.post<{ Params: { id: string } }>('/cases/:id/reassign', async (request, reply) => {
     const user = ctx.requireUser(request);
     return idempotency.run(request, reply, () => {
-      requireSupervisingRole(user, 'reassign a case');
+      requireSupervisingRole(user, 'Only a supervising officer can reassign a case.');
       const row = cases.caseFor(user, request.params.id);
       const body = bodyOf(request);
       if (expectedVersionOf(body) !== row.version) throw new HttpError(409, STALE_VERSION);

@@ -283,7 +283,7 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
       request,
       reply,
       () => {
-        requireSupervisingRole(user, 'escalate a case');
+        requireSupervisingRole(user, 'Only a supervising officer can escalate a case.');
         const caseId = nonEmptyText(body.caseId);
         if (!caseId) throw new HttpError(422, 'caseId is required.');
         const observation = nonEmptyText(body.observation);
@@ -353,7 +353,7 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
     const user = ctx.requireUser(request);
     const body = bodyOf(request);
     return idempotency.run(request, reply, () => {
-      requireSupervisingRole(user, 'change enhanced monitoring');
+      requireSupervisingRole(user, 'Only supervising officers can change enhanced monitoring.');
       const found = cases.requireVisible(user, request.params.caseId);
       if (typeof body.enhancedMonitoring !== 'boolean') {
         throw new HttpError(422, 'enhancedMonitoring must be true or false.');
