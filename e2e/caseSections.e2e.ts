@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
 import { seedCaseId } from '../devserver/testing';
-import { E2E_API_PORT, startE2e, type E2eWorld } from './harness';
-import { signInAs } from './signIn';
+import { startE2e, type E2eWorld } from './harness';
+import { restSessionOf, signInAs } from './signIn';
 
 const IO_CODE = 'SVP-10001';
 const ACP_CODE = 'SVP-20001';
 const CASE_ID = seedCaseId('ccu-closure');
 const DICTIONARY = { en: EN_DICTIONARY, hi: HI_DICTIONARY } as const;
-const BASE = `http://127.0.0.1:${E2E_API_PORT}`;
 
 let world: E2eWorld;
 
@@ -20,38 +21,11 @@ before(async () => {
 after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
-async function sessionOf(employeeCode: string) {
-  const login = (await fetch(`${BASE}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ employeeCode, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
-  }).then((answer) => answer.json())) as { accessToken: string };
-  const headers = { authorization: `Bearer ${login.accessToken}` };
-  let keys = 0;
-  return {
-    get: async <T>(path: string) => (await fetch(`${BASE}${path}`, { headers }).then((answer) => answer.json())) as T,
-    post: async (path: string, body: unknown) => {
-      const key = `e2e-sections-${employeeCode}-${(keys += 1)}`;
-      const answer = await fetch(`${BASE}${path}`, {
-        method: 'POST',
-        headers: {
-          ...headers,
-          'content-type': 'application/json',
-          'idempotency-key': key,
-          'x-client-mutation-id': key,
-        },
-        body: JSON.stringify(body),
-      });
-      assert.ok(answer.ok, `${path}: ${answer.status} ${await answer.text()}`);
-    },
-  };
-}
-
 /** The closure case made ready again: its request rejected by the ACP and every open item completed. */
 async function readyCase() {
-  const acp = await sessionOf(ACP_CODE);
+  const acp = await restSessionOf(world, ACP_CODE);
   await acp.post(`/cases/${CASE_ID}/closure-review`, { decision: 'REJECT', reason: 'Attach the final report.' });
-  const io = await sessionOf(IO_CODE);
+  const io = await restSessionOf(world, IO_CODE);
   const { items } = await io.get<{ items: { id: string; statusCode: string; version: number }[] }>(
     `/checklists/${CASE_ID}`,
   );
@@ -63,10 +37,25 @@ async function readyCase() {
   return { io, firNumber: record.firNumber };
 }
 
+/**
+ * Opens a case from My Cases. The list draws its first rows only and the closure case sits
+ * below them, so the list is scrolled until its row has been drawn.
+ */
+async function openListedCase(page: Page, firNumber: string) {
+  const list = page.getByTestId('my-cases-list').filter({ visible: true });
+  const row = list.getByText(`FIR ${firNumber}`, { exact: true });
+  await list.getByText(/^FIR /).first().waitFor({ timeout: 20_000 });
+  for (let step = 0; step < 20 && (await row.count()) === 0; step += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+  await row.click();
+}
+
 for (const locale of ['hi', 'en'] as const) {
   test(
     `(${locale}) an IO reads a case's details and history, saves its additional information and requests closure`,
-    { skip: 'its seeded case is not found in My Cases since the seed ids changed; open until mended' },
     async () => {
       const t = (key: string) => DICTIONARY[locale][key] ?? key;
       const { io, firNumber } = await readyCase();
@@ -86,7 +75,7 @@ for (const locale of ['hi', 'en'] as const) {
       });
 
       await page.getByRole('button', { name: t('tab.cases'), exact: true }).click();
-      await page.getByTestId('my-cases-list').getByText(`FIR ${firNumber}`, { exact: true }).click();
+      await openListedCase(page, firNumber);
       // The banner leads the page; the history below repeats the words in English.
       await page.getByText(t('closure.rejected'), { exact: true }).first().waitFor({ timeout: 20_000 });
 
@@ -94,6 +83,9 @@ for (const locale of ['hi', 'en'] as const) {
       await page.getByRole('button', { name: t('case.viewCaseDetails'), exact: true }).click();
       await page.getByText(t('case.detailsTitle'), { exact: true }).waitFor();
       await page.getByText(firNumber, { exact: true }).first().waitFor();
+      await page.getByText(t('case.detailsTitle'), { exact: true }).scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 200);
+      await world.screenshot(page, `case-sections-details-card-${locale}`);
       // Newest first: the items completed for the test lead; the rest shows on asking.
       await page.getByText(t('activity.checklistUpdated'), { exact: true }).first().waitFor({ timeout: 15_000 });
       const showAll = page.getByRole('button', { name: t('case.activityShowAll'), exact: true });
@@ -141,7 +133,7 @@ for (const locale of ['hi', 'en'] as const) {
       await page.getByTestId('login-password').fill(world.api.ctx.settings.seedPassword);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.getByRole('button', { name: t('tab.cases'), exact: true }).click({ timeout: 30_000 });
-      await page.getByTestId('my-cases-list').getByText(`FIR ${firNumber}`, { exact: true }).click();
+      await openListedCase(page, firNumber);
       await page.getByRole('button', { name: t('case.viewCaseDetails'), exact: true }).click({ timeout: 20_000 });
       await page.getByText(t('activity.closureRequested'), { exact: true }).first().waitFor({ timeout: 15_000 });
       await world.screenshot(page, `case-sections-history-${locale}`);

@@ -5,10 +5,16 @@ import type { Page } from 'playwright-core';
 
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
 import { startE2e, type E2eWorld } from './harness';
-import { IO_CODE, signIn, until } from './ioWalk';
+import { IO_CODE, ioSession, signIn, until } from './ioWalk';
 
 const DICTIONARY = { en: EN_DICTIONARY, hi: HI_DICTIONARY } as const;
 const VIEW_AND_UPDATE = { en: 'View & update', hi: 'Details देखें और update करें' } as const;
+
+interface ServerDirection {
+  id: string;
+  caseId: string;
+  text: { en: string; hi: string };
+}
 
 let world: E2eWorld;
 
@@ -90,6 +96,22 @@ for (const locale of ['hi', 'en'] as const) {
     await listen.getByText(t('directions.listen'), { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByText(t('directions.listenFailed'), { exact: true }).count(), 0);
     await world.screenshot(page, `directions-${locale}`);
+
+    // A row opens that direction's detail, with its case and its text.
+    const row = directions.locator('[data-testid^="direction-row-"]').first();
+    const directionId = (await row.getAttribute('data-testid'))!.slice('direction-row-'.length);
+    const session = await ioSession(world);
+    const listed = (await session.get<{ items: ServerDirection[] }>('/directions')).items;
+    const shown = listed.find((item) => item.id === directionId);
+    assert.ok(shown, `the server lists direction ${directionId} for the IO`);
+    const firNumber = (await session.cases()).find((item) => item.id === shown.caseId)!.firNumber;
+    await row.click();
+    const detail = page.getByTestId('direction-detail').filter({ visible: true });
+    await detail.waitFor({ timeout: 15_000 });
+    assert.match(decodeURIComponent(page.url()), new RegExp(`/directions/${directionId}$`));
+    await detail.getByText(shown.text[locale], { exact: true }).waitFor();
+    await detail.getByText(new RegExp(`^FIR ${firNumber} · `)).waitFor();
+    await world.screenshot(page, `direction-detail-from-list-${locale}`);
 
     assert.deepEqual(pageErrors, []);
   });

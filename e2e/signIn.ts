@@ -38,14 +38,30 @@ export interface SyncedCase {
 
 /** The cases the server gives the officer, asked over REST beside the browser. */
 export async function serverCasesOf(world: E2eWorld, employeeCode: string): Promise<SyncedCase[]> {
+  const session = await restSessionOf(world, employeeCode);
+  return (await session.get<{ items: SyncedCase[] }>('/cases/sync?page=1&pageSize=100')).items;
+}
+
+/** A REST session of a seed officer beside the browser: GETs parsed as JSON, POSTs that must succeed. */
+export async function restSessionOf(world: E2eWorld, employeeCode: string) {
   const base = `http://127.0.0.1:${E2E_API_PORT}`;
   const login = (await fetch(`${base}/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ employeeCode, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
-  }).then((response) => response.json())) as { accessToken: string };
-  const sync = (await fetch(`${base}/cases/sync?page=1&pageSize=100`, {
-    headers: { authorization: `Bearer ${login.accessToken}` },
-  }).then((response) => response.json())) as { items: SyncedCase[] };
-  return sync.items;
+  }).then((answer) => answer.json())) as { accessToken: string };
+  const headers = { authorization: `Bearer ${login.accessToken}` };
+  let keys = 0;
+  return {
+    get: async <T>(path: string) => (await fetch(`${base}${path}`, { headers }).then((answer) => answer.json())) as T,
+    post: async (path: string, body: unknown) => {
+      const key = `e2e-${employeeCode}-${Date.now()}-${(keys += 1)}`;
+      const answer = await fetch(`${base}${path}`, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json', 'idempotency-key': key, 'x-client-mutation-id': key },
+        body: JSON.stringify(body),
+      });
+      if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+    },
+  };
 }

@@ -3,9 +3,10 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { buildSeedAccounts } from '../devserver/seedAccounts';
 import { seedCaseId } from '../devserver/testing';
 import { startE2e, type E2eWorld } from './harness';
-import { signInAs } from './signIn';
+import { restSessionOf, signInAs } from './signIn';
 
 type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
@@ -19,11 +20,15 @@ const TEXT = {
     checklist: 'Checklist (read-only)',
     people: 'Accused / missing persons (read-only)',
     notFound: 'Case not found',
+    caseDetails: 'Case details',
+    checklistUpdated: 'Checklist item updated',
   },
   hi: {
     checklist: 'चेकलिस्ट (सिर्फ़ देखने के लिए)',
     people: 'अभियुक्त / गुमशुदा व्यक्ति (सिर्फ़ देखने के लिए)',
     notFound: 'केस नहीं मिला',
+    caseDetails: 'केस का विवरण',
+    checklistUpdated: 'चेकलिस्ट आइटम अपडेट हुआ',
   },
 } as const;
 
@@ -43,6 +48,22 @@ async function typeAddress(page: Page, path: string) {
   }, path);
 }
 
+/** The case's own IO starts one of its open items on the server; the item's English name comes back. */
+async function ioStartsAnItem(caseId: string): Promise<string> {
+  const acp = await restSessionOf(world, ACP_CODE);
+  const { ioId } = await acp.get<{ ioId: string }>(`/cases/${caseId}`);
+  const io = buildSeedAccounts().find((account) => account.user.id === ioId);
+  assert.ok(io, `no seed account for ${ioId}`);
+  const session = await restSessionOf(world, io.user.employeeCode);
+  const { items } = await session.get<{ items: { id: string; statusCode: string; version: number; activityNameEn: string }[] }>(
+    `/checklists/${caseId}`,
+  );
+  const item = items.find((entry) => entry.statusCode === 'NOT_STARTED');
+  assert.ok(item, 'the case has an item not yet started');
+  await session.post(`/checklists/items/${item.id}/status`, { statusCode: 'IN_PROGRESS', expectedVersion: item.version });
+  return item.activityNameEn;
+}
+
 for (const locale of LOCALES) {
   const text = TEXT[locale];
 
@@ -54,7 +75,19 @@ for (const locale of LOCALES) {
     await page.getByTestId('attention-entry').first().getByTestId('register-row').click();
     const workspace = page.getByTestId('case-workspace');
     await workspace.getByTestId('workspace-register-block').waitFor({ timeout: 20_000 });
-    assert.match(page.url(), /\/case\/[0-9a-f-]{36}$/);
+    const caseId = /\/case\/([0-9a-f-]{36})$/.exec(page.url())?.[1];
+    assert.ok(caseId, page.url());
+
+    // The IO works on the case meanwhile; opening the details again brings the line into the history.
+    const itemName = await ioStartsAnItem(caseId);
+    const details = workspace.getByRole('button', { name: text.caseDetails, exact: true });
+    await details.click();
+    await details.click();
+    const newest = workspace.locator('[data-testid^="activity-line-"]').first();
+    await newest.getByText(text.checklistUpdated, { exact: true }).waitFor({ timeout: 15_000 });
+    await newest.getByText(itemName, { exact: true }).waitFor();
+    await newest.scrollIntoViewIfNeeded();
+    await world.screenshot(page, `sup-workspace-activity-${locale}`);
     await workspace.getByRole('button', { name: text.checklist }).click();
     await workspace.getByTestId('checklist-figure-stuck').waitFor({ timeout: 10_000 });
     await workspace.getByRole('button', { name: text.people }).click();

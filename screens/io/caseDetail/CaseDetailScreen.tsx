@@ -37,6 +37,7 @@ import {
   type VoicePageDescriptor,
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, svBrand } from '../../../theme';
+import { useCaseActivity } from '../../caseActivity';
 import { IoStackNavBar } from '../../ioTabs';
 import { IoDestinations, openDestination, isRouted, pushHandler } from '../ioRoutes';
 import { IoStackHeader } from '../IoStackHeader';
@@ -49,7 +50,6 @@ import { ChecklistSection } from './ChecklistSection';
 import { partitionChecklist } from './checklistView';
 import { ClosureReadiness } from './ClosureReadiness';
 import { useAdditionalInfo } from './useAdditionalInfo';
-import { useCaseActivity } from './useCaseActivity';
 import { useCaseDetailLoads } from './useCaseDetailLoads';
 import { useChecklistLog } from './useChecklistLog';
 

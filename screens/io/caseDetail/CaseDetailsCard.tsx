@@ -1,10 +1,9 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { InfoHint } from '../../../components';
 import {
   checklistActivityName,
   formatDate,
-  formatDateTime,
   type CasePerson,
   type ChecklistItem,
   type MasterEntry,
@@ -12,9 +11,9 @@ import {
 } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import type { ServerCaseDetail } from '../../../services';
+import { CaseActivityList, type CaseActivityView } from '../../caseActivity';
 import { additionalDetailLines, personLines, registrationLines, type DetailLine } from './caseDetailsView';
 import { sectionLook as look, sectionText } from './sectionLook';
-import type { CaseActivityView } from './useCaseActivity';
 
 export interface CaseDetailsCardProps {
   caseRecord: MonitoringCase;
@@ -101,38 +100,7 @@ export function CaseDetailsCard(props: CaseDetailsCardProps) {
               ))}
             </>
           ) : null}
-          {activity.activityLines.length === 0 ? (
-            <Text style={[text.body, look.muted]}>{t('case.activityEmpty')}</Text>
-          ) : (
-            activity.visibleActivity.map((line) => (
-              <View key={line.id} style={look.activityLine}>
-                <View style={look.row}>
-                  <Text style={[text.label, look.ink, look.grow]} numberOfLines={1}>
-                    {line.headline}
-                  </Text>
-                  {line.createdAt ? (
-                    <Text style={[text.meta, look.muted]}>{formatDateTime(line.createdAt)}</Text>
-                  ) : null}
-                </View>
-                {line.details.map((detail, index) => (
-                  <Text key={`${line.id}-${index}`} style={[text.meta, look.ink]}>
-                    {detail}
-                  </Text>
-                ))}
-              </View>
-            ))
-          )}
-          {activity.hasMoreActivity ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => activity.setShowAllActivity(!activity.showAllActivity)}
-              style={({ pressed }) => [look.textButton, pressed && look.pressed]}
-            >
-              <Text style={[text.link, look.navy]}>
-                {t(activity.showAllActivity ? 'case.activityShowLess' : 'case.activityShowAll')}
-              </Text>
-            </Pressable>
-          ) : null}
+          <CaseActivityList activity={activity} />
         </>
       ) : null}
     </View>

@@ -28,8 +28,6 @@ export const sectionLook = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   grow: { flex: 1 },
   pressed: { opacity: 0.7 },
-  textButton: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  activityLine: { gap: 2, paddingVertical: 4 },
   section: { gap: 10 },
   overdueEdge: { borderLeftWidth: 4, borderLeftColor: colors.error },
   objection: { gap: 4, paddingLeft: 10, borderLeftWidth: 3, borderLeftColor: colors.error },

@@ -12,6 +12,7 @@ import { useI18n } from '../../../i18n';
 import { fetchServerCaseDetail, type ServerCaseDetail } from '../../../services';
 import { useAuthStore, useCaseStore, useDirectoryStore } from '../../../stores';
 import { surfaces } from '../../../theme';
+import { CaseActivityList, useCaseActivity } from '../../caseActivity';
 
 import { additionalRows, glanceRows, mainDetailRows, type DetailRow } from './detailRows';
 import { DetailRowView, ReadOnlyBanner, workspaceText } from './workspaceParts';
@@ -48,6 +49,7 @@ export function CaseDetailsSection({ caseId }: { caseId: string }) {
   const crimeTypes = useDirectoryStore((state) => state.crimeTypes);
   const serverMode = authMode === 'server';
   const record = useServerCaseRecord(caseId, serverMode);
+  const activity = useCaseActivity(caseId, authMode, t);
   const [now] = useState(() => Date.now());
 
   const karyawahi = useMemo(() => {
@@ -107,6 +109,7 @@ export function CaseDetailsSection({ caseId }: { caseId: string }) {
               ))}
             </View>
           ) : null}
+          <CaseActivityList activity={activity} headlineLines={2} />
         </>
       ) : null}
     </>

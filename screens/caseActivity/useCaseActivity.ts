@@ -1,7 +1,7 @@
 // The activity log of one case, loaded in server mode only, as readable lines.
 import { useEffect, useMemo, useState } from 'react';
 
-import { loadServerCaseActivity, type CaseActivityEntry } from '../../../services';
+import { loadServerCaseActivity, type CaseActivityEntry } from '../../services';
 import { formatCaseActivityList, wrapLookup, type CaseActivityLine } from './caseActivity';
 
 export const ACTIVITY_SHOWN_AT_FIRST = 5;

@@ -1,6 +1,6 @@
 // Turns the server's case activity log into readable lines: a headline per action and, for an
 // edit, one line per changed field.
-import type { CaseActivityEntry } from '../../../services';
+import type { CaseActivityEntry } from '../../services';
 
 /** A dictionary lookup with a fallback for keys the dictionary lacks. */
 export type ActivityLookup = (key: string, fallback: string) => string;
