@@ -16,6 +16,7 @@ import type { DevServerContext, DevServerUser } from '../context';
 import { HttpError } from '../errors';
 import { IdempotencyLog } from '../idempotency';
 import { buildSeedAccounts } from '../seedAccounts';
+import { requireSupervisingRole } from '../supervisingRoles';
 
 type Body = Record<string, unknown>;
 
@@ -614,7 +615,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
   app.post<{ Params: { id: string } }>('/cases/:id/reassign', async (request, reply) => {
     const user = ctx.requireUser(request);
     return idempotency.run(request, reply, () => {
-      if (!isSupervisor(user)) throw new HttpError(403, 'Only a supervising officer can reassign a case.');
+      requireSupervisingRole(user, 'Only a supervising officer can reassign a case.');
       const row = cases.caseFor(user, request.params.id);
       const body = bodyOf(request);
       if (expectedVersionOf(body) !== row.version) throw new HttpError(409, STALE_VERSION);
@@ -622,7 +623,10 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
       const officer = accounts.get(newIoUserId);
       if (!officer || officer.roleCode !== UserRole.IO) throw new HttpError(422, 'No such investigating officer.');
       if (newIoUserId === row.ioId) throw new HttpError(422, 'The case is already assigned to this officer.');
-      const reason = optionalText(body, 'reason');
+      if (!officer.crimeCellCodes.includes(row.crimeCellCode ?? '')) {
+        throw new HttpError(422, "The new investigating officer is not posted to the case's crime cell.");
+      }
+      const reason = requireText(body, 'reason', 'A reason for the reassignment is required.').trim();
       const previousIoUserId = row.ioId;
       row.ioId = newIoUserId;
       row.assignments.push(

@@ -16,6 +16,7 @@ import type { DevServerContext, DevServerUser } from '../context';
 import { HttpError } from '../errors';
 import { seedCaseId } from '../seedIds';
 import { IdempotencyLog } from '../idempotency';
+import { requireSupervisingRole } from '../supervisingRoles';
 
 export interface ServerOrSitting {
   id: string;
@@ -282,6 +283,7 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
       request,
       reply,
       () => {
+        requireSupervisingRole(user, 'Only a supervising officer can escalate a case.');
         const caseId = nonEmptyText(body.caseId);
         if (!caseId) throw new HttpError(422, 'caseId is required.');
         const observation = nonEmptyText(body.observation);
@@ -351,10 +353,8 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
     const user = ctx.requireUser(request);
     const body = bodyOf(request);
     return idempotency.run(request, reply, () => {
+      requireSupervisingRole(user, 'Only supervising officers can change enhanced monitoring.');
       const found = cases.requireVisible(user, request.params.caseId);
-      if (user.roleCode === UserRole.IO) {
-        throw new HttpError(403, 'Only supervising officers can change enhanced monitoring.');
-      }
       if (typeof body.enhancedMonitoring !== 'boolean') {
         throw new HttpError(422, 'enhancedMonitoring must be true or false.');
       }

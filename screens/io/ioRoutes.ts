@@ -26,6 +26,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/critical-actions',
   '(app)/directions/index',
   '(app)/alerts/index',
+  '(app)/sup/reassign/[caseId]',
 ]);
 
 const fixed = (routeFile: string, href: IoDestination['href']): IoDestination => Object.freeze({ routeFile, href });
@@ -54,6 +55,9 @@ export const IoDestinations = Object.freeze({
     fixed('(app)/cases/objection/[caseId]', { pathname: '/(app)/cases/objection/[caseId]', params: { caseId } }),
   recordOutcome: (caseId: string) =>
     fixed('(app)/cases/outcome/[caseId]', { pathname: '/(app)/cases/outcome/[caseId]', params: { caseId } }),
+  // Offered on the case detail to the supervisors who land there.
+  reassign: (caseId: string) =>
+    fixed('(app)/sup/reassign/[caseId]', { pathname: '/(app)/sup/reassign/[caseId]', params: { caseId } }),
 });
 
 /** Every route file the IO's home tabs lead to. */
@@ -74,6 +78,7 @@ export const IO_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
       IoDestinations.directionDetail('x'),
       IoDestinations.raiseObjection('x'),
       IoDestinations.recordOutcome('x'),
+      IoDestinations.reassign('x'),
     ].map((destination) => destination.routeFile),
   ),
 ]);

@@ -71,3 +71,12 @@ export { OrScreen, SittingCard } from './orderlyRoom/OrScreen';
 export { SupervisorProfileScreen } from './profile/SupervisorProfileScreen';
 export { DirectionDetailsScreen, AtrComplianceUpdateScreen, ComplianceReviewScreen, DirectionRoutes, DIRECTION_ROUTE_FILES, pushDirectionRoute, opensAsSeen, latestComplianceUpdate, REVIEW_DECISIONS } from './directions';
 export type { DirectionRoute } from './directions';
+export { ReassignCaseScreen } from './reassign/ReassignCaseScreen';
+export {
+  IssueDirectionSection,
+  CaseActionsSection,
+  OrHistorySection,
+  PREDEFINED_DIRECTIONS,
+  PREDEFINED_REMARKS,
+  OR_REMARKS,
+} from './actions';

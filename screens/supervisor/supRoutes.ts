@@ -22,6 +22,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(sup)/profile',
   '(app)/directions/[id]/index',
   '(app)/alerts/index',
+  '(app)/sup/reassign/[caseId]',
 ]);
 
 const fixed = (routeFile: string, pathname: string, params?: Record<string, string>): SupDestination =>

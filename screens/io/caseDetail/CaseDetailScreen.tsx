@@ -289,7 +289,14 @@ export function CaseDetailScreen() {
                 label={t('case.peopleAndPending')}
                 onPress={pushHandler(IoDestinations.casePersons(caseRecord.id))}
               />
-              {access.reassign ? <Button variant="secondary" label={t('assignment.manage')} disabled /> : null}
+              {access.reassign ? (
+                <Button
+                  variant="secondary"
+                  label={t('assignment.manage')}
+                  onPress={pushHandler(IoDestinations.reassign(caseRecord.id))}
+                  disabled={!isRouted(IoDestinations.reassign(caseRecord.id))}
+                />
+              ) : null}
               {access.editCase ? (
                 <Button
                   variant="secondary"

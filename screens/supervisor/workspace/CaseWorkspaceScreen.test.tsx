@@ -169,8 +169,7 @@ describe('a case in scope', () => {
     expect(block().getByText('Escalate → ADCP')).toBeTruthy();
     expect(block().getByText('2 Open directions')).toBeTruthy();
     expect(block().getByText('Register 10/01/2027 · Last update in app: 08/01/2027')).toBeTruthy();
-    // The reassignment screen is not in the route table yet.
-    expect(block().getByRole('button', { name: 'View / reassign IO' })).toBeDisabled();
+    expect(block().getByRole('button', { name: 'View / reassign IO' })).not.toBeDisabled();
   });
 
   test('the case details read the record; the row reads the case while the chip reads the flags', async () => {

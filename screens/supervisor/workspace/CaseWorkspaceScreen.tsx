@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -28,6 +28,7 @@ import {
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles } from '../../../theme';
 
+import { CaseActionsSection, IssueDirectionSection, OrHistorySection } from '../actions';
 import { SupDestinations, openSupDestination, supPushHandler } from '../supRoutes';
 import { upperInitials } from '../supervisorInitials';
 import { Accordion } from './Accordion';
@@ -57,6 +58,11 @@ export function CaseWorkspaceScreen() {
   const flagRows = useOrStore((state) => state.flags);
   const officers = useDirectoryStore((state) => state.officers);
   const keyboardHeight = useKeyboardHeight();
+  const [issueOpen, setIssueOpen] = useState(false);
+  const [escalateOpen, setEscalateOpen] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const issueCardRef = useRef<View>(null);
+  const escalateCardRef = useRef<View>(null);
 
   useEffect(() => {
     void useDirectoryStore.getState().ensureLoaded();
@@ -87,6 +93,27 @@ export function CaseWorkspaceScreen() {
       fallbackTitle: t('sup.callNumberTitle'),
     });
   }, [ioName, officer, t]);
+
+  // Opens a controlled card and, on the next frame, scrolls the column to its top.
+  const openAndScroll = useCallback((open: (value: boolean) => void, card: { current: View | null }) => {
+    open(true);
+    requestAnimationFrame(() => {
+      const column = scrollRef.current;
+      const target = card.current;
+      if (!column || !target) return;
+      const content = column.getInnerViewNode?.() as number | View | undefined;
+      if (content === undefined || content === null) return;
+      try {
+        target.measureLayout(
+          content as never,
+          (_x, y) => column.scrollTo({ y: Math.max(0, y - 16), animated: true }),
+          () => {},
+        );
+      } catch {
+        // A card that cannot be measured is simply not scrolled to.
+      }
+    });
+  }, []);
 
   const voicePage = useMemo<VoicePageDescriptor>(() => {
     if (!monitoringCase) return { pageId: 'sup_case_review', context: {} };
@@ -147,6 +174,7 @@ export function CaseWorkspaceScreen() {
       {head}
       <OfflineIndicator />
       <ScrollView
+        ref={scrollRef}
         contentContainerStyle={[styles.content, { paddingBottom: 48 + keyboardHeight }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -158,6 +186,8 @@ export function CaseWorkspaceScreen() {
           flags={flags}
           {...(target ? { escalateToLabel: roleLabel(locale, target) } : {})}
           onCall={call}
+          onIssueDirection={() => openAndScroll(setIssueOpen, issueCardRef)}
+          {...(target ? { onEscalate: () => openAndScroll(setEscalateOpen, escalateCardRef) } : {})}
           onReassign={supPushHandler(SupDestinations.reassign(monitoringCase.id))}
         />
         <Accordion title={t('workspace.sectionCaseDetails')} icon="info" defaultOpen>
@@ -171,6 +201,27 @@ export function CaseWorkspaceScreen() {
         </Accordion>
         <Accordion title={t('workspace.sectionDirections')} icon="assignment" defaultOpen>
           <DirectionsSection directions={caseDirections} />
+        </Accordion>
+        <Accordion
+          ref={issueCardRef}
+          title={t('workspace.sectionIssueDirection')}
+          icon="edit-note"
+          open={issueOpen}
+          onOpenChange={setIssueOpen}
+        >
+          <IssueDirectionSection caseId={monitoringCase.id} />
+        </Accordion>
+        <Accordion
+          ref={escalateCardRef}
+          title={t('workspace.sectionActions')}
+          icon="fact-check"
+          open={escalateOpen}
+          onOpenChange={setEscalateOpen}
+        >
+          <CaseActionsSection caseId={monitoringCase.id} />
+        </Accordion>
+        <Accordion title={t('workspace.sectionHistory')} icon="history">
+          <OrHistorySection caseId={monitoringCase.id} />
         </Accordion>
       </ScrollView>
     </View>

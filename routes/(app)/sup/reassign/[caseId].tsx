@@ -1,0 +1,3 @@
+import { ReassignCaseScreen } from '../../../../screens/supervisor';
+
+export default ReassignCaseScreen;
