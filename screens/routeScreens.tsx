@@ -78,6 +78,7 @@ export const ComplianceReviewScreen = signedInScreen('ComplianceReviewScreen');
 export const DirectionDetailsScreen = signedInScreen('DirectionDetailsScreen');
 export const IoPerformanceScreen = signedInScreen('IoPerformanceScreen');
 export const OrScreen = signedInScreen('OrScreen');
+export const ReassignCaseScreen = signedInScreen('ReassignCaseScreen');
 export const ReportsScreen = signedInScreen('ReportsScreen');
 export const SearchScreen = signedInScreen('SearchScreen');
 export const SupervisorDashboardScreen = signedInScreen('SupervisorDashboardScreen');

@@ -26,6 +26,7 @@ export {
   DirectionDetailsScreen,
   IoPerformanceScreen,
   OrScreen,
+  ReassignCaseScreen,
   ReportsScreen,
   SearchScreen,
   SupervisorDashboardScreen,

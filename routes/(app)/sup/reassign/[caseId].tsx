@@ -1,3 +1,3 @@
-import { ReassignCaseScreen } from '../../../../screens/supervisor';
+import { ReassignCaseScreen } from '../../../../screens/routeScreens';
 
 export default ReassignCaseScreen;
