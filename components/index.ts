@@ -19,6 +19,8 @@ export { SyncQueuePanel } from './SyncQueuePanel';
 export {
   BackRow,
   safeBack,
+  openTab,
+  useOpenPendingTab,
   HeroSheet,
   heroText,
   dialOfficer,

@@ -20,6 +20,8 @@ after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
 const tab = (page: Page, testId: string) => page.getByTestId(testId);
+// A stack screen keeps the screens below it mounted, hidden: a press goes to the one on display.
+const shown = (locator: Locator) => locator.filter({ visible: true });
 // What the router draws for a path that names no screen.
 const unmatched = (page: Page) => page.getByText(/^(Unmatched Route|Page could not be found\.)$/);
 const enabledButtons = (page: Page): Locator =>
@@ -71,13 +73,14 @@ async function pressEveryControl(page: Page, open: () => Promise<void>, screenNa
 }
 
 async function ioHome(page: Page): Promise<void> {
-  await tab(page, 'io-tab-index').click();
+  await shown(tab(page, 'io-tab-index')).click();
   await page.getByTestId('io-dashboard').waitFor({ timeout: 10_000 });
+  // Back on a tab, no stack screen is left below it and no second tab navigator either.
+  assert.equal(await tab(page, 'io-tab-index').count(), 1, `one tab bar in the page (${page.url()})`);
 }
 
 test(
   'every enabled control of the IO tabs leads to a screen that exists',
-  { skip: 'a stack screen opened from the tabs leaves two tab bars in the page; open until that is mended' },
   async (t) => {
     const { page } = await signInAs(world, IO_CODE, 'en');
     await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
@@ -98,20 +101,21 @@ test(
       [
         'Cases',
         async () => {
-          await tab(page, 'io-tab-cases').click();
+          await shown(tab(page, 'io-tab-cases')).click();
           await page.getByTestId('my-cases-list').waitFor({ timeout: 10_000 });
         },
       ],
       [
         'Pending',
         async () => {
-          await tab(page, 'io-tab-pending').click();
+          await shown(tab(page, 'io-tab-pending')).click();
           await page.getByText('Pending & overdue', { exact: true }).first().waitFor({ timeout: 10_000 });
         },
       ],
     ];
     for (const [name, open] of screens) {
       const pressed = await pressEveryControl(page, open, name);
+      await world.screenshot(page, `walk-io-${name.toLowerCase()}-after`);
       t.diagnostic(`${name}: ${pressed.join(' · ')}`);
       assert.ok(
         pressed.includes('Home') && pressed.includes('Cases'),
@@ -123,7 +127,6 @@ test(
 
 test(
   "every enabled control of the administrator's home leads to a screen that exists",
-  { skip: 'a stack screen opened from the tabs leaves two tab bars in the page; open until that is mended' },
   async (t) => {
     const { page } = await signInAs(world, ADMIN_CODE, 'en');
     const title = () => page.getByText('Ask by voice', { exact: true });
@@ -134,10 +137,10 @@ test(
     );
 
     const open = async () => {
-      if ((await title().count()) > 0) return;
+      if ((await shown(title()).count()) > 0) return;
       // The bell opened the alerts: back to the home.
       if ((await page.getByTestId('alerts-list').count()) > 0) {
-        await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+        await shown(page.getByRole('button', { name: 'Back', exact: true })).last().click();
         await title().waitFor({ timeout: 10_000 });
         return;
       }
@@ -149,6 +152,8 @@ test(
       await title().waitFor({ timeout: 30_000 });
     };
     const pressed = await pressEveryControl(page, open, 'Admin home');
+    await open();
+    await world.screenshot(page, 'walk-admin-home-after');
     t.diagnostic(`Admin home: ${pressed.join(' · ')}`);
     assert.ok(pressed.includes('Log out'));
   },
@@ -173,14 +178,44 @@ test('tab presses stay inside the app whatever the browser history holds', async
     ['Home tab', () => tab(page, 'io-tab-index').click()],
     ['Pending tab', () => tab(page, 'io-tab-pending').click()],
     ['Home tab', () => tab(page, 'io-tab-index').click()],
+    // The bar under a stack screen: its tab press is a history entry of its own, like any other.
+    ['Bell', () => shown(page.getByRole('button', { name: 'Alerts & notifications', exact: true })).click()],
+    ['Cases tab under the alerts', () => shown(tab(page, 'io-tab-cases')).click()],
+    ['Back', () => page.goBack()],
+    ['Bell', () => shown(page.getByRole('button', { name: 'Alerts & notifications', exact: true })).click()],
+    ['Home tab under the alerts', () => shown(tab(page, 'io-tab-index')).click()],
+    ['Pending tab', () => tab(page, 'io-tab-pending').click()],
+    ['Back', () => page.goBack()],
   ];
   for (const [name, step] of steps) {
     await step();
     await page.waitForTimeout(400);
     await assertInsideTheApp(page, name);
-    assert.equal(await tab(page, 'io-tab-index').isVisible(), true, `after ${name} the tab bar is on screen`);
+    assert.equal(await shown(tab(page, 'io-tab-index')).count(), 1, `after ${name} the tab bar is on screen`);
   }
+  // Every stack screen is gone again, and no second tab navigator was stacked.
+  assert.equal(await tab(page, 'io-tab-index').count(), 1);
   await page.getByTestId('io-dashboard').waitFor({ timeout: 10_000 });
+  await world.screenshot(page, 'walk-history-end');
+});
+
+test('a tab pressed under a stack screen is a history entry of its own, so Back stays in the app', async () => {
+  const { page } = await signInAs(world, IO_CODE, 'hi');
+  await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
+  // Straight after the sign-in the dashboard is the first entry the app has in the history.
+  await shown(page.getByTestId('io-tab-index')).waitFor();
+  await page.getByRole('button', { name: 'अलर्ट और सूचनाएँ', exact: true }).click();
+  await page.getByTestId('alerts-list').waitFor({ timeout: 10_000 });
+  await shown(tab(page, 'io-tab-cases')).click();
+  await page.getByTestId('my-cases-list').waitFor({ timeout: 10_000 });
+  assert.equal(await tab(page, 'io-tab-index').count(), 1, 'the alerts are gone and the tabs were not stacked twice');
+  await world.screenshot(page, 'walk-stack-bar-cases-hi');
+
+  await page.goBack();
+  await page.waitForTimeout(400);
+  await assertInsideTheApp(page, 'Back after the Cases tab under the alerts');
+  await page.getByTestId('io-dashboard').waitFor({ timeout: 10_000 });
+  assert.equal(await shown(tab(page, 'io-tab-index')).count(), 1);
 });
 
 test('the focus cards name their cases by ids in the server shape', async () => {
@@ -202,13 +237,13 @@ for (const code of SUPERVISOR_CODES) {
 
 test(
   "every enabled control of the supervisors' frame leads to a screen that exists",
-  { skip: 'a stack screen opened from the tabs leaves two tab bars in the page; open until that is mended' },
   async (t) => {
     const { page } = await signInAs(world, SUPERVISOR_CODES[0]!, 'en');
     await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
     const home = async () => {
-      await page.getByTestId('sup-tab-bar').getByRole('button', { name: 'Home', exact: true }).click();
+      await shown(page.getByTestId('sup-tab-bar')).getByRole('button', { name: 'Home', exact: true }).click();
       await page.getByTestId('sup-dashboard').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('sup-tab-bar').count(), 1, `one tab bar in the page (${page.url()})`);
     };
     // The alerts screen is built: the bell opens it.
     assert.notEqual(
@@ -219,6 +254,8 @@ test(
       'true',
     );
     const pressed = await pressEveryControl(page, home, 'Supervisor home');
+    await home();
+    await world.screenshot(page, 'walk-sup-home-after');
     t.diagnostic(`Supervisor home: ${pressed.join(' · ')}`);
   },
 );

@@ -1,5 +1,5 @@
-import { Redirect } from 'expo-router';
-import type { ReactNode } from 'react';
+import { Redirect, router, useNavigation } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
 
 import { useAuthStore } from '../stores';
 import { FullScreenSpinner } from './FullScreenSpinner';
@@ -15,12 +15,21 @@ export function Index() {
   return <Redirect href={signedIn ? SIGNED_IN_ROUTE : SIGN_IN_ROUTE} />;
 }
 
-/** "/(app)": sends the user on to the home of their role. */
+/**
+ * "/(app)": sends the user on to the home of their role. Opened over screens of the area (the
+ * header's home press), it winds the stack back to the home already mounted below instead of
+ * stacking a second one.
+ */
 export function AppIndex() {
   const role = useAuthStore((state) => state.user?.role);
+  const overOtherScreens = (useNavigation().getState()?.routes.length ?? 1) > 1;
+  const home = role === undefined ? undefined : canonicalHomeRouteForRole(role);
+  useEffect(() => {
+    if (overOtherScreens && home !== undefined) router.dismissTo(home);
+  }, [overOtherScreens, home]);
   // Signed out, the signed-in layout around this route has already redirected.
-  if (role === undefined) return null;
-  return <Redirect href={canonicalHomeRouteForRole(role)} />;
+  if (home === undefined || overOtherScreens) return null;
+  return <Redirect href={home} />;
 }
 
 /** "/(app)/supervisor": an alias of the supervisors' tabs, whose own guard decides. */

@@ -171,6 +171,42 @@ describe('role guards', () => {
   });
 });
 
+describe("the header's home press", () => {
+  const HOME_ITSELF = 'the home itself';
+  interface RouteState {
+    name: string;
+    state?: { routes: RouteState[] };
+  }
+  const appStack = (app: ReturnType<typeof renderApp>): string[] => {
+    const find = (routes: RouteState[] | undefined): RouteState | undefined =>
+      routes?.reduce<RouteState | undefined>(
+        (found, route) => found ?? (route.name === '(app)' ? route : find(route.state?.routes)),
+        undefined,
+      );
+    const root = app.getRouterState() as { routes: RouteState[] } | undefined;
+    return (find(root?.routes)?.state?.routes ?? []).map((route) => route.name);
+  };
+
+  test.each([
+    [UserRole.IO, '/(app)/(tabs)/cases', 'screen io-home', '(tabs)'],
+    [UserRole.IO, '/(app)/alerts', 'screen io-home', '(tabs)'],
+    [UserRole.DCP, '/(app)/(sup)/search', 'screen sup-home', '(sup)'],
+    [UserRole.DCP, '/(app)/alerts', 'screen sup-home', '(sup)'],
+    [UserRole.SYSTEM_ADMIN, '/(app)/alerts', 'screen admin-home', 'admin-home'],
+    [UserRole.SYSTEM_ADMIN, HOME_ITSELF, 'screen admin-home', 'admin-home'],
+  ])('%s, on %s: winds back to the one home instead of stacking another', async (role, beyond, home, area) => {
+    await saveDemoSession(officerOf(role));
+    const app = renderApp('/');
+    await landsOn(home);
+    if (beyond !== HOME_ITSELF) act(() => router.push(beyond));
+    // What the header's home does: the signed-in index, which sends each role on to its home.
+    act(() => router.navigate('/(app)'));
+    await landsOn(home);
+    await waitFor(() => expect(appStack(app)).toEqual([area]));
+    expect(screen.getAllByText(home)).toHaveLength(1);
+  });
+});
+
 describe('signed out', () => {
   test.each(['/supervisor', '/admin-home', '/search', '/cases'])(
     'a visitor who opens %s lands on the sign-in route',

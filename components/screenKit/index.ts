@@ -1,5 +1,6 @@
 export { BackRow } from './BackRow';
 export { safeBack } from './safeBack';
+export { openTab, useOpenPendingTab } from './openTab';
 export { HeroSheet, heroText } from './HeroSheet';
 export type { HeroSheetProps } from './HeroSheet';
 export { dialOfficer, dialableNumber } from './dialOfficer';

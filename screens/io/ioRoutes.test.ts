@@ -49,4 +49,13 @@ describe('the destinations of the IO home tabs', () => {
     expect(push.mock.calls).toEqual([['/(app)/cases/add']]);
     jest.restoreAllMocks();
   });
+
+  it('over a stack screen, winds back to the tabs below before switching, never stacking a second tab navigator', () => {
+    jest.spyOn(router, 'canDismiss').mockReturnValue(true);
+    const dismissTo = jest.spyOn(router, 'dismissTo').mockImplementation(() => {});
+    const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
+    pushHandler(IoDestinations.completedCases)!();
+    expect(dismissTo.mock.calls).toEqual([['/(app)/(tabs)']]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });

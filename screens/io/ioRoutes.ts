@@ -4,6 +4,8 @@
 // screen joins the table; ioRoutes.test.ts checks the list against routes/.
 import { router, type Href } from 'expo-router';
 
+import { openTab } from '../../components';
+
 export interface IoDestination {
   /** The route file, as named under routes/ without its extension. */
   routeFile: string;
@@ -90,7 +92,7 @@ export function isRouted(destination: IoDestination): boolean {
 // A tab is switched to, never pushed: a push would stack a second tab navigator over the first.
 const open = (destination: IoDestination): void => {
   const href = destination.href as Href;
-  if (destination.routeFile.startsWith('(app)/(tabs)/')) router.navigate(href);
+  if (destination.routeFile.startsWith('(app)/(tabs)/')) openTab(IoDestinations.home.href as Href, href);
   else router.push(href);
 };
 

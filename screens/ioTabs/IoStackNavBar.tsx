@@ -1,7 +1,9 @@
-import { router } from 'expo-router';
+import type { Href } from 'expo-router';
 import { useMemo } from 'react';
 
+import { openTab } from '../../components';
 import { useI18n } from '../../i18n';
+import { HomeRoute } from '../../shell';
 import { IO_TABS, ioTabNamed } from './ioTabTable';
 import { PrototypeTabBar, type PrototypeTabBarProps } from './PrototypeTabBar';
 
@@ -13,7 +15,7 @@ const navigation: PrototypeTabBarProps['navigation'] = {
   emit: () => ({ defaultPrevented: false }),
   navigate: (name) => {
     const tab = ioTabNamed(name);
-    if (tab) router.navigate(tab.path);
+    if (tab) openTab(HomeRoute.IO_TABS, tab.path as Href);
   },
 };
 

@@ -4,6 +4,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { useOpenPendingTab } from '../../components';
 import { useI18n } from '../../i18n';
 import { HomeRoute, useAreaRedirect } from '../../shell';
 import { useCaseMutationFlagsStore } from '../../stores';
@@ -28,6 +29,7 @@ export function IoTabsLayout() {
   useEffect(() => {
     void useCaseMutationFlagsStore.getState().refresh();
   }, []);
+  useOpenPendingTab();
   const redirect = useAreaRedirect(HomeRoute.IO_TABS);
   if (redirect !== undefined) return <Redirect href={redirect} />;
   return (

@@ -1,8 +1,10 @@
-import { router } from 'expo-router';
+import type { Href } from 'expo-router';
 import { useMemo } from 'react';
 
+import { openTab } from '../../components';
 import { useI18n } from '../../i18n';
 import { SupervisorTabBar, type SupervisorTabBarProps } from './SupervisorTabBar';
+import { HomeRoute } from '../../shell';
 import { SUP_TABS, supTabNamed } from './supTabTable';
 
 const ROUTES = SUP_TABS.map((tab) => ({ key: tab.name, name: tab.name }));
@@ -13,7 +15,7 @@ const navigation: SupervisorTabBarProps['navigation'] = {
   emit: () => ({ defaultPrevented: false }),
   navigate: (name) => {
     const tab = supTabNamed(name);
-    if (tab) router.navigate(tab.path);
+    if (tab) openTab(HomeRoute.SUPERVISOR_TABS, tab.path as Href);
   },
 };
 

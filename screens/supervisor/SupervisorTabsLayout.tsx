@@ -3,6 +3,7 @@ import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ColorValue } from 'react-native';
 
+import { useOpenPendingTab } from '../../components';
 import { useI18n } from '../../i18n';
 import { HomeRoute, useAreaRedirect } from '../../shell';
 import { SupervisorTabBar } from './SupervisorTabBar';
@@ -18,6 +19,7 @@ function tabIcon(glyph: SupTabGlyph) {
 /** The supervisors' area: its guard on every draw, then the tabs under the supervisor's bar. */
 export function SupervisorTabsLayout() {
   const { t } = useI18n();
+  useOpenPendingTab();
   const redirect = useAreaRedirect(HomeRoute.SUPERVISOR_TABS);
   if (redirect !== undefined) return <Redirect href={redirect} />;
   return (

@@ -33,3 +33,15 @@ test('pushes ids and cells as parameters, and offers no handler for a screen not
   });
   expect(supPushHandler({ routeFile: '(app)/nowhere', pathname: '/(app)/nowhere' })).toBeUndefined();
 });
+
+test('a tab is switched to: on a tab in place, over a stack screen after winding back to the tabs below', () => {
+  const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
+  const dismissTo = jest.spyOn(router, 'dismissTo').mockImplementation(() => {});
+  const canDismiss = jest.spyOn(router, 'canDismiss').mockReturnValue(false);
+  supPushHandler(SupDestinations.search)!();
+  expect(navigate.mock.calls).toEqual([['/(app)/(sup)/search']]);
+  canDismiss.mockReturnValue(true);
+  supPushHandler(SupDestinations.reports)!();
+  expect(dismissTo.mock.calls).toEqual([['/(app)/(sup)']]);
+  expect(navigate).toHaveBeenCalledTimes(1);
+});

@@ -1,7 +1,9 @@
 // Where the supervisor's screens lead. A destination whose screen is not in the route table yet
 // gives no handler, so its control is drawn disabled instead of opening a missing route. Add a
 // route file to ROUTED when its screen joins the table; supRoutes.test.ts checks it against routes/.
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
+
+import { openTab } from '../../components';
 
 export interface SupDestination {
   /** The route file, as named under routes/ without its extension. */
@@ -77,8 +79,8 @@ const TAB_ROUTE_FILES: ReadonlySet<string> = new Set(
 export function supPushHandler(destination: SupDestination): (() => void) | undefined {
   if (!isSupRouted(destination)) return undefined;
   const { pathname, params } = destination;
-  const href = params ? { pathname, params } : pathname;
-  return TAB_ROUTE_FILES.has(destination.routeFile) ? () => router.navigate(href) : () => router.push(href);
+  const href = (params ? { pathname, params } : pathname) as Href;
+  return TAB_ROUTE_FILES.has(destination.routeFile) ? () => openTab(SupDestinations.home.pathname as Href, href) : () => router.push(href);
 }
 
 /** The header's bell and avatar: each opens its screen, or is drawn disabled while that screen is not in the table. */

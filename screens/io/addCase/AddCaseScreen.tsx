@@ -43,7 +43,7 @@ import {
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, spacing } from '../../../theme';
 import { IoStackNavBar } from '../../ioTabs';
-import { IoDestinations, isRouted } from '../ioRoutes';
+import { IoDestinations, isRouted, openDestination } from '../ioRoutes';
 import { IoTabHeader } from '../IoTabHeader';
 import {
   DEFAULT_CRIME_TYPE_ID,
@@ -81,7 +81,7 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
 function replaceWithCase(caseId: string): void {
   if (isRouted(IoDestinations.caseDetail(caseId)))
     router.replace({ pathname: '/(app)/cases/[id]', params: { id: caseId } });
-  else router.replace(IoDestinations.cases.href);
+  else openDestination(IoDestinations.cases);
 }
 
 /** Registers a case for monitoring, or edits one when opened with a case id. */

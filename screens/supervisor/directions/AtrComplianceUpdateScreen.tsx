@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +15,7 @@ import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
 import { directionText, useAuthStore, useSupervisionStore } from '../../../stores';
 import { useServerEntityExtras } from '../../io/checklistUpdate';
-import { IoDestinations } from '../../io/ioRoutes';
+import { IoDestinations, openDestination } from '../../io/ioRoutes';
 import { DirectionFrame, directionText as textStyles, PlainLine, useDirectionId } from './directionKit';
 import {
   COMPLIANCE_CHOICES,
@@ -150,7 +149,7 @@ export function AtrComplianceUpdateScreen() {
               <Button
                 variant="secondary"
                 label={t('nav.dashboard')}
-                onPress={() => router.replace(IoDestinations.home.href as never)}
+                onPress={() => openDestination(IoDestinations.home)}
               />
             </ReceiptBox>
           )}
