@@ -3,6 +3,10 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../../components/testing';
+import { UserRole } from '../../domain';
+import { useAuthStore } from '../../stores';
+
+import { seedAppUser } from './testing/supFixtures';
 
 import { SupervisorStackNavBar } from './SupervisorStackNavBar';
 import { SupervisorTabBar, type SupervisorTabBarProps } from './SupervisorTabBar';
@@ -67,4 +71,14 @@ test('the bar under a stack screen selects nothing and navigates to the tab path
   expect(screen.getByRole('button', { name: 'होम', selected: false })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'होम' }));
   expect(navigate).toHaveBeenCalledWith('/(app)/(sup)');
+});
+
+test.each([
+  ['a supervisor', UserRole.ACP, 1],
+  ['the system administrator', UserRole.SYSTEM_ADMIN, 0],
+])('the bar under a stack screen for %s', async (_who, role, bars) => {
+  useAuthStore.setState({ user: { ...seedAppUser('acp-crime'), role } });
+  await renderInApp(<SupervisorStackNavBar />, 'en');
+  expect(screen.queryAllByRole('button', { name: 'Home' })).toHaveLength(bars);
+  useAuthStore.setState({ user: undefined });
 });

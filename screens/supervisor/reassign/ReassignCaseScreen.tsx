@@ -186,7 +186,7 @@ export function ReassignCaseScreen() {
       />
       <BackRow onPress={() => safeBack()} />
       <View style={styles.body}>{body}</View>
-      {adminSide ? null : <SupervisorStackNavBar />}
+      <SupervisorStackNavBar />
     </View>
   );
 
