@@ -71,3 +71,12 @@ export { OrScreen, SittingCard } from './orderlyRoom/OrScreen';
 export { SupervisorProfileScreen } from './profile/SupervisorProfileScreen';
 export { DirectionDetailsScreen, AtrComplianceUpdateScreen, ComplianceReviewScreen, DirectionRoutes, DIRECTION_ROUTE_FILES, pushDirectionRoute, opensAsSeen, latestComplianceUpdate, REVIEW_DECISIONS } from './directions';
 export type { DirectionRoute } from './directions';
+export {
+  SupervisorInboxScreen,
+  SectionList,
+  ComplianceSection,
+  ComplianceCard,
+  ClosuresSection,
+  EscalationsSection,
+  ObjectionsSection,
+} from './inbox';

@@ -1,0 +1,3 @@
+import { SupervisorInboxScreen } from '../../../screens/supervisor';
+
+export default SupervisorInboxScreen;
