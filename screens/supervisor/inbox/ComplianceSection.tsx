@@ -7,7 +7,9 @@ import { EmptyState, StatusChip } from '../../../components';
 import { formatDate } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { directionText, isDirectionOverdue, type Direction } from '../../../stores';
-import { colors } from '../../../theme';
+import { colors, DEVANAGARI_FONT_FAMILY } from '../../../theme';
+
+const devanagari = { fontFamily: DEVANAGARI_FONT_FAMILY.regular };
 
 import { daysSince } from '../attentionRules';
 import { SupDestinations, openSupDestination } from '../supRoutes';
@@ -40,7 +42,9 @@ export const ComplianceCard = memo(function ComplianceCard({ d, firNumber, ioNam
         </View>
         <Text style={text.line}>{directionText(d, locale)}</Text>
         <Text style={text.meta} numberOfLines={2}>
-          {`${t('sup.ioTableColIo')}: ${ioName} · ${t('common.due')} ${formatDate(d.dueDate)}`}
+          {/* The column's name is Hindi in both languages, so it keeps the Devanagari face. */}
+          <Text style={devanagari}>{t('sup.ioTableColIo')}</Text>
+          {`: ${ioName} · ${t('common.due')} ${formatDate(d.dueDate)}`}
         </Text>
         {overdue ? (
           <Text style={text.danger}>{t('sup.daysOverdue').replace('{n}', () => String(daysSince(d.dueDate)))}</Text>
