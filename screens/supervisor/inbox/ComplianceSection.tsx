@@ -9,13 +9,13 @@ import { useI18n } from '../../../i18n';
 import { directionText, isDirectionOverdue, type Direction } from '../../../stores';
 import { colors, DEVANAGARI_FONT_FAMILY } from '../../../theme';
 
-const devanagari = { fontFamily: DEVANAGARI_FONT_FAMILY.regular };
-
 import { daysSince } from '../attentionRules';
 import { SupDestinations, openSupDestination } from '../supRoutes';
 import { InboxCard, cardStyles, cardText } from './inboxCard';
 import { SectionList, type InboxListProps } from './SectionList';
 import { useCasesById, useOfficerNames } from './useInboxLookups';
+
+const devanagari = { fontFamily: DEVANAGARI_FONT_FAMILY.regular };
 
 export interface ComplianceCardProps {
   d: Direction;
