@@ -198,4 +198,43 @@ for (const locale of ['hi', 'en'] as const) {
     await ioTab.page.getByText(new RegExp(` · ${t('objectionStatus.UPHELD')} · `)).waitFor();
     await world.screenshot(ioTab.page, `inbox-objection-io-${locale}`);
   });
+
+  test(`(${locale}) with eleven decisions or more the inbox shows segments; the ACP acknowledges an escalation there`, async () => {
+    const io = await sessionOf(IO_CODE);
+    const cases = (await io.get<{ items: (ServerCaseRecord & { id: string })[] }>('/cases/sync?page=1&pageSize=100'))
+      .items;
+    // Five more objections take the seeded decisions past ten.
+    for (const record of cases.slice(0, 5)) {
+      await io.post(`/cases/${encodeURIComponent(record.id)}/objections`, {
+        recordType: 'other',
+        reason: `Wrong entry on FIR ${record.firNumber}`,
+      });
+    }
+    const acpTab = await signInAs(world, ACP_CODE, locale);
+    const { page } = acpTab;
+    await page.getByTestId('sup-dashboard').waitFor({ timeout: 30_000 });
+    const row = page.getByTestId('status-row-decisions');
+    await row.getByRole('button', { name: t('sup.statusCard.qDecisions'), exact: true }).click({ timeout: 20_000 });
+    await row.getByRole('button', { name: t('sup.statusCard.seeAll'), exact: true }).click();
+    await page.getByTestId('inbox-segments').waitFor({ timeout: 20_000 });
+    // It opens on a section with something in it.
+    await page.getByRole('tab', { name: /\d+$/, selected: true }).waitFor();
+    await world.screenshot(page, `inbox-segments-${locale}`);
+
+    await page.getByRole('tab', { name: new RegExp(`^${t('inbox.escalations')} 1$`) }).click();
+    const card = page.getByTestId('inbox-escalation-card');
+    await card.getByText('Forensic laboratory has not answered two reminders.', { exact: true }).waitFor();
+    await world.screenshot(page, `inbox-segments-escalations-${locale}`);
+    await card.getByRole('button', { name: t('or.acknowledge'), exact: true }).click();
+    await page.getByText(t('inbox.escalationsEmpty'), { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: t('inbox.escalations'), exact: true, selected: true }).waitFor();
+    const escalations = await io.get<{ items: { id: string; acknowledged: boolean }[] }>(
+      '/orderly-room/escalations?pendingOnly=false',
+    );
+    assert.equal(escalations.items.find((item) => item.id === 'esc-srv-murder-io')?.acknowledged, true);
+
+    await page.getByRole('tab', { name: new RegExp(`^${t('inbox.objections')} \\d+$`) }).click();
+    await page.getByTestId('inbox-objection-card').first().waitFor();
+    await world.screenshot(page, `inbox-segments-objections-${locale}`);
+  });
 }

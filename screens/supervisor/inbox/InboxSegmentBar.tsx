@@ -53,6 +53,7 @@ export function InboxSegmentBar({ section, counts, onSelect }: InboxSegmentBarPr
               }}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={badge ? `${t(`inbox.${which}`)} ${badge}` : t(`inbox.${which}`)}
               style={[styles.segment, selected && styles.segmentSelected]}
               testID={`inbox-segment-${which}`}
