@@ -59,7 +59,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['nextAction', 15],
   ['assignment', 17],
   ['sup', 153],
-  ['inbox', 9],
+  ['inbox', 11],
   ['workspace', 27],
   ['or', 28],
   ['cmp', 32],
@@ -99,8 +99,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,032 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1032);
+  test('holds exactly 1,034 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1034);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 
@@ -134,7 +134,7 @@ describe('the whole dictionary', () => {
     }
   });
 
-  test('each named placeholder stands in exactly its own keys, and {n} in 38 keys', () => {
+  test('each named placeholder stands in exactly its own keys, and {n} in 39 keys', () => {
     const carriers: Record<string, string[]> = {};
     for (const key of keys) {
       for (const name of placeholdersOf(EN_DICTIONARY[key])) (carriers[name] ??= []).push(key);
@@ -143,7 +143,7 @@ describe('the whole dictionary', () => {
     expect(Object.fromEntries(Object.entries(named).map(([name, list]) => [name, [...list].sort()]))).toEqual(
       Object.fromEntries(Object.entries(NAMED_PLACEHOLDERS).map(([name, list]) => [name, [...list].sort()])),
     );
-    expect(countKeys).toHaveLength(38);
+    expect(countKeys).toHaveLength(39);
   });
 
   test('only five keys read the same in both languages', () => {

@@ -82,6 +82,7 @@ export const ReassignCaseScreen = signedInScreen('ReassignCaseScreen');
 export const ReportsScreen = signedInScreen('ReportsScreen');
 export const SearchScreen = signedInScreen('SearchScreen');
 export const SupervisorDashboardScreen = signedInScreen('SupervisorDashboardScreen');
+export const SupervisorInboxScreen = signedInScreen('SupervisorInboxScreen');
 export const SupervisorProfileScreen = signedInScreen('SupervisorProfileScreen');
 export const SupervisorTabsLayout = signedInScreen('SupervisorTabsLayout');
 export const TodayScreen = signedInScreen('TodayScreen');

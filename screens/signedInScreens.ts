@@ -30,6 +30,7 @@ export {
   ReportsScreen,
   SearchScreen,
   SupervisorDashboardScreen,
+  SupervisorInboxScreen,
   SupervisorProfileScreen,
   SupervisorTabsLayout,
   TodayScreen,

@@ -514,8 +514,11 @@ export async function reviewServerCaseClosure(input: {
   caseId: string;
   decision: 'APPROVE' | 'REJECT';
   reason?: string;
+  /** The key of an earlier attempt of the same decision, so that a resend is not a second decision. */
+  mutationId?: string;
 }): Promise<CaseAggregate> {
-  const answer = await sendJson('POST', `${casePath(input.caseId)}/closure-review`, mutationHeaders('closure-review'), {
+  const headers = headersFor('closure-review', input.mutationId);
+  const answer = await sendJson('POST', `${casePath(input.caseId)}/closure-review`, headers, {
     decision: input.decision,
     reason: input.reason,
   });

@@ -410,6 +410,89 @@ describe('outcome and closure', () => {
   });
 });
 
+describe('a closure decision sent once', () => {
+  const review = () => sent(`/cases/${CLOSURE_CASE}/closure-review`, 'POST');
+  const keysSent = () =>
+    server.ctx.control
+      .requestsTo(`/cases/${CLOSURE_CASE}/closure-review`, 'POST')
+      .map((request) => request.headers['idempotency-key']);
+  const applied = async () =>
+    ((await (await fetch(`${server.url}/__test/cases/applied`)).json()) as { appliedCountByKey: Record<string, number> })
+      .appliedCountByKey;
+  const pendingIds = () =>
+    store
+      .getState()
+      .getPendingClosures()
+      .map((item) => item.id);
+
+  test('taken but not read back: the case leaves the pending requests at once, and the server copy follows', async () => {
+    await asAcp();
+    // The read after the decision and the first quiet read again both fail.
+    server.ctx.control.addFault(`/cases/${CLOSURE_CASE}`, { kind: 'status', status: 503 }, 2, 'GET');
+    await store.getState().reviewClosureOnServer({ caseId: CLOSURE_CASE, decision: 'REJECT', reason: 'Attach the report' });
+    expect(pendingIds()).not.toContain(CLOSURE_CASE);
+    expect(store.getState().getCase(CLOSURE_CASE)).toMatchObject({ closureRejectReason: 'Attach the report' });
+    expect(store.getState().getCase(CLOSURE_CASE)).not.toHaveProperty('closureRequestedAt');
+    expect(review().body).toEqual({ decision: 'REJECT', reason: 'Attach the report' });
+    // A later read brings the server's own record.
+    await store.getState().refreshCaseFromServer(CLOSURE_CASE);
+    expect(store.getState().getCase(CLOSURE_CASE)).toMatchObject({ closureRejectReason: 'Attach the report' });
+  });
+
+  test('an answer lost on the way: the resend carries the first key and the server applies it once', async () => {
+    await asAcp();
+    server.ctx.control.addFault(`/cases/${CLOSURE_CASE}/closure-review`, { kind: 'lose-answer' }, 1, 'POST');
+    await expect(
+      store.getState().reviewClosureOnServer({ caseId: CLOSURE_CASE, decision: 'APPROVE' }),
+    ).rejects.toThrow();
+    expect(pendingIds()).toContain(CLOSURE_CASE);
+    await store.getState().reviewClosureOnServer({ caseId: CLOSURE_CASE, decision: 'APPROVE' });
+    const [first, second] = keysSent();
+    expect(second).toBe(first);
+    expect((await applied())[String(first)]).toBe(1);
+    expect(store.getState().getCase(CLOSURE_CASE)).toMatchObject({ status: 'MONITORING_COMPLETED' });
+    expect(pendingIds()).not.toContain(CLOSURE_CASE);
+  });
+
+  test('pressed again while on its way: one request, and both presses end when it answers', async () => {
+    await asAcp();
+    server.ctx.control.addFault(`/cases/${CLOSURE_CASE}/closure-review`, { kind: 'hold-answer' }, 1, 'POST');
+    const first = store.getState().reviewClosureOnServer({ caseId: CLOSURE_CASE, decision: 'APPROVE' });
+    await until(() => server.ctx.control.heldCount() === 1, 'held answer');
+    const second = store.getState().reviewClosureOnServer({ caseId: CLOSURE_CASE, decision: 'APPROVE' });
+    server.ctx.control.releaseHeld();
+    await Promise.all([first, second]);
+    expect(keysSent()).toHaveLength(1);
+    expect(store.getState().getCase(CLOSURE_CASE)).toMatchObject({ status: 'MONITORING_COMPLETED' });
+  });
+
+  test('a refusal ends the attempt: the next try is a new request under a new key', async () => {
+    await asAcp();
+    server.ctx.control.addFault(
+      `/cases/${CLOSURE_CASE}/closure-review`,
+      { kind: 'status', status: 422, body: { error: { message: 'Not now.' } } },
+      1,
+      'POST',
+    );
+    await expect(
+      store.getState().reviewClosureOnServer({ caseId: CLOSURE_CASE, decision: 'APPROVE' }),
+    ).rejects.toMatchObject({ statusCode: 422, message: 'Not now.' });
+    expect(pendingIds()).toContain(CLOSURE_CASE);
+    await store.getState().reviewClosureOnServer({ caseId: CLOSURE_CASE, decision: 'APPROVE' });
+    const [first, second] = keysSent();
+    expect(second).not.toBe(first);
+    expect(store.getState().getCase(CLOSURE_CASE)).toMatchObject({ status: 'MONITORING_COMPLETED' });
+  });
+
+  test('an officer without the right is refused with 403 and the request stays pending', async () => {
+    await asIo();
+    await expect(
+      store.getState().reviewClosureOnServer({ caseId: CLOSURE_CASE, decision: 'APPROVE' }),
+    ).rejects.toMatchObject({ statusCode: 403, message: 'Only a supervising officer can decide on a closure.' });
+    expect(pendingIds()).toContain(CLOSURE_CASE);
+  });
+});
+
 describe('failures', () => {
   test.each([
     ['createCaseOnServer', '/cases', 'POST', (s: CaseStore) => s.getState().createCaseOnServer(newCase())],

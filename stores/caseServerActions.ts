@@ -6,7 +6,14 @@
 // still in the queue (found by the item's id, since a full load drops the item's link to its
 // entry), and a new order of a case removes the earlier orders it covers. Answers are written only
 // while the data owner who asked is still active.
-import { CasePersonRole, SubmissionState, type ChecklistItem, type RefusedChecklistChange } from '../domain';
+import {
+  CasePersonRole,
+  MonitoringCaseStatus,
+  SubmissionState,
+  type ChecklistItem,
+  type MonitoringCase,
+  type RefusedChecklistChange,
+} from '../domain';
 import {
   ApiClientError,
   CaseRereadFailedError,
@@ -17,6 +24,7 @@ import {
   createServerCasePerson,
   mapCase,
   mapPersons,
+  newMutationKey,
   recordServerCaseOutcome,
   reorderServerChecklistItems,
   requestServerCaseClosure,
@@ -38,6 +46,7 @@ import type {
   ChecklistStatusChange,
   ChecklistStatusPayload,
   ChecklistStatusResult,
+  ClosureDecision,
 } from './caseActionTypes';
 import { touchCase, withItem, withRereadCase, withoutDraft } from './caseCoreActions';
 import { isSupersedable, statusPayloadOf, waitingStatusChangeOf, withWaitingChange } from './caseQueueLinks';
@@ -156,6 +165,22 @@ function ownerGuard(get: CaseStoreGet): OwnerGuard {
   return () => get().dataOwnerKey === ownerKey;
 }
 
+interface ClosureDecisionAttempt {
+  fingerprint: string;
+  key: string;
+  running?: Promise<void>;
+}
+
+/** The case as a closure decision the server took leaves it, until the server's copy is read. */
+function withClosureDecision(held: MonitoringCase, decision: ClosureDecision, reason: string | undefined): MonitoringCase {
+  const at = new Date().toISOString();
+  if (decision === 'APPROVE') {
+    return { ...held, status: MonitoringCaseStatus.MONITORING_COMPLETED, closedAt: at, updatedAt: at };
+  }
+  const { closureRequestedAt: _requestedAt, closureRequestedBy: _requestedBy, ...rest } = held;
+  return { ...rest, ...(reason !== undefined && { closureRejectReason: reason }), updatedAt: at };
+}
+
 /** The case a registration answer describes, for when reading it back failed. */
 function aggregateOfAnswer(error: CaseRereadFailedError): CaseAggregate {
   const record = { ...((error.answer ?? {}) as ServerCaseRecord), id: error.caseId };
@@ -211,6 +236,33 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
   /** After a change the server took but whose read-back failed: read it again, quietly. */
   function rereadLater(caseId: string): void {
     void get().refreshCaseFromServer(caseId);
+  }
+
+  // Closure decisions under way or left unanswered, by data owner and case.
+  const closureDecisions = new Map<string, ClosureDecisionAttempt>();
+
+  async function sendClosureDecision(
+    caseId: string,
+    decision: ClosureDecision,
+    reason: string | undefined,
+    mutationId: string,
+  ): Promise<void> {
+    const isOwner = ownerGuard(get);
+    let aggregate: CaseAggregate;
+    try {
+      aggregate = await reviewServerCaseClosure({ caseId, decision, reason, mutationId });
+    } catch (error) {
+      if (!(error instanceof CaseRereadFailedError)) throw error;
+      if (!isOwner()) return;
+      // The server took the decision: the case shows it now, and the server's copy follows.
+      set((state) => ({
+        cases: state.cases.map((item) => (item.id === caseId ? withClosureDecision(item, decision, reason) : item)),
+      }));
+      rereadLater(caseId);
+      return;
+    }
+    if (!isOwner()) return;
+    set((state) => ({ cases: state.cases.map((item) => (item.id === caseId ? aggregate.case : item)) }));
   }
 
   return {
@@ -384,17 +436,34 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
     },
 
     async reviewClosureOnServer({ caseId, decision, reason }) {
-      const isOwner = ownerGuard(get);
-      let aggregate: CaseAggregate;
-      try {
-        aggregate = await reviewServerCaseClosure({ caseId, decision, reason });
-      } catch (error) {
-        if (!(error instanceof CaseRereadFailedError)) throw error;
-        if (isOwner()) rereadLater(caseId);
-        return;
-      }
-      if (!isOwner()) return;
-      set((state) => ({ cases: state.cases.map((item) => (item.id === caseId ? aggregate.case : item)) }));
+      const slot = `${get().dataOwnerKey ?? ''}\u0000${caseId}`;
+      const fingerprint = `${decision}\u0000${reason ?? ''}`;
+      const earlier = closureDecisions.get(slot);
+      // The same decision pressed again while it is on its way is that one decision.
+      if (earlier?.running && earlier.fingerprint === fingerprint) return earlier.running;
+      if (earlier?.running) await earlier.running.catch(() => {});
+      const before = closureDecisions.get(slot);
+      const attempt: ClosureDecisionAttempt = {
+        fingerprint,
+        // A resend after an unanswered attempt keeps its key: the server may have taken the first.
+        key: before && before.fingerprint === fingerprint ? before.key : newMutationKey('closure-review'),
+      };
+      closureDecisions.set(slot, attempt);
+      const forget = () => {
+        if (closureDecisions.get(slot) === attempt) closureDecisions.delete(slot);
+      };
+      attempt.running = sendClosureDecision(caseId, decision, reason, attempt.key).then(
+        () => {
+          forget();
+        },
+        (error: unknown) => {
+          // A definite refusal ends the attempt; a lost or failed answer leaves its key for the resend.
+          if (error instanceof ApiClientError && error.statusCode !== undefined && error.statusCode < 500) forget();
+          else attempt.running = undefined;
+          throw error;
+        },
+      );
+      return attempt.running;
     },
 
     async addMissingPersonOnServer(input) {

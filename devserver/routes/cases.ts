@@ -3,7 +3,7 @@
 // carry an expected version answer 409 when it is stale.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { CRIME_CELLS, ChecklistItemStatus, UserRole, crimeCellFromCode } from '../../domain';
+import { CRIME_CELLS, ChecklistItemStatus, UserRole, crimeCellFromCode, isCaseReadOnly } from '../../domain';
 import {
   DevServerCases,
   newServerId,
@@ -95,6 +95,10 @@ function isSupervisor(user: DevServerUser): boolean {
   return user.roleCode !== UserRole.IO;
 }
 
+// Only the supervising ranks decide a closure; the administrator and the desk accounts see cases but decide none.
+const CLOSURE_DECIDERS: ReadonlySet<string> = new Set([UserRole.ACP, UserRole.ADCP, UserRole.DCP, UserRole.JOINT_CP]);
+
+export const CASE_CLOSED_FOR_CHANGES = 'Monitoring of this case is closed; it can no longer be changed.';
 export const OUTCOME_NOT_YOURS = "Only the case's investigating officer can record its outcome.";
 
 export const CHECKLIST_NOT_YOURS = "Only the case's investigating officer can change its checklist.";
@@ -349,6 +353,8 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     return idempotency.run(request, reply, () => {
       const { row, item } = cases.itemFor(user, request.params.id);
       requireCaseIo(user, row);
+      // A case whose monitoring a supervisor closed takes no more checklist changes.
+      if (isCaseReadOnly({ status: row.monitoringStatusCode })) throw new HttpError(422, CASE_CLOSED_FOR_CHANGES);
       const body = bodyOf(request);
       const statusCode = requireText(body, 'statusCode', 'The status is required.');
       if (!KNOWN_ITEM_STATUSES.has(statusCode) || statusCode === ChecklistItemStatus.OVERDUE) {
@@ -578,7 +584,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
   app.post<{ Params: { id: string } }>('/cases/:id/closure-review', async (request, reply) => {
     const user = ctx.requireUser(request);
     return idempotency.run(request, reply, () => {
-      if (!isSupervisor(user)) throw new HttpError(403, 'Only a supervising officer can decide on a closure.');
+      if (!CLOSURE_DECIDERS.has(user.roleCode)) throw new HttpError(403, 'Only a supervising officer can decide on a closure.');
       const row = cases.caseFor(user, request.params.id);
       if (!row.closureRequestedAt || row.closedAt) throw new HttpError(422, 'No closure request is pending.');
       const body = bodyOf(request);

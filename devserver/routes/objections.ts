@@ -30,6 +30,7 @@ const REVIEW_STATUSES: readonly string[] = [
 ];
 const OPEN_STATUSES: readonly string[] = [ObjectionStatus.RAISED, ObjectionStatus.UNDER_REVIEW];
 const DECIDED_STATUSES: readonly string[] = [ObjectionStatus.UPHELD, ObjectionStatus.REJECTED];
+const REVIEWERS: ReadonlySet<string> = new Set([UserRole.ACP, UserRole.ADCP, UserRole.DCP, UserRole.JOINT_CP]);
 
 const DAY_MS = 86_400_000;
 
@@ -157,8 +158,7 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
     if (!objection || !cases.visibleIds(user).has(objection.caseId)) {
       throw new HttpError(404, 'Objection not found.');
     }
-    if (user.roleCode === UserRole.IO || user.roleCode === UserRole.SYSTEM_ADMIN)
-      throw new HttpError(403, 'Only supervising officers can review objections.');
+    if (!REVIEWERS.has(user.roleCode)) throw new HttpError(403, 'Only supervising officers can review objections.');
     const body = bodyOf(request);
     if (typeof body.status !== 'string' || !REVIEW_STATUSES.includes(body.status)) {
       throw new HttpError(422, 'status must be UNDER_REVIEW, UPHELD or REJECTED.');

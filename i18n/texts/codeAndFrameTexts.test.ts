@@ -97,7 +97,7 @@ const RUN_TIME_PARTS: Record<string, number> = {
   reports: 5,
   missingPerson: 12,
   objection: 4,
-  inbox: 5,
+  inbox: 7,
   sup: 9,
   case: 8,
 };

@@ -80,3 +80,12 @@ export {
   PREDEFINED_REMARKS,
   OR_REMARKS,
 } from './actions';
+export {
+  SupervisorInboxScreen,
+  SectionList,
+  ComplianceSection,
+  ComplianceCard,
+  ClosuresSection,
+  EscalationsSection,
+  ObjectionsSection,
+} from './inbox';

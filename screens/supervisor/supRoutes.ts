@@ -22,6 +22,7 @@ const ROUTED: ReadonlySet<string> = new Set([
   '(app)/(sup)/or',
   '(app)/(sup)/reports',
   '(app)/(sup)/profile',
+  '(app)/(sup)/inbox',
   '(app)/directions/[id]/index',
   '(app)/alerts/index',
   '(app)/sup/reassign/[caseId]',

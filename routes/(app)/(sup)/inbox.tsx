@@ -1,0 +1,3 @@
+import { SupervisorInboxScreen } from '../../../screens/routeScreens';
+
+export default SupervisorInboxScreen;
