@@ -5,14 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { seedCaseId } from '../devserver/testing';
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
-import { E2E_API_PORT, startE2e, type E2eWorld } from './harness';
-import { signInAs } from './signIn';
+import { startE2e, type E2eWorld } from './harness';
+import { restSessionOf, signInAs } from './signIn';
 
 const IO_CODE = 'SVP-10001';
 const ACP_CODE = 'SVP-20001';
 const CLOSURE_CASE = seedCaseId('ccu-closure');
 const DICTIONARY = { en: EN_DICTIONARY, hi: HI_DICTIONARY } as const;
-const BASE = `http://127.0.0.1:${E2E_API_PORT}`;
 
 let world: E2eWorld;
 
@@ -23,26 +22,8 @@ after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
 /** An officer's own REST session beside the browser. */
-async function sessionOf(employeeCode: string) {
-  const login = (await fetch(`${BASE}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ employeeCode, password: world.api.ctx.settings.seedPassword, deviceLabel: 'e2e' }),
-  }).then((answer) => answer.json())) as { accessToken: string };
-  const headers = { authorization: `Bearer ${login.accessToken}` };
-  let keys = 0;
-  return {
-    get: async <T>(path: string) => (await fetch(`${BASE}${path}`, { headers }).then((answer) => answer.json())) as T,
-    post: async (path: string, body: unknown) => {
-      const key = `e2e-inbox-${employeeCode}-${(keys += 1)}`;
-      const answer = await fetch(`${BASE}${path}`, {
-        method: 'POST',
-        headers: { ...headers, 'content-type': 'application/json', 'idempotency-key': key, 'x-client-mutation-id': key },
-        body: JSON.stringify(body),
-      });
-      assert.ok(answer.ok, `${path}: ${answer.status} ${await answer.text()}`);
-    },
-  };
+function sessionOf(employeeCode: string) {
+  return restSessionOf(world, employeeCode);
 }
 
 interface ServerCaseRecord {
