@@ -265,4 +265,23 @@ describe("the investigator's reply", () => {
     await eventually(() => expect(replyIds().map((item) => item.itemId)).toEqual(['dir-seed-bank']));
     expect(useVoiceStore.getState().descriptor.context.section).toBe('compliance');
   });
+
+  test('a change of the cases alone reads no reports again; a new direction list does', async () => {
+    await asAcp();
+    await renderInbox('/inbox?section=compliance');
+    const reportReads = () =>
+      server.ctx.control.requests.filter((request) => request.method === 'GET' && /^\/directions\/[^/]+\/compliance/.test(request.path))
+        .length;
+    await eventually(() => expect(reportReads()).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const first = reportReads();
+
+    // What every checklist change does to the store: a new list of cases, the same directions.
+    act(() => useCaseStore.setState((state) => ({ cases: state.cases.map((entry) => ({ ...entry })) })));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(reportReads()).toBe(first);
+
+    await act(() => useSupervisionStore.getState().syncDirectionsFromServer());
+    await eventually(() => expect(reportReads()).toBe(first * 2));
+  });
 });

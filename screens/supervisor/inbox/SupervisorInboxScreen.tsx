@@ -90,7 +90,7 @@ function Inbox({ header }: { header: React.ReactNode }) {
 
   const scopeIds = useMemo(() => scopeIdsOf(user, cases), [user, cases]);
   const candidates = useMemo(() => replyCandidates(directions, scopeIds), [directions, scopeIds]);
-  useReplyReports(candidates, serverSession);
+  useReplyReports(candidates, directions, serverSession);
 
   // The overdue test reads the clock each time the lists are worked out.
   const lists: InboxLists = useMemo(
