@@ -45,7 +45,8 @@ export function useCaseActivity(
 
   const entries = wanted && answer?.key === key ? answer.entries : NO_ENTRIES;
 
-  const activityLines = useMemo(() => formatCaseActivityList(entries, wrapLookup(t)), [entries, t]);
+  const wrappedT = useMemo(() => wrapLookup(t), [t]);
+  const activityLines = useMemo(() => formatCaseActivityList(entries, wrappedT), [entries, wrappedT]);
   const visibleActivity = useMemo(
     () => (showAllActivity ? activityLines : activityLines.slice(0, ACTIVITY_SHOWN_AT_FIRST)),
     [activityLines, showAllActivity],

@@ -27,7 +27,7 @@ export function AdditionalInfoCard({ info, crimeCell, editable }: AdditionalInfo
   const changed = info.edited !== info.saved;
   const buttonLabel = info.saving ? t('common.saving') : changed ? t('common.save') : t('common.saved');
 
-  const save = async () => {
+  const saveAdditionalInfo = async () => {
     const failure = await info.save();
     if (failure !== undefined) {
       systemDialog.alert(t('common.error'), failureMessage(failure, t('case.additionalInfoSaveFailed')));
@@ -83,7 +83,7 @@ export function AdditionalInfoCard({ info, crimeCell, editable }: AdditionalInfo
               variant="secondary"
               label={buttonLabel}
               disabled={!loaded || !changed || info.saving}
-              onPress={() => void save()}
+              onPress={() => void saveAdditionalInfo()}
             />
           ) : null}
         </>
