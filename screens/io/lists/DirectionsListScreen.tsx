@@ -89,7 +89,7 @@ export function DirectionsListScreen() {
           accessibilityRole="button"
           accessibilityState={{ busy: speech.busy, disabled: speech.busy }}
           disabled={speech.busy}
-          onPress={speech.play}
+          onPress={speech.playDirectionsAloud}
           style={styles.listen}
           testID="directions-listen"
         >

@@ -16,7 +16,7 @@ function release(playing: Playing | undefined): void {
 }
 
 /** The server's spoken summary of the IO's directions: fetched on demand, one playing at a time. */
-export function useDirectionsSpeech(t: (key: string) => string): { busy: boolean; play: () => void } {
+export function useDirectionsSpeech(t: (key: string) => string): { busy: boolean; playDirectionsAloud: () => void } {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const playingRef = useRef<Playing | undefined>(undefined);
@@ -54,7 +54,7 @@ export function useDirectionsSpeech(t: (key: string) => string): { busy: boolean
     if (!mountedRef.current || playingRef.current !== playing) release(playing);
   }, []);
 
-  const play = useCallback(() => {
+  const playDirectionsAloud = useCallback(() => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
@@ -70,5 +70,5 @@ export function useDirectionsSpeech(t: (key: string) => string): { busy: boolean
       });
   }, [start, t]);
 
-  return { busy, play };
+  return { busy, playDirectionsAloud };
 }
