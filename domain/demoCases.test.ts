@@ -146,7 +146,8 @@ describe('the cases', () => {
     ]);
     const fresh = caseBySeed('fcu-fresh');
     expect(fresh.createdAt).toBe(localTenAm(DAY_A, 3));
-    expect(fresh.updatedAt).toBe(localTenAm(DAY_A, 0));
+    // Built at eight in the morning: today's ten o'clock is still to come, so the stamp is the build time.
+    expect(fresh.updatedAt).toBe(DAY_A.toISOString());
     expect(fresh).not.toHaveProperty('officialOutcome');
     expect(fresh).not.toHaveProperty('closedAt');
     expect(fresh).not.toHaveProperty('closureRequestedAt');

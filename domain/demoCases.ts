@@ -90,11 +90,13 @@ interface DemoClock {
 
 function demoClock(now: Date | number): DemoClock {
   const today = new Date(typeof now === 'number' ? now : now.getTime());
-  const instantDaysAgo = (days: number): string =>
-    new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 10, 0, 0, 0).toISOString();
+  const tenAm = (days: number): Date =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 10, 0, 0, 0);
+  // Before ten in the morning, today's ten o'clock is still to come: nothing is stamped later than now.
+  const instantDaysAgo = (days: number): string => new Date(Math.min(tenAm(days).getTime(), today.getTime())).toISOString();
   return {
     instantDaysAgo,
-    dateDaysAgo: (days) => instantDaysAgo(days).slice(0, 10),
+    dateDaysAgo: (days) => tenAm(days).toISOString().slice(0, 10),
     year: today.getFullYear(),
   };
 }

@@ -68,7 +68,8 @@ function e2eStep(): StepResult {
   const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: process.env,
+    // The unit's own zone, as on its phones: the seeds' days and the app's day rules agree whatever the hour.
+    env: { ...process.env, TZ: 'Asia/Kolkata' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   process.stdout.write(result.stdout ?? '');
