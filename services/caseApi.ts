@@ -1,5 +1,5 @@
-// The case client: stateless calls over the authenticated client that read and change cases,
-// checklists and case persons. Errors pass through unchanged, so the store can tell a refusal
+// The case client: calls over the authenticated client that read and change cases, checklists
+// and case persons; a change keeps its key across an unanswered attempt (intentKeys). Errors pass through unchanged, so the store can tell a refusal
 // (ApiClientError with a status) from an unreachable server and queue only the latter.
 import type { CasePerson, ChecklistItem } from '../domain';
 
@@ -32,7 +32,8 @@ import type {
   ServerCaseDetail,
   ServerCasesLoad,
 } from './caseTypes';
-import { mutationHeaders, newMutationKey, pathSegment } from './requestParts';
+import { intentOf, sendKeyedJson, sendUnderIntentKey } from './intentKeys';
+import { pathSegment } from './requestParts';
 
 export const CASE_SYNC_PAGE_SIZE = 100;
 
@@ -82,19 +83,6 @@ async function readBackAfterChange<T>(
   } catch (error) {
     throw new CaseRereadFailedError(caseId, answer, error);
   }
-}
-
-/** The mutation headers under a key the caller keeps (a queued change resends its own). */
-function headersForKey(key: string): Record<string, string> {
-  return { 'content-type': 'application/json', 'idempotency-key': key, 'x-client-mutation-id': key };
-}
-
-function headersFor(prefix: string, mutationId: string | undefined): Record<string, string> {
-  return mutationId ? headersForKey(mutationId) : mutationHeaders(prefix);
-}
-
-function sendJson<T>(method: string, path: string, headers: Record<string, string>, body: object): Promise<T> {
-  return authenticatedJsonRequest<T>(path, { method, headers, body: JSON.stringify(body) });
 }
 
 const casePath = (caseId: string) => `/cases/${pathSegment(caseId)}`;
@@ -272,7 +260,7 @@ export async function createServerCase(input: NewCaseInput): Promise<CaseAggrega
   };
   let answer: unknown;
   try {
-    answer = await sendJson('POST', '/cases', mutationHeaders('case'), body);
+    answer = await sendKeyedJson('case', 'POST', '/cases', body);
   } catch (error) {
     const existingCaseId =
       error instanceof ApiClientError && error.statusCode === 409 ? error.body?.existingCaseId : '';
@@ -302,13 +290,13 @@ export async function updateServerCase(input: CaseUpdateInput): Promise<CaseAggr
     accusedName: input.accusedName,
     customFields: input.customFields,
   };
-  const answer = await sendJson('PATCH', casePath(input.caseId), mutationHeaders('case-upd'), body);
+  const answer = await sendKeyedJson('case-upd', 'PATCH', casePath(input.caseId), body);
   return readBackAfterChange(idOfAnswer(answer), answer, getCaseAggregate);
 }
 
 /** The server's answer is passed on unread. */
 export async function addServerExtraField(input: { caseId: string; label: string; value: string }): Promise<unknown> {
-  return sendJson('POST', `${casePath(input.caseId)}/extra-fields`, mutationHeaders('extra'), {
+  return sendKeyedJson('extra', 'POST', `${casePath(input.caseId)}/extra-fields`, {
     label: input.label,
     value: input.value,
   });
@@ -316,11 +304,13 @@ export async function addServerExtraField(input: { caseId: string; label: string
 
 /** Carries the mutation id but no body, hence no content type. */
 export async function deleteServerExtraField(input: { caseId: string; extraFieldId: string }): Promise<unknown> {
-  const key = newMutationKey('extra-del');
-  return authenticatedJsonRequest(`${casePath(input.caseId)}/extra-fields/${pathSegment(input.extraFieldId)}`, {
-    method: 'DELETE',
-    headers: { 'idempotency-key': key, 'x-client-mutation-id': key },
-  });
+  const path = `${casePath(input.caseId)}/extra-fields/${pathSegment(input.extraFieldId)}`;
+  return sendUnderIntentKey('extra-del', intentOf('DELETE', path), (key) =>
+    authenticatedJsonRequest(path, {
+      method: 'DELETE',
+      headers: { 'idempotency-key': key, 'x-client-mutation-id': key },
+    }),
+  );
 }
 
 export async function addServerCustomChecklistItem(input: {
@@ -328,10 +318,10 @@ export async function addServerCustomChecklistItem(input: {
   nameEn: string;
   nameHi: string;
 }): Promise<ChecklistItem> {
-  const answer = await sendJson<ServerChecklistItem>(
+  const answer = await sendKeyedJson<ServerChecklistItem>(
+    'chk-custom',
     'POST',
     `${casePath(input.caseId)}/checklist-items`,
-    mutationHeaders('chk-custom'),
     { nameEn: input.nameEn, nameHi: input.nameHi },
   );
   return mapChecklistItem(input.caseId, answer);
@@ -342,13 +332,14 @@ export async function reorderServerChecklistItems(input: {
   itemIds: string[];
   mutationId?: string;
 }): Promise<void> {
-  await sendJson(
+  await sendKeyedJson(
+    'chk-reorder',
     'POST',
     `${casePath(input.caseId)}/checklist-items/reorder`,
-    headersFor('chk-reorder', input.mutationId),
     {
       itemIds: input.itemIds,
     },
+    input.mutationId,
   );
 }
 
@@ -357,11 +348,12 @@ export async function updateServerOtherWorksNotes(input: {
   notes: string;
   mutationId?: string;
 }): Promise<void> {
-  await sendJson(
+  await sendKeyedJson(
+    'chk-other-works',
     'PATCH',
     `/checklists/${pathSegment(input.caseId)}/other-works`,
-    headersFor('chk-other-works', input.mutationId),
     { notes: input.notes },
+    input.mutationId,
   );
 }
 
@@ -386,16 +378,17 @@ export async function updateServerChecklistItem(input: {
   mutationId?: string;
 }): Promise<ChecklistSyncResult> {
   const { item } = input;
-  const answer = await sendJson<{ receiptId?: string; item?: ServerChecklistItem; historyEntry?: unknown }>(
+  const answer = await sendKeyedJson<{ receiptId?: string; item?: ServerChecklistItem; historyEntry?: unknown }>(
+    'checklist',
     'POST',
     `/checklists/items/${pathSegment(item.id)}/status`,
-    headersFor('checklist', input.mutationId),
     {
       statusCode: input.status,
       reasonCode: input.reasonCode,
       reasonText: input.reasonText,
       expectedVersion: item.version ?? 1,
     },
+    input.mutationId,
   );
   const {
     reasonCode: _serverCode,
@@ -423,7 +416,7 @@ export async function reassignServerCaseIo(input: {
   reason: string;
   expectedVersion: number;
 }): Promise<CaseAssignments> {
-  const answer = await sendJson('POST', `${casePath(input.caseId)}/reassign`, mutationHeaders('case-reassign'), {
+  const answer = await sendKeyedJson('case-reassign', 'POST', `${casePath(input.caseId)}/reassign`, {
     newIoUserId: input.newIoUserId,
     reason: input.reason,
     expectedVersion: input.expectedVersion,
@@ -447,23 +440,18 @@ function personOfAnswer(caseId: string, answer: ServerCasePerson): CasePerson {
 }
 
 export async function createServerCasePerson(caseId: string, person: NewCasePersonInput): Promise<CasePerson> {
-  const answer = await sendJson<ServerCasePerson>(
-    'POST',
-    `${casePath(caseId)}/persons`,
-    mutationHeaders('case-person'),
-    {
-      roleCode: person.role,
-      fullName: person.fullName,
-      ageOrDob: person.ageOrDob,
-      gender: person.gender,
-      accusedStatusCode: person.accusedStatus,
-      missingStatusCode: person.missingStatus,
-      missingSinceDate: person.missingSinceDate,
-      tracedOrRecoveredDate: person.tracedOrRecoveredDate,
-      nextRequiredAction: person.nextRequiredAction,
-      lastActionDate: person.lastActionDate,
-    },
-  );
+  const answer = await sendKeyedJson<ServerCasePerson>('case-person', 'POST', `${casePath(caseId)}/persons`, {
+    roleCode: person.role,
+    fullName: person.fullName,
+    ageOrDob: person.ageOrDob,
+    gender: person.gender,
+    accusedStatusCode: person.accusedStatus,
+    missingStatusCode: person.missingStatus,
+    missingSinceDate: person.missingSinceDate,
+    tracedOrRecoveredDate: person.tracedOrRecoveredDate,
+    nextRequiredAction: person.nextRequiredAction,
+    lastActionDate: person.lastActionDate,
+  });
   return personOfAnswer(caseId, answer);
 }
 
@@ -472,10 +460,10 @@ export async function updateServerCasePerson(
   personId: string,
   change: CasePersonChange,
 ): Promise<CasePerson> {
-  const answer = await sendJson<ServerCasePerson>(
+  const answer = await sendKeyedJson<ServerCasePerson>(
+    'case-person-update',
     'PATCH',
     `${casePath(caseId)}/persons/${pathSegment(personId)}`,
-    mutationHeaders('case-person-update'),
     {
       accusedStatusCode: change.accusedStatus,
       missingStatusCode: change.missingStatus,
@@ -494,7 +482,7 @@ export async function recordServerCaseOutcome(input: {
   outcome: string;
   outcomeDate: string;
 }): Promise<CaseAggregate> {
-  const answer = await sendJson('POST', `${casePath(input.caseId)}/outcome`, mutationHeaders('outcome'), {
+  const answer = await sendKeyedJson('outcome', 'POST', `${casePath(input.caseId)}/outcome`, {
     outcomeCode: input.outcome,
     outcomeDate: input.outcomeDate,
   });
@@ -502,12 +490,7 @@ export async function recordServerCaseOutcome(input: {
 }
 
 export async function requestServerCaseClosure(caseId: string): Promise<ClosureRequestAnswer> {
-  return sendJson<ClosureRequestAnswer>(
-    'POST',
-    `${casePath(caseId)}/closure-request`,
-    mutationHeaders('closure-request'),
-    {},
-  );
+  return sendKeyedJson<ClosureRequestAnswer>('closure-request', 'POST', `${casePath(caseId)}/closure-request`, {});
 }
 
 export async function reviewServerCaseClosure(input: {
@@ -517,10 +500,13 @@ export async function reviewServerCaseClosure(input: {
   /** The key of an earlier attempt of the same decision, so that a resend is not a second decision. */
   mutationId?: string;
 }): Promise<CaseAggregate> {
-  const headers = headersFor('closure-review', input.mutationId);
-  const answer = await sendJson('POST', `${casePath(input.caseId)}/closure-review`, headers, {
-    decision: input.decision,
-    reason: input.reason,
-  });
+  const body = { decision: input.decision, reason: input.reason };
+  const answer = await sendKeyedJson(
+    'closure-review',
+    'POST',
+    `${casePath(input.caseId)}/closure-review`,
+    body,
+    input.mutationId,
+  );
   return readBackAfterChange(input.caseId, answer, getCaseAggregate);
 }

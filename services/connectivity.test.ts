@@ -49,8 +49,7 @@ function makeService() {
   const service = new ConnectivityService(queue, app);
   const timeouts = jest.spyOn(global, 'setTimeout');
   /** Delays of the check timers the service set (the ping's own 4 s abort timer left out). */
-  const checkDelays = () =>
-    timeouts.mock.calls.map((call) => call[1]).filter((ms) => ms === 30_000 || ms === 5_000);
+  const checkDelays = () => timeouts.mock.calls.map((call) => call[1]).filter((ms) => ms === 30_000 || ms === 5_000);
   return { service, queue, runs, hydrate, app, checkDelays };
 }
 

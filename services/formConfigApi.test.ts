@@ -162,7 +162,9 @@ describe('form values', () => {
     await submitEntityFormValues('CASE', MIDWAY, note);
     await startSessionAs('SVP-20001');
     expect(await fetchEntityFormValues('CASE', MIDWAY)).toEqual(note);
-    const error = await clientFailureOf(submitEntityFormValues('CASE', MIDWAY, [{ fieldKey: 'additionalInformation', value: 'x' }]));
+    const error = await clientFailureOf(
+      submitEntityFormValues('CASE', MIDWAY, [{ fieldKey: 'additionalInformation', value: 'x' }]),
+    );
     expect(error.statusCode).toBe(403);
     expect(await fetchEntityFormValues('CASE', MIDWAY)).toEqual(note);
   });

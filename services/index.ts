@@ -90,6 +90,7 @@ export type { SyncAction, SyncHandler, SyncHandlerResult, SyncQueueListener } fr
 export { ConnectivityService, connectivityService, pingApi } from './connectivity';
 export type { ConnectivityState, ConnectivityListener } from './connectivity';
 export { newMutationKey, mutationHeaders, pathSegment } from './requestParts';
+export { forgetWaitingIntents, isDefiniteAnswer } from './intentKeys';
 export {
   ComplianceStatus,
   DirectionType,
@@ -218,12 +219,7 @@ export {
 export type { PushTapData, PushTapSubscription } from './nativePush';
 export { deleteDownloadedAudioFiles, deleteDownloadedAudioFile } from './downloadedAudio';
 export { deleteExportedFiles } from './exportedFiles';
-export {
-  AGE_BANDS,
-  loadPendencyRegister,
-  loadPendingCasesReport,
-  loadReceivedDisposed,
-} from './reportsApi';
+export { AGE_BANDS, loadPendencyRegister, loadPendingCasesReport, loadReceivedDisposed } from './reportsApi';
 export type {
   AgeBand,
   PendencyRegister,

@@ -16,9 +16,7 @@ export interface AuthStoreBridge {
  * elsewhere) keeps the officer's unsent changes for when that officer signs in again.
  */
 export type LocalDataResetReason =
-  | { kind: 'sign-in'; userId: string }
-  | { kind: 'forced-sign-out'; userId?: string }
-  | { kind: 'sign-out' };
+  { kind: 'sign-in'; userId: string } | { kind: 'forced-sign-out'; userId?: string } | { kind: 'sign-out' };
 
 type ResetTask = (reason: LocalDataResetReason) => void | Promise<void>;
 

@@ -200,7 +200,7 @@ describe('compliance', () => {
     expect(requestsTo('/directions/dir-seed-bank/compliance')).toEqual([]);
   });
 
-  test('posts the report with a content-type and no mutation key, and answers the receipt', async () => {
+  test('posts the report with one mutation key in both headers, and answers the receipt', async () => {
     await signInOnDevice(SEED_CODES.ioA);
     const reply = await submitServerCompliance('dir-seed-bank', {
       status: 'PARTIALLY_COMPLIED',
@@ -214,8 +214,8 @@ describe('compliance', () => {
       externalDependencyReason: 'Bank C has not replied.',
     });
     expect(sent.headers['content-type']).toBe('application/json');
-    expect(sent.headers['idempotency-key']).toBeUndefined();
-    expect(sent.headers['x-client-mutation-id']).toBeUndefined();
+    expect(sent.headers['idempotency-key']).toMatch(/^cmp-\d+-[0-9a-z]+$/);
+    expect(sent.headers['x-client-mutation-id']).toBe(sent.headers['idempotency-key']);
     expect(reply.receiptId).toMatch(/^CMP-/);
     expect(reply.compliance).toEqual({ id: expect.any(String), receiptId: reply.receiptId });
   });

@@ -76,8 +76,16 @@ const UNSENT: readonly string[] = Object.freeze([
   SyncActionStatus.DRAFT,
   SyncActionStatus.SUBMITTING,
 ]);
-const ATTEMPTABLE: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.CONFLICT, SyncActionStatus.DRAFT]);
-const PENDING: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.DRAFT, SyncActionStatus.FAILED]);
+const ATTEMPTABLE: readonly string[] = Object.freeze([
+  SyncActionStatus.QUEUED,
+  SyncActionStatus.CONFLICT,
+  SyncActionStatus.DRAFT,
+]);
+const PENDING: readonly string[] = Object.freeze([
+  SyncActionStatus.QUEUED,
+  SyncActionStatus.DRAFT,
+  SyncActionStatus.FAILED,
+]);
 const WAITING: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.CONFLICT]);
 
 /** The wait after the n-th failed attempt: 30 s, doubled at each failure, at most 30 minutes. */
@@ -86,7 +94,8 @@ export function retryDelayMs(failedAttempts: number): number {
 }
 
 function failureOf(error: unknown): { message: string; statusCode?: number } {
-  const fields = typeof error === 'object' && error !== null ? (error as { message?: unknown; statusCode?: unknown }) : {};
+  const fields =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown; statusCode?: unknown }) : {};
   const message = typeof fields.message === 'string' && fields.message !== '' ? fields.message : 'Unknown error';
   const statusCode = typeof fields.statusCode === 'number' ? fields.statusCode : undefined;
   return { message, statusCode };

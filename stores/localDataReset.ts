@@ -5,6 +5,7 @@ import { UserRole } from '../domain';
 import {
   deleteDownloadedAudioFiles,
   deleteExportedFiles,
+  forgetWaitingIntents,
   registerAfterSignIn,
   registerLocalDataReset,
   syncQueueService,
@@ -52,6 +53,8 @@ export async function resetAllLocalStores(reason: LocalDataResetReason = { kind:
   const outcomes = await Promise.allSettled(PER_OFFICER_STORE_RESETS.map(async (reset) => reset()));
   for (const outcome of outcomes) if (outcome.status === 'rejected') logFailure('a store reset failed', outcome.reason);
   useDirectoryStore.getState().resetLocalData();
+  // A key left waiting belongs to this officer's changes.
+  forgetWaitingIntents();
   if (reason.kind === 'forced-sign-out' && reason.userId !== undefined) {
     await syncQueueService.park(reason.userId);
     return;
