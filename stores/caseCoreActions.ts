@@ -89,6 +89,11 @@ export function touchCase(cases: MonitoringCase[], caseId: string, at: string): 
 
 const SERVER_OWNER_PREFIX = 'server:';
 
+/** The signed-in officer's id in a server-mode owner key; nothing for another owner. */
+export function serverOwnerUserId(ownerKey: string | undefined): string | undefined {
+  return ownerKey?.startsWith(SERVER_OWNER_PREFIX) ? ownerKey.slice(SERVER_OWNER_PREFIX.length) : undefined;
+}
+
 export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) => {
   /**
    * Changes the officer left unsent at a forced sign-out join the queue once the officer's cases

@@ -24,7 +24,6 @@ import {
   createServerCasePerson,
   mapCase,
   mapPersons,
-  newMutationKey,
   recordServerCaseOutcome,
   reorderServerChecklistItems,
   requestServerCaseClosure,
@@ -35,6 +34,7 @@ import {
   updateServerOtherWorksNotes,
   type CaseAggregate,
   type ChecklistSyncResult,
+  type ClosureRequestAnswer,
   type ServerCaseRecord,
   type SyncAction,
   type SyncQueueService,
@@ -48,7 +48,7 @@ import type {
   ChecklistStatusResult,
   ClosureDecision,
 } from './caseActionTypes';
-import { touchCase, withItem, withRereadCase, withoutDraft } from './caseCoreActions';
+import { serverOwnerUserId, touchCase, withItem, withRereadCase, withoutDraft } from './caseCoreActions';
 import { isSupersedable, statusPayloadOf, waitingStatusChangeOf, withWaitingChange } from './caseQueueLinks';
 import type { CaseStoreGet, CaseStoreSet, CaseStoreSlice } from './caseStoreTypes';
 import { localId } from './supervisionChanges';
@@ -165,14 +165,12 @@ function ownerGuard(get: CaseStoreGet): OwnerGuard {
   return () => get().dataOwnerKey === ownerKey;
 }
 
-interface ClosureDecisionAttempt {
-  fingerprint: string;
-  key: string;
-  running?: Promise<void>;
-}
-
 /** The case as a closure decision the server took leaves it, until the server's copy is read. */
-function withClosureDecision(held: MonitoringCase, decision: ClosureDecision, reason: string | undefined): MonitoringCase {
+function withClosureDecision(
+  held: MonitoringCase,
+  decision: ClosureDecision,
+  reason: string | undefined,
+): MonitoringCase {
   const at = new Date().toISOString();
   if (decision === 'APPROVE') {
     return { ...held, status: MonitoringCaseStatus.MONITORING_COMPLETED, closedAt: at, updatedAt: at };
@@ -238,19 +236,16 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
     void get().refreshCaseFromServer(caseId);
   }
 
-  // Closure decisions under way or left unanswered, by data owner and case.
-  const closureDecisions = new Map<string, ClosureDecisionAttempt>();
-
   async function sendClosureDecision(
     caseId: string,
     decision: ClosureDecision,
     reason: string | undefined,
-    mutationId: string,
   ): Promise<void> {
     const isOwner = ownerGuard(get);
     let aggregate: CaseAggregate;
     try {
-      aggregate = await reviewServerCaseClosure({ caseId, decision, reason, mutationId });
+      // The client keeps the decision's key while its outcome is unknown: a resend is that decision.
+      aggregate = await reviewServerCaseClosure({ caseId, decision, reason });
     } catch (error) {
       if (!(error instanceof CaseRereadFailedError)) throw error;
       if (!isOwner()) return;
@@ -419,7 +414,19 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
 
     async requestClosureOnServer(caseId) {
       const isOwner = ownerGuard(get);
-      const answer = await requestServerCaseClosure(caseId);
+      let answer: ClosureRequestAnswer;
+      try {
+        answer = await requestServerCaseClosure(caseId);
+      } catch (error) {
+        if (!(error instanceof ApiClientError) || error.statusCode !== 422 || !isOwner()) throw error;
+        // "Already requested": when the request that stands is this officer's own, it is the one asked for.
+        await get().refreshCaseFromServer(caseId);
+        const held = get().getCase(caseId);
+        const own = serverOwnerUserId(get().dataOwnerKey);
+        if (!isOwner() || !held?.closureRequestedAt || own === undefined || held.closureRequestedBy !== own)
+          throw error;
+        return;
+      }
       if (!isOwner()) return;
       const at = new Date().toISOString();
       set((state) => ({
@@ -435,35 +442,8 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
       }));
     },
 
-    async reviewClosureOnServer({ caseId, decision, reason }) {
-      const slot = `${get().dataOwnerKey ?? ''}\u0000${caseId}`;
-      const fingerprint = `${decision}\u0000${reason ?? ''}`;
-      const earlier = closureDecisions.get(slot);
-      // The same decision pressed again while it is on its way is that one decision.
-      if (earlier?.running && earlier.fingerprint === fingerprint) return earlier.running;
-      if (earlier?.running) await earlier.running.catch(() => {});
-      const before = closureDecisions.get(slot);
-      const attempt: ClosureDecisionAttempt = {
-        fingerprint,
-        // A resend after an unanswered attempt keeps its key: the server may have taken the first.
-        key: before && before.fingerprint === fingerprint ? before.key : newMutationKey('closure-review'),
-      };
-      closureDecisions.set(slot, attempt);
-      const forget = () => {
-        if (closureDecisions.get(slot) === attempt) closureDecisions.delete(slot);
-      };
-      attempt.running = sendClosureDecision(caseId, decision, reason, attempt.key).then(
-        () => {
-          forget();
-        },
-        (error: unknown) => {
-          // A definite refusal ends the attempt; a lost or failed answer leaves its key for the resend.
-          if (error instanceof ApiClientError && error.statusCode !== undefined && error.statusCode < 500) forget();
-          else attempt.running = undefined;
-          throw error;
-        },
-      );
-      return attempt.running;
+    reviewClosureOnServer({ caseId, decision, reason }) {
+      return sendClosureDecision(caseId, decision, reason);
     },
 
     async addMissingPersonOnServer(input) {
@@ -479,7 +459,7 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
         gender: input.gender,
       });
       if (!isOwner()) return person;
-      set((state) => ({ casePersons: [...state.casePersons, person] }));
+      set((state) => ({ casePersons: [...state.casePersons.filter((held) => held.id !== person.id), person] }));
       await get().refreshCaseFromServer(input.caseId);
       return person;
     },
@@ -494,7 +474,7 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
         lastActionDate: input.lastActionDate,
       });
       if (!isOwner()) return person;
-      set((state) => ({ casePersons: [...state.casePersons, person] }));
+      set((state) => ({ casePersons: [...state.casePersons.filter((held) => held.id !== person.id), person] }));
       await get().refreshCaseFromServer(input.caseId);
       return person;
     },

@@ -232,7 +232,8 @@ export const useSupervisionStore = create<SupervisionState>()(
           };
           if (current(epoch)) {
             set((state) => ({
-              complianceUpdates: [update, ...state.complianceUpdates],
+              // A resend answered with the first receipt is the same report.
+              complianceUpdates: [update, ...state.complianceUpdates.filter((held) => held.id !== update.id)],
               directions: withReportedStatus(state.directions, input.directionId, input.status, at),
             }));
           }

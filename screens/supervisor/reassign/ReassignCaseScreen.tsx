@@ -20,6 +20,7 @@ import {
 import { FormEntityType, UserRole } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import {
+  CaseRereadFailedError,
   crimeCellCode,
   loadServerCaseAssignments,
   reassignServerCaseIo,
@@ -129,6 +130,21 @@ export function ReassignCaseScreen() {
   );
   useVoicePageContext(voicePage);
 
+  const shownCaseRef = useRef(loadKey);
+  useEffect(() => {
+    shownCaseRef.current = loadKey;
+  }, [loadKey]);
+  const rereadAssignments = (key: string) => {
+    loadServerCaseAssignments(key).then(
+      (answer) => {
+        if (shownCaseRef.current === key) setLoadedFor({ key, assignments: answer });
+      },
+      () => {
+        // The next visit reads them.
+      },
+    );
+  };
+
   const submit = async () => {
     if (submittingRef.current) return;
     const confirmed = await platformConfirm(t('assignment.confirmTitle'), t('assignment.confirmBody'), {
@@ -143,13 +159,20 @@ export function ReassignCaseScreen() {
     setSubmitting(true);
     setErrorTitle(undefined);
     try {
-      const fresh = await reassignServerCaseIo({
-        caseId,
-        newIoUserId,
-        reason: reason.trim(),
-        expectedVersion: assignments.version,
-      });
-      setLoadedFor({ key: caseId, assignments: fresh });
+      let fresh: CaseAssignments | undefined;
+      try {
+        fresh = await reassignServerCaseIo({
+          caseId,
+          newIoUserId,
+          reason: reason.trim(),
+          expectedVersion: assignments.version,
+        });
+      } catch (failure) {
+        // The server moved the case; only reading it back failed. Done, and read again quietly.
+        if (!(failure instanceof CaseRereadFailedError)) throw failure;
+      }
+      if (fresh) setLoadedFor({ key: caseId, assignments: fresh });
+      else rereadAssignments(caseId);
       setNewIoUserId('');
       setReason('');
       const notices = useNoticeStore.getState();
