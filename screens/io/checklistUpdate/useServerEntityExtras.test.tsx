@@ -103,3 +103,21 @@ test('a failed deletion after a stored addition: the reload shows both', async (
     { label: 'New', value: 'y' },
   ]);
 });
+
+test('one addition fails at once while another is slow: the list is read back once, after both ended', async () => {
+  const { result } = renderExtras();
+  await waitFor(() => expect(sent('GET')).toHaveLength(1));
+  server.ctx.control.clearLog();
+  server.ctx.control.addFault(path, { kind: 'status', status: 500 }, 1, 'POST');
+  server.ctx.control.addFault(path, { kind: 'delay', ms: 300 }, 1, 'POST');
+  await act(() =>
+    result.current.onChange([
+      { label: 'Fails', value: '1' },
+      { label: 'Slow', value: '2' },
+    ]),
+  );
+  expect(sent('POST')).toHaveLength(2);
+  expect(sent('GET')).toHaveLength(1);
+  expect((await listEntityExtras('CHECKLIST_ITEM', ITEM)).map((extra) => extra.label)).toEqual(['Slow']);
+  expect(result.current.drafts).toEqual([{ label: 'Slow', value: '2' }]);
+});

@@ -66,17 +66,22 @@ export function useServerEntityExtras(
       const additions = next.filter((pair) => !heldKeys.has(pairKey(pair)));
       const deletions = current.filter((extra) => !nextKeys.has(pairKey(extra)));
       if (additions.length === 0 && deletions.length === 0) return;
-      try {
-        // Deletions go only once every addition is stored.
-        const added = await Promise.all(
-          additions.map((pair) => addEntityExtra({ entityType, entityId, label: pair.label, value: pair.value })),
+      // Every call ends before the list is read back: a failure must not hide an extra that a
+      // slower call is still storing. Deletions go only once every addition is stored.
+      const addedAll = await Promise.allSettled(
+        additions.map((pair) => addEntityExtra({ entityType, entityId, label: pair.label, value: pair.value })),
+      );
+      const added = addedAll.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
+      let failed = added.length < additions.length;
+      if (!failed) {
+        const deleted = await Promise.allSettled(
+          deletions.map((extra) => deleteEntityExtra(entityType, entityId, extra.id)),
         );
-        await Promise.all(deletions.map((extra) => deleteEntityExtra(entityType, entityId, extra.id)));
-        if (started !== epoch.current) return;
-        setHeld({ key: recordKey, extras: [...current.filter((extra) => nextKeys.has(pairKey(extra))), ...added] });
-      } catch {
-        if (started === epoch.current) await load(current);
+        failed = deleted.some((outcome) => outcome.status === 'rejected');
       }
+      if (started !== epoch.current) return;
+      if (failed) await load(current);
+      else setHeld({ key: recordKey, extras: [...current.filter((extra) => nextKeys.has(pairKey(extra))), ...added] });
     },
     [active, entityId, entityType, recordKey, load],
   );
