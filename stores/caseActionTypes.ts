@@ -5,6 +5,7 @@ import type {
   CasePerson,
   ChecklistItem,
   ChecklistItemStatus,
+  EntityFormValue,
   InvestigationOutcome,
   MissingPersonStatus,
   MonitoringCase,
@@ -19,6 +20,11 @@ export interface ChecklistStatusChange {
   status: Code<ChecklistItemStatus>;
   reasonCode?: string;
   reasonText?: string;
+  /**
+   * The item's configured values typed with the change. They go with it only when it is queued,
+   * and are written once the status change has landed; a direct save leaves them to its caller.
+   */
+  formValues?: readonly EntityFormValue[];
 }
 
 /** Sent and taken by the server (with its receipt), or put into the sync queue. */
@@ -31,6 +37,8 @@ export interface ChecklistStatusPayload {
   status: Code<ChecklistItemStatus>;
   reasonCode?: string;
   reasonText?: string;
+  /** Written to the item's configured values after the status change has landed. */
+  formValues?: EntityFormValue[];
 }
 
 /** Payload of a queued "checklist-reorder". */

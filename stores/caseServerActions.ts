@@ -8,9 +8,11 @@
 // while the data owner who asked is still active.
 import {
   CasePersonRole,
+  FormEntityType,
   MonitoringCaseStatus,
   SubmissionState,
   type ChecklistItem,
+  type EntityFormValue,
   type MonitoringCase,
   type RefusedChecklistChange,
 } from '../domain';
@@ -31,6 +33,7 @@ import {
   updateServerCase,
   updateServerCasePerson,
   updateServerChecklistItem,
+  submitEntityFormValues,
   updateServerOtherWorksNotes,
   type CaseAggregate,
   type ChecklistSyncResult,
@@ -108,13 +111,31 @@ function reorderPayloadOf(entry: SyncAction): Partial<ChecklistReorderPayload> {
   return (entry.payload ?? {}) as Partial<ChecklistReorderPayload>;
 }
 
-/** Removes every status change of the item still in the queue, linked to the item or not. */
-function dropWaitingStatusChanges(queue: SyncQueueService, item: ChecklistItem): void {
-  if (item.localDraftId) queue.removeAction(item.localDraftId);
+/**
+ * Removes every status change of the item still in the queue, linked to the item or not, and
+ * answers the configured values they still carried (the older first).
+ */
+function dropWaitingStatusChanges(queue: SyncQueueService, item: ChecklistItem): EntityFormValue[] {
+  const values: EntityFormValue[] = [];
   for (const entry of queue.getQueue()) {
     if (entry.type !== SyncActionType.CHECKLIST_STATUS_UPDATE || !isSupersedable(entry)) continue;
-    if (statusPayloadOf(entry).itemId === item.id) queue.removeAction(entry.id);
+    const payload = statusPayloadOf(entry);
+    if (entry.id !== item.localDraftId && payload.itemId !== item.id) continue;
+    if (Array.isArray(payload.formValues)) values.push(...payload.formValues);
+    queue.removeAction(entry.id);
   }
+  if (item.localDraftId) queue.removeAction(item.localDraftId);
+  return values;
+}
+
+/** The values of a field typed later win over those typed before. */
+function mergedValues(
+  earlier: readonly EntityFormValue[],
+  later: readonly EntityFormValue[] | undefined,
+): EntityFormValue[] | undefined {
+  const byKey = new Map<string, EntityFormValue>();
+  for (const value of [...earlier, ...(later ?? [])]) byKey.set(value.fieldKey, value);
+  return byKey.size === 0 ? undefined : [...byKey.values()];
 }
 
 /**
@@ -208,10 +229,11 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
   /** `id` is given when a direct attempt already went out under it: the replay must be the same change. */
   function queueStatusChange(found: ChecklistItem, change: ChecklistStatusChange, id?: string): ChecklistStatusResult {
     const now = Date.now();
-    dropWaitingStatusChanges(env.queue, found);
+    // Values an older waiting change carried still wait: the newer change takes them along.
+    const formValues = mergedValues(dropWaitingStatusChanges(env.queue, found), change.formValues);
     id ??= statusEntryId(found.id, now);
     const attempt = attemptOf(change);
-    const payload: ChecklistStatusPayload = { itemId: found.id, ...attempt };
+    const payload: ChecklistStatusPayload = { itemId: found.id, ...attempt, ...(formValues && { formValues }) };
     env.queue.enqueue(queueEntry(id, SyncActionType.CHECKLIST_STATUS_UPDATE, payload, now));
     // The item as held now: a load meanwhile may have brought a newer version, which the replay sends.
     const item: ChecklistItem = {
@@ -309,8 +331,9 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
       if (!isOnline()) return queueStatusChange(found, change);
 
       const isOwner = ownerGuard(get);
-      // The change sent now supersedes whatever of this item still waits in the queue.
-      dropWaitingStatusChanges(env.queue, found);
+      // The change sent now supersedes whatever of this item still waits in the queue; the values
+      // those carried go with it should it be queued after all.
+      const waitingValues = dropWaitingStatusChanges(env.queue, found);
       changeItem(found.id, (item) => ({ ...withoutDraft(item), submissionState: SubmissionState.SUBMITTING }));
 
       // The direct attempt goes out under the id its queue entry would get: when its answer is
@@ -337,7 +360,11 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
           }));
           throw error;
         }
-        return queueStatusChange(found, change, entryId);
+        return queueStatusChange(
+          found,
+          { ...change, formValues: mergedValues(waitingValues, change.formValues) },
+          entryId,
+        );
       }
       const item = withoutDraft(result.item);
       if (isOwner()) {
@@ -597,6 +624,11 @@ export function registerCaseQueueHandlers(queue: SyncQueueService, get: CaseStor
       reasonText: payload.reasonText,
       mutationId: entry.clientMutationId,
     });
+    // The values typed with the change follow it; a failure here retries both, and the status
+    // change is then answered with its first receipt.
+    if (Array.isArray(payload.formValues) && payload.formValues.length > 0) {
+      await submitEntityFormValues(FormEntityType.CHECKLIST_ITEM, payload.itemId, payload.formValues);
+    }
     if (queue.getQueue().some((waiting) => waiting.id === entry.id)) {
       get().applyChecklistSyncResult(payload.itemId, result);
     } else {

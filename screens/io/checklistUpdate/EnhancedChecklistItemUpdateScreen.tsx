@@ -155,7 +155,7 @@ export function EnhancedChecklistItemUpdateScreen() {
       user: { id: user.id, role: user.role },
       store: useCaseStore.getState(),
       updateItemReason: usePendingReasonIntegrationStore.getState().updateItemReason,
-      ...(form.hasFields && { submitConfiguredValues: form.submit }),
+      ...(form.hasFields && { submitConfiguredValues: form.submit, configuredValues: form.valuesToSend }),
       showNotice: (notice) => useNoticeStore.getState().show(notice),
       t,
     });

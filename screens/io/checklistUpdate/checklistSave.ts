@@ -1,6 +1,6 @@
 // The save of the checklist item update screen, step by step: the checks of the form, the status
 // change through the case store, the pending reason, the configured values and the notices.
-import { ChecklistItemStatus, type ChecklistItem } from '../../../domain';
+import { ChecklistItemStatus, type ChecklistItem, type EntityFormValue } from '../../../domain';
 import { ApiClientError } from '../../../services';
 import { RECEIPT_NOTICE_MS, type CaseStoreState, type Notice } from '../../../stores';
 import type { ItemReasonChange } from './pendingReasonStore';
@@ -31,6 +31,8 @@ export interface ChecklistSaveContext {
   updateItemReason: (change: ItemReasonChange) => void;
   /** The write of the configured values; absent when the form has no configured fields. */
   submitConfiguredValues?: () => Promise<void>;
+  /** The configured values as they would be written (throws when they cannot be); they wait with a queued change. */
+  configuredValues?: () => EntityFormValue[];
   showNotice: (notice: Omit<Notice, 'id'> & { id: string }) => void;
   t: (key: string) => string;
   now?: () => number;
@@ -76,6 +78,17 @@ export async function saveChecklistUpdate(
     return 'input';
   }
 
+  // Typed values go with the change, so that they wait with it should it be queued.
+  let formValues: EntityFormValue[] | undefined;
+  let valuesUnreadable = false;
+  if (serverMode && context.submitConfiguredValues && context.configuredValues) {
+    try {
+      formValues = context.configuredValues();
+    } catch {
+      valuesUnreadable = true;
+    }
+  }
+
   store.markItemSubmitting(item.id);
   const reasonText = reasonTextToSend(choices);
   let result: { receiptId?: string; queued?: boolean };
@@ -86,6 +99,7 @@ export async function saveChecklistUpdate(
           status: choices.status,
           ...(choices.pendingReasonCode !== undefined && { reasonCode: choices.pendingReasonCode }),
           ...(reasonText !== undefined && { reasonText }),
+          ...(formValues !== undefined && formValues.length > 0 && { formValues }),
         })
       : store.updateChecklistStatus({
           itemId: item.id,
@@ -110,7 +124,8 @@ export async function saveChecklistUpdate(
   }
 
   let valuesFailed = false;
-  if (serverMode && context.submitConfiguredValues) {
+  // A queued change carries the values; they are written once it has landed.
+  if (serverMode && context.submitConfiguredValues && !result.queued) {
     try {
       await context.submitConfiguredValues();
     } catch {
@@ -144,7 +159,14 @@ export async function saveChecklistUpdate(
       durationMs: RECEIPT_NOTICE_MS,
     });
   }
-  if (valuesFailed) {
+  if (result.queued && valuesUnreadable) {
+    showNotice({
+      id: `update-formvalues-warn-${item.id}-${now()}`,
+      title: t('update.formValuesWarnTitle'),
+      body: t('form.valuesNotLoaded'),
+      caseId,
+    });
+  } else if (valuesFailed) {
     showNotice({
       id: `update-formvalues-warn-${item.id}-${now()}`,
       title: t('update.formValuesWarnTitle'),
