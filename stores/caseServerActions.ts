@@ -33,6 +33,8 @@ import {
   updateServerCase,
   updateServerCasePerson,
   updateServerChecklistItem,
+  addEntityExtra,
+  listEntityExtras,
   submitEntityFormValues,
   updateServerOtherWorksNotes,
   type CaseAggregate,
@@ -50,6 +52,7 @@ import type {
   ChecklistStatusPayload,
   ChecklistStatusResult,
   ClosureDecision,
+  ExtraPair,
 } from './caseActionTypes';
 import { serverOwnerUserId, touchCase, withItem, withRereadCase, withoutDraft } from './caseCoreActions';
 import { isSupersedable, statusPayloadOf, waitingStatusChangeOf, withWaitingChange } from './caseQueueLinks';
@@ -111,31 +114,54 @@ function reorderPayloadOf(entry: SyncAction): Partial<ChecklistReorderPayload> {
   return (entry.payload ?? {}) as Partial<ChecklistReorderPayload>;
 }
 
+/** What was typed with waiting status changes beside the status: configured values and extras. */
+interface TypedAlong {
+  formValues: EntityFormValue[];
+  extras: ExtraPair[];
+}
+
 /**
  * Removes every status change of the item still in the queue, linked to the item or not, and
- * answers the configured values they still carried (the older first).
+ * answers what they carried beside the status (the older first).
  */
-function dropWaitingStatusChanges(queue: SyncQueueService, item: ChecklistItem): EntityFormValue[] {
-  const values: EntityFormValue[] = [];
+function dropWaitingStatusChanges(queue: SyncQueueService, item: ChecklistItem): TypedAlong {
+  const along: TypedAlong = { formValues: [], extras: [] };
   for (const entry of queue.getQueue()) {
     if (entry.type !== SyncActionType.CHECKLIST_STATUS_UPDATE || !isSupersedable(entry)) continue;
     const payload = statusPayloadOf(entry);
     if (entry.id !== item.localDraftId && payload.itemId !== item.id) continue;
-    if (Array.isArray(payload.formValues)) values.push(...payload.formValues);
+    if (Array.isArray(payload.formValues)) along.formValues.push(...payload.formValues);
+    if (Array.isArray(payload.extras)) along.extras.push(...payload.extras);
     queue.removeAction(entry.id);
   }
   if (item.localDraftId) queue.removeAction(item.localDraftId);
-  return values;
+  return along;
 }
 
-/** The values of a field typed later win over those typed before. */
-function mergedValues(
-  earlier: readonly EntityFormValue[],
-  later: readonly EntityFormValue[] | undefined,
-): EntityFormValue[] | undefined {
+/** The change with what older waiting changes carried; a field's value typed later wins. */
+function withTypedAlong(change: ChecklistStatusChange, earlier: TypedAlong): ChecklistStatusChange {
   const byKey = new Map<string, EntityFormValue>();
-  for (const value of [...earlier, ...(later ?? [])]) byKey.set(value.fieldKey, value);
-  return byKey.size === 0 ? undefined : [...byKey.values()];
+  for (const value of [...earlier.formValues, ...(change.formValues ?? [])]) byKey.set(value.fieldKey, value);
+  const extras = [...earlier.extras, ...(change.extras ?? [])];
+  const { formValues: _values, extras: _extras, ...rest } = change;
+  return { ...rest, ...(byKey.size > 0 && { formValues: [...byKey.values()] }), ...(extras.length > 0 && { extras }) };
+}
+
+/** Adds the extras the server does not hold yet (a resend after a lost answer adds nothing twice). */
+async function addMissingExtras(itemId: string, extras: readonly ExtraPair[]): Promise<void> {
+  const held = new Map<string, number>();
+  const pair = (extra: ExtraPair) => `${extra.label}|${extra.value}`;
+  for (const extra of await listEntityExtras(FormEntityType.CHECKLIST_ITEM, itemId)) {
+    held.set(pair(extra), (held.get(pair(extra)) ?? 0) + 1);
+  }
+  for (const extra of extras) {
+    const count = held.get(pair(extra)) ?? 0;
+    if (count > 0) {
+      held.set(pair(extra), count - 1);
+      continue;
+    }
+    await addEntityExtra({ entityType: FormEntityType.CHECKLIST_ITEM, entityId: itemId, ...extra });
+  }
 }
 
 /**
@@ -229,11 +255,16 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
   /** `id` is given when a direct attempt already went out under it: the replay must be the same change. */
   function queueStatusChange(found: ChecklistItem, change: ChecklistStatusChange, id?: string): ChecklistStatusResult {
     const now = Date.now();
-    // Values an older waiting change carried still wait: the newer change takes them along.
-    const formValues = mergedValues(dropWaitingStatusChanges(env.queue, found), change.formValues);
+    // What an older waiting change carried beside its status still waits: the newer one takes it along.
+    const { formValues, extras } = withTypedAlong(change, dropWaitingStatusChanges(env.queue, found));
     id ??= statusEntryId(found.id, now);
     const attempt = attemptOf(change);
-    const payload: ChecklistStatusPayload = { itemId: found.id, ...attempt, ...(formValues && { formValues }) };
+    const payload: ChecklistStatusPayload = {
+      itemId: found.id,
+      ...attempt,
+      ...(formValues && { formValues: [...formValues] }),
+      ...(extras && { extras: [...extras] }),
+    };
     env.queue.enqueue(queueEntry(id, SyncActionType.CHECKLIST_STATUS_UPDATE, payload, now));
     // The item as held now: a load meanwhile may have brought a newer version, which the replay sends.
     const item: ChecklistItem = {
@@ -331,9 +362,9 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
       if (!isOnline()) return queueStatusChange(found, change);
 
       const isOwner = ownerGuard(get);
-      // The change sent now supersedes whatever of this item still waits in the queue; the values
-      // those carried go with it should it be queued after all.
-      const waitingValues = dropWaitingStatusChanges(env.queue, found);
+      // The change sent now supersedes whatever of this item still waits in the queue; what those
+      // carried beside the status goes with it.
+      const along = dropWaitingStatusChanges(env.queue, found);
       changeItem(found.id, (item) => ({ ...withoutDraft(item), submissionState: SubmissionState.SUBMITTING }));
 
       // The direct attempt goes out under the id its queue entry would get: when its answer is
@@ -360,11 +391,13 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
           }));
           throw error;
         }
-        return queueStatusChange(
-          found,
-          { ...change, formValues: mergedValues(waitingValues, change.formValues) },
-          entryId,
-        );
+        return queueStatusChange(found, withTypedAlong(change, along), entryId);
+      }
+      if (along.extras.length > 0) {
+        // Extras typed with a change this one superseded; the caller writes its own values and extras.
+        await addMissingExtras(found.id, along.extras).catch(() => {
+          console.warn('[caseStore] extras of a superseded change were not added');
+        });
       }
       const item = withoutDraft(result.item);
       if (isOwner()) {
@@ -629,6 +662,8 @@ export function registerCaseQueueHandlers(queue: SyncQueueService, get: CaseStor
     if (Array.isArray(payload.formValues) && payload.formValues.length > 0) {
       await submitEntityFormValues(FormEntityType.CHECKLIST_ITEM, payload.itemId, payload.formValues);
     }
+    if (Array.isArray(payload.extras) && payload.extras.length > 0)
+      await addMissingExtras(payload.itemId, payload.extras);
     if (queue.getQueue().some((waiting) => waiting.id === entry.id)) {
       get().applyChecklistSyncResult(payload.itemId, result);
     } else {

@@ -67,7 +67,10 @@ describe('on the device', () => {
   test('the voice page follows the form and its actions change it', async () => {
     await openItem('i1');
     const page = () => useVoiceStore.getState().descriptor;
-    expect(page()).toMatchObject({ pageId: 'io_checklist_update', context: { currentStatus: 'NOT_STARTED', requiresReason: false } });
+    expect(page()).toMatchObject({
+      pageId: 'io_checklist_update',
+      context: { currentStatus: 'NOT_STARTED', requiresReason: false },
+    });
     await act(async () => {
       page().actionHandlers!.set_status!({ statusCode: 'AWAITING_RESPONSE' });
     });
@@ -122,7 +125,9 @@ describe('in server mode, after the server refused the save', () => {
     fireEvent.press(screen.getByRole('radio', { name: /\(Completed\)$/ }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    const bodies = server.ctx.control.requestsTo(statusPath, 'POST').map((request) => request.body as { statusCode: string });
+    const bodies = server.ctx.control
+      .requestsTo(statusPath, 'POST')
+      .map((request) => request.body as { statusCode: string });
     expect(bodies.map((body) => body.statusCode)).toEqual(['REPORT_AWAITED', 'COMPLETED']);
     expect(held(itemId).status).toBe('COMPLETED');
     jest.restoreAllMocks();

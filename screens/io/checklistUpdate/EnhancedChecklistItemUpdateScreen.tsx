@@ -156,6 +156,7 @@ export function EnhancedChecklistItemUpdateScreen() {
       store: useCaseStore.getState(),
       updateItemReason: usePendingReasonIntegrationStore.getState().updateItemReason,
       ...(form.hasFields && { submitConfiguredValues: form.submit, configuredValues: form.valuesToSend }),
+      waitingExtras: { list: () => extras.unsent, handOver: extras.takeUnsent, sendNow: extras.sendUnsent },
       showNotice: (notice) => useNoticeStore.getState().show(notice),
       t,
     });
@@ -183,7 +184,12 @@ export function EnhancedChecklistItemUpdateScreen() {
       <View style={styles.page}>
         <IoStackHeader />
         <View style={styles.card}>
-          <ErrorCard title={ITEM_NOT_FOUND[locale]} actionLabel={t('common.back')} onAction={back} dismissable={false} />
+          <ErrorCard
+            title={ITEM_NOT_FOUND[locale]}
+            actionLabel={t('common.back')}
+            onAction={back}
+            dismissable={false}
+          />
         </View>
         <IoStackNavBar />
       </View>

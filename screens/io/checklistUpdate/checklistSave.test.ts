@@ -32,7 +32,9 @@ describe('on the device', () => {
   beforeEach(() => {
     seedIoStores({
       cases: [caseOf('c1')],
-      checklistItems: [itemOf('i1', 'c1', 'NOT_STARTED', undefined, { reasonCode: 'BANK_INFO_PENDING', reasonText: 'Old note' })],
+      checklistItems: [
+        itemOf('i1', 'c1', 'NOT_STARTED', undefined, { reasonCode: 'BANK_INFO_PENDING', reasonText: 'Old note' }),
+      ],
     });
     usePendingReasonIntegrationStore.setState({ reasonHistory: [] });
   });
@@ -52,9 +54,24 @@ describe('on the device', () => {
   const held = () => useCaseStore.getState().checklistItems.find((entry) => entry.id === 'i1')!;
 
   test.each([
-    ['OVERDUE', choicesOf({ status: 'OVERDUE' }), 'update-cannot-overdue-i1', 'Overdue is calculated by the system and cannot be selected.'],
-    ['BLOCKED without a reason', choicesOf({ status: 'BLOCKED' }), 'update-need-reason-i1', 'Please select a pending reason.'],
-    ['REQUESTED without a reason', choicesOf({ status: 'REQUESTED', reasonDetails: 'typed' }), 'update-need-reason-i1', 'Please select a pending reason.'],
+    [
+      'OVERDUE',
+      choicesOf({ status: 'OVERDUE' }),
+      'update-cannot-overdue-i1',
+      'Overdue is calculated by the system and cannot be selected.',
+    ],
+    [
+      'BLOCKED without a reason',
+      choicesOf({ status: 'BLOCKED' }),
+      'update-need-reason-i1',
+      'Please select a pending reason.',
+    ],
+    [
+      'REQUESTED without a reason',
+      choicesOf({ status: 'REQUESTED', reasonDetails: 'typed' }),
+      'update-need-reason-i1',
+      'Please select a pending reason.',
+    ],
   ])('%s: a notice and nothing saved', async (_name, choices, id, body) => {
     const before = held();
     expect(await saveChecklistUpdate(choices, local())).toBe('input');
@@ -64,27 +81,76 @@ describe('on the device', () => {
 
   test.each([
     // choices → stored status, reason text, reason code, reason history entries
-    ['a status with a pending reason', choicesOf({ status: 'BLOCKED', pendingReasonCode: 'FSL_FORENSIC_PENDING', reasonDetails: 'Sample sent 2 March' }), 'BLOCKED', 'Sample sent 2 March', 'FSL_FORENSIC_PENDING', 1],
-    ['the same pending reason again', choicesOf({ status: 'AWAITING_RESPONSE', pendingReasonCode: 'BANK_INFO_PENDING', reasonDetails: 'Reminder sent' }), 'AWAITING_RESPONSE', 'Reminder sent', 'BANK_INFO_PENDING', 0],
-    ['a status without one, with a predefined reason', choicesOf({ status: 'COMPLETED', predefinedReason: 'Done at the bank' }), 'COMPLETED', 'Done at the bank', 'BANK_INFO_PENDING', 0],
-    ['a status without one, nothing picked', choicesOf({ status: 'IN_PROGRESS' }), 'IN_PROGRESS', undefined, 'BANK_INFO_PENDING', 0],
-  ])('%s: saved on the device with a receipt notice', async (_name, choices, status, reasonText, reasonCode, entries) => {
-    expect(await saveChecklistUpdate(choices, local())).toBe('saved');
-    expect(held()).toMatchObject({ status, reasonCode, submissionState: SubmissionState.SUBMITTED });
-    expect(held().reasonText || undefined).toBe(reasonText);
-    expect(usePendingReasonIntegrationStore.getState().reasonHistory).toHaveLength(entries);
-    expect(notices).toHaveLength(1);
-    expect(notices[0]).toMatchObject({ title: 'Update receipt', caseId: 'c1', durationMs: 4000 });
-    expect(notices[0]!.body).toMatch(/^RCPT-[0-9A-Z]+$/);
-    expect(notices[0]!.id).toBe(`receipt-${notices[0]!.body}`);
-  });
+    [
+      'a status with a pending reason',
+      choicesOf({ status: 'BLOCKED', pendingReasonCode: 'FSL_FORENSIC_PENDING', reasonDetails: 'Sample sent 2 March' }),
+      'BLOCKED',
+      'Sample sent 2 March',
+      'FSL_FORENSIC_PENDING',
+      1,
+    ],
+    [
+      'the same pending reason again',
+      choicesOf({
+        status: 'AWAITING_RESPONSE',
+        pendingReasonCode: 'BANK_INFO_PENDING',
+        reasonDetails: 'Reminder sent',
+      }),
+      'AWAITING_RESPONSE',
+      'Reminder sent',
+      'BANK_INFO_PENDING',
+      0,
+    ],
+    [
+      'a status without one, with a predefined reason',
+      choicesOf({ status: 'COMPLETED', predefinedReason: 'Done at the bank' }),
+      'COMPLETED',
+      'Done at the bank',
+      'BANK_INFO_PENDING',
+      0,
+    ],
+    [
+      'a status without one, nothing picked',
+      choicesOf({ status: 'IN_PROGRESS' }),
+      'IN_PROGRESS',
+      undefined,
+      'BANK_INFO_PENDING',
+      0,
+    ],
+  ])(
+    '%s: saved on the device with a receipt notice',
+    async (_name, choices, status, reasonText, reasonCode, entries) => {
+      expect(await saveChecklistUpdate(choices, local())).toBe('saved');
+      expect(held()).toMatchObject({ status, reasonCode, submissionState: SubmissionState.SUBMITTED });
+      expect(held().reasonText || undefined).toBe(reasonText);
+      expect(usePendingReasonIntegrationStore.getState().reasonHistory).toHaveLength(entries);
+      expect(notices).toHaveLength(1);
+      expect(notices[0]).toMatchObject({ title: 'Update receipt', caseId: 'c1', durationMs: 4000 });
+      expect(notices[0]!.body).toMatch(/^RCPT-[0-9A-Z]+$/);
+      expect(notices[0]!.id).toBe(`receipt-${notices[0]!.body}`);
+    },
+  );
 
   test('a new pending reason with a status that needs none keeps the reason text the status change saved', async () => {
-    const choices = choicesOf({ status: 'IN_PROGRESS', pendingReasonCode: 'COURT_ORDER_PENDING', predefinedReason: 'Letter sent' });
+    const choices = choicesOf({
+      status: 'IN_PROGRESS',
+      pendingReasonCode: 'COURT_ORDER_PENDING',
+      predefinedReason: 'Letter sent',
+    });
     expect(await saveChecklistUpdate(choices, local())).toBe('saved');
-    expect(held()).toMatchObject({ status: 'IN_PROGRESS', reasonCode: 'COURT_ORDER_PENDING', reasonText: 'Letter sent' });
+    expect(held()).toMatchObject({
+      status: 'IN_PROGRESS',
+      reasonCode: 'COURT_ORDER_PENDING',
+      reasonText: 'Letter sent',
+    });
     expect(usePendingReasonIntegrationStore.getState().reasonHistory).toMatchObject([
-      { checklistItemId: 'i1', caseId: 'c1', previousReason: 'BANK_INFO_PENDING', newReason: 'COURT_ORDER_PENDING', notes: 'Letter sent' },
+      {
+        checklistItemId: 'i1',
+        caseId: 'c1',
+        previousReason: 'BANK_INFO_PENDING',
+        newReason: 'COURT_ORDER_PENDING',
+        notes: 'Letter sent',
+      },
     ]);
   });
 
@@ -134,11 +200,20 @@ describe('in server mode, against the local server', () => {
 
   test('online: sent with the pending code and details, taken by the server, the receipt notice', async () => {
     const { h, item, context } = await asOfficer(SEED_CODES.ioA);
-    const choices = choicesOf({ status: 'BLOCKED', pendingReasonCode: 'BANK_INFO_PENDING', reasonDetails: 'Letter 12' });
+    const choices = choicesOf({
+      status: 'BLOCKED',
+      pendingReasonCode: 'BANK_INFO_PENDING',
+      reasonDetails: 'Letter 12',
+    });
     expect(await saveChecklistUpdate(choices, context)).toBe('saved');
     const sent = server.ctx.control.requestsTo(`/checklists/items/${item.id}/status`, 'POST');
     expect(sent.map((request) => request.body)).toEqual([
-      { statusCode: 'BLOCKED', reasonCode: 'BANK_INFO_PENDING', reasonText: 'Letter 12', expectedVersion: item.version ?? 1 },
+      {
+        statusCode: 'BLOCKED',
+        reasonCode: 'BANK_INFO_PENDING',
+        reasonText: 'Letter 12',
+        expectedVersion: item.version ?? 1,
+      },
     ]);
     expect((await serverItems(h.server, CASE_ID)).find((entry) => entry.id === item.id)).toMatchObject({
       statusCode: 'BLOCKED',
@@ -179,13 +254,17 @@ describe('in server mode, against the local server', () => {
     expect(h.store.getState().checklistItems.find((entry) => entry.id === item.id)?.submissionState).toBe(
       SubmissionState.FAILED,
     );
-    expect((await serverItems(h.server, CASE_ID)).find((entry) => entry.id === item.id)?.statusCode).toBe('IN_PROGRESS');
+    expect((await serverItems(h.server, CASE_ID)).find((entry) => entry.id === item.id)?.statusCode).toBe(
+      'IN_PROGRESS',
+    );
   });
 
   test("a supervisor is refused (403) and told so in the interface's words", async () => {
     const { h, item, context } = await asOfficer(SEED_CODES.jointCp);
     expect(await saveChecklistUpdate(choicesOf({ status: 'COMPLETED' }), context)).toBe('failed');
-    expect(notices).toMatchObject([{ title: 'Error', body: "Only the case's investigating officer can change its checklist." }]);
+    expect(notices).toMatchObject([
+      { title: 'Error', body: "Only the case's investigating officer can change its checklist." },
+    ]);
     expect((await serverItems(h.server, CASE_ID)).find((entry) => entry.id === item.id)?.statusCode).toBe(item.status);
   });
 });

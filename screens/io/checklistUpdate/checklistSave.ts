@@ -33,6 +33,12 @@ export interface ChecklistSaveContext {
   submitConfiguredValues?: () => Promise<void>;
   /** The configured values as they would be written (throws when they cannot be); they wait with a queued change. */
   configuredValues?: () => EntityFormValue[];
+  /** The extras typed while the server was out of reach: they go with a queued change, or now. */
+  waitingExtras?: {
+    list: () => { label: string; value: string }[];
+    handOver: () => void;
+    sendNow: () => Promise<boolean>;
+  };
   showNotice: (notice: Omit<Notice, 'id'> & { id: string }) => void;
   t: (key: string) => string;
   now?: () => number;
@@ -89,6 +95,8 @@ export async function saveChecklistUpdate(
     }
   }
 
+  const extras = serverMode ? (context.waitingExtras?.list() ?? []) : [];
+
   store.markItemSubmitting(item.id);
   const reasonText = reasonTextToSend(choices);
   let result: { receiptId?: string; queued?: boolean };
@@ -100,6 +108,7 @@ export async function saveChecklistUpdate(
           ...(choices.pendingReasonCode !== undefined && { reasonCode: choices.pendingReasonCode }),
           ...(reasonText !== undefined && { reasonText }),
           ...(formValues !== undefined && formValues.length > 0 && { formValues }),
+          ...(extras.length > 0 && { extras }),
         })
       : store.updateChecklistStatus({
           itemId: item.id,
@@ -124,13 +133,18 @@ export async function saveChecklistUpdate(
   }
 
   let valuesFailed = false;
-  // A queued change carries the values; they are written once it has landed.
-  if (serverMode && context.submitConfiguredValues && !result.queued) {
-    try {
-      await context.submitConfiguredValues();
-    } catch {
-      valuesFailed = true;
+  // A queued change carries the values and the waiting extras; they are written once it has landed.
+  if (serverMode && result.queued) {
+    if (extras.length > 0) context.waitingExtras?.handOver();
+  } else if (serverMode) {
+    if (context.submitConfiguredValues) {
+      try {
+        await context.submitConfiguredValues();
+      } catch {
+        valuesFailed = true;
+      }
     }
+    if (extras.length > 0 && context.waitingExtras && !(await context.waitingExtras.sendNow())) valuesFailed = true;
   }
 
   const caseId = item.caseId;

@@ -7,7 +7,12 @@ beforeEach(() => {
   seedIoStores({
     cases: [caseOf('c1', { updatedAt: '2020-01-01T00:00:00.000Z' })],
     checklistItems: [
-      itemOf('i1', 'c1', 'BLOCKED', '2026-03-20', { reasonCode: 'BANK_INFO_PENDING', reasonText: 'Old', version: 4, submissionState: 'QUEUED' }),
+      itemOf('i1', 'c1', 'BLOCKED', '2026-03-20', {
+        reasonCode: 'BANK_INFO_PENDING',
+        reasonText: 'Old',
+        version: 4,
+        submissionState: 'QUEUED',
+      }),
       itemOf('i2', 'c1', 'NOT_STARTED'),
     ],
   });

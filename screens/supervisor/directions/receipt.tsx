@@ -30,7 +30,13 @@ export function failureMessage(error: unknown, fallback: string): string {
 const noFieldErrors: Readonly<Record<string, string>> = Object.freeze({});
 
 /** The configured fields (when the form has any) and the free extra fields of a server session. */
-export function ServerFormParts({ form, extras }: { form: EntityForm; extras: ServerEntityExtras }) {
+export function ServerFormParts({
+  form,
+  extras,
+}: {
+  form: EntityForm;
+  extras: Pick<ServerEntityExtras, 'drafts' | 'onChange'>;
+}) {
   const { t, locale } = useI18n();
   const text = directionText[locale];
   return (
