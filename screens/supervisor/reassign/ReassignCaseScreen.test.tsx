@@ -145,6 +145,45 @@ test('a case that changed hands meanwhile: the server’s refusal shows, the cho
   expect(within(screen.getByTestId('assignment-current')).getByText('Inspector A')).toBeTruthy();
 });
 
+describe('a reassignment whose answer went missing', () => {
+  const reassignments = async () =>
+    (await loadServerCaseAssignments(FRESH)).items.filter((entry) => entry.fullName === 'Rakesh Bhardwaj');
+
+  test('taken but not read back: shown as done, and the history follows when read again', async () => {
+    await openInServer();
+    server.ctx.control.addFault(`/cases/${FRESH}/assignments`, { kind: 'status', status: 503 }, 1, 'GET');
+    choose('Inspector Rakesh Bhardwaj');
+    fireEvent.changeText(screen.getByLabelText(/Reason for reassignment/), 'Load');
+    await confirm('Continue');
+    await waitFor(() => expect(useNoticeStore.getState().current?.title).toBe('Investigating officer reassigned.'));
+    expect(screen.queryByText('Injected failure 503.')).toBeNull();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('assignment-current')).getByText('Rakesh Bhardwaj')).toBeTruthy(),
+    );
+    expect(screen.getByLabelText(/Reason for reassignment/).props.value).toBe('');
+    expect(await reassignments()).toHaveLength(1);
+  });
+
+  test('lost on the way, pressed again: one reassignment under one key, shown as done', async () => {
+    await openInServer();
+    server.ctx.control.addFault(`/cases/${FRESH}/reassign`, { kind: 'lose-answer' }, 1, 'POST');
+    choose('Inspector Rakesh Bhardwaj');
+    fireEvent.changeText(screen.getByLabelText(/Reason for reassignment/), 'Load');
+    await confirm('Continue');
+    // The failure shows (its wording aside), and the form keeps the choices for the second press.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy());
+    await confirm('Continue');
+    await waitFor(() => expect(useNoticeStore.getState().current?.title).toBe('Investigating officer reassigned.'));
+    const keys = server.ctx.control
+      .requestsTo(`/cases/${FRESH}/reassign`, 'POST')
+      .map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(await reassignments()).toHaveLength(1);
+    expect(within(screen.getByTestId('assignment-current')).getByText('Rakesh Bhardwaj')).toBeTruthy();
+  });
+});
+
 test('a failed load of the assignments: its message, and no current card, form or history', async () => {
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   server.ctx.reset();
