@@ -277,11 +277,11 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
     return { item, queued: true };
   }
 
-  function queueReorder(caseId: string, itemIds: string[]): void {
+  function queueReorder(caseId: string, itemIds: string[], id?: string): void {
     const now = Date.now();
     dropCoveredReorders(env.queue, caseId, itemIds);
     const payload: ChecklistReorderPayload = { caseId, itemIds: [...itemIds] };
-    env.queue.enqueue(queueEntry(reorderEntryId(caseId, now), SyncActionType.CHECKLIST_REORDER, payload, now));
+    env.queue.enqueue(queueEntry(id ?? reorderEntryId(caseId, now), SyncActionType.CHECKLIST_REORDER, payload, now));
   }
 
   /** After a change the server took but whose read-back failed: read it again, quietly. */
@@ -442,15 +442,17 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
         return;
       }
       const isOwner = ownerGuard(get);
+      // As with a status change: the direct attempt goes under the id its queue entry would get.
+      const entryId = reorderEntryId(caseId);
       try {
-        await reorderServerChecklistItems({ caseId, itemIds });
+        await reorderServerChecklistItems({ caseId, itemIds, mutationId: entryId });
       } catch (error) {
         if (!isOwner()) throw error;
         if (error instanceof ApiClientError) {
           get().reorderChecklistItems(previous);
           throw error;
         }
-        queueReorder(caseId, itemIds);
+        queueReorder(caseId, itemIds, entryId);
         return;
       }
       // The server has the newest order: an older one still waiting must not follow it there.
