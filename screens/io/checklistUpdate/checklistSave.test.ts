@@ -241,6 +241,61 @@ describe('in server mode, against the local server', () => {
     expect((await serverItems(h.server, CASE_ID)).find((entry) => entry.id === item.id)?.statusCode).toBe('COMPLETED');
   });
 
+  test('offline with configured values and an extra typed: they wait with the change and land after it', async () => {
+    const { h, item, context } = await asOfficer(SEED_CODES.ioA);
+    server.ctx.control.health = 'unavailable';
+    await h.connectivity.check();
+    let handedOver = 0;
+    const withTyped: ChecklistSaveContext = {
+      ...context,
+      submitConfiguredValues: () => Promise.reject(new Error('a direct write is not for a queued change')),
+      configuredValues: () => [{ fieldKey: 'officerRemark', value: 'Notice served.' }],
+      waitingExtras: {
+        list: () => [{ label: 'Gate', value: 'CCTV 2' }],
+        handOver: () => {
+          handedOver += 1;
+        },
+        sendNow: () => Promise.reject(new Error('not now')),
+      },
+    };
+    expect(await saveChecklistUpdate(choicesOf({ status: 'COMPLETED' }), withTyped)).toBe('saved');
+    // The change waits on the device; nothing says the fields were saved, or lost.
+    expect(notices.map((notice) => notice.title)).toEqual(['Saved on device']);
+    expect(handedOver).toBe(1);
+    const entity = `/entities/CHECKLIST_ITEM/${item.id}`;
+    expect(server.ctx.control.requestsTo(`${entity}/form-values`, 'PUT')).toEqual([]);
+
+    server.ctx.control.health = 'ok';
+    await h.connectivity.check();
+    const held = () => h.store.getState().checklistItems.find((entry) => entry.id === item.id)!;
+    await until(() => held().submissionState === SubmissionState.SUBMITTED, 'replay');
+    expect((await h.server.call(`${entity}/form-values`)).body.items).toEqual([
+      { fieldKey: 'officerRemark', value: 'Notice served.' },
+    ]);
+    expect((await h.server.call(`${entity}/extra-fields`)).body.items).toMatchObject([
+      { label: 'Gate', value: 'CCTV 2' },
+    ]);
+    expect((await serverItems(h.server, CASE_ID)).find((entry) => entry.id === item.id)?.statusCode).toBe('COMPLETED');
+  });
+
+  test('offline, the stored values never read: the change waits and the officer is told the fields were not kept', async () => {
+    const { h, context } = await asOfficer(SEED_CODES.ioA);
+    server.ctx.control.health = 'unavailable';
+    await h.connectivity.check();
+    const unreadable: ChecklistSaveContext = {
+      ...context,
+      submitConfiguredValues: () => Promise.reject(new Error('not loaded')),
+      configuredValues: () => {
+        throw new Error('not loaded');
+      },
+    };
+    expect(await saveChecklistUpdate(choicesOf({ status: 'COMPLETED' }), unreadable)).toBe('saved');
+    expect(notices.map((notice) => [notice.title, notice.body])).toEqual([
+      ['Saved on device', EN_DICTIONARY['update.savedOfflineBody']],
+      ['Additional fields not saved', EN_DICTIONARY['form.valuesNotLoaded']],
+    ]);
+  });
+
   test('a stale version (409): the error notice, the item FAILED, nothing changed on the server', async () => {
     const { h, item, context } = await asOfficer(SEED_CODES.ioA);
     await h.server.call(`/checklists/items/${item.id}/status`, {
