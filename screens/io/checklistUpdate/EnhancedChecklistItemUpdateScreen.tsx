@@ -98,7 +98,7 @@ export function EnhancedChecklistItemUpdateScreen() {
     categoryCode: caseRecord?.crimeCategoryId,
     enabled: serverMode,
   });
-  const extras = useServerEntityExtras(FormEntityType.CHECKLIST_ITEM, itemId, serverMode);
+  const extras = useServerEntityExtras(FormEntityType.CHECKLIST_ITEM, itemId, serverMode, true);
 
   const editable = item !== undefined && !isCaseReadOnly(caseRecord) && !isClosurePending(caseRecord);
   const reasonOptions = useMemo(

@@ -129,7 +129,7 @@ test('one addition fails at once while another is slow: the list is read back on
 });
 
 test('an addition with no answer stays shown as typed, waiting, and goes once the server is back', async () => {
-  const { result } = renderExtras();
+  const { result } = renderHook(() => useServerEntityExtras('CHECKLIST_ITEM', ITEM, true, true));
   await waitFor(() => expect(sent('GET')).toHaveLength(1));
   server.ctx.control.addFault(path, { kind: 'drop' }, 2);
   await act(() => result.current.onChange([{ label: 'Gate', value: 'CCTV 2' }]));
@@ -147,4 +147,13 @@ test('an addition with no answer stays shown as typed, waiting, and goes once th
   expect(result.current.unsent).toEqual([]);
   expect(result.current.drafts).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
   expect((await listEntityExtras('CHECKLIST_ITEM', ITEM)).map((extra) => extra.label)).toEqual(['Gate']);
+});
+
+test('without a save to hand it to, an addition with no answer is not shown as if stored', async () => {
+  const { result } = renderExtras();
+  await waitFor(() => expect(sent('GET')).toHaveLength(1));
+  server.ctx.control.addFault(path, { kind: 'drop' }, 1, 'POST');
+  await act(() => result.current.onChange([{ label: 'Gate', value: 'CCTV 2' }]));
+  expect(result.current.unsent).toEqual([]);
+  expect(result.current.drafts).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // Keeps a server record's free extra fields in step with the extras editor: every change the
-// editor reports goes to the server at once, and the editor shows it once the server has it. An
-// extra that could not reach the server stays shown as typed, waiting (`unsent`): the checklist
+// editor reports goes to the server at once, and the editor shows it once the server has it. With
+// `keepUnsent`, an extra that got no answer stays shown as typed, waiting (`unsent`): the checklist
 // save hands it to its queued change.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -32,6 +32,8 @@ export function useServerEntityExtras(
   entityType: FormEntityType,
   entityId: string | undefined,
   enabled: boolean,
+  /** Keep extras that got no answer as waiting drafts; only for a save that hands them on. */
+  keepUnsent = false,
 ): ServerEntityExtras {
   const active = enabled && entityId !== undefined && entityId !== '';
   const recordKey = active ? `${entityType}|${entityId}` : '';
@@ -111,14 +113,14 @@ export function useServerEntityExtras(
         failed = deleted.some((outcome) => outcome.status === 'rejected');
       }
       if (started !== epoch.current) return;
-      if (unanswered.length > 0) {
+      if (keepUnsent && unanswered.length > 0) {
         unsentRef.current = [...unsentRef.current, ...unanswered];
         setWaiting({ key: recordKey, drafts: unsentRef.current });
       }
       if (failed) await load(current);
       else setHeld({ key: recordKey, extras: [...current.filter((extra) => nextKeys.has(pairKey(extra))), ...added] });
     },
-    [active, entityId, entityType, recordKey, load],
+    [active, entityId, entityType, recordKey, load, keepUnsent],
   );
 
   const takeUnsent = useCallback(() => {
