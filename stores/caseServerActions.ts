@@ -24,6 +24,7 @@ import {
   addServerCustomChecklistItem,
   createServerCase,
   createServerCasePerson,
+  getCaseAggregate,
   mapCase,
   mapPersons,
   recordServerCaseOutcome,
@@ -55,7 +56,13 @@ import type {
   ExtraPair,
 } from './caseActionTypes';
 import { serverOwnerUserId, touchCase, withItem, withRereadCase, withoutDraft } from './caseCoreActions';
-import { isSupersedable, statusPayloadOf, waitingStatusChangeOf, withWaitingChange } from './caseQueueLinks';
+import {
+  isSupersedable,
+  statusPayloadOf,
+  waitingStatusChangeOf,
+  withWaitingChange,
+  withWaitingChanges,
+} from './caseQueueLinks';
 import type { CaseStoreGet, CaseStoreSet, CaseStoreSlice } from './caseStoreTypes';
 import { localId } from './supervisionChanges';
 
@@ -482,11 +489,17 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
       } catch (error) {
         if (!(error instanceof ApiClientError) || error.statusCode !== 422 || !isOwner()) throw error;
         // "Already requested": when the request that stands is this officer's own, it is the one asked for.
-        await get().refreshCaseFromServer(caseId);
-        const held = get().getCase(caseId);
         const own = serverOwnerUserId(get().dataOwnerKey);
-        if (!isOwner() || !held?.closureRequestedAt || own === undefined || held.closureRequestedBy !== own)
+        const standing = await getCaseAggregate(caseId).catch(() => undefined);
+        if (!standing?.case.closureRequestedAt || own === undefined || standing.case.closureRequestedBy !== own) {
           throw error;
+        }
+        if (!isOwner()) return;
+        const next = withRereadCase(get(), {
+          ...standing,
+          checklistItems: withWaitingChanges(standing.checklistItems, env.queue),
+        });
+        if (next) set(next);
         return;
       }
       if (!isOwner()) return;
