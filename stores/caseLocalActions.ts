@@ -26,7 +26,7 @@ import {
 
 import type { CaseLocalActions, LocalActor } from './caseActionTypes';
 import { touchCase, withHeldItemReplaced } from './caseCoreActions';
-import { CHECKLIST_ITEM_NOT_FOUND_MESSAGE } from './caseServerActions';
+import { CHECKLIST_ITEM_NOT_FOUND_MESSAGE } from './checklistQueueEntries';
 import type { CaseStoreSlice } from './caseStoreTypes';
 import { localId, receiptNumber } from './supervisionChanges';
 
