@@ -1,6 +1,7 @@
 // The case client: calls over the authenticated client that read and change cases, checklists
-// and case persons; a change keeps its key across an unanswered attempt (intentKeys). Errors pass through unchanged, so the store can tell a refusal
-// (ApiClientError with a status) from an unreachable server and queue only the latter.
+// and case persons; a change keeps its key across an unanswered attempt (intentKeys). Errors pass
+// through unchanged, so the store can tell a refusal (ApiClientError with a status) from an
+// unreachable server and queue only the latter.
 import type { CasePerson, ChecklistItem } from '../domain';
 
 import { ApiClientError } from './apiErrors';
