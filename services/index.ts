@@ -48,7 +48,7 @@ export {
 } from './sessionStorage';
 export type { SessionRecord, PersistedSession } from './sessionStorage';
 export { AuthSessionManager, authSessionManager, RENEWAL_CANCELLED } from './sessionManager';
-export type { AuthMode, RestoredSession, RenewalOutcome, RefreshCall } from './sessionManager';
+export type { RestoredSession, RenewalOutcome, RefreshCall } from './sessionManager';
 export {
   connectAuthStore,
   currentAuthMode,
@@ -64,7 +64,7 @@ export {
   registerPushTokenSource,
   registeredPushToken,
 } from './sessionEvents';
-export type { AuthStoreBridge, LocalDataResetReason } from './sessionEvents';
+export type { AuthMode, AuthStoreBridge, LocalDataResetReason } from './sessionEvents';
 export {
   SESSION_EXPIRED_MESSAGE,
   SESSION_EXPIRED_REQUEST_MESSAGE,

@@ -1,6 +1,7 @@
 import type { AppUser } from '../domain';
 
 import type { RenewedSession, ServerSession } from './authApi';
+import type { AuthMode } from './sessionEvents';
 import {
   clearPersistedSession,
   getStoredRefreshToken,
@@ -11,8 +12,6 @@ import {
   saveServerSession,
   saveSessionRecord,
 } from './sessionStorage';
-
-export type AuthMode = 'anonymous' | 'server' | 'demo';
 
 export interface RestoredSession {
   mode: AuthMode;

@@ -42,7 +42,7 @@ import {
   type VoicePageDescriptor,
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, spacing } from '../../../theme';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../IoStackNavBar';
 import { IoDestinations, isRouted, openDestination } from '../ioRoutes';
 import { IoTabHeader } from '../IoTabHeader';
 import {

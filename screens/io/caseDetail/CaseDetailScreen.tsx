@@ -38,7 +38,7 @@ import {
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, svBrand } from '../../../theme';
 import { useCaseActivity } from '../../caseActivity';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../IoStackNavBar';
 import { IoDestinations, openDestination, isRouted, pushHandler } from '../ioRoutes';
 import { IoStackHeader } from '../IoStackHeader';
 import { AdditionalInfoCard } from './AdditionalInfoCard';

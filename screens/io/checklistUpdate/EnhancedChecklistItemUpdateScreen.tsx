@@ -37,7 +37,7 @@ import {
   type VoicePageDescriptor,
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, svBrand } from '../../../theme';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../IoStackNavBar';
 import { IoStackHeader } from '../IoStackHeader';
 import {
   REASON_DETAILS_MAX_LENGTH,

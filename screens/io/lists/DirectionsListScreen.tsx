@@ -15,7 +15,7 @@ import {
   type VoicePageDescriptor,
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius } from '../../../theme';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../IoStackNavBar';
 import { IoDestinations, isRouted, openDestination, pushHandler } from '../ioRoutes';
 import { myCasesOf, userInitials } from '../ioWork';
 import { DirectionRow } from './DirectionRow';

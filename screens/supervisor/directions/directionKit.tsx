@@ -9,7 +9,7 @@ import { UserRole } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { useAuthStore } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, svBrand } from '../../../theme';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../../io';
 import { SupervisorStackNavBar } from '../SupervisorStackNavBar';
 import { SupDestinations, supPushHandler } from '../supRoutes';
 import { upperInitials } from '../supervisorInitials';
