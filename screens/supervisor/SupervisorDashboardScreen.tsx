@@ -14,7 +14,6 @@ import { daysSinceIso, formatDate, monthsFromDays, todayIsoLocal, type Monitorin
 import { cellLabel, useI18n } from '../../i18n';
 import {
   directionText,
-  pendingDecisionTotal,
   replyCandidates,
   scopeIdsOf,
   selectPendingDecisions,
