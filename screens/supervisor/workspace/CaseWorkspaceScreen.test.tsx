@@ -216,6 +216,17 @@ describe('a case in scope', () => {
     expect(screen.getByText('Bank letters sent')).toBeTruthy();
   });
 
+  test('the checklist counts at each drawing: an item due today is stuck once its day has ended', async () => {
+    await openWorkspace('c1');
+    openCard('Checklist (read-only)');
+    expect(figureTexts()).toEqual(['2', '1', '3']);
+    // 23:59:59 at +05:30 has passed while the card stayed open; the next drawing counts it.
+    act(() => jest.setSystemTime(Date.parse('2027-01-11T00:00:01+05:30')));
+    fireEvent.press(screen.getByRole('button', { name: 'Show all items (6)' }));
+    expect(figureTexts()).toEqual(['2', '0', '4']);
+    expect(screen.getAllByText('Overdue')).toHaveLength(2);
+  });
+
   test('persons: accused and missing with their chips, other roles left out', async () => {
     await openWorkspace('c1');
     openCard('Accused / missing persons (read-only)');
