@@ -31,18 +31,25 @@ export function DirectionHeader() {
 
 /** The header, the back row, the body and the bottom bar of the viewer's side. */
 export function DirectionFrame({ ioSide, children }: { ioSide: boolean; children: ReactNode }) {
+  // The supervisors' tabs would send the administrator away: their area has its own home.
+  const admin = useAuthStore((state) => isAdminRole(state.user?.role));
   return (
     <View style={styles.page}>
       <DirectionHeader />
       <BackRow onPress={() => safeBack()} />
       <View style={styles.body}>{children}</View>
-      {ioSide ? <IoStackNavBar /> : <SupervisorStackNavBar />}
+      {ioSide ? <IoStackNavBar /> : admin ? null : <SupervisorStackNavBar />}
     </View>
   );
 }
 
 export function isIoRole(role: string | undefined): boolean {
   return role === UserRole.IO;
+}
+
+/** The system administrator opens directions, but no screen of the supervisors' frame. */
+export function isAdminRole(role: string | undefined): boolean {
+  return role === UserRole.SYSTEM_ADMIN;
 }
 
 export function CentredSpinner() {
