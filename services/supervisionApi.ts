@@ -154,8 +154,9 @@ export async function submitServerCompliance(
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       statusCode: input.status,
-      reasonText: input.reasonText,
-      externalDependencyReason: input.externalDependencyReason,
+      // An empty member is left out of the body, never sent as "".
+      reasonText: input.reasonText || undefined,
+      externalDependencyReason: input.externalDependencyReason || undefined,
     }),
   });
 }
@@ -181,7 +182,7 @@ export async function reviewServerCompliance(input: {
       headers: mutationHeaders('rev'),
       body: JSON.stringify({
         decisionCode: input.decision,
-        reasonText: input.reasonText,
+        reasonText: input.reasonText || undefined,
         complianceUpdateId: input.complianceUpdateId,
       }),
     },
