@@ -92,6 +92,8 @@ describe('the direction detail', () => {
     expect(screen.queryByRole('button', { name: 'Cases: MC-0001' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    // Only the header's avatar is left of the profile buttons, and it leads nowhere.
+    expect(screen.getByRole('button', { name: 'Profile' })).toBeDisabled();
   });
 
   test('an overdue direction of a case the device does not hold: red chip, a dash for its FIR, no case button', async () => {

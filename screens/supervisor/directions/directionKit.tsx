@@ -23,9 +23,21 @@ export function useDirectionId(): string {
 
 export function DirectionHeader() {
   const name = useAuthStore((state) => state.user?.name);
+  const role = useAuthStore((state) => state.user?.role);
   const openAlerts = supPushHandler(SupDestinations.alerts);
+  // The IO's avatar opens the IO's profile by default; the administrator has no profile tab.
+  const profile = isIoRole(role)
+    ? {}
+    : isAdminRole(role)
+      ? { profileEnabled: false }
+      : { onProfilePress: supPushHandler(SupDestinations.profile) };
   return (
-    <AppHeader initials={upperInitials(name)} onBellPress={openAlerts} bellEnabled={openAlerts !== undefined} />
+    <AppHeader
+      initials={upperInitials(name)}
+      onBellPress={openAlerts}
+      bellEnabled={openAlerts !== undefined}
+      {...profile}
+    />
   );
 }
 
