@@ -21,10 +21,10 @@ const SEGMENT_ORDER: readonly Section[] = ['compliance', 'closures', 'objections
 // The dashboard names each entry's kind before its text.
 const KIND_OF_META: readonly [string, Section][] = [
   [t('sup.statusCard.typeCompliance'), 'compliance'],
-  [t('sup.statusCard.typeOverdue'), 'overdue'],
+  [t('inbox.overdue'), 'overdue'],
   [t('sup.statusCard.typeClosure'), 'closures'],
   [t('sup.statusCard.typeEscalation'), 'escalations'],
-  [t('sup.statusCard.typeObjection'), 'objections'],
+  [t('inbox.objections'), 'objections'],
 ];
 
 let world: E2eWorld;
@@ -88,7 +88,7 @@ const FIR_OF_CARD = /FIR ([^\s·]+)/;
 async function cardsOf(scope: ReturnType<Page['getByTestId']>): Promise<string[]> {
   const cards = scope.locator('[data-testid^="inbox-"][data-testid$="-card"]');
   const firs: string[] = [];
-  for (const card of await cards.all()) firs.push(FIR_OF_CARD.exec((await card.textContent()) ?? '')?.[1] ?? '—');
+  for (const card of await cards.all()) firs.push(FIR_OF_CARD.exec(await card.innerText())?.[1] ?? '—');
   return firs;
 }
 

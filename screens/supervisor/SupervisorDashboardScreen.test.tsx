@@ -212,9 +212,9 @@ test('"From me?" counts and lists what the inbox lists; the voice figure reads t
       .map((r) => r.props.accessibilityLabel),
   ).toEqual(['f1/2026', 'f1/2026', 'h1/2026', 'c1/2026']);
   expect(row('decisions').getByText('Compliance · Do replied')).toBeTruthy();
-  expect(row('decisions').getByText('Overdue direction · Do late')).toBeTruthy();
+  expect(row('decisions').getByText('Overdue · Do late')).toBeTruthy();
   expect(row('decisions').getByText('Closure request')).toBeTruthy();
-  expect(row('decisions').getByText('Objection · Wrong FIR date')).toBeTruthy();
+  expect(row('decisions').getByText('Objections · Wrong FIR date')).toBeTruthy();
   expect(row('decisions').queryByText('Compliance · Do fresh')).toBeNull();
   expect(useVoiceStore.getState().descriptor.context.kpis).toMatchObject({ compliance: 1, closureRequests: 1 });
 });

@@ -75,7 +75,9 @@ export function SupervisorDashboardScreen() {
   useReplyReports(candidates, directions, serverMode);
   const decisions = useMemo(
     () =>
-      user ? selectPendingDecisions({ user, cases, directions, complianceUpdates, escalations, objections }) : undefined,
+      user
+        ? selectPendingDecisions({ user, cases, directions, complianceUpdates, escalations, objections })
+        : undefined,
     [user, cases, directions, complianceUpdates, escalations, objections],
   );
 
@@ -156,7 +158,7 @@ export function SupervisorDashboardScreen() {
   const decisionRow = (entry: DecisionEntry) => {
     const firNumber = entry.c?.firNumber ?? '—';
     if (entry.kind === 'compliance' || entry.kind === 'overdue') {
-      const type = entry.kind === 'compliance' ? 'sup.statusCard.typeCompliance' : 'sup.statusCard.typeOverdue';
+      const type = entry.kind === 'compliance' ? 'sup.statusCard.typeCompliance' : 'inbox.overdue';
       return {
         key: entry.key,
         c: entry.c,
@@ -170,7 +172,7 @@ export function SupervisorDashboardScreen() {
         key: entry.key,
         c: entry.c,
         firNumber: entry.objection.firNumber || firNumber,
-        meta: `${t('sup.statusCard.typeObjection')} · ${entry.objection.reason}`,
+        meta: `${t('inbox.objections')} · ${entry.objection.reason}`,
         metric: formatDate(entry.objection.raisedAt),
       };
     }
