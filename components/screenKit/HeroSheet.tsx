@@ -90,8 +90,8 @@ export function HeroSheetList<T>({
 function asElement(part: FlatListProps<unknown>['ListFooterComponent']): ReactNode {
   if (part === null || part === undefined) return null;
   if (typeof part === 'function') {
-    const Part = part as ComponentType;
-    return <Part />;
+    const Piece = part as ComponentType;
+    return <Piece />;
   }
   return part;
 }
