@@ -22,6 +22,7 @@ export {
   openTab,
   useOpenPendingTab,
   HeroSheet,
+  HeroSheetList,
   heroText,
   dialOfficer,
   dialableNumber,
@@ -30,7 +31,7 @@ export {
   Gap12,
   groupByCaseId,
 } from './screenKit';
-export type { HeroSheetProps, DialOfficerInput } from './screenKit';
+export type { HeroSheetListProps, HeroSheetProps, DialOfficerInput } from './screenKit';
 export {
   FormField,
   InfoHint,

@@ -220,6 +220,17 @@ describe('compliance', () => {
     expect(reply.compliance).toEqual({ id: expect.any(String), receiptId: reply.receiptId });
   });
 
+  test('an empty reason and dependency are left out of the body', async () => {
+    await signInOnDevice(SEED_CODES.ioA);
+    const reply = await submitServerCompliance('dir-seed-bank', {
+      status: 'IN_PROGRESS',
+      reasonText: '',
+      externalDependencyReason: '',
+    });
+    expect(requestsTo('/directions/dir-seed-bank/compliance', 'POST')[0]!.body).toEqual({ statusCode: 'IN_PROGRESS' });
+    expect(reply.receiptId).toMatch(/^CMP-/);
+  });
+
   test('lists the updates of one direction newest first, each with its review when there is one', async () => {
     await signInOnDevice(SEED_CODES.ioA);
     const first = await submitServerCompliance('dir-seed-bank', { status: 'IN_PROGRESS', reasonText: 'Asked.' });
@@ -262,6 +273,16 @@ describe('reviewing compliance', () => {
       direction: { statusCode: 'REWORK_IN_PROGRESS' },
       review: { id: expect.any(String), complianceUpdateId: 'cmp-seed-cdr', createdAt: expect.any(String) },
     });
+  });
+
+  test('an empty remark is left out of the body', async () => {
+    await signInOnDevice(SEED_CODES.acp);
+    await reviewServerCompliance({ directionId: 'dir-seed-cdr', decision: 'ACCEPTED', reasonText: '' });
+    expect(requestsTo('/directions/dir-seed-cdr/compliance-review', 'POST')[0]!.body).toEqual({
+      decisionCode: 'ACCEPTED',
+    });
+    const [update] = await listServerComplianceUpdates('dir-seed-cdr');
+    expect(update!.review).toMatchObject({ decisionCode: 'ACCEPTED', reasonText: '' });
   });
 
   test('an IO may not review', async () => {

@@ -149,8 +149,9 @@ export async function submitServerCompliance(
   // Filed under a key too: a resend after a lost answer must not file the report twice.
   return sendKeyedJson<ComplianceSubmissionReply>('cmp', 'POST', `/directions/${pathSegment(directionId)}/compliance`, {
     statusCode: input.status,
-    reasonText: input.reasonText,
-    externalDependencyReason: input.externalDependencyReason,
+    // An empty member is left out of the body, never sent as "".
+    reasonText: input.reasonText || undefined,
+    externalDependencyReason: input.externalDependencyReason || undefined,
   });
 }
 
@@ -174,7 +175,7 @@ export async function reviewServerCompliance(input: {
     `/directions/${pathSegment(input.directionId)}/compliance-review`,
     {
       decisionCode: input.decision,
-      reasonText: input.reasonText,
+      reasonText: input.reasonText || undefined,
       complianceUpdateId: input.complianceUpdateId,
     },
   );

@@ -21,6 +21,12 @@ function messageOf(error: unknown): string {
   return message ? message : CASE_SYNC_FAILED_MESSAGE;
 }
 
+function withoutNextOrDate(item: MonitoringCase): MonitoringCase {
+  if (item.nextOrDate === undefined) return item;
+  const { nextOrDate: _cleared, ...rest } = item;
+  return rest;
+}
+
 /** Cases whose closure was asked for and not yet decided. */
 export function selectPendingClosures(cases: readonly MonitoringCase[]): MonitoringCase[] {
   return cases.filter((item) => !!item.closureRequestedAt && !item.closedAt);
@@ -226,6 +232,10 @@ export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) 
     },
 
     setNextOrDate(caseId, nextOrDate) {
+      if (nextOrDate === undefined) {
+        set({ cases: get().cases.map((item) => (item.id === caseId ? withoutNextOrDate(item) : item)) });
+        return;
+      }
       const at = nowIso();
       set({ cases: get().cases.map((item) => (item.id === caseId ? { ...item, nextOrDate, updatedAt: at } : item)) });
     },

@@ -60,6 +60,17 @@ export {
   directionText,
   isDirectionOverdue,
 } from './supervisionSelectors';
+export {
+  ReportState,
+  awaitsReplyDecision,
+  latestComplianceUpdate,
+  pendingDecisionTotal,
+  replyCandidates,
+  reportStateOf,
+  scopeIdsOf,
+  selectPendingDecisions,
+} from './pendingDecisions';
+export type { DecisionUser, PendingDecisions, PendingDecisionsInput } from './pendingDecisions';
 export { useCaseStore, createCaseStore, whenCaseStoreSaved } from './caseStore';
 export type { CaseStore, CaseStoreServices } from './caseStore';
 export {

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { UserRole, type AppUser } from '../../domain';
 import { fakeKeyValueStorage } from '../../platform/testing';
@@ -72,7 +72,23 @@ async function renderAt(url: string) {
   await act(async () => {});
 }
 
+/** Below the hero band the rows stay in one virtualised list. */
+function expectVirtualisedList() {
+  const lists = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type !== 'string' && node.props.initialNumToRender === 8 && node.props.windowSize === 7,
+  );
+  expect(lists.length).toBeGreaterThan(0);
+}
+
 describe('search', () => {
+  test('the search field stands in the hero band, over the virtualised list', async () => {
+    await renderAt('/search');
+    expect(within(screen.getByTestId('hero-band')).getByTestId('sup-search-input')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('sup-search-input'), 'rakesh');
+    expect(within(screen.getByTestId('hero-sheet')).getByText('Cases (12)')).toBeTruthy();
+    expectVirtualisedList();
+  });
+
   test('twelve matching cases show eight rows and the note for four; the officer matches too', async () => {
     await renderAt('/search');
     fireEvent.changeText(screen.getByTestId('sup-search-input'), '  RAKESH ');
@@ -119,6 +135,9 @@ describe('officer performance', () => {
     expect(screen.getByText('No open directions to this officer')).toBeTruthy();
     expect(screen.getByText('Register 10/01/2027 · Last update in app: never')).toBeTruthy();
     expect(useVoiceStore.getState().descriptor.pageId).toBe('sup_io_detail');
+    expect(within(screen.getByTestId('hero-band')).getByText('Rakesh Bhardwaj')).toBeTruthy();
+    expect(within(screen.getByTestId('hero-sheet')).getByText('Cases (12)')).toBeTruthy();
+    expectVirtualisedList();
   });
 
   test('calling an officer without a number shows the notice', async () => {
@@ -139,7 +158,7 @@ describe('officer performance', () => {
 describe('this week', () => {
   test('the window, each cell’s OR line, and nothing else dated', async () => {
     await renderAt('/today');
-    expect(screen.getByText('10/01/2027 to 17/01/2027')).toBeTruthy();
+    expect(within(screen.getByTestId('hero-band')).getByText('10/01/2027 to 17/01/2027')).toBeTruthy();
     expect(screen.getAllByText(' · OR not scheduled')).toHaveLength(2);
     expect(screen.getByText('Nothing else dated in the coming days.')).toBeTruthy();
   });

@@ -23,6 +23,7 @@ import {
   DirectionFrame,
   DirectionNotFound,
   directionText as textStyles,
+  isAdminRole,
   isIoRole,
   useDirectionId,
 } from './directionKit';
@@ -120,11 +121,13 @@ export function DirectionDetailsScreen() {
     }
   };
 
-  const openCase = caseRecord
-    ? ioSide
-      ? () => router.push(IoDestinations.caseDetail(caseRecord.id).href as never)
-      : supPushHandler(SupDestinations.caseWorkspace(caseRecord.id))
-    : undefined;
+  // The administrator has no case screen: the workspace lies in the supervisors' frame.
+  const openCase =
+    caseRecord && !isAdminRole(user?.role)
+      ? ioSide
+        ? () => router.push(IoDestinations.caseDetail(caseRecord.id).href as never)
+        : supPushHandler(SupDestinations.caseWorkspace(caseRecord.id))
+      : undefined;
 
   const meta: { key: string; label: string; value: string; danger?: boolean }[] = [
     { key: 'issuedBy', label: t('dir.issuedBy'), value: direction.issuedBy.name },
@@ -157,12 +160,11 @@ export function DirectionDetailsScreen() {
             </View>
           ))}
         </View>
-        {caseRecord ? (
+        {caseRecord && openCase ? (
           <Button
             variant="secondary"
             label={`${t('nav.cases')}: ${caseRecord.monitoringCaseId}`}
             onPress={openCase}
-            disabled={openCase === undefined}
           />
         ) : null}
         {ioSide ? (

@@ -81,6 +81,21 @@ describe('the direction detail', () => {
     expect(screen.getByRole('button', { name: 'Cases: MC-0001' })).toBeEnabled();
   });
 
+  test('the system administrator is offered only what opens for them: the review, no case, no supervisor tabs', async () => {
+    seed({ user: 'acp-crime' });
+    await renderDirections('/directions/d1', 'en', NOW);
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+
+    seed({ user: 'sysadmin' });
+    await renderDirections('/directions/d1', 'en', NOW);
+    expect(screen.getByRole('button', { name: 'Review compliance' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Cases: MC-0001' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    // Only the header's avatar is left of the profile buttons, and it leads nowhere.
+    expect(screen.getByRole('button', { name: 'Profile' })).toBeDisabled();
+  });
+
   test('an overdue direction of a case the device does not hold: red chip, a dash for its FIR, no case button', async () => {
     seed({ cases: [], directions: [directionOf('d1', { dueDate: '2026-03-09', priority: 'HIGH' })] });
     await renderDirections('/directions/d1', 'hi', NOW);
