@@ -474,10 +474,11 @@ export class DevServerCases {
   }
 
   /**
-   * A page of the case sync as JSON text: each case with its persons and its checklist. The text
-   * is written straight from the rows, so it is the only copy, made before anything can change them.
+   * A page of the case sync as UTF-8 JSON: each case with its persons and its checklist. Written
+   * straight from the rows, so it is the only copy, made before anything can change them; sent as
+   * bytes, so its length is not counted by encoding the text a second time.
    */
-  syncPageJson(rows: readonly ServerCaseRow[], total: number): string {
+  syncPageJson(rows: readonly ServerCaseRow[], total: number): Buffer {
     const items = rows.map((row) => {
       const {
         checklist,
@@ -489,7 +490,7 @@ export class DevServerCases {
       } = row;
       return { ...fields, checklist: { items: checklist } };
     });
-    return JSON.stringify({ items, total });
+    return Buffer.from(JSON.stringify({ items, total }), 'utf8');
   }
 
   /** The record as GET /cases/{id} answers it: with the extras and the officers' names. */
