@@ -18,11 +18,14 @@ function range(from: number, to: number): string {
 }
 
 /** Latin as the app writes it: ASCII, Latin-1, and the typographic marks and signs of its texts. */
-const LATIN_TEXT = range(0x20, 0x7e) + range(0xa0, 0xff) + range(0x2000, 0x206f) + '₹€₨№™←↑→↓↔✓✔✕✗•◦●○■□▲▼►◄…';
+const LATIN_TEXT =
+  range(0x20, 0x7e) +
+  range(0xa0, 0xff) +
+  range(0x2000, 0x206f) +
+  '₹€₨№™←↑→↓↔✓✔✕✗•◦●○■□▲▼►◄…';
 
 /** The Devanagari face: its script, the Vedic extensions, the joiners and the dotted circle, and Latin for mixed text. */
-const DEVANAGARI_TEXT =
-  range(0x900, 0x97f) + range(0xa8e0, 0xa8ff) + range(0x1cd0, 0x1cff) + '\u200c\u200d\u25cc' + LATIN_TEXT;
+const DEVANAGARI_TEXT = range(0x900, 0x97f) + range(0xa8e0, 0xa8ff) + range(0x1cd0, 0x1cff) + '\u200c\u200d\u25cc' + LATIN_TEXT;
 
 const FACES = [
   ...WEIGHTS.map((weight) => ({ family: `NotoSans_${weight}`, pkg: 'noto-sans', text: LATIN_TEXT })),
@@ -38,32 +41,12 @@ function sourceOf(face: (typeof FACES)[number]): string {
   return path.join(ROOT, 'node_modules', '@expo-google-fonts', face.pkg, weight, `${face.family}.ttf`);
 }
 
-const ICON_PACKAGE = path.join(
-  ROOT,
-  'node_modules',
-  '@expo',
-  'vector-icons',
-  'build',
-  'vendor',
-  'react-native-vector-icons',
-);
+const ICON_PACKAGE = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 const ICON_SOURCE = path.join(ICON_PACKAGE, 'Fonts', 'MaterialIcons.ttf');
-export const ICON_FONT_FILE = path.join(WEB_FONT_DIR, 'MaterialIcons.woff2');
+const ICON_FONT_FILE = path.join(WEB_FONT_DIR, 'MaterialIcons.woff2');
 const ICON_NAMES_FILE = path.join(WEB_FONT_DIR, 'MaterialIcons.names.txt');
 // Where the app's code lives; tests name icons the app may not draw.
-const APP_SOURCE_DIRS = [
-  'components',
-  'shell',
-  'screens',
-  'voice',
-  'routes',
-  'theme',
-  'domain',
-  'i18n',
-  'stores',
-  'services',
-  'platform',
-];
+const APP_SOURCE_DIRS = ['components', 'shell', 'screens', 'voice', 'routes', 'theme', 'domain', 'i18n', 'stores', 'services', 'platform'];
 const SOURCE_FILE = /\.tsx?$/;
 const TEST_FILE = /\.test\.tsx?$|[\\/]testing[\\/]/;
 
@@ -71,7 +54,7 @@ const TEST_FILE = /\.test\.tsx?$|[\\/]testing[\\/]/;
  * The icon names in `sources`: every quoted text that is a name of the icon set. Icon names are
  * typed as the set's names, so each one the app draws is written out somewhere in its code.
  */
-export function iconNamesIn(sources: readonly string[], glyphMap: Readonly<Record<string, number>>): string[] {
+function iconNamesIn(sources: readonly string[], glyphMap: Readonly<Record<string, number>>): string[] {
   const names = new Set<string>();
   for (const source of sources) {
     for (const match of source.matchAll(/['"`]([a-z0-9][a-z0-9_-]*)['"`]/g)) {

@@ -583,8 +583,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
   app.post<{ Params: { id: string } }>('/cases/:id/closure-review', async (request, reply) => {
     const user = ctx.requireUser(request);
     return idempotency.run(request, reply, () => {
-      if (!CLOSURE_DECIDERS.has(user.roleCode))
-        throw new HttpError(403, 'Only a supervising officer can decide on a closure.');
+      if (!CLOSURE_DECIDERS.has(user.roleCode)) throw new HttpError(403, 'Only a supervising officer can decide on a closure.');
       const row = cases.caseFor(user, request.params.id);
       if (!row.closureRequestedAt || row.closedAt) throw new HttpError(422, 'No closure request is pending.');
       const body = bodyOf(request);
@@ -607,9 +606,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
       ctx.events.toUser(row.ioId, approved ? 'CLOSURE_APPROVED' : 'CLOSURE_REJECTED', {
         caseId: row.id,
         title: approved ? 'Closure approved' : 'Closure rejected',
-        body: approved
-          ? `FIR ${row.firNumber}: monitoring is closed.`
-          : `FIR ${row.firNumber}: ${row.closureRejectReason ?? ''}`,
+        body: approved ? `FIR ${row.firNumber}: monitoring is closed.` : `FIR ${row.firNumber}: ${row.closureRejectReason ?? ''}`,
       });
       return { decision, monitoringStatusCode: row.monitoringStatusCode };
     });
@@ -653,8 +650,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
           reason,
         }),
       );
-      for (const ioId of [previousIoUserId, newIoUserId])
-        ctx.events.toUser(ioId, 'CASE_REASSIGNED', { caseId: row.id });
+      for (const ioId of [previousIoUserId, newIoUserId]) ctx.events.toUser(ioId, 'CASE_REASSIGNED', { caseId: row.id });
       return { caseId: row.id, ioId: row.ioId, version: row.version };
     });
   });
