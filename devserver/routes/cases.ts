@@ -199,14 +199,13 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
   });
   const supervisorsOnly = { wanted: isSupervisor };
 
-  app.get('/cases/sync', async (request) => {
+  app.get('/cases/sync', async (request, reply) => {
     const user = ctx.requireUser(request);
     const query = request.query as { page?: string; pageSize?: string };
     const page = Math.max(1, Math.floor(Number(query.page ?? 1)) || 1);
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(query.pageSize ?? 100)) || 100));
-    const visible = cases.visibleTo(user);
-    const start = (page - 1) * pageSize;
-    return { items: visible.slice(start, start + pageSize).map((row) => cases.syncRecord(row)), total: visible.length };
+    const { rows, total } = cases.pageVisibleTo(user, page, pageSize);
+    return reply.type('application/json; charset=utf-8').send(cases.syncPageJson(rows, total));
   });
 
   app.post('/cases', async (request, reply) => {
@@ -671,7 +670,8 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
   // How often the change of each mutation id was applied, for tests that prove "exactly once".
   app.get('/__test/cases/applied', async () => ({ appliedCountByKey: Object.fromEntries(idempotency.applied) }));
 
-  // Adds plain cases of one IO, for paging through more cases than the seed holds.
+  // Adds cases of one IO (plain ones, or copies of its demo cases with `shape` "demo"), for paging
+  // through more cases than the seed holds.
   app.post('/__test/cases/generate', async (request) => {
     const body = bodyOf(request);
     const ioId = text(body.ioId);
@@ -679,6 +679,6 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     if (!ioId || typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
       throw new HttpError(400, 'ioId and a whole count are required.');
     }
-    return { ids: cases.addGeneratedCases(ioId, count) };
+    return { ids: cases.addGeneratedCases(ioId, count, Date.now(), body.shape === 'demo' ? 'demo' : 'plain') };
   });
 }
