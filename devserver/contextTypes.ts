@@ -73,7 +73,12 @@ export interface DevServerContext {
   /** Set by the area that holds the cases: the full rows a user may see (the reports read them). */
   visibleCaseRows?: (user: DevServerUser) => readonly ServerCaseRow[];
   /** Set by the area that holds the cases: writes an entry into a case's activity log. */
-  recordCaseActivity?: (caseId: string, actorUserId: string, actionCode: string, payload: Record<string, unknown>) => void;
+  recordCaseActivity?: (
+    caseId: string,
+    actorUserId: string,
+    actionCode: string,
+    payload: Record<string, unknown>,
+  ) => void;
   /** Set by the area that holds the cases: the case of a checklist item. */
   checklistItemCaseId?: (itemId: string) => string | undefined;
   /** Set by the directions area: the case of a direction. */

@@ -84,7 +84,9 @@ export function registerCaseDecisionRoutes(app: FastifyInstance, area: CaseArea)
       ctx.events.toUser(row.ioId, approved ? 'CLOSURE_APPROVED' : 'CLOSURE_REJECTED', {
         caseId: row.id,
         title: approved ? 'Closure approved' : 'Closure rejected',
-        body: approved ? `FIR ${row.firNumber}: monitoring is closed.` : `FIR ${row.firNumber}: ${row.closureRejectReason ?? ''}`,
+        body: approved
+          ? `FIR ${row.firNumber}: monitoring is closed.`
+          : `FIR ${row.firNumber}: ${row.closureRejectReason ?? ''}`,
       });
       return { decision, monitoringStatusCode: row.monitoringStatusCode };
     });
@@ -113,7 +115,9 @@ export function registerCaseDecisionRoutes(app: FastifyInstance, area: CaseArea)
       const reason = requireText(body, 'reason', 'A reason for the reassignment is required.').trim();
       const previousIoUserId = row.ioId;
       row.ioId = newIoUserId;
-      row.assignments.push(withoutAbsent({ id: newServerId('asg'), userId: newIoUserId, assignedAt: nowIso(), reason }));
+      row.assignments.push(
+        withoutAbsent({ id: newServerId('asg'), userId: newIoUserId, assignedAt: nowIso(), reason }),
+      );
       touch(row);
       appendActivity(
         row,
@@ -129,7 +133,8 @@ export function registerCaseDecisionRoutes(app: FastifyInstance, area: CaseArea)
       );
       // The case's open directions go with it, so the new IO answers them.
       ctx.emitCaseReassigned({ caseId: row.id, previousIoUserId, newIoUserId });
-      for (const ioId of [previousIoUserId, newIoUserId]) ctx.events.toUser(ioId, 'CASE_REASSIGNED', { caseId: row.id });
+      for (const ioId of [previousIoUserId, newIoUserId])
+        ctx.events.toUser(ioId, 'CASE_REASSIGNED', { caseId: row.id });
       return { caseId: row.id, ioId: row.ioId, version: row.version };
     });
   });

@@ -250,6 +250,7 @@ test('the areas that scope by case see the cases as they stand, a reassignment i
     crimeCell: 'FINANCIAL',
     monitoringCaseId: expect.stringMatching(/^VKT-CB-EOW-/),
     firNumber: '0231/2026',
+    readOnly: false,
   });
   const acp = await tokenOf('SVP-20001');
   await call(`/cases/${FRESH_CASE}/reassign`, {

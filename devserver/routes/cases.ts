@@ -34,8 +34,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
       readOnly: isClosedCase(row),
     }));
   ctx.visibleCaseRows = (user) => cases.visibleTo(user);
-  ctx.checklistItemCaseId = (itemId) =>
-    cases.all().find((row) => row.checklist.some((item) => item.id === itemId))?.id;
+  ctx.checklistItemCaseId = (itemId) => cases.all().find((row) => row.checklist.some((item) => item.id === itemId))?.id;
   // Other areas' changes of a case (a direction issued) go into its history too.
   ctx.recordCaseActivity = (caseId, actorUserId, actionCode, payload) => {
     const row = cases.all().find((item) => item.id === caseId);

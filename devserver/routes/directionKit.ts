@@ -65,9 +65,11 @@ export class DirectionsArea {
     ctx.onReset(() => {
       this.idempotency.reset();
       this.sequence = 0;
-      ({ directions: this.directions, compliance: this.compliance, alerts: this.alerts } = seedDirectionRecords(
-        Date.now(),
-      ));
+      ({
+        directions: this.directions,
+        compliance: this.compliance,
+        alerts: this.alerts,
+      } = seedDirectionRecords(Date.now()));
     });
   }
 

@@ -70,7 +70,6 @@ export interface AlertRecord {
   recipientId: string;
 }
 
-
 /** The server's starting records: three directions to the demo IO and a few alerts. */
 export function seedDirectionRecords(now: number): {
   directions: DirectionRecord[];
