@@ -22,6 +22,7 @@ import {
   addServerCustomChecklistItem,
   createServerCase,
   createServerCasePerson,
+  isOutOfReach,
   mapCase,
   mapPersons,
   newMutationKey,
@@ -332,6 +333,14 @@ export const caseServerActions: CaseStoreSlice<CaseServerActions> = (set, get, e
         });
       } catch (error) {
         if (!isOwner()) throw error;
+        if (isOutOfReach(error)) {
+          // The case left this officer's charge: no retry of the change can succeed, so none is kept.
+          changeItem(found.id, (item) => ({
+            ...withoutRefusal(withoutDraft(item)),
+            submissionState: SubmissionState.SUBMITTED,
+          }));
+          throw error;
+        }
         if (error instanceof ApiClientError) {
           // The item keeps its status; what the officer asked for is kept for the retry.
           const refused = attemptOf(change);

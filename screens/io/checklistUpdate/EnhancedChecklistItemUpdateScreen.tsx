@@ -158,6 +158,7 @@ export function EnhancedChecklistItemUpdateScreen() {
       ...(form.hasFields && { submitConfiguredValues: form.submit }),
       showNotice: (notice) => useNoticeStore.getState().show(notice),
       t,
+      locale,
     });
     if (outcome === 'saved') {
       safeBack();
