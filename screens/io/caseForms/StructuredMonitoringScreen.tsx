@@ -18,6 +18,7 @@ import {
   isCaseReadOnly,
   MissingPersonStatus,
   todayIsoLocal,
+  UserRole,
   type CasePerson,
 } from '../../../domain';
 import { accusedStatusLabel, missingPersonStatusLabel, useI18n, type Locale } from '../../../i18n';
@@ -94,7 +95,8 @@ export function StructuredMonitoringScreen() {
 
   if (!caseRecord) return <CaseFormNotice text={t('common.caseNotFound')} />;
 
-  const readOnly = isCaseReadOnly(caseRecord);
+  // Only the case's own IO changes its persons; everyone else reads them, as the server allows.
+  const readOnly = isCaseReadOnly(caseRecord) || user?.role !== UserRole.IO || caseRecord.ioId !== user.id;
   const persons = allPersons.filter((person) => person.caseId === caseId);
   const accused = persons.filter((person) => person.role === CasePersonRole.ACCUSED);
   const missingPersons = persons.filter((person) => person.role === CasePersonRole.MISSING_PERSON);
