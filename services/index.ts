@@ -12,6 +12,7 @@ export {
 } from './apiErrors';
 export type { ApiErrorBody } from './apiErrors';
 export { CASE_CLOSED_SERVER_MESSAGE, isOutOfReach, refusalText } from './refusals';
+export type { RefusalSide } from './refusals';
 export {
   LOGOUT_TIMEOUT_MS,
   requireApiBaseUrl,

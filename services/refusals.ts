@@ -22,11 +22,20 @@ export function isOutOfReach(failure: unknown): boolean {
   return failure instanceof ApiClientError && failure.statusCode === 404;
 }
 
+// A supervisor's screens offer only decisions: a refusal there means the rank does not decide it.
+const NOT_A_DECIDER = {
+  en: 'Only a supervising officer can make this decision.',
+  hi: 'यह निर्णय सिर्फ़ पर्यवेक्षी अधिकारी ही ले सकते हैं।',
+} as const;
+
+/** Whose screen asks: the IO's case work, or a supervisor's decision. */
+export type RefusalSide = 'io' | 'supervisor';
+
 /** The refusal in the officer's language, or nothing when the failure is none of these refusals. */
-export function refusalText(failure: unknown, locale: Locale): string | undefined {
+export function refusalText(failure: unknown, locale: Locale, side: RefusalSide = 'io'): string | undefined {
   if (!(failure instanceof ApiClientError)) return undefined;
   if (failure.statusCode === 404) return NOT_IN_CHARGE[locale];
-  if (failure.statusCode === 403) return NOT_THE_CASE_IO[locale];
+  if (failure.statusCode === 403) return side === 'io' ? NOT_THE_CASE_IO[locale] : NOT_A_DECIDER[locale];
   if (failure.statusCode === 422 && failure.message === CASE_CLOSED_SERVER_MESSAGE) {
     return translate(locale, 'case.readOnlyBody');
   }
