@@ -408,6 +408,16 @@ test("a reassignment hands the case's open directions to the new IO; closed ones
 
 test('enhanced monitoring set by a supervisor is on the case record every officer reads', async () => {
   const [acp, io] = await Promise.all(['SVP-20001', 'SVP-10001'].map(tokenOf));
+  // From the seed on, the flag rows and the records agree.
+  const marked = new Set(
+    (await call('/orderly-room/flags', { token: io })).json.items
+      .filter((row: { enhancedMonitoring: boolean }) => row.enhancedMonitoring)
+      .map((row: { caseId: string }) => row.caseId),
+  );
+  expect(marked.size).toBeGreaterThan(0);
+  for (const row of (await call('/cases/sync?page=1&pageSize=100', { token: io })).json.items) {
+    expect([row.id, row.enhancedMonitoring]).toEqual([row.id, marked.has(row.id)]);
+  }
   expect((await call(`/cases/${FRESH_CASE}`, { token: io })).json.enhancedMonitoring).toBe(false);
   const set = await call(`/cases/${FRESH_CASE}/flags/enhanced-monitoring`, {
     token: acp,

@@ -225,7 +225,12 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
     reviews = seedReviews(now);
     escalations = seedEscalations(now);
     flags = seedFlags();
-    for (const row of flags) ctx.setCaseEnhancedMonitoring?.(row.caseId, row.enhancedMonitoring);
+    // The flag rows and the case records tell one story: a case is under enhanced monitoring
+    // exactly when its row says so.
+    for (const ref of cases.all()) {
+      const marked = flags.some((row) => row.caseId === ref.id && row.enhancedMonitoring);
+      ctx.setCaseEnhancedMonitoring?.(ref.id, marked);
+    }
     escalationCount = 0;
   });
 
