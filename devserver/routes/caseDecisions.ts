@@ -102,7 +102,6 @@ export function registerCaseDecisionRoutes(app: FastifyInstance, area: CaseArea)
     requireSupervisingRole(user, 'Only a supervising officer can reassign a case.');
     const row = cases.caseFor(user, request.params.id);
     return idempotency.run(request, reply, () => {
-      requireOpen(row);
       const body = bodyOf(request);
       if (expectedVersionOf(body) !== row.version) throw new HttpError(409, STALE_VERSION);
       const newIoUserId = requireText(body, 'newIoUserId', 'The new investigating officer is required.');

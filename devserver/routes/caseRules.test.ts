@@ -106,6 +106,8 @@ const reportCompliance = async (tokens: Tokens, fixture: Fixture) => {
   fixture.complianceId = answer.json.compliance.id;
 };
 
+// A closed case refuses its IO's records (the case, checklist, persons, outcome, closure request and
+// their values); what the supervisors' screens and the directions offer on every case stays open.
 const ROWS: Row[] = [
   [
     {
@@ -226,7 +228,7 @@ const ROWS: Row[] = [
       body: (f) => ({ newIoUserId: 'io-rakesh', reason: 'Leave', expectedVersion: f.version }),
     },
     [403, 403, 200, 200, 403],
-    [403, 403, 422, 422, 403],
+    [403, 403, 200, 200, 403],
   ],
   [
     {
@@ -244,7 +246,7 @@ const ROWS: Row[] = [
       }),
     },
     [403, 403, 201, 201, 403],
-    [403, 403, 422, 422, 403],
+    [403, 403, 201, 201, 403],
   ],
   [
     { name: 'acknowledge a direction', method: 'POST', path: () => `/directions/${DIRECTION}/acknowledge` },
@@ -259,7 +261,7 @@ const ROWS: Row[] = [
       body: () => ({ statusCode: 'IN_PROGRESS', reasonText: 'Asked the bank.' }),
     },
     created(IO_WORK_OPEN),
-    IO_WORK_CLOSED,
+    created(IO_WORK_OPEN),
   ],
   [
     {
@@ -270,7 +272,7 @@ const ROWS: Row[] = [
       prepare: reportCompliance,
     },
     [403, 404, 200, 200, 403],
-    [403, 404, 422, 422, 403],
+    [403, 404, 200, 200, 403],
   ],
   [
     {
@@ -280,7 +282,7 @@ const ROWS: Row[] = [
       body: () => ({ caseId: CASE, observation: 'No progress.' }),
     },
     [403, 403, 201, 201, 403],
-    [403, 403, 422, 422, 403],
+    [403, 403, 201, 201, 403],
   ],
   [
     {
@@ -290,7 +292,7 @@ const ROWS: Row[] = [
       body: () => ({ enhancedMonitoring: true }),
     },
     [403, 403, 200, 200, 403],
-    [403, 403, 422, 422, 403],
+    [403, 403, 200, 200, 403],
   ],
   // Objections stay open on a closed case: the record of a closed case can still be disputed and decided.
   [
@@ -362,7 +364,7 @@ const ROWS: Row[] = [
       body: () => ({ values: [] }),
     },
     IO_WORK_OPEN,
-    IO_WORK_CLOSED,
+    IO_WORK_OPEN,
   ],
   [
     {
@@ -372,7 +374,7 @@ const ROWS: Row[] = [
       body: () => ({ values: [] }),
     },
     [403, 404, 200, 200, 403],
-    [403, 404, 422, 422, 403],
+    [403, 404, 200, 200, 403],
   ],
   [
     {
@@ -382,7 +384,7 @@ const ROWS: Row[] = [
       body: () => ({ values: [] }),
     },
     [403, 404, 200, 200, 403],
-    [403, 404, 422, 422, 403],
+    [403, 404, 200, 200, 403],
   ],
   [
     {
@@ -392,7 +394,7 @@ const ROWS: Row[] = [
       body: () => ({ values: [] }),
     },
     [403, 404, 200, 200, 403],
-    [403, 404, 422, 422, 403],
+    [403, 404, 200, 200, 403],
   ],
   [
     { name: 'read an item extras', method: 'GET', path: (f) => `/entities/CHECKLIST_ITEM/${f.itemId}/extra-fields` },
@@ -426,7 +428,7 @@ const ROWS: Row[] = [
       body: () => ({ label: 'Ref', value: '12' }),
     },
     [403, 404, 200, 200, 403],
-    [403, 404, 422, 422, 403],
+    [403, 404, 200, 200, 403],
   ],
 ];
 
@@ -440,7 +442,10 @@ describe.each(ROWS.map(([route, open, closed]) => [route.name, route, open, clos
         const tokens = await signInAll();
         const fixture = await fixtureOf(tokens);
         await route.prepare?.(tokens, fixture);
-        if (state === 'closed') await closeCase(tokens);
+        if (state === 'closed') {
+          await closeCase(tokens);
+          fixture.version = (await call(`/cases/${CASE}`, tokens.io)).json.version;
+        }
         const answer = await call(
           route.path(fixture),
           tokens[officer],

@@ -34,7 +34,6 @@ export function registerComplianceRoutes(app: FastifyInstance, area: DirectionsA
       request,
       reply,
       () => {
-        area.requireCaseOpen(direction.caseId);
         if (direction.statusCode === DirectionStatus.CLOSED) throw new HttpError(422, 'The direction is closed.');
         const statusCode = textOf(body.statusCode);
         if (!COMPLIANCE_STATUSES.has(statusCode)) {
@@ -70,7 +69,6 @@ export function registerComplianceRoutes(app: FastifyInstance, area: DirectionsA
     const direction = area.visibleDirection(user, request.params.id);
     area.requireSupervisor(user, 'review compliance');
     return idempotency.run(request, reply, () => {
-      area.requireCaseOpen(direction.caseId);
       const decisionCode = textOf(body.decisionCode);
       const outcome = Object.prototype.hasOwnProperty.call(COMPLIANCE_DECISION_OUTCOMES, decisionCode)
         ? COMPLIANCE_DECISION_OUTCOMES[decisionCode as ComplianceReviewDecision]

@@ -2,7 +2,6 @@
 // who sees a direction, who answers it and who decides on it.
 import { DirectionStatus, UserRole, scopeCasesForRole } from '../../domain';
 import { caseDirectory, scopeUserOf, type CaseDirectory } from '../caseRefs';
-import { requireCaseOpen } from '../caseGuards';
 import type { DevServerContext, DevServerUser } from '../contextTypes';
 import { HttpError } from '../errors';
 import { IdempotencyLog } from '../idempotency';
@@ -102,11 +101,6 @@ export class DirectionsArea {
     if (direction.responsibleOfficerId !== user.id) {
       throw new HttpError(403, `Only the officer responsible for this direction can ${what}.`);
     }
-  }
-
-  /** New work on a direction needs its case open. */
-  requireCaseOpen(caseId: string): void {
-    requireCaseOpen(this.cases.find(caseId)?.readOnly === true);
   }
 
   /**

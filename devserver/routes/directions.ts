@@ -53,7 +53,6 @@ export function registerDirectionRoutes(app: FastifyInstance, area: DirectionsAr
       request,
       reply,
       () => {
-        area.requireCaseOpen(caseId);
         const problems: string[] = [];
         const textEn = textOf(body.textEn).trim();
         const textHi = textOf(body.textHi).trim();

@@ -96,10 +96,11 @@ export function registerFormConfigRoutes(app: FastifyInstance, ctx: DevServerCon
     const caseId = id === '' ? undefined : caseIdOf(type, id);
     if (caseId === undefined) throw new HttpError(404, 'Record not found.');
     const caseRef = cases.requireVisible(user, caseId);
-    if (change) {
-      if (DECISION_RECORDS.includes(type)) requireDecidingRole(user, VALUES_NOT_YOURS);
-      else requireCaseIo(user, caseRef, CASE_VALUES_NOT_YOURS);
-      requireCaseOpen(caseRef.readOnly === true);
+    if (change && DECISION_RECORDS.includes(type)) requireDecidingRole(user, VALUES_NOT_YOURS);
+    if (change && !DECISION_RECORDS.includes(type)) {
+      requireCaseIo(user, caseRef, CASE_VALUES_NOT_YOURS);
+      // The IO's own records of a closed case take no more values; the directions' do, as their screens still offer them.
+      if (!DIRECTION_KEYED.includes(type)) requireCaseOpen(caseRef.readOnly === true);
     }
     return { key: `${type}/${id}`, user, caseRef };
   };

@@ -13,7 +13,6 @@ import {
 } from '../../domain';
 import { bodyOf, caseDirectory, scopeUserOf } from '../caseRefs';
 import type { DevServerContext, DevServerUser } from '../context';
-import { requireCaseOpen } from '../caseGuards';
 import { HttpError } from '../errors';
 import { seedCaseId } from '../seedIds';
 import { IdempotencyLog } from '../idempotency';
@@ -295,7 +294,6 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
       () => {
         const found = visibleCase;
         if (!found) throw new HttpError(422, 'caseId is required.');
-        requireCaseOpen(found.readOnly === true);
         const observation = nonEmptyText(body.observation);
         if (!observation) throw new HttpError(422, 'observation is required.');
         const toRoleCode = escalationTargetRole(found.crimeCell, user.roleCode);
@@ -364,7 +362,6 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
     requireSupervisingRole(user, 'Only supervising officers can change enhanced monitoring.');
     const found = cases.requireVisible(user, request.params.caseId);
     return idempotency.run(request, reply, () => {
-      requireCaseOpen(found.readOnly === true);
       if (typeof body.enhancedMonitoring !== 'boolean') {
         throw new HttpError(422, 'enhancedMonitoring must be true or false.');
       }
