@@ -11,6 +11,8 @@ export {
   ServerUnreachableError,
 } from './apiErrors';
 export type { ApiErrorBody } from './apiErrors';
+export { CASE_CLOSED_SERVER_MESSAGE, isOutOfReach, refusalText } from './refusals';
+export type { RefusalSide } from './refusals';
 export {
   LOGOUT_TIMEOUT_MS,
   requireApiBaseUrl,

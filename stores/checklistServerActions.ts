@@ -9,6 +9,7 @@
 import { FormEntityType, SubmissionState, type ChecklistItem } from '../domain';
 import {
   ApiClientError,
+  isOutOfReach,
   SyncActionStatus,
   SyncActionType,
   addServerCustomChecklistItem,
@@ -132,6 +133,14 @@ export const checklistServerActions: CaseStoreSlice<ChecklistServerActions> = (s
         });
       } catch (error) {
         if (!isOwner()) throw error;
+        if (isOutOfReach(error)) {
+          // The case left this officer's charge: no retry of the change can succeed, so none is kept.
+          changeItem(found.id, (item) => ({
+            ...withoutRefusal(withoutDraft(item)),
+            submissionState: SubmissionState.SUBMITTED,
+          }));
+          throw error;
+        }
         if (error instanceof ApiClientError) {
           // The item keeps its status; what the officer asked for is kept for the retry.
           const refused = attemptOf(change);

@@ -250,6 +250,7 @@ test('the areas that scope by case see the cases as they stand, a reassignment i
     crimeCell: 'FINANCIAL',
     monitoringCaseId: expect.stringMatching(/^VKT-CB-EOW-/),
     firNumber: '0231/2026',
+    readOnly: false,
   });
   const acp = await tokenOf('SVP-20001');
   await call(`/cases/${FRESH_CASE}/reassign`, {
@@ -357,4 +358,84 @@ test("a case's history is written by the server's own changes, newest first, and
   ]);
   // Another officer's case stays unseen, its history too.
   expect((await call(`/cases/${FRESH_CASE}/activity`, { token: await tokenOf('SVP-10007') })).status).toBe(404);
+});
+
+test("a reassignment hands the case's open directions to the new IO; closed ones stay where they were", async () => {
+  const midway = seedCaseId('fcu-midway');
+  const [acp, io, rakesh] = await Promise.all(['SVP-20001', 'SVP-10001', 'SVP-10007'].map(tokenOf));
+  // One open direction (seeded) and one that is closed by the time the case moves.
+  const issued = await call('/directions', {
+    token: acp,
+    method: 'POST',
+    key: 'dir-1',
+    body: {
+      caseId: midway,
+      directionType: 'ROUTINE',
+      textEn: 'Freeze the accounts.',
+      textHi: 'खाते फ़्रीज़ करें।',
+      responsibleOfficerUserId: 'io-a',
+      dueDate: '2026-12-31',
+      priorityCode: 'HIGH',
+    },
+  });
+  await call(`/__test/supervision/directions/${issued.json.id}`, { method: 'POST', body: { statusCode: 'CLOSED' } });
+  const version = (await call(`/cases/${midway}`, { token: acp })).json.version;
+  const moved = await call(`/cases/${midway}/reassign`, {
+    token: acp,
+    method: 'POST',
+    key: 'ra-midway',
+    body: { newIoUserId: 'io-rakesh', reason: 'Transfer', expectedVersion: version },
+  });
+  expect(moved.status).toBe(200);
+
+  const openOf = async (token: string) =>
+    (await call('/directions', { token })).json.items.filter((d: { caseId: string }) => d.caseId === midway);
+  expect(
+    (await openOf(rakesh)).map((d: { id: string; responsibleOfficerId: string }) => [d.id, d.responsibleOfficerId]),
+  ).toEqual([['dir-seed-bank', 'io-rakesh']]);
+  expect(await openOf(io)).toEqual([]);
+  const all = (await call('/directions?open=false', { token: acp })).json.items;
+  expect(all.find((d: { id: string }) => d.id === issued.json.id).responsibleOfficerId).toBe('io-a');
+  // The previous IO no longer reaches the case; the new one answers its direction.
+  expect((await call(`/cases/${midway}`, { token: io })).status).toBe(404);
+  const report = await call('/directions/dir-seed-bank/compliance', {
+    token: rakesh,
+    method: 'POST',
+    body: { statusCode: 'IN_PROGRESS', reasonText: 'Taken over.' },
+  });
+  expect(report.status).toBe(201);
+});
+
+test('enhanced monitoring set by a supervisor is on the case record every officer reads', async () => {
+  const [acp, io] = await Promise.all(['SVP-20001', 'SVP-10001'].map(tokenOf));
+  // From the seed on, the flag rows and the records agree.
+  const marked = new Set(
+    (await call('/orderly-room/flags', { token: io })).json.items
+      .filter((row: { enhancedMonitoring: boolean }) => row.enhancedMonitoring)
+      .map((row: { caseId: string }) => row.caseId),
+  );
+  expect(marked.size).toBeGreaterThan(0);
+  for (const row of (await call('/cases/sync?page=1&pageSize=100', { token: io })).json.items) {
+    expect([row.id, row.enhancedMonitoring]).toEqual([row.id, marked.has(row.id)]);
+  }
+  expect((await call(`/cases/${FRESH_CASE}`, { token: io })).json.enhancedMonitoring).toBe(false);
+  const set = await call(`/cases/${FRESH_CASE}/flags/enhanced-monitoring`, {
+    token: acp,
+    method: 'PATCH',
+    key: 'enh-1',
+    body: { enhancedMonitoring: true },
+  });
+  expect(set.json.enhancedMonitoring).toBe(true);
+  expect((await call(`/cases/${FRESH_CASE}`, { token: io })).json.enhancedMonitoring).toBe(true);
+  const synced = (await call('/cases/sync?page=1&pageSize=100', { token: acp })).json.items;
+  expect(synced.find((row: { id: string }) => row.id === FRESH_CASE).enhancedMonitoring).toBe(true);
+  const flags = (await call('/orderly-room/flags', { token: acp })).json.items;
+  expect(flags.find((row: { caseId: string }) => row.caseId === FRESH_CASE).enhancedMonitoring).toBe(true);
+  await call(`/cases/${FRESH_CASE}/flags/enhanced-monitoring`, {
+    token: acp,
+    method: 'PATCH',
+    key: 'enh-2',
+    body: { enhancedMonitoring: false },
+  });
+  expect((await call(`/cases/${FRESH_CASE}`, { token: io })).json.enhancedMonitoring).toBe(false);
 });

@@ -32,6 +32,7 @@ import {
   fetchCaseFormConfig,
   fetchCaseMutationFlags,
   fetchServerCaseDetail,
+  refusalText,
 } from '../../../services';
 import {
   RECEIPT_NOTICE_MS,
@@ -461,7 +462,7 @@ export function AddCaseScreen() {
         if (error instanceof DuplicateFirError) {
           setDuplicate({ caseId: error.caseId, monitoringCaseId: error.monitoringCaseId });
         } else {
-          systemDialog.alert(t('common.error'), messageOf(error) || t('case.createFailed'));
+          systemDialog.alert(t('common.error'), refusalText(error, locale) ?? (messageOf(error) || t('case.createFailed')));
         }
       } finally {
         if (mounted.current) setSubmitting(false);
@@ -477,6 +478,7 @@ export function AddCaseScreen() {
       fieldDefinitions,
       customFields,
       t,
+      locale,
       cellTypes,
       selectedType,
       isEditMode,

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, InfoHint } from '../../../components';
-import { additionalInfoExampleFor, additionalInfoPlaceholderFor, useI18n } from '../../../i18n';
+import { additionalInfoExampleFor, additionalInfoPlaceholderFor, useI18n, type Locale } from '../../../i18n';
+import { refusalText } from '../../../services';
 import { systemDialog } from '../../../platform';
 import { colors, radius, svBrand } from '../../../theme';
 import { sectionLook as look, sectionText } from './sectionLook';
@@ -14,7 +15,9 @@ export interface AdditionalInfoCardProps {
   editable: boolean;
 }
 
-function failureMessage(failure: unknown, fallback: string): string {
+function failureMessage(failure: unknown, fallback: string, locale: Locale): string {
+  const refusal = refusalText(failure, locale);
+  if (refusal !== undefined) return refusal;
   return failure instanceof Error && failure.message !== '' ? failure.message : fallback;
 }
 
@@ -30,7 +33,7 @@ export function AdditionalInfoCard({ info, crimeCell, editable }: AdditionalInfo
   const saveAdditionalInfo = async () => {
     const failure = await info.save();
     if (failure !== undefined) {
-      systemDialog.alert(t('common.error'), failureMessage(failure, t('case.additionalInfoSaveFailed')));
+      systemDialog.alert(t('common.error'), failureMessage(failure, t('case.additionalInfoSaveFailed'), locale));
     }
   };
 

@@ -78,7 +78,9 @@ export function ChecklistSection({
   const [nameHi, setNameHi] = useState('');
   const [adding, setAdding] = useState(false);
 
-  const showFailure = useCallback((failure: unknown) => systemDialog.alert(t('common.error'), failureText(failure)), [t]);
+  const showFailure = useCallback((failure: unknown) => systemDialog.alert(t('common.error'), failureText(failure, locale)),
+    [t, locale],
+  );
 
   const partition = useMemo(() => partitionChecklist(items, showCompleted), [items, showCompleted]);
   const groups = useMemo(() => groupByCategory(partition.visibleItems, locale), [partition.visibleItems, locale]);

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, ErrorCard } from '../../../components';
 import { isCaseReadOnly, MonitoringCaseStatus } from '../../../domain';
-import { useI18n } from '../../../i18n';
+import { useI18n, type Locale } from '../../../i18n';
+import { refusalText } from '../../../services';
 import { useAuthStore, useCaseStore, useNoticeStore } from '../../../stores';
 import { colors, radius } from '../../../theme';
 import { sectionLook as look, sectionText } from './sectionLook';
@@ -21,7 +22,9 @@ export interface ClosureReadinessProps {
   t: (key: string) => string;
 }
 
-function failureMessage(failure: unknown): string {
+function failureMessage(failure: unknown, locale: Locale): string {
+  const refusal = refusalText(failure, locale);
+  if (refusal !== undefined) return refusal;
   return failure instanceof Error && failure.message !== '' ? failure.message : CLOSURE_REQUEST_FAILED;
 }
 
@@ -82,7 +85,7 @@ export function ClosureReadiness({
       await useCaseStore.getState().requestClosureOnServer(caseId);
       settle();
     } catch (failure) {
-      setError(failureMessage(failure));
+      setError(failureMessage(failure, locale));
     } finally {
       setRunning(false);
     }

@@ -25,7 +25,7 @@ const NOT_ASSIGNED = 'Only the assigned IO can record the official outcome.';
 
 /** The official outcome of a case's investigation, with its date. */
 export function RecordOutcomeScreen() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const text = useCaseFormText();
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
   const caseId = typeof params.caseId === 'string' ? params.caseId : '';
@@ -65,6 +65,7 @@ export function RecordOutcomeScreen() {
       date,
       serverMode,
       store: useCaseStore.getState(),
+      locale,
       ...(serverMode && form.hasFields && { submitConfigured: form.submit }),
     });
     running.current = false;

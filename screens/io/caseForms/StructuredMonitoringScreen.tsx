@@ -18,9 +18,11 @@ import {
   isCaseReadOnly,
   MissingPersonStatus,
   todayIsoLocal,
+  UserRole,
   type CasePerson,
 } from '../../../domain';
-import { accusedStatusLabel, missingPersonStatusLabel, useI18n } from '../../../i18n';
+import { accusedStatusLabel, missingPersonStatusLabel, useI18n, type Locale } from '../../../i18n';
+import { refusalText } from '../../../services';
 import { useAuthStore, useCaseStore, useMissingPersonValidationStore, useNoticeStore } from '../../../stores';
 import { colors, radius, svBrand } from '../../../theme';
 import { CaseFormNotice, CaseFormPage, caseFormStyles, useCaseFormText } from './caseFormParts';
@@ -44,8 +46,9 @@ const TRACED_DATE_REQUIRED = {
 } as const;
 
 const blankToUndefined = (text: string) => (text.trim() === '' ? undefined : text);
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+const messageOf = (error: unknown, fallback: string, locale: Locale) =>
+  refusalText(error, locale) ??
+  (error instanceof Error && error.message.trim() !== '' ? error.message : fallback);
 
 interface MissingForm {
   name: string;
@@ -92,7 +95,8 @@ export function StructuredMonitoringScreen() {
 
   if (!caseRecord) return <CaseFormNotice text={t('common.caseNotFound')} />;
 
-  const readOnly = isCaseReadOnly(caseRecord);
+  // Only the case's own IO changes its persons; everyone else reads them, as the server allows.
+  const readOnly = isCaseReadOnly(caseRecord) || user?.role !== UserRole.IO || caseRecord.ioId !== user.id;
   const persons = allPersons.filter((person) => person.caseId === caseId);
   const accused = persons.filter((person) => person.role === CasePersonRole.ACCUSED);
   const missingPersons = persons.filter((person) => person.role === CasePersonRole.MISSING_PERSON);
@@ -126,7 +130,7 @@ export function StructuredMonitoringScreen() {
       setAccusedStatus(AccusedStatus.UNKNOWN);
       notices.show({ title: t('case.accusedAdded'), body: added, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error')) });
+      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error'), locale) });
     } finally {
       accusedRunning.current = false;
       setAccusedBusy(false);
@@ -177,7 +181,7 @@ export function StructuredMonitoringScreen() {
       setMissingErrors([]);
       notices.show({ title: t('case.missingPersonAdded'), body: added, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error')) });
+      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error'), locale) });
     } finally {
       missingRunning.current = false;
       setMissingBusy(false);
@@ -212,7 +216,7 @@ export function StructuredMonitoringScreen() {
       }
       notices.show({ title: t('case.statusUpdated'), body: person.name, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error')), caseId });
+      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error'), locale), caseId });
     } finally {
       quickRef.current = undefined;
       setQuickMark(undefined);

@@ -159,6 +159,7 @@ export function EnhancedChecklistItemUpdateScreen() {
       waitingExtras: { list: () => extras.unsent, handOver: extras.takeUnsent, sendNow: extras.sendUnsent },
       showNotice: (notice) => useNoticeStore.getState().show(notice),
       t,
+      locale,
     });
     if (outcome === 'saved') {
       safeBack();

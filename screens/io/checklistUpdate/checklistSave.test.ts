@@ -5,7 +5,7 @@ import { SubmissionState } from '../../../domain';
 import { EN_DICTIONARY } from '../../../i18n';
 import { useCaseStore, type Notice } from '../../../stores';
 import { appliedCounts, caseStoreHarness, serverItems, until } from '../../../stores/testing/caseStoreHarness';
-import { SEED_CODES } from '../../../stores/testing/serverSessions';
+import { SEED_CODES, otherDevice } from '../../../stores/testing/serverSessions';
 import { caseOf, IO_ID, itemOf } from '../testing/ioFixtures';
 import { seedIoStores } from '../testing/renderIoTabs';
 import { saveChecklistUpdate, type ChecklistSaveContext, type ChecklistUpdateChoices } from './checklistSave';
@@ -49,6 +49,7 @@ describe('on the device', () => {
       updateItemReason: usePendingReasonIntegrationStore.getState().updateItemReason,
       showNotice,
       t,
+      locale: 'en',
     };
   };
   const held = () => useCaseStore.getState().checklistItems.find((entry) => entry.id === 'i1')!;
@@ -194,6 +195,7 @@ describe('in server mode, against the local server', () => {
       updateItemReason: () => {},
       showNotice,
       t,
+      locale: 'en',
     };
     return { h, item, context };
   }
@@ -313,6 +315,32 @@ describe('in server mode, against the local server', () => {
       'IN_PROGRESS',
     );
   });
+
+  test.each([
+    ['en', 'This case is no longer in your charge.'],
+    ['hi', 'यह केस अब आपके प्रभार में नहीं है।'],
+  ] as const)(
+    '(%s) a case reassigned away meanwhile: told plainly, nothing kept for a retry or queued',
+    async (locale, told) => {
+      const { h, item, context } = await asOfficer(SEED_CODES.ioA);
+      const acp = await otherDevice(server, SEED_CODES.acp);
+      const { body: detail } = await acp.call(`/cases/${CASE_ID}`);
+      const moved = await acp.call(`/cases/${CASE_ID}/reassign`, {
+        method: 'POST',
+        body: { newIoUserId: 'io-rakesh', reason: 'Transfer', expectedVersion: detail.version },
+      });
+      expect(moved.status).toBe(200);
+      expect(await saveChecklistUpdate(choicesOf({ status: 'COMPLETED' }), { ...context, locale })).toBe('failed');
+      expect(notices).toHaveLength(1);
+      expect(notices[0]!.body).toContain(told);
+      expect(notices[0]!.body).not.toMatch(/not found/i);
+      const held = h.store.getState().checklistItems.find((entry) => entry.id === item.id)!;
+      expect(held.submissionState).not.toBe(SubmissionState.FAILED);
+      expect(held.refusedChange).toBeUndefined();
+      expect(held.status).toBe(item.status);
+      expect(h.queue.getQueue()).toEqual([]);
+    },
+  );
 
   test("a supervisor is refused (403) and told so in the interface's words", async () => {
     const { h, item, context } = await asOfficer(SEED_CODES.jointCp);

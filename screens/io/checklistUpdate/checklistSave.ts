@@ -1,7 +1,8 @@
 // The save of the checklist item update screen, step by step: the checks of the form, the status
 // change through the case store, the pending reason, the configured values and the notices.
 import { ChecklistItemStatus, type ChecklistItem, type EntityFormValue } from '../../../domain';
-import { ApiClientError } from '../../../services';
+import type { Locale } from '../../../i18n';
+import { ApiClientError, refusalText } from '../../../services';
 import { RECEIPT_NOTICE_MS, type CaseStoreState, type Notice } from '../../../stores';
 import type { ItemReasonChange } from './pendingReasonStore';
 
@@ -41,6 +42,7 @@ export interface ChecklistSaveContext {
   };
   showNotice: (notice: Omit<Notice, 'id'> & { id: string }) => void;
   t: (key: string) => string;
+  locale: Locale;
   now?: () => number;
 }
 
@@ -52,9 +54,11 @@ export function reasonTextToSend(choices: ChecklistUpdateChoices): string | unde
   return text === '' ? undefined : text;
 }
 
-function failureMessage(failure: unknown, t: (key: string) => string): string {
+function failureMessage(failure: unknown, t: (key: string) => string, locale: Locale): string {
   // A refusal because another officer holds the case reads in the officer's own language.
   if (failure instanceof ApiClientError && failure.statusCode === 403) return t('update.notCaseIo');
+  const refusal = refusalText(failure, locale);
+  if (refusal !== undefined) return refusal;
   if (failure instanceof Error && failure.message !== '') return failure.message;
   return t('common.error');
 }
@@ -118,7 +122,7 @@ export async function saveChecklistUpdate(
           actorRole: user.role,
         });
   } catch (failure) {
-    showNotice({ id: `update-error-${item.id}-${now()}`, title: t('common.error'), body: failureMessage(failure, t) });
+    showNotice({ id: `update-error-${item.id}-${now()}`, title: t('common.error'), body: failureMessage(failure, t, context.locale) });
     return 'failed';
   }
 

@@ -13,6 +13,7 @@ import {
 import { FormEntityType } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
+import { ApiClientError } from '../../../services';
 import { directionText, useAuthStore, useSupervisionStore } from '../../../stores';
 import { useServerEntityExtras } from '../../io/checklistUpdate';
 import { IoDestinations, openDestination } from '../../io/ioRoutes';
@@ -99,7 +100,12 @@ export function AtrComplianceUpdateScreen() {
       }
       setReceiptId(saved.receiptId);
     } catch (error) {
-      systemDialog.alert(t('common.error'), failureMessage(error, 'Unable to submit compliance.'));
+      // Another officer's direction reads as the device's own refusal does, in the officer's language.
+      const refused = error instanceof ApiClientError && error.statusCode === 403;
+      systemDialog.alert(
+        t('common.error'),
+        refused ? t('atr.notResponsible') : failureMessage(error, 'Unable to submit compliance.', locale, 'io'),
+      );
     } finally {
       setBusy(false);
     }

@@ -126,7 +126,7 @@ export function ComplianceReviewScreen() {
       }
       setReceiptId(answer.receiptId);
     } catch (error) {
-      setWarning(failureMessage(error, 'Could not record review.'));
+      setWarning(failureMessage(error, 'Could not record review.', locale));
     } finally {
       setSaving(false);
     }

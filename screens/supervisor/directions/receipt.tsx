@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DynamicFormSection, ExtraFieldsEditor, type EntityForm } from '../../../components';
-import { useI18n } from '../../../i18n';
+import { useI18n, type Locale } from '../../../i18n';
+import { refusalText, type RefusalSide } from '../../../services';
 import type { ServerEntityExtras } from '../../io/checklistUpdate';
 import { colors, radius } from '../../../theme';
 import { directionText } from './directionKit';
@@ -22,8 +23,18 @@ export function ReceiptBox({ title, receiptId, children }: { title: string; rece
   );
 }
 
-/** A failure's own message, or the screen's words when it brings none. */
-export function failureMessage(error: unknown, fallback: string): string {
+/**
+ * A refusal of the server in the officer's language (when the screen says which), else the
+ * failure's own message, else the screen's words.
+ */
+export function failureMessage(
+  error: unknown,
+  fallback: string,
+  locale?: Locale,
+  side: RefusalSide = 'supervisor',
+): string {
+  const refusal = locale === undefined ? undefined : refusalText(error, locale, side);
+  if (refusal !== undefined) return refusal;
   return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 }
 
