@@ -4,13 +4,9 @@ import { create } from 'zustand';
 
 import { AppActivity } from '../platform';
 import { FakeAppState, FakeKeyValueStorage } from '../platform/testing';
-import {
-  CASE_STORE_STORAGE_KEY,
-  CASE_WRITE_DELAY_MS,
-  createCasePersistence,
-  readStoredCaseRecord,
-} from './casePersistence';
+import { CASE_WRITE_DELAY_MS, createCasePersistence } from './casePersistence';
 import { initialCaseData, type CaseStoreState } from './caseStoreTypes';
+import { storedCaseData } from './testing/storedCases';
 
 function setUp() {
   const storage = new FakeKeyValueStorage();
@@ -18,7 +14,7 @@ function setUp() {
   const persistence = createCasePersistence(storage, activity);
   const store = create<CaseStoreState>()(() => initialCaseData() as CaseStoreState);
   persistence.attach(store);
-  const writes = () => storage.calls.filter((call) => call.op === 'setItem').length;
+  const writes = () => storage.calls.filter((call) => call.op === 'writeEntries').length;
   return { storage, activity, persistence, store, writes };
 }
 
@@ -41,7 +37,7 @@ test('changes that come together are written once, with the latest state', async
   jest.advanceTimersByTime(CASE_WRITE_DELAY_MS);
   await flushed();
   expect(writes()).toBe(before + 1);
-  expect(readStoredCaseRecord(storage.data.get(CASE_STORE_STORAGE_KEY))!.checklistItems).toEqual([item('i1', 'S49')]);
+  expect(storedCaseData(storage)!.checklistItems).toEqual([item('i1', 'S49')]);
 });
 
 test('leaving the foreground writes what waits at once', async () => {
@@ -50,5 +46,5 @@ test('leaving the foreground writes what waits at once', async () => {
   store.setState({ cases: [{ id: 'c1' } as never] });
   activity.moveTo(AppActivity.BACKGROUND);
   await flushed();
-  expect(readStoredCaseRecord(storage.data.get(CASE_STORE_STORAGE_KEY))!.cases).toEqual([{ id: 'c1' }]);
+  expect(storedCaseData(storage)!.cases).toEqual([{ id: 'c1' }]);
 });

@@ -171,20 +171,34 @@ class Runs {
  * Names and categories, each written once. A load hands its items shared name records, found
  * here by themselves; other records are found by their two texts.
  */
-class SharedNames {
-  readonly values: Partial<LocalizedText>[] = [];
-  private readonly placeOfRecord = new Map<Partial<LocalizedText>, number>();
+export class SharedNames {
+  readonly values: Partial<LocalizedText>[];
+  private readonly placeOfRecord = new WeakMap<Partial<LocalizedText>, number>();
   private readonly placeOfTexts = new Map<string | undefined, Map<string | undefined, number>>();
+
+  /** Starts from names already written, which keep their places. */
+  constructor(known: readonly Partial<LocalizedText>[] = []) {
+    this.values = [...known];
+    known.forEach((text, place) => {
+      const byHindi = this.byHindiOf(text.en);
+      if (!byHindi.has(text.hi)) byHindi.set(text.hi, place);
+    });
+  }
+
+  private byHindiOf(en: string | undefined): Map<string | undefined, number> {
+    let byHindi = this.placeOfTexts.get(en);
+    if (byHindi === undefined) {
+      byHindi = new Map();
+      this.placeOfTexts.set(en, byHindi);
+    }
+    return byHindi;
+  }
 
   placeOf(text: Partial<LocalizedText> | undefined): number | undefined {
     if (text === undefined) return undefined;
     let place = this.placeOfRecord.get(text);
     if (place !== undefined) return place;
-    let byHindi = this.placeOfTexts.get(text.en);
-    if (byHindi === undefined) {
-      byHindi = new Map();
-      this.placeOfTexts.set(text.en, byHindi);
-    }
+    const byHindi = this.byHindiOf(text.en);
     place = byHindi.get(text.hi);
     if (place === undefined) {
       place = this.values.length;
@@ -224,8 +238,13 @@ export function personsTable(persons: readonly CasePerson[]): StoredTable {
   return { fields: personFields, rows: rowsOf(persons, personFields) };
 }
 
-export function checklistItemsTable(items: readonly ChecklistItem[]): StoredTable {
-  const names = new SharedNames();
+/**
+ * The items as a table. With `names` given, names and categories are places in that list, which
+ * the caller stores beside the table (`shared` is then left out).
+ */
+export function checklistItemsTable(items: readonly ChecklistItem[], names?: SharedNames): StoredTable {
+  const ownNames = names === undefined;
+  names ??= new SharedNames();
   const runs = ITEM_RUN_FIELDS.map(() => new Runs());
   const [caseIds, triggerDates, submissionStates, versions, custom, overdue] = runs as [
     Runs,
@@ -252,7 +271,7 @@ export function checklistItemsTable(items: readonly ChecklistItem[]): StoredTabl
     runFields: ITEM_RUN_FIELDS,
     runs: runs.map((run) => run.finish()),
     sharedFields: ITEM_SHARED_FIELDS,
-    shared: names.values,
+    ...(ownNames ? { shared: names.values } : {}),
   };
 }
 
