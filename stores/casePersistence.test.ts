@@ -48,3 +48,78 @@ test('leaving the foreground writes what waits at once', async () => {
   await flushed();
   expect(storedCaseData(storage)!.cases).toEqual([{ id: 'c1' }]);
 });
+
+describe('the record in parts', () => {
+  const record = (id: string, caseId: string) => ({ id, caseId, status: 'NOT_STARTED' }) as never;
+  const kase = (id: string) => ({ id }) as never;
+
+  async function written(setUpStore: ReturnType<typeof setUp>) {
+    jest.advanceTimersByTime(CASE_WRITE_DELAY_MS);
+    await setUpStore.persistence.idle();
+  }
+
+  async function readBackFrom(storage: FakeKeyValueStorage) {
+    const persistence = createCasePersistence(storage, new FakeAppState());
+    const store = create<CaseStoreState>()(() => initialCaseData() as CaseStoreState);
+    persistence.attach(store);
+    await persistence.idle();
+    return store.getState();
+  }
+
+  test('the order of cases, persons and items across cases comes back as it was held', async () => {
+    const held = setUp();
+    await held.persistence.idle();
+    held.store.setState({
+      cases: [kase('b'), kase('a'), kase('c')],
+      casePersons: [record('p1', 'a'), record('p2', 'b'), record('p3', 'a')],
+      // An item re-read from the server goes first, ahead of its case's others.
+      checklistItems: [record('i4', 'c'), record('i1', 'a'), record('i2', 'b'), record('i3', 'c'), record('i5', 'a')],
+    });
+    await written(held);
+    const state = await readBackFrom(held.storage);
+    const ids = (list: { id: string }[]) => list.map((entry) => entry.id);
+    expect(ids(state.cases)).toEqual(['b', 'a', 'c']);
+    expect(ids(state.casePersons)).toEqual(['p1', 'p2', 'p3']);
+    expect(ids(state.checklistItems)).toEqual(['i4', 'i1', 'i2', 'i3', 'i5']);
+
+    // A new case first: every case is placed anew, but only the new case's part is written.
+    const before = new Map(held.storage.data);
+    held.store.setState({ cases: [kase('d'), ...held.store.getState().cases] });
+    await written(held);
+    const changedParts = [...held.storage.data.keys()].filter(
+      (key) => key.startsWith('korvane-cases/case/') && before.get(key) !== held.storage.data.get(key),
+    );
+    expect(changedParts).toEqual(['korvane-cases/case/d']);
+    expect(ids((await readBackFrom(held.storage)).cases)).toEqual(['d', 'b', 'a', 'c']);
+  });
+
+  test('a damaged part loses its case alone, and is removed by the next write', async () => {
+    const held = setUp();
+    await held.persistence.idle();
+    held.store.setState({
+      cases: [kase('a'), kase('b')],
+      checklistItems: [record('i1', 'a'), record('i2', 'b')],
+      dataOwnerKey: 'server:io-a',
+    });
+    await written(held);
+    held.storage.data.set('korvane-cases/case/a', '{"c": [');
+    const state = await readBackFrom(held.storage);
+    expect(state.cases.map((entry) => entry.id)).toEqual(['b']);
+    expect(state.checklistItems.map((entry) => entry.id)).toEqual(['i2']);
+    expect(state.dataOwnerKey).toBe('server:io-a');
+    expect(held.storage.data.has('korvane-cases/case/a')).toBe(false);
+  });
+
+  test('a case that leaves the store leaves the storage; a reset removes every part', async () => {
+    const held = setUp();
+    await held.persistence.idle();
+    held.store.setState({ cases: [kase('a'), kase('b')], checklistItems: [record('i1', 'a')] });
+    await written(held);
+    held.store.setState({ cases: [kase('b')], checklistItems: [] });
+    await written(held);
+    expect(held.storage.data.has('korvane-cases/case/a')).toBe(false);
+    expect(held.storage.data.has('korvane-cases/case/b')).toBe(true);
+    await held.persistence.env.clearStoredRecord();
+    expect([...held.storage.data.keys()].filter((key) => key.startsWith('korvane-cases'))).toEqual([]);
+  });
+});

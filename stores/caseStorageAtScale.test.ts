@@ -87,8 +87,6 @@ describe('the record in parts', () => {
     const result = await store.getState().updateChecklistStatusOnServer({
       itemId: item.id,
       status: ChecklistItemStatus.COMPLETED,
-      actorId: 'io-a',
-      actorRole: 'IO',
     });
     expect(result).toMatchObject({ queued: true });
     await whenCaseStoreSaved(store);
@@ -135,8 +133,6 @@ describe('the record in parts', () => {
     await store.getState().updateChecklistStatusOnServer({
       itemId: item.id,
       status: ChecklistItemStatus.IN_PROGRESS,
-      actorId: 'io-a',
-      actorRole: 'IO',
     });
     await whenCaseStoreSaved(store);
     await new Promise((resolve) => setImmediate(resolve));
