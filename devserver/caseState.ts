@@ -19,6 +19,7 @@ import {
 import { HttpError } from './errors';
 import type { DevServerUser } from './seedAccounts';
 import { serverSeedId } from './seedIds';
+import { demoShapedCases } from './demoShapedCases';
 import { applySupervisorScopeToCases } from './supervisorScopeSeed';
 
 export interface ServerPersonRow {
@@ -466,6 +467,13 @@ export class DevServerCases {
   }
 
   /** Cases for paging tests: `count` plain cases of one IO, put behind the seeded ones. */
+  /** Adds `count` cases of the demo cases' shape to `ioId` (who must hold seeded cases). */
+  addDemoShapedCases(ioId: string, count: number): string[] {
+    const made = demoShapedCases(this.rows, ioId, count);
+    this.rows.push(...made);
+    return made.map((row) => row.id);
+  }
+
   addGeneratedCases(ioId: string, count: number, now: number = Date.now()): string[] {
     const ids: string[] = [];
     const createdAt = new Date(now).toISOString();

@@ -671,7 +671,8 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
   // How often the change of each mutation id was applied, for tests that prove "exactly once".
   app.get('/__test/cases/applied', async () => ({ appliedCountByKey: Object.fromEntries(idempotency.applied) }));
 
-  // Adds plain cases of one IO, for paging through more cases than the seed holds.
+  // Adds cases of one IO, for paging through more cases than the seed holds: plain ones, or with
+  // {shape: "demo"} copies of the IO's seeded cases.
   app.post('/__test/cases/generate', async (request) => {
     const body = bodyOf(request);
     const ioId = text(body.ioId);
@@ -679,6 +680,7 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
     if (!ioId || typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
       throw new HttpError(400, 'ioId and a whole count are required.');
     }
+    if (body.shape === 'demo') return { ids: cases.addDemoShapedCases(ioId, count) };
     return { ids: cases.addGeneratedCases(ioId, count) };
   });
 }
