@@ -253,7 +253,10 @@ interface WrittenParts {
   head: string;
   nameTexts: string[];
   orderTexts: string[];
+  /** Where each case's records stand; made when a change in place first needs it. */
   index: PartIndex | undefined;
+  /** Each case's part as stored: what a change of the order is compared with. */
+  parts: Map<string, CasePart> | undefined;
   names: SharedNames;
   /** Keys to remove at the next write: parts that could not be read back. */
   unreadable: string[];
@@ -271,6 +274,7 @@ function nothingWritten(): WrittenParts {
     nameTexts: [],
     orderTexts: [],
     index: undefined,
+    parts: undefined,
     names: new SharedNames(),
     unreadable: [],
     rewriteAll: false,
@@ -294,6 +298,7 @@ function piecesChange(
 interface PlannedWrite {
   writes: StoredEntry[];
   removals: string[];
+  clearFirst: boolean;
   /** What the storage holds once the write is kept. */
   kept(): WrittenParts;
 }
@@ -304,19 +309,21 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
   const names = written.names;
   const changed = new Set<string>();
   const inPlace =
-    written.index !== undefined &&
+    written.parts !== undefined &&
     !written.rewriteAll &&
     changedInPlace(data.cases, written.cases, (record) => record.id, changed) &&
     changedInPlace(data.casePersons, written.persons, (person) => person.caseId, changed) &&
     changedInPlace(data.checklistItems, written.items, (item) => item.caseId, changed);
 
-  let index: PartIndex;
+  let index = written.index;
+  let parts = written.parts;
   let orderTexts = written.orderTexts;
   const updatedParts: [string, CasePart][] = [];
   if (inPlace) {
     // The common change (one item's status, say): only the touched cases are looked at.
-    index = written.index!;
+    if (changed.size > 0) index ??= indexParts(data);
     for (const caseId of changed) {
+      if (!index) break;
       const caseAt = index.caseAt.get(caseId);
       const part: CasePart = {
         caseRecord: caseAt === undefined ? undefined : data.cases[caseAt],
@@ -328,7 +335,8 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
     }
   } else {
     index = indexParts(data);
-    const before = written.index?.parts;
+    parts = index.parts;
+    const before = written.parts;
     for (const [caseId, part] of index.parts) {
       const held = before?.get(caseId);
       if (written.rewriteAll || !held || !samePart(held, part))
@@ -356,8 +364,10 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
   return {
     writes,
     removals,
+    // Parts the storage may hold without this run knowing them (after a read that failed) go first.
+    clearFirst: written.parts === undefined,
     kept: () => {
-      for (const [caseId, part] of updatedParts) index.parts.set(caseId, part);
+      if (index) for (const [caseId, part] of updatedParts) index.parts.set(caseId, part);
       return {
         cases: data.cases,
         persons: data.casePersons,
@@ -367,6 +377,7 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
         nameTexts,
         orderTexts,
         index,
+        parts: index?.parts ?? parts,
         names,
         unreadable: [],
         rewriteAll: false,
@@ -411,7 +422,7 @@ async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
       head,
       nameTexts: read.nameTexts,
       orderTexts: read.orderTexts,
-      index: indexParts(data),
+      parts: read.parts,
       names: new SharedNames(read.names),
       unreadable: read.unreadable,
       rewriteAll: read.namesDamaged,
@@ -453,7 +464,11 @@ export function createCasePersistence(storage: KeyValueStorage, activity: AppSta
       try {
         const planned = planWrite(store.getState(), written);
         if (planned.writes.length > 0 || planned.removals.length > 0) {
-          await storage.writeEntries(planned.writes, planned.removals);
+          await storage.writeEntries(
+            planned.writes,
+            planned.removals,
+            planned.clearFirst ? CASE_PART_PREFIX : undefined,
+          );
         }
         // A write that was not kept is made again by the next one: `written` stays as it was.
         written = planned.kept();
@@ -524,7 +539,7 @@ export function createCasePersistence(storage: KeyValueStorage, activity: AppSta
     },
     async idle() {
       // Until nothing more is asked for: a read-back may ask for a write.
-      for (let settled: Promise<void> | undefined; settled !== queue; ) {
+      for (let settled: Promise<void> | undefined; settled !== queue;) {
         flush();
         settled = queue;
         await settled;

@@ -10,7 +10,7 @@
 import type { CasePerson, ChecklistItem, LocalizedText, MonitoringCase } from '../domain';
 
 import type { CaseData } from './caseStoreTypes';
-import { casesTable, checklistItemsTable, personsTable, readStoredList, SharedNames } from './storedCaseTables';
+import { casesTable, checklistItemsTable, personsTable, SharedNames, tableReader } from './storedCaseTables';
 
 export const CASE_PART_PREFIX = 'korvane-cases/';
 export const CASE_ROW_PREFIX = `${CASE_PART_PREFIX}case/`;
@@ -240,6 +240,14 @@ export function readParts(headTextValue: string, entries: ReadonlyMap<string, st
   const order = orderOf(orderRead.value);
 
   const parts = new Map<string, CasePart>();
+  const readCases = tableReader({ fields: fields.cases })!;
+  const readPersons = tableReader({ fields: fields.persons })!;
+  const readItems = tableReader({
+    fields: fields.items,
+    runFields: fields.itemRuns,
+    sharedFields: fields.itemShared,
+    shared: names,
+  })!;
   for (const [key, text] of entries) {
     if (!key.startsWith(CASE_ROW_PREFIX)) continue;
     const caseId = key.slice(CASE_ROW_PREFIX.length);
@@ -248,21 +256,10 @@ export function readParts(headTextValue: string, entries: ReadonlyMap<string, st
       unreadable.push(key);
       continue;
     }
-    const caseRecord = Array.isArray(stored.c)
-      ? readStoredList({ fields: fields.cases, rows: [stored.c] })?.[0]
-      : undefined;
-    const persons = Array.isArray(stored.p) ? (readStoredList({ fields: fields.persons, rows: stored.p }) ?? []) : [];
+    const caseRecord = Array.isArray(stored.c) ? readCases([stored.c])[0] : undefined;
+    const persons = readPersons(stored.p);
     const itemTable = isPlainObject(stored.i) ? stored.i : undefined;
-    const items = itemTable
-      ? (readStoredList({
-          fields: fields.items,
-          rows: itemTable.rows,
-          runFields: fields.itemRuns,
-          runs: itemTable.runs,
-          sharedFields: fields.itemShared,
-          shared: names,
-        }) ?? [])
-      : [];
+    const items = itemTable ? readItems(itemTable.rows, itemTable.runs) : [];
     parts.set(caseId, {
       caseRecord: caseRecord as MonitoringCase | undefined,
       persons: persons as unknown as CasePerson[],

@@ -46,8 +46,9 @@ export function createIndexedDbStorage(databaseName: string, storeName = 'entrie
         });
         return found;
       }),
-    writeEntries: (writes, removals) =>
+    writeEntries: (writes, removals, clearPrefix) =>
       entries()('readwrite', (s) => {
+        if (clearPrefix !== undefined) s.delete(rangeOf(clearPrefix));
         for (const key of removals) s.delete(key);
         for (const [key, value] of writes) s.put(value, key);
         return promisifyRequest(s.transaction);

@@ -62,7 +62,8 @@ export function afterLegacyMove(storage: KeyValueStorage, legacy: LegacyKeyValue
     setItem: (key, value) => ready().then(() => storage.setItem(key, value)),
     removeItem: (key) => ready().then(() => storage.removeItem(key)),
     getEntries: (prefix) => ready().then(() => storage.getEntries(prefix)),
-    writeEntries: (writes, removals) => ready().then(() => storage.writeEntries(writes, removals)),
+    writeEntries: (writes, removals, clearPrefix) =>
+      ready().then(() => storage.writeEntries(writes, removals, clearPrefix)),
     removeEntries: (prefix) => ready().then(() => storage.removeEntries(prefix)),
   };
 }

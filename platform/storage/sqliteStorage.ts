@@ -27,7 +27,15 @@ function inSlices<T>(list: readonly T[], size: number): T[][] {
   return slices;
 }
 
-async function writeRows(db: SqlDatabase, writes: readonly StoredEntry[], removals: readonly string[]): Promise<void> {
+async function writeRows(
+  db: SqlDatabase,
+  writes: readonly StoredEntry[],
+  removals: readonly string[],
+  clearPrefix: string | undefined,
+): Promise<void> {
+  if (clearPrefix !== undefined) {
+    await db.runAsync('DELETE FROM entries WHERE key >= ? AND key < ?', [clearPrefix, keyAfterPrefix(clearPrefix)]);
+  }
   for (const slice of inSlices(removals, ROWS_PER_STATEMENT)) {
     await db.runAsync(`DELETE FROM entries WHERE key IN (${slice.map(() => '?').join(',')})`, slice);
   }
@@ -83,10 +91,10 @@ export function createSqliteStorage(open: () => Promise<SqlDatabase>): KeyValueS
         );
         return rows.map((row): StoredEntry => [row.key, row.value]);
       }),
-    writeEntries: (writes, removals) =>
+    writeEntries: (writes, removals, clearPrefix) =>
       inTurn(async (db) => {
-        if (writes.length === 0 && removals.length === 0) return;
-        await db.withTransactionAsync(() => writeRows(db, writes, removals));
+        if (writes.length === 0 && removals.length === 0 && clearPrefix === undefined) return;
+        await db.withTransactionAsync(() => writeRows(db, writes, removals, clearPrefix));
       }),
     removeEntries: (prefix) =>
       inTurn(async (db) => {

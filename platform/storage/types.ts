@@ -11,8 +11,11 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
   /** Every entry whose key begins with `prefix`, in key order. */
   getEntries(prefix: string): Promise<StoredEntry[]>;
-  /** The writes and removals as one change: either all of them are kept or none is. */
-  writeEntries(writes: readonly StoredEntry[], removals: readonly string[]): Promise<void>;
+  /**
+   * The writes and removals as one change: either all of them are kept or none is. With
+   * `clearPrefix`, every entry under it is removed first, in the same change.
+   */
+  writeEntries(writes: readonly StoredEntry[], removals: readonly string[], clearPrefix?: string): Promise<void>;
   /** Removes every entry whose key begins with `prefix`. */
   removeEntries(prefix: string): Promise<void>;
 }

@@ -66,6 +66,7 @@ export class FakeKeyValueStorage implements KeyValueStorage {
   largestValueWritten = 0;
   private failures: { op: StorageOp; error: Error }[] = [];
   private readonly entrySizes = new Map<string, [string, number]>();
+  private clearing: string[] = [];
 
   constructor(readonly limits: StorageLimits = DEVICE_DATABASE_LIMITS) {}
 
@@ -122,6 +123,8 @@ export class FakeKeyValueStorage implements KeyValueStorage {
   /** Applies the change whole, or refuses it whole when the result would pass the cap. */
   private apply(writes: readonly StoredEntry[], removals: readonly string[]): void {
     const next = new Map<string, string | undefined>();
+    for (const key of this.clearing) next.set(key, undefined);
+    this.clearing = [];
     for (const key of removals) next.set(key, undefined);
     for (const [key, value] of writes) next.set(key, value);
     let size = this.sizeInUse();
@@ -168,8 +171,9 @@ export class FakeKeyValueStorage implements KeyValueStorage {
     return this.keysWithPrefix(prefix).map((key): StoredEntry => [key, this.readable(this.data.get(key))!]);
   }
 
-  async writeEntries(writes: readonly StoredEntry[], removals: readonly string[]): Promise<void> {
-    this.check('writeEntries', writes[0]?.[0] ?? removals[0] ?? '');
+  async writeEntries(writes: readonly StoredEntry[], removals: readonly string[], clearPrefix?: string): Promise<void> {
+    this.check('writeEntries', writes[0]?.[0] ?? removals[0] ?? clearPrefix ?? '');
+    this.clearing = clearPrefix === undefined ? [] : this.keysWithPrefix(clearPrefix);
     this.apply(writes, removals);
   }
 
