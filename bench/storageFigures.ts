@@ -39,12 +39,36 @@ export interface StorageFigures {
   changeMs: number;
   changeWithWriteMs: number;
   readBackMs: number;
+  /** Of the read-back: the stored texts read from the storage, and JSON.parse of each. */
+  readTextsMs: number;
+  parseTextsMs: number;
   parseMs: number;
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+const PIECE = /^(.*\/)(\d+)$/;
+
+/** JSON.parse of every stored value; a value kept in pieces is parsed once joined. */
+function parseStoredTexts(texts: readonly (readonly [string, string])[]): number {
+  let parsed = 0;
+  const pieces = new Map<string, [number, string][]>();
+  for (const [key, text] of texts) {
+    const piece = PIECE.exec(key);
+    if (piece && /\/(names|order)\/$/.test(piece[1]!)) {
+      const list = pieces.get(piece[1]!) ?? [];
+      list.push([Number(piece[2]), text]);
+      pieces.set(piece[1]!, list);
+    } else if (JSON.parse(text) !== null) parsed += 1;
+  }
+  for (const list of pieces.values()) {
+    list.sort((a, b) => a[0] - b[0]);
+    if (JSON.parse(list.map(([, text]) => text).join('')) !== null) parsed += 1;
+  }
+  return parsed;
 }
 
 export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
@@ -91,6 +115,8 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
   const held = store.getState();
   const oneValue = env.oneValueRecordText(held);
   const readBackMs: number[] = [];
+  const readTextsMs: number[] = [];
+  const parseTextsMs: number[] = [];
   const parseMs: number[] = [];
   let sink = 0;
   for (let round = 0; round <= env.rounds; round += 1) {
@@ -105,9 +131,17 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
     start = env.now();
     sink += (JSON.parse(oneValue) as { version: number }).version;
     const parsed = env.now() - start;
+    start = env.now();
+    const texts = await env.reopen().getEntries('');
+    const readTexts = env.now() - start;
+    start = env.now();
+    sink += parseStoredTexts(texts);
+    const parsedTexts = env.now() - start;
     if (round > 0) {
       readBackMs.push(read);
       parseMs.push(parsed);
+      readTextsMs.push(readTexts);
+      parseTextsMs.push(parsedTexts);
     }
   }
   if (sink === 0) throw new Error('nothing was parsed');
@@ -122,6 +156,8 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
     changeMs: median(changeMs),
     changeWithWriteMs: median(changeWithWriteMs),
     readBackMs: median(readBackMs),
+    readTextsMs: median(readTextsMs),
+    parseTextsMs: median(parseTextsMs),
     parseMs: median(parseMs),
   };
 }
@@ -152,6 +188,7 @@ export function printStorageFigures(where: string, figures: StorageFigures): voi
   );
   console.log(
     `${where}: read-back at the next start ${figures.readBackMs.toFixed(0)} ms; JSON.parse of the same record in one value ` +
-      `${figures.parseMs.toFixed(0)} ms; ratio ${readBack.toFixed(2)} (goal <= ${READ_BACK_GOAL}, ${verdict(readBack <= READ_BACK_GOAL)})`,
+      `${figures.parseMs.toFixed(0)} ms; ratio ${readBack.toFixed(2)} (goal <= ${READ_BACK_GOAL}, ${verdict(readBack <= READ_BACK_GOAL)}); ` +
+      `of the read-back: the stored texts read ${figures.readTextsMs.toFixed(0)} ms, JSON.parse of them ${figures.parseTextsMs.toFixed(0)} ms`,
   );
 }

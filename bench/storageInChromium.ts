@@ -24,6 +24,7 @@ export async function runStorageFiguresInChromium(count: number, rounds: number)
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
     const figures = await page.evaluate(
       ([cases, times]) =>
         (globalThis as unknown as { __storageFigures(c: number, r: number): Promise<StorageFigures> }).__storageFigures(
