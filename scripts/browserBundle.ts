@@ -1,12 +1,15 @@
 // A page script made from some of the app's modules, for the benchmarks and browser tests that run
 // the app's own code in Chromium outside the app: the platform files are picked by suffix as the
-// web build picks them, and native and view modules (which the platform barrel passes on) stand
-// in as an object that answers everything, as bench/nativeStub.js does in Node.
+// web build picks them, React Native is react-native-web as there, and the other native and view
+// modules (which the platform barrel passes on) stand in as an object that answers everything, as
+// bench/nativeStub.js does in Node.
 import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
 const NATIVE_MODULE = /^(react-native|expo|@expo\/|@react-native|@react-native-community\/|react-native-)/;
+const REACT_NATIVE_WEB = /^react-native-web(\/|$)/;
+const OF_REACT_NATIVE_WEB = /[\\/]node_modules[\\/]react-native-web[\\/]/;
 const ASSET_FILE = /\.(wav|mp3|png|jpe?g|ttf|otf)$/;
 
 const STUB = `
@@ -26,7 +29,15 @@ module.exports = stub;
 const standIns: Plugin = {
   name: 'native-stand-ins',
   setup(builder) {
-    builder.onResolve({ filter: NATIVE_MODULE }, () => ({ path: 'native', namespace: 'stand-in' }));
+    // As in the web build: React Native's components and APIs are react-native-web's.
+    builder.onResolve({ filter: /^react-native$/ }, (args) =>
+      builder.resolve('react-native-web', { kind: args.kind, resolveDir: args.resolveDir }),
+    );
+    builder.onResolve({ filter: NATIVE_MODULE }, (args) =>
+      REACT_NATIVE_WEB.test(args.path) || OF_REACT_NATIVE_WEB.test(args.importer)
+        ? undefined
+        : { path: 'native', namespace: 'stand-in' },
+    );
     builder.onResolve({ filter: ASSET_FILE }, () => ({ path: 'asset', namespace: 'stand-in' }));
     builder.onLoad({ filter: /.*/, namespace: 'stand-in' }, () => ({ contents: STUB, loader: 'js' }));
   },

@@ -6,7 +6,7 @@ import { AppActivity } from '../platform';
 import { FakeAppState, FakeKeyValueStorage } from '../platform/testing';
 import { CASE_WRITE_DELAY_MS, createCasePersistence } from './casePersistence';
 import { initialCaseData, type CaseStoreState } from './caseStoreTypes';
-import { storedCaseData } from './testing/storedCases';
+import { storedCaseData, storedCaseIdsByValue } from './testing/storedCases';
 
 function setUp() {
   const storage = new FakeKeyValueStorage();
@@ -82,32 +82,37 @@ describe('the record in parts', () => {
     expect(ids(state.casePersons)).toEqual(['p1', 'p2', 'p3']);
     expect(ids(state.checklistItems)).toEqual(['i4', 'i1', 'i2', 'i3', 'i5']);
 
-    // A new case first: every case is placed anew, but only the new case's part is written.
+    // A new case first: every case is placed anew, but only the value that takes the new case is written.
     const before = new Map(held.storage.data);
     held.store.setState({ cases: [kase('d'), ...held.store.getState().cases] });
     await written(held);
-    const changedParts = [...held.storage.data.keys()].filter(
-      (key) => key.startsWith('korvane-cases/case/') && before.get(key) !== held.storage.data.get(key),
+    const changed = [...storedCaseIdsByValue(held.storage)].filter(
+      ([key]) => before.get(key) !== held.storage.data.get(key),
     );
-    expect(changedParts).toEqual(['korvane-cases/case/d']);
+    expect(changed).toHaveLength(1);
+    expect(changed[0]![1]).toContain('d');
     expect(ids((await readBackFrom(held.storage)).cases)).toEqual(['d', 'b', 'a', 'c']);
   });
 
-  test('a damaged part loses its case alone, and is removed by the next write', async () => {
+  test('a damaged value loses its cases alone, and is removed by the next write', async () => {
     const held = setUp();
     await held.persistence.idle();
+    // Cases this large go into values of their own.
+    const large = (id: string) => ({ id, otherWorksNotes: 'x'.repeat(40_000) }) as never;
     held.store.setState({
-      cases: [kase('a'), kase('b')],
+      cases: [large('a'), large('b')],
       checklistItems: [record('i1', 'a'), record('i2', 'b')],
       dataOwnerKey: 'server:io-a',
     });
     await written(held);
-    held.storage.data.set('korvane-cases/case/a', '{"c": [');
+    const [keyOfA] = [...storedCaseIdsByValue(held.storage)].find(([, ids]) => ids.includes('a'))!;
+    expect(storedCaseIdsByValue(held.storage).get(keyOfA)).toEqual(['a']);
+    held.storage.data.set(keyOfA, '{"a": {"c": [');
     const state = await readBackFrom(held.storage);
     expect(state.cases.map((entry) => entry.id)).toEqual(['b']);
     expect(state.checklistItems.map((entry) => entry.id)).toEqual(['i2']);
     expect(state.dataOwnerKey).toBe('server:io-a');
-    expect(held.storage.data.has('korvane-cases/case/a')).toBe(false);
+    expect(held.storage.data.has(keyOfA)).toBe(false);
   });
 
   test('a case that leaves the store leaves the storage; a reset removes every part', async () => {
@@ -117,8 +122,8 @@ describe('the record in parts', () => {
     await written(held);
     held.store.setState({ cases: [kase('b')], checklistItems: [] });
     await written(held);
-    expect(held.storage.data.has('korvane-cases/case/a')).toBe(false);
-    expect(held.storage.data.has('korvane-cases/case/b')).toBe(true);
+    expect(storedCaseIdsByValue(held.storage).size).toBe(1);
+    expect([...storedCaseIdsByValue(held.storage).values()].flat()).toEqual(['b']);
     await held.persistence.env.clearStoredRecord();
     expect([...held.storage.data.keys()].filter((key) => key.startsWith('korvane-cases'))).toEqual([]);
   });

@@ -14,7 +14,6 @@ import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
 
 import {
   CASE_PART_PREFIX,
-  caseRowKey,
   casePartText,
   headText,
   HISTORY_FIELDS,
@@ -28,6 +27,7 @@ import {
   type CasePart,
   type HistoryField,
 } from './caseRecordParts';
+import { CaseBuckets } from './caseBuckets';
 import type { CaseData, CaseStoreEnv, CaseStoreState } from './caseStoreTypes';
 import {
   casesTable,
@@ -257,6 +257,8 @@ interface WrittenParts {
   index: PartIndex | undefined;
   /** Each case's part as stored: what a change of the order is compared with. */
   parts: Map<string, CasePart> | undefined;
+  /** Which stored value holds each case. */
+  buckets: CaseBuckets;
   names: SharedNames;
   /** Keys to remove at the next write: parts that could not be read back. */
   unreadable: string[];
@@ -275,6 +277,7 @@ function nothingWritten(): WrittenParts {
     orderTexts: [],
     index: undefined,
     parts: undefined,
+    buckets: new CaseBuckets(),
     names: new SharedNames(),
     unreadable: [],
     rewriteAll: false,
@@ -319,6 +322,8 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
   let parts = written.parts;
   let orderTexts = written.orderTexts;
   const updatedParts: [string, CasePart][] = [];
+  // Each touched case's new part text; undefined for a case gone.
+  const changes = new Map<string, string | undefined>();
   if (inPlace) {
     // The common change (one item's status, say): only the touched cases are looked at.
     if (changed.size > 0) index ??= indexParts(data);
@@ -331,7 +336,7 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
         items: (index.itemsAt.get(caseId) ?? []).map((at) => data.checklistItems[at]!),
       };
       updatedParts.push([caseId, part]);
-      writes.push([caseRowKey(caseId), casePartText(part, names)]);
+      changes.set(caseId, casePartText(part, names));
     }
   } else {
     index = indexParts(data);
@@ -339,13 +344,20 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
     const before = written.parts;
     for (const [caseId, part] of index.parts) {
       const held = before?.get(caseId);
-      if (written.rewriteAll || !held || !samePart(held, part))
-        writes.push([caseRowKey(caseId), casePartText(part, names)]);
+      if (written.rewriteAll || !held || !samePart(held, part)) changes.set(caseId, casePartText(part, names));
     }
-    if (before) for (const caseId of before.keys()) if (!index.parts.has(caseId)) removals.push(caseRowKey(caseId));
+    if (before) for (const caseId of before.keys()) if (!index.parts.has(caseId)) changes.set(caseId, undefined);
     orderTexts = piecesOf(orderText(data));
     piecesChange(orderTexts, written.orderTexts, orderPieceKey, writes, removals);
   }
+
+  // A case of a rewritten value that did not change is encoded from what is held of it now.
+  const currentParts = index?.parts ?? parts;
+  const bucketPlan = written.buckets.plan(changes, (caseId) =>
+    casePartText(currentParts?.get(caseId) ?? { persons: [], items: [] }, names),
+  );
+  writes.push(...bucketPlan.writes);
+  removals.push(...bucketPlan.removals);
 
   // After the rows: writing them may have added names.
   const nameTexts = piecesOf(JSON.stringify(names.values));
@@ -368,6 +380,7 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
     clearFirst: written.parts === undefined,
     kept: () => {
       if (index) for (const [caseId, part] of updatedParts) index.parts.set(caseId, part);
+      bucketPlan.kept();
       return {
         cases: data.cases,
         persons: data.casePersons,
@@ -378,6 +391,7 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
         orderTexts,
         index,
         parts: index?.parts ?? parts,
+        buckets: written.buckets,
         names,
         unreadable: [],
         rewriteAll: false,
@@ -423,6 +437,7 @@ async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
       nameTexts: read.nameTexts,
       orderTexts: read.orderTexts,
       parts: read.parts,
+      buckets: CaseBuckets.read(read.buckets),
       names: new SharedNames(read.names),
       unreadable: read.unreadable,
       rewriteAll: read.namesDamaged,

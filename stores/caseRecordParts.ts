@@ -1,7 +1,8 @@
 // The stored case record in parts, so that no stored value grows with the officer's scope and a
 // change rewrites only the parts it touched:
 //   "korvane-cases"                 the head: record version, field orders, sequences, data owner
-//   "korvane-cases/case/<case id>"  one case with its persons and checklist items, as table rows
+//   "korvane-cases/cases/<n>"       cases with their persons and checklist items, as table rows,
+//                                   by case id, in values of bounded length (caseBuckets.ts)
 //   "korvane-cases/names/<n>"       the item names and categories that the rows name by place,
 //                                   kept in pieces of bounded length and only ever added to
 //   "korvane-cases/order/<n>"       the order of the cases, persons and items across cases
@@ -13,7 +14,7 @@ import type { CaseData } from './caseStoreTypes';
 import { casesTable, checklistItemsTable, personsTable, SharedNames, tableReader } from './storedCaseTables';
 
 export const CASE_PART_PREFIX = 'korvane-cases/';
-export const CASE_ROW_PREFIX = `${CASE_PART_PREFIX}case/`;
+export const CASE_BUCKET_PREFIX = `${CASE_PART_PREFIX}cases/`;
 const NAMES_PREFIX = `${CASE_PART_PREFIX}names/`;
 const ORDER_PREFIX = `${CASE_PART_PREFIX}order/`;
 const HISTORY_PREFIX = `${CASE_PART_PREFIX}history/`;
@@ -49,8 +50,8 @@ interface StoredCasePart {
   i?: { rows: unknown[][]; runs?: unknown[][] };
 }
 
-export function caseRowKey(caseId: string): string {
-  return `${CASE_ROW_PREFIX}${caseId}`;
+export function bucketKey(bucket: number): string {
+  return `${CASE_BUCKET_PREFIX}${bucket}`;
 }
 
 export function historyKey(field: HistoryField): string {
@@ -181,6 +182,8 @@ export interface ReadParts {
   nameTexts: string[];
   names: Partial<LocalizedText>[];
   orderTexts: string[];
+  /** Each value of cases read back: its number, its cases in order, its length. */
+  buckets: [number, string[], number][];
   /** Keys of parts that could not be read: removed by the next write. */
   unreadable: string[];
   /** The names did not read back: every row is written again with names of its own places. */
@@ -248,23 +251,28 @@ export function readParts(headTextValue: string, entries: ReadonlyMap<string, st
     sharedFields: fields.itemShared,
     shared: names,
   })!;
+  const buckets: [number, string[], number][] = [];
   for (const [key, text] of entries) {
-    if (!key.startsWith(CASE_ROW_PREFIX)) continue;
-    const caseId = key.slice(CASE_ROW_PREFIX.length);
+    if (!key.startsWith(CASE_BUCKET_PREFIX)) continue;
+    const bucket = Number(key.slice(CASE_BUCKET_PREFIX.length));
     const stored = parsed(text);
-    if (!isPlainObject(stored)) {
+    if (!Number.isInteger(bucket) || bucket < 0 || !isPlainObject(stored)) {
       unreadable.push(key);
       continue;
     }
-    const caseRecord = Array.isArray(stored.c) ? readCases([stored.c])[0] : undefined;
-    const persons = readPersons(stored.p);
-    const itemTable = isPlainObject(stored.i) ? stored.i : undefined;
-    const items = itemTable ? readItems(itemTable.rows, itemTable.runs) : [];
-    parts.set(caseId, {
-      caseRecord: caseRecord as MonitoringCase | undefined,
-      persons: persons as unknown as CasePerson[],
-      items: items as unknown as ChecklistItem[],
-    });
+    const caseIds: string[] = [];
+    for (const [caseId, part] of Object.entries(stored)) {
+      if (!isPlainObject(part) || parts.has(caseId)) continue;
+      caseIds.push(caseId);
+      const caseRecord = Array.isArray(part.c) ? readCases([part.c])[0] : undefined;
+      const itemTable = isPlainObject(part.i) ? part.i : undefined;
+      parts.set(caseId, {
+        caseRecord: caseRecord as MonitoringCase | undefined,
+        persons: readPersons(part.p) as unknown as CasePerson[],
+        items: (itemTable ? readItems(itemTable.rows, itemTable.runs) : []) as unknown as ChecklistItem[],
+      });
+    }
+    buckets.push([bucket, caseIds, text.length]);
   }
 
   // Cases in their stored order; a case the order does not name (a damaged order) follows.
@@ -302,6 +310,7 @@ export function readParts(headTextValue: string, entries: ReadonlyMap<string, st
     // Pieces that did not read as a whole are written again (or removed) at the next write.
     nameTexts: Array.isArray(namesRead.value) ? namesRead.texts : namesRead.texts.map(() => ''),
     orderTexts: order ? orderRead.texts : orderRead.texts.map(() => ''),
+    buckets,
     unreadable,
     namesDamaged: !Array.isArray(namesRead.value) && parts.size > 0,
   };

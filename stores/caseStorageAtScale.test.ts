@@ -12,6 +12,7 @@ import { createCaseStore, whenCaseStoreSaved } from './caseStore';
 import { CASE_STORE_STORAGE_KEY, readStoredCaseRecord, storedCaseRecord } from './casePersistence';
 import { initialCaseData } from './caseStoreTypes';
 import { largeScope, type LargeScope } from './testing/largeScope';
+import { storedCaseIdsByValue } from './testing/storedCases';
 
 const CITY = 10_000;
 const OWNER = 'server:io-a';
@@ -91,12 +92,15 @@ describe('the record in parts', () => {
     expect(result).toMatchObject({ queued: true });
     await whenCaseStoreSaved(store);
     await new Promise((resolve) => setImmediate(resolve));
-    // The change rewrote its case's part alone (and the head, the names and the histories).
+    // The change rewrote the one value that holds its case (and the head, the names and the histories).
     expect(storage.calls.filter((call) => call.op === 'writeEntries')).toHaveLength(writesBefore + 1);
     const rewritten = [...storage.data].filter(([key, value]) => stored.get(key) !== value).map(([key]) => key);
-    expect(rewritten.filter((key) => key.startsWith('korvane-cases/case/'))).toEqual([
-      `korvane-cases/case/${item.caseId}`,
-    ]);
+    const holding = [...storedCaseIdsByValue(storage)]
+      .filter(([, ids]) => ids.includes(item.caseId))
+      .map(([key]) => key);
+    expect(holding).toHaveLength(1);
+    expect(rewritten.filter((key) => key.startsWith('korvane-cases/cases/'))).toEqual(holding);
+    expect(storedCaseIdsByValue(storage).get(holding[0]!)!.length).toBeLessThan(50);
     expect(JSON.parse(storage.data.get(SYNC_QUEUE_STORAGE_KEY)!)).toHaveLength(1);
 
     // The next start.

@@ -14,7 +14,7 @@ import { createCaseStore, whenCaseStoreSaved, type CaseStore } from './caseStore
 import { selectPendingClosures } from './caseCoreActions';
 import { CASE_STORE_STORAGE_KEY } from './casePersistence';
 import type { ServerSyncStatus } from './index';
-import { storedCaseData, storedCaseKeys } from './testing/storedCases';
+import { storedCaseData, storedCaseIds } from './testing/storedCases';
 
 const FRESH_CASE = seedCaseId('fcu-fresh');
 // The device's own demo set keeps the domain's ids.
@@ -227,8 +227,7 @@ describe('stored record', () => {
     expect(readBack.cases).toHaveLength(10);
     expect(readBack.casePersons).toEqual(store.getState().casePersons);
     expect(readBack.checklistItems).toEqual(store.getState().checklistItems);
-    const caseParts = storedCaseKeys(fakeKeyValueStorage).filter((key) => key.startsWith('korvane-cases/case/'));
-    expect(caseParts).toHaveLength(10);
+    expect(storedCaseIds(fakeKeyValueStorage)).toEqual(caseIds().sort());
   });
 
   test('keeps the newest 500 entries of each history, on the device and in memory', async () => {
@@ -309,9 +308,7 @@ describe('stored record', () => {
 
     // Written in parts at once, without waiting for a change.
     expect(stored()).toMatchObject({ version: 3, state: { dataOwnerKey: 'demo:io-a' } });
-    expect(storedCaseKeys(fakeKeyValueStorage)).toEqual(
-      expect.arrayContaining(demo.cases.map((item) => `korvane-cases/case/${item.id}`)),
-    );
+    expect(storedCaseIds(fakeKeyValueStorage)).toEqual(demo.cases.map((item) => item.id).sort());
     restored.getState().setNextOrDate(demo.cases[0]!.id, '2026-04-01');
     await whenCaseStoreSaved(restored);
     const again = createCaseStore(fakeKeyValueStorage);
