@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { OTP_ACCOUNT_CODE, RESET_ACCOUNT_CODE } from '../devserver/seedAccounts';
 import { startE2e, type E2eWorld } from './harness';
+import { storedItem } from './appStorage';
 
 type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
@@ -56,7 +57,11 @@ async function signIn(page: Page, employeeCode: string, secret: string): Promise
 }
 
 async function openOtpCode(employeeCode: string): Promise<string> {
-  const answer = (await world.control(`auth/otp?employeeCode=${encodeURIComponent(employeeCode)}`, undefined, 'GET')) as {
+  const answer = (await world.control(
+    `auth/otp?employeeCode=${encodeURIComponent(employeeCode)}`,
+    undefined,
+    'GET',
+  )) as {
     code?: string;
   };
   assert.match(answer.code ?? '', /^\d{6}$/);
@@ -126,7 +131,7 @@ for (const locale of LOCALES) {
     assert.equal(await page.getByTestId('login-step-credentials').isVisible(), true);
     await world.screenshot(page, `login-refused-station-house-${locale}`);
     // Nothing of the refused session was kept.
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('korvane.auth.session-record')), null);
+    assert.equal(await storedItem(page, 'korvane.auth.session-record'), null);
     assert.deepEqual(pageErrors, []);
   });
 
