@@ -71,10 +71,7 @@ for (const locale of ['hi', 'en'] as const) {
     ]);
     await page.getByRole('button', { name: t('tab.cases'), exact: true }).click();
     await page.getByTestId('my-cases-list').getByText(`FIR ${record.firNumber}`, { exact: true }).click();
-    await page
-      .getByText(new RegExp(`^${t('case.checklist')}`))
-      .first()
-      .waitFor({ timeout: 15_000 });
+    await page.getByText(new RegExp(`^${t('case.checklist')}`)).first().waitFor({ timeout: 15_000 });
     await openCard(page, category(reorderable[0]!));
     const firstRow = page.getByTestId(`checklist-row-${reorderable[0]!.id}`);
     await firstRow.waitFor({ timeout: 10_000 });
@@ -84,20 +81,16 @@ for (const locale of ['hi', 'en'] as const) {
     // Discard, then add back, each after a confirmation.
     await openCard(page, category(discarded));
     await confirmChange(page, discarded.id, t('checklist.discard'));
-    await until(
-      'the discard on the server',
-      () => session.checklist(record.id),
-      (list) => list.some((item) => item.id === discarded.id && item.statusCode === 'NOT_APPLICABLE'),
+    await until('the discard on the server', () => session.checklist(record.id), (list) =>
+      list.some((item) => item.id === discarded.id && item.statusCode === 'NOT_APPLICABLE'),
     );
     const discardedTitle = page.getByText(new RegExp(`^${t('checklist.discardedSection')} \\(\\d+\\)$`));
     await discardedTitle.waitFor();
     await world.screenshot(page, `case-detail-discarded-${locale}`);
     await discardedTitle.click();
     await confirmChange(page, discarded.id, t('checklist.restore'));
-    await until(
-      'the restore on the server',
-      () => session.checklist(record.id),
-      (list) => list.some((item) => item.id === discarded.id && item.statusCode === 'NOT_STARTED'),
+    await until('the restore on the server', () => session.checklist(record.id), (list) =>
+      list.some((item) => item.id === discarded.id && item.statusCode === 'NOT_STARTED'),
     );
 
     // Reorder two items of one category by dragging the first below the second.
@@ -106,14 +99,10 @@ for (const locale of ['hi', 'en'] as const) {
     await page.getByTestId(`drag-handle-${reorderable[0]!.id}`).waitFor();
     await world.screenshot(page, `case-detail-reorder-${locale}`);
     await dragRow(page, reorderable[0]!.id, 1.2);
-    const reordered = await until(
-      'the new order on the server',
-      () => session.checklist(record.id),
-      (list) => {
-        const ids = list.map((item) => item.id);
-        return ids.indexOf(reorderable[0]!.id) > ids.indexOf(reorderable[1]!.id);
-      },
-    );
+    const reordered = await until('the new order on the server', () => session.checklist(record.id), (list) => {
+      const ids = list.map((item) => item.id);
+      return ids.indexOf(reorderable[0]!.id) > ids.indexOf(reorderable[1]!.id);
+    });
     const ids = reordered.map((item) => item.id);
     assert.equal(ids.indexOf(reorderable[0]!.id), ids.indexOf(reorderable[1]!.id) + 1);
 
@@ -154,10 +143,8 @@ for (const locale of ['hi', 'en'] as const) {
     } finally {
       await startApi(world);
     }
-    await until(
-      'the queued discard on the server',
-      () => session.checklist(record.id),
-      (list) => list.some((item) => item.id === offline.id && item.statusCode === 'NOT_APPLICABLE'),
+    await until('the queued discard on the server', () => session.checklist(record.id), (list) =>
+      list.some((item) => item.id === offline.id && item.statusCode === 'NOT_APPLICABLE'),
     );
     // Let a second replay happen if one were to come, then count the changes the server took.
     await page.waitForTimeout(6_000);

@@ -108,20 +108,15 @@ for (const locale of ['hi', 'en'] as const) {
     } finally {
       await startApi(world);
     }
-    await until(
-      'the queued change on the server',
-      () => session.checklist(record.id),
-      (list) => list.some((item) => item.id === second.id && item.statusCode === 'COMPLETED'),
+    await until('the queued change on the server', () => session.checklist(record.id), (list) =>
+      list.some((item) => item.id === second.id && item.statusCode === 'COMPLETED'),
     );
     await page.waitForTimeout(6_000);
     const taken = (await session.log(record.id)).filter(
       (entry) => entry.entityId === second.id && entry.payload.statusCode === 'COMPLETED',
     );
     assert.equal(taken.length, 1);
-    assert.equal(
-      (await session.checklist(record.id)).find((item) => item.id === second.id)!.version,
-      second.version + 1,
-    );
+    assert.equal((await session.checklist(record.id)).find((item) => item.id === second.id)!.version, second.version + 1);
 
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(consoleErrors, []);

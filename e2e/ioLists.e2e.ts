@@ -57,20 +57,14 @@ for (const locale of ['hi', 'en'] as const) {
     assert.ok((await updates.count()) > 0, 'the seed gives the IO overdue work');
     await world.screenshot(page, `critical-actions-${locale}`);
     await updates.first().click();
-    await page
-      .getByText(t('update.selectStatus'), { exact: true })
-      .filter({ visible: true })
-      .waitFor({ timeout: 15_000 });
+    await page.getByText(t('update.selectStatus'), { exact: true }).filter({ visible: true }).waitFor({ timeout: 15_000 });
     assert.match(decodeURIComponent(page.url()), /\/cases\/update\/[^/]+$/);
 
     // Alerts: one marked read by a tap, then all at once; the server holds both.
     await home(page);
     const before = await serverAlerts();
     assert.ok(before.filter((alert) => !alert.read).length > 1, 'the seed gives the IO unread alerts');
-    await page
-      .getByRole('button', { name: t('alerts.title'), exact: true })
-      .filter({ visible: true })
-      .click();
+    await page.getByRole('button', { name: t('alerts.title'), exact: true }).filter({ visible: true }).click();
     const list = page.getByTestId('alerts-list').filter({ visible: true });
     await list.waitFor({ timeout: 15_000 });
     await world.screenshot(page, `alerts-${locale}`);
@@ -83,17 +77,11 @@ for (const locale of ['hi', 'en'] as const) {
     const again = page.getByTestId('alerts-list').filter({ visible: true });
     await page.waitForTimeout(500);
     if ((await again.count()) === 0) {
-      await page
-        .getByRole('button', { name: t('nav.back'), exact: true })
-        .filter({ visible: true })
-        .last()
-        .click();
+      await page.getByRole('button', { name: t('nav.back'), exact: true }).filter({ visible: true }).last().click();
     }
     await again.waitFor({ timeout: 15_000 });
     await again.getByRole('button', { name: t('alerts.markAll'), exact: true }).click();
-    await again
-      .getByRole('button', { name: t('alerts.markAll'), exact: true })
-      .waitFor({ state: 'detached', timeout: 15_000 });
+    await again.getByRole('button', { name: t('alerts.markAll'), exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal(await again.getByText(t('common.new'), { exact: true }).count(), 0);
     await until('every alert read on the server', serverAlerts, (now) => now.every((a) => a.read));
     await world.screenshot(page, `alerts-read-${locale}`);

@@ -50,11 +50,9 @@ export async function ioSession(world: E2eWorld) {
         )
       ).items,
     pendingReasons: async () =>
-      (
-        await call<{ items: { code: string; nameEn: string; nameHi: string; crimeCellCode?: string }[] }>(
-          '/masters/pending-reasons',
-        )
-      ).items,
+      (await call<{ items: { code: string; nameEn: string; nameHi: string; crimeCellCode?: string }[] }>(
+        '/masters/pending-reasons',
+      )).items,
   };
 }
 
@@ -95,9 +93,7 @@ export const STOPPED_SERVER_CONSOLE: readonly RegExp[] = Object.freeze([
 ]);
 
 export async function signIn(world: E2eWorld, locale: 'hi' | 'en', allowConsole: readonly RegExp[] = []) {
-  const { context, page, pageErrors } = await world.newPage({
-    allowConsole: [...STOPPED_SERVER_CONSOLE, ...allowConsole],
-  });
+  const { context, page, pageErrors } = await world.newPage({ allowConsole: [...STOPPED_SERVER_CONSOLE, ...allowConsole] });
   // The harness collects page errors and console errors together.
   const consoleErrors = pageErrors;
   await context.addInitScript((chosen) => window.localStorage.setItem('korvane.locale', chosen), locale);
@@ -108,3 +104,4 @@ export async function signIn(world: E2eWorld, locale: 'hi' | 'en', allowConsole:
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   return { page, pageErrors, consoleErrors };
 }
+

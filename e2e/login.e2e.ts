@@ -57,11 +57,7 @@ async function signIn(page: Page, employeeCode: string, secret: string): Promise
 }
 
 async function openOtpCode(employeeCode: string): Promise<string> {
-  const answer = (await world.control(
-    `auth/otp?employeeCode=${encodeURIComponent(employeeCode)}`,
-    undefined,
-    'GET',
-  )) as {
+  const answer = (await world.control(`auth/otp?employeeCode=${encodeURIComponent(employeeCode)}`, undefined, 'GET')) as {
     code?: string;
   };
   assert.match(answer.code ?? '', /^\d{6}$/);

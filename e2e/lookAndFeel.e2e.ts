@@ -13,8 +13,7 @@ import { startE2e, type E2eWorld } from './harness';
 // since the harness reuses a build that is newer than the app's own source folders.
 const PAGES_DIR = path.join(__dirname, 'lookAndFeelPages');
 const pagesHash = createHash('sha256');
-for (const file of readdirSync(PAGES_DIR).sort())
-  pagesHash.update(file).update(readFileSync(path.join(PAGES_DIR, file)));
+for (const file of readdirSync(PAGES_DIR).sort()) pagesHash.update(file).update(readFileSync(path.join(PAGES_DIR, file)));
 
 let world: E2eWorld;
 
@@ -63,10 +62,7 @@ function inspectTexts(page: Page): Promise<TextReport[]> {
       .map((element) => {
         const style = getComputedStyle(element);
         const text = (element.textContent ?? '').trim();
-        const family = style.fontFamily
-          .split(',')[0]!
-          .trim()
-          .replace(/^["']|["']$/g, '');
+        const family = style.fontFamily.split(',')[0]!.trim().replace(/^["']|["']$/g, '');
         const size = parseFloat(style.fontSize);
         const font = (fallback: string) => `${style.fontWeight} ${size}px "${family}", ${fallback}`;
         canvas.font = font('monospace');
@@ -74,9 +70,7 @@ function inspectTexts(page: Page): Promise<TextReport[]> {
         const withMonospace = metrics.width;
         canvas.font = font('serif');
         const withSerif = canvas.measureText(text).width;
-        const faceLoaded = [...document.fonts].some(
-          (face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded',
-        );
+        const faceLoaded = [...document.fonts].some((face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded');
 
         // The ink of each line against every box above it that clips.
         const range = document.createRange();
@@ -84,8 +78,7 @@ function inspectTexts(page: Page): Promise<TextReport[]> {
         const clips = [];
         for (let node: HTMLElement | null = element; node; node = node.parentElement) {
           const overflow = getComputedStyle(node);
-          if (overflow.overflowY !== 'visible' || overflow.overflowX !== 'visible')
-            clips.push(node.getBoundingClientRect());
+          if (overflow.overflowY !== 'visible' || overflow.overflowX !== 'visible') clips.push(node.getBoundingClientRect());
         }
         let inkOutside = 0;
         for (const line of range.getClientRects()) {
@@ -124,18 +117,13 @@ const DEVANAGARI = /[\u0900-\u097F]/;
 
 async function checkLanguage(locale: 'hi' | 'en', expected: { texts: string[]; home: string; bell: string }) {
   const { page, pageErrors } = await openPage(locale);
-  for (const text of expected.texts)
-    assert.equal(await page.getByText(text, { exact: true }).first().isVisible(), true, text);
+  for (const text of expected.texts) assert.equal(await page.getByText(text, { exact: true }).first().isVisible(), true, text);
   assert.equal(await page.getByRole('button', { name: expected.home }).isVisible(), true);
   const bell = page.getByRole('button', { name: expected.bell });
   assert.equal(await bell.getByText('9+').isVisible(), true);
 
   const reports = await inspectTexts(page);
-  for (const text of expected.texts)
-    assert.ok(
-      reports.some((report) => report.text === text),
-      `not measured: ${text}`,
-    );
+  for (const text of expected.texts) assert.ok(reports.some((report) => report.text === text), `not measured: ${text}`);
   for (const report of reports) {
     const where = `${JSON.stringify(report.text)} (${report.family} ${report.weight} ${report.size}/${report.lineHeight})`;
     assert.ok(report.faceLoaded, `face not loaded for ${where}`);
@@ -146,14 +134,9 @@ async function checkLanguage(locale: 'hi' | 'en', expected: { texts: string[]; h
   }
 
   // Every press target reaches 44 px, the back button and the bell through their touch slop.
-  for (const box of await page
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons.map((button) => ({
-        label: button.getAttribute('aria-label'),
-        ...button.getBoundingClientRect().toJSON(),
-      })),
-    )) {
+  for (const box of await page.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => ({ label: button.getAttribute('aria-label'), ...button.getBoundingClientRect().toJSON() })),
+  )) {
     assert.ok(box.height >= 36 && box.width >= 36, `${box.label}: ${box.width}×${box.height}`);
   }
 
@@ -163,15 +146,7 @@ async function checkLanguage(locale: 'hi' | 'en', expected: { texts: string[]; h
 
 test('the header, buttons and a state card draw in Hindi without missing or clipped glyphs', async () => {
   await checkLanguage('hi', {
-    texts: [
-      'क्राइम ब्रांच, वरकोट',
-      'सरोवन पुलिस',
-      'सेव करें',
-      'कैंसिल',
-      'हटाएँ',
-      'केस लोड नहीं हो सके',
-      'अपना कनेक्शन जांचें और फिर से प्रयास करें।',
-    ],
+    texts: ['क्राइम ब्रांच, वरकोट', 'सरोवन पुलिस', 'सेव करें', 'कैंसिल', 'हटाएँ', 'केस लोड नहीं हो सके', 'अपना कनेक्शन जांचें और फिर से प्रयास करें।'],
     home: 'डैशबोर्ड',
     bell: 'अलर्ट और सूचनाएँ',
   });

@@ -118,10 +118,7 @@ for (const locale of LOCALES) {
     const { page, errors } = await signInAs(IO_CODE, locale);
     const issued = await fetch(`${world.api.url}/directions`, {
       method: 'POST',
-      headers: {
-        authorization: `Bearer ${await accessTokenOf(world.api.url, ACP_CODE)}`,
-        'content-type': 'application/json',
-      },
+      headers: { authorization: `Bearer ${await accessTokenOf(world.api.url, ACP_CODE)}`, 'content-type': 'application/json' },
       body: JSON.stringify({
         caseId: FRESH_CASE,
         directionType: 'ROUTINE',

@@ -58,12 +58,7 @@ export async function restSessionOf(world: E2eWorld, employeeCode: string) {
       const key = `e2e-${employeeCode}-${Date.now()}-${(keys += 1)}`;
       const answer = await fetch(`${base}${path}`, {
         method: 'POST',
-        headers: {
-          ...headers,
-          'content-type': 'application/json',
-          'idempotency-key': key,
-          'x-client-mutation-id': key,
-        },
+        headers: { ...headers, 'content-type': 'application/json', 'idempotency-key': key, 'x-client-mutation-id': key },
         body: JSON.stringify(body),
       });
       if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);

@@ -55,15 +55,12 @@ async function ioStartsAnItem(caseId: string): Promise<string> {
   const io = buildSeedAccounts().find((account) => account.user.id === ioId);
   assert.ok(io, `no seed account for ${ioId}`);
   const session = await restSessionOf(world, io.user.employeeCode);
-  const { items } = await session.get<{
-    items: { id: string; statusCode: string; version: number; activityNameEn: string }[];
-  }>(`/checklists/${caseId}`);
+  const { items } = await session.get<{ items: { id: string; statusCode: string; version: number; activityNameEn: string }[] }>(
+    `/checklists/${caseId}`,
+  );
   const item = items.find((entry) => entry.statusCode === 'NOT_STARTED');
   assert.ok(item, 'the case has an item not yet started');
-  await session.post(`/checklists/items/${item.id}/status`, {
-    statusCode: 'IN_PROGRESS',
-    expectedVersion: item.version,
-  });
+  await session.post(`/checklists/items/${item.id}/status`, { statusCode: 'IN_PROGRESS', expectedVersion: item.version });
   return item.activityNameEn;
 }
 
@@ -103,13 +100,7 @@ for (const locale of LOCALES) {
     await dcp.page.getByTestId('sup-dashboard').waitFor({ timeout: 30_000 });
     await typeAddress(dcp.page, `/case/${seedCaseId('hcu-murder')}`);
     await dcp.page.getByTestId('workspace-register-block').waitFor({ timeout: 30_000 });
-    assert.equal(
-      await dcp.page
-        .getByTestId('workspace-register-block')
-        .getByText(/^HCU · /)
-        .count(),
-      1,
-    );
+    assert.equal(await dcp.page.getByTestId('workspace-register-block').getByText(/^HCU · /).count(), 1);
     await world.screenshot(dcp.page, `sup-workspace-dcp-${locale}`);
     assert.deepEqual(dcp.pageErrors, []);
 

@@ -79,81 +79,85 @@ async function ioHome(page: Page): Promise<void> {
   assert.equal(await tab(page, 'io-tab-index').count(), 1, `one tab bar in the page (${page.url()})`);
 }
 
-test('every enabled control of the IO tabs leads to a screen that exists', async (t) => {
-  const { page } = await signInAs(world, IO_CODE, 'en');
-  await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
+test(
+  'every enabled control of the IO tabs leads to a screen that exists',
+  async (t) => {
+    const { page } = await signInAs(world, IO_CODE, 'en');
+    await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
 
-  // The alerts screen is built: the bell opens it.
-  assert.notEqual(
-    await page
-      .getByRole('button', { name: 'Alerts & notifications', exact: true })
-      .first()
-      .getAttribute('aria-disabled'),
-    'true',
-  );
-  // The profile is built (its own browser test opens it from the tab): no longer drawn disabled.
-  assert.notEqual(await tab(page, 'io-tab-profile').getAttribute('aria-disabled'), 'true');
-
-  const screens: [string, () => Promise<void>][] = [
-    ['Home', () => ioHome(page)],
-    [
-      'Cases',
-      async () => {
-        await shown(tab(page, 'io-tab-cases')).click();
-        await page.getByTestId('my-cases-list').waitFor({ timeout: 10_000 });
-      },
-    ],
-    [
-      'Pending',
-      async () => {
-        await shown(tab(page, 'io-tab-pending')).click();
-        await page.getByText('Pending & overdue', { exact: true }).first().waitFor({ timeout: 10_000 });
-      },
-    ],
-  ];
-  for (const [name, open] of screens) {
-    const pressed = await pressEveryControl(page, open, name);
-    await world.screenshot(page, `walk-io-${name.toLowerCase()}-after`);
-    t.diagnostic(`${name}: ${pressed.join(' · ')}`);
-    assert.ok(
-      pressed.includes('Home') && pressed.includes('Cases'),
-      `${name}: the tab bar was pressed too (${pressed.join(', ')})`,
+    // The alerts screen is built: the bell opens it.
+    assert.notEqual(
+      await page
+        .getByRole('button', { name: 'Alerts & notifications', exact: true })
+        .first()
+        .getAttribute('aria-disabled'),
+      'true',
     );
-  }
-});
+    // The profile is built (its own browser test opens it from the tab): no longer drawn disabled.
+    assert.notEqual(await tab(page, 'io-tab-profile').getAttribute('aria-disabled'), 'true');
 
-test("every enabled control of the administrator's home leads to a screen that exists", async (t) => {
-  const { page } = await signInAs(world, ADMIN_CODE, 'en');
-  const title = () => page.getByText('Ask by voice', { exact: true });
-  await title().waitFor({ timeout: 30_000 });
-  assert.notEqual(
-    await page.getByRole('button', { name: 'Alerts & notifications', exact: true }).getAttribute('aria-disabled'),
-    'true',
-  );
-
-  const open = async () => {
-    if ((await shown(title()).count()) > 0) return;
-    // The bell opened the alerts: back to the home.
-    if ((await page.getByTestId('alerts-list').count()) > 0) {
-      await shown(page.getByRole('button', { name: 'Back', exact: true }))
-        .last()
-        .click();
-      await title().waitFor({ timeout: 10_000 });
-      return;
+    const screens: [string, () => Promise<void>][] = [
+      ['Home', () => ioHome(page)],
+      [
+        'Cases',
+        async () => {
+          await shown(tab(page, 'io-tab-cases')).click();
+          await page.getByTestId('my-cases-list').waitFor({ timeout: 10_000 });
+        },
+      ],
+      [
+        'Pending',
+        async () => {
+          await shown(tab(page, 'io-tab-pending')).click();
+          await page.getByText('Pending & overdue', { exact: true }).first().waitFor({ timeout: 10_000 });
+        },
+      ],
+    ];
+    for (const [name, open] of screens) {
+      const pressed = await pressEveryControl(page, open, name);
+      await world.screenshot(page, `walk-io-${name.toLowerCase()}-after`);
+      t.diagnostic(`${name}: ${pressed.join(' · ')}`);
+      assert.ok(
+        pressed.includes('Home') && pressed.includes('Cases'),
+        `${name}: the tab bar was pressed too (${pressed.join(', ')})`,
+      );
     }
-    // The way back in after a press that signed out.
-    await page.getByTestId('login-step-credentials').waitFor({ timeout: 20_000 });
-    await page.getByTestId('login-employee-code').fill(ADMIN_CODE);
-    await page.getByTestId('login-password').fill(world.api.ctx.settings.seedPassword);
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  },
+);
+
+test(
+  "every enabled control of the administrator's home leads to a screen that exists",
+  async (t) => {
+    const { page } = await signInAs(world, ADMIN_CODE, 'en');
+    const title = () => page.getByText('Ask by voice', { exact: true });
     await title().waitFor({ timeout: 30_000 });
-  };
-  const pressed = await pressEveryControl(page, open, 'Admin home');
-  await open();
-  await world.screenshot(page, 'walk-admin-home-after');
-  t.diagnostic(`Admin home: ${pressed.join(' · ')}`);
-  assert.ok(pressed.includes('Log out'));
-});
+    assert.notEqual(
+      await page.getByRole('button', { name: 'Alerts & notifications', exact: true }).getAttribute('aria-disabled'),
+      'true',
+    );
+
+    const open = async () => {
+      if ((await shown(title()).count()) > 0) return;
+      // The bell opened the alerts: back to the home.
+      if ((await page.getByTestId('alerts-list').count()) > 0) {
+        await shown(page.getByRole('button', { name: 'Back', exact: true })).last().click();
+        await title().waitFor({ timeout: 10_000 });
+        return;
+      }
+      // The way back in after a press that signed out.
+      await page.getByTestId('login-step-credentials').waitFor({ timeout: 20_000 });
+      await page.getByTestId('login-employee-code').fill(ADMIN_CODE);
+      await page.getByTestId('login-password').fill(world.api.ctx.settings.seedPassword);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await title().waitFor({ timeout: 30_000 });
+    };
+    const pressed = await pressEveryControl(page, open, 'Admin home');
+    await open();
+    await world.screenshot(page, 'walk-admin-home-after');
+    t.diagnostic(`Admin home: ${pressed.join(' · ')}`);
+    assert.ok(pressed.includes('Log out'));
+  },
+);
 
 test('tab presses stay inside the app whatever the browser history holds', async () => {
   const { page } = await signInAs(world, IO_CODE, 'en');
@@ -231,24 +235,27 @@ for (const code of SUPERVISOR_CODES) {
   });
 }
 
-test("every enabled control of the supervisors' frame leads to a screen that exists", async (t) => {
-  const { page } = await signInAs(world, SUPERVISOR_CODES[0]!, 'en');
-  await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
-  const home = async () => {
-    await shown(page.getByTestId('sup-tab-bar')).getByRole('button', { name: 'Home', exact: true }).click();
-    await page.getByTestId('sup-dashboard').waitFor({ timeout: 10_000 });
-    assert.equal(await page.getByTestId('sup-tab-bar').count(), 1, `one tab bar in the page (${page.url()})`);
-  };
-  // The alerts screen is built: the bell opens it.
-  assert.notEqual(
-    await page
-      .getByRole('button', { name: 'Alerts & notifications', exact: true })
-      .first()
-      .getAttribute('aria-disabled'),
-    'true',
-  );
-  const pressed = await pressEveryControl(page, home, 'Supervisor home');
-  await home();
-  await world.screenshot(page, 'walk-sup-home-after');
-  t.diagnostic(`Supervisor home: ${pressed.join(' · ')}`);
-});
+test(
+  "every enabled control of the supervisors' frame leads to a screen that exists",
+  async (t) => {
+    const { page } = await signInAs(world, SUPERVISOR_CODES[0]!, 'en');
+    await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
+    const home = async () => {
+      await shown(page.getByTestId('sup-tab-bar')).getByRole('button', { name: 'Home', exact: true }).click();
+      await page.getByTestId('sup-dashboard').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('sup-tab-bar').count(), 1, `one tab bar in the page (${page.url()})`);
+    };
+    // The alerts screen is built: the bell opens it.
+    assert.notEqual(
+      await page
+        .getByRole('button', { name: 'Alerts & notifications', exact: true })
+        .first()
+        .getAttribute('aria-disabled'),
+      'true',
+    );
+    const pressed = await pressEveryControl(page, home, 'Supervisor home');
+    await home();
+    await world.screenshot(page, 'walk-sup-home-after');
+    t.diagnostic(`Supervisor home: ${pressed.join(' · ')}`);
+  },
+);

@@ -417,11 +417,8 @@ describe('a closure decision sent once', () => {
       .requestsTo(`/cases/${CLOSURE_CASE}/closure-review`, 'POST')
       .map((request) => request.headers['idempotency-key']);
   const applied = async () =>
-    (
-      (await (await fetch(`${server.url}/__test/cases/applied`)).json()) as {
-        appliedCountByKey: Record<string, number>;
-      }
-    ).appliedCountByKey;
+    ((await (await fetch(`${server.url}/__test/cases/applied`)).json()) as { appliedCountByKey: Record<string, number> })
+      .appliedCountByKey;
   const pendingIds = () =>
     store
       .getState()
@@ -432,9 +429,7 @@ describe('a closure decision sent once', () => {
     await asAcp();
     // The read after the decision and the first quiet read again both fail.
     server.ctx.control.addFault(`/cases/${CLOSURE_CASE}`, { kind: 'status', status: 503 }, 2, 'GET');
-    await store
-      .getState()
-      .reviewClosureOnServer({ caseId: CLOSURE_CASE, decision: 'REJECT', reason: 'Attach the report' });
+    await store.getState().reviewClosureOnServer({ caseId: CLOSURE_CASE, decision: 'REJECT', reason: 'Attach the report' });
     expect(pendingIds()).not.toContain(CLOSURE_CASE);
     expect(store.getState().getCase(CLOSURE_CASE)).toMatchObject({ closureRejectReason: 'Attach the report' });
     expect(store.getState().getCase(CLOSURE_CASE)).not.toHaveProperty('closureRequestedAt');

@@ -209,7 +209,7 @@ describe('stored record', () => {
     await whenCaseStoreSaved(store);
     expect(stored()).toMatchObject({ version: 3, state: { dataOwnerKey: OWNER_A, sequences: {} } });
     expect(Object.keys(stored().state).sort()).toEqual(['dataOwnerKey', 'sequences']);
-    // What the next start reads back is what the store held, one stored part per case.
+    // What the next start reads back is what the store held, every case among the stored parts.
     const readBack = storedCaseData(fakeKeyValueStorage)!;
     expect(Object.keys(readBack).sort()).toEqual(
       [

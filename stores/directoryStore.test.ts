@@ -37,9 +37,7 @@ function masterRequests(): string[] {
 }
 
 async function signIn(employeeCode = 'SVP-10001'): Promise<void> {
-  const ok = await useAuthStore
-    .getState()
-    .beginServerLogin({ employeeCode, password: server.ctx.settings.seedPassword });
+  const ok = await useAuthStore.getState().beginServerLogin({ employeeCode, password: server.ctx.settings.seedPassword });
   if (!ok) throw new Error(`sign-in failed: ${useAuthStore.getState().authError}`);
   // The directory's own reset is what a sign-in brings; the test starts from it.
   useDirectoryStore.getState().resetLocalData();
@@ -204,10 +202,7 @@ describe('ensureLoaded', () => {
     expect(state).toMatchObject({ loaded: true, loading: false, error: undefined });
     expect(state.policeStations[0]?.id).toBe('ps-001');
     expect(state.officers.find((officer) => officer.id === 'io-a')?.crimeCellCodes).toEqual(['EOW']);
-    expect(state.crimeTypesForCell('CCU').map((type) => type.id)).toEqual([
-      'ct-online_financial_fraud',
-      'ct-cyber_other',
-    ]);
+    expect(state.crimeTypesForCell('CCU').map((type) => type.id)).toEqual(['ct-online_financial_fraud', 'ct-cyber_other']);
     expect(state.pendingReasons[0]).toMatchObject({ id: 'pr-1', code: 'ACCUSED_ABSCONDING', sortOrder: 1 });
 
     await useDirectoryStore.getState().ensureLoaded();

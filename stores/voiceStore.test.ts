@@ -90,12 +90,7 @@ describe('history', () => {
     useVoiceStore.getState().appendHistoryMessage({ role: 'assistant', text: '12', table });
     const [asked, answered] = useVoiceStore.getState().history;
 
-    expect(asked).toEqual({
-      id: expect.any(String),
-      createdAt: expect.any(String),
-      role: 'user',
-      text: 'कितने मामले लंबित हैं',
-    });
+    expect(asked).toEqual({ id: expect.any(String), createdAt: expect.any(String), role: 'user', text: 'कितने मामले लंबित हैं' });
     expect('table' in asked!).toBe(false);
     const [millis, random] = asked!.id.split('-');
     expect(Number(millis)).toBeGreaterThanOrEqual(before);
@@ -159,12 +154,7 @@ describe('history', () => {
 
   test('the read-back limit is seven days exactly', () => {
     const now = 1_800_000_000_000;
-    const at = (ms: number) => ({
-      id: 'x',
-      role: 'user',
-      text: String(ms),
-      createdAt: new Date(now - ms).toISOString(),
-    });
+    const at = (ms: number) => ({ id: 'x', role: 'user', text: String(ms), createdAt: new Date(now - ms).toISOString() });
     const kept = dropStaleHistory([at(7 * DAY_MS), at(7 * DAY_MS + 1)], now).map((m) => m.text);
     expect(kept).toEqual([String(7 * DAY_MS)]);
     expect(dropStaleHistory('not a list', now)).toEqual([]);
@@ -192,9 +182,7 @@ describe('engine functions and the page descriptor', () => {
     expect(useVoiceStore.getState().descriptor).toEqual({ pageId: 'global', context: {} });
 
     const handler = jest.fn();
-    useVoiceStore
-      .getState()
-      .registerPage({ pageId: 'case_detail', context: { caseId: 'c1' }, actionHandlers: { open: handler } });
+    useVoiceStore.getState().registerPage({ pageId: 'case_detail', context: { caseId: 'c1' }, actionHandlers: { open: handler } });
     expect(isGlobalVoicePage(useVoiceStore.getState().descriptor)).toBe(false);
     useVoiceStore.getState().descriptor.actionHandlers?.open?.({ tab: 'x' });
     expect(handler).toHaveBeenCalledWith({ tab: 'x' });
