@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { OTP_ACCOUNT_CODE, RESET_ACCOUNT_CODE } from '../devserver/seedAccounts';
 import { startE2e, type E2eWorld } from './harness';
+import { storedItem } from './appStorage';
 
 type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
@@ -126,7 +127,7 @@ for (const locale of LOCALES) {
     assert.equal(await page.getByTestId('login-step-credentials').isVisible(), true);
     await world.screenshot(page, `login-refused-station-house-${locale}`);
     // Nothing of the refused session was kept.
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('korvane.auth.session-record')), null);
+    assert.equal(await storedItem(page, 'korvane.auth.session-record'), null);
     assert.deepEqual(pageErrors, []);
   });
 

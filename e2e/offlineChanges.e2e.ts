@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { seedCaseId } from '../devserver/testing';
 import { startE2e, type E2eWorld } from './harness';
+import { storeItem } from './appStorage';
 import { signInAs } from './signIn';
 
 // Where the app keeps its offline queue on the device.
@@ -92,10 +93,7 @@ for (const locale of LOCALES) {
       maxRetries: 8,
       status: 'queued',
     }));
-    await page.evaluate(([key, value]) => window.localStorage.setItem(key!, value!), [
-      SYNC_QUEUE_STORAGE_KEY,
-      JSON.stringify(entries),
-    ]);
+    await storeItem(page, SYNC_QUEUE_STORAGE_KEY, JSON.stringify(entries));
 
     // Meanwhile the session is ended on the server: the restart cannot renew it.
     await world.control('auth/revoke-sessions', { userId: IO.id });

@@ -35,7 +35,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['instruction', 1],
   ['orSessionNotice', 2],
   ['offline', 4],
-  ['sync', 11],
+  ['sync', 13],
   ['voice', 23],
   ['alerts', 4],
   ['form', 4],
@@ -99,8 +99,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,034 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1034);
+  test('holds exactly 1,036 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1036);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

@@ -135,6 +135,7 @@ export class SyncQueueService {
   private entries = new Map<string, SyncAction>();
   private handlers = new Map<string, SyncHandler>();
   private listeners: { listener: SyncQueueListener }[] = [];
+  private writeFailureListeners: (() => void)[] = [];
   private isProcessing = false;
   /** The one restore of this run; writes wait for it, so none replaces entries not yet read. */
   private restore: Promise<void> | undefined;
@@ -213,6 +214,7 @@ export class SyncQueueService {
         await keyValueStorage.setItem(SYNC_QUEUE_STORAGE_KEY, JSON.stringify(this.getQueue()));
       } catch (error) {
         console.warn('[syncQueue] failed to persist queue', error);
+        this.tellWriteFailure();
       }
     });
     this.pendingWrite = write;
@@ -229,6 +231,7 @@ export class SyncQueueService {
         else await keyValueStorage.removeItem(SYNC_QUEUE_PARKED_STORAGE_KEY);
       } catch (error) {
         console.warn('[syncQueue] failed to persist parked changes', error);
+        this.tellWriteFailure();
       }
     });
     this.writes = write.catch(() => {});
@@ -447,6 +450,27 @@ export class SyncQueueService {
     return () => {
       this.listeners = this.listeners.filter((s) => s !== subscription);
     };
+  }
+
+  /**
+   * `listener` hears of every write of the queue (or of the parked changes) that the device
+   * refused: the officer's changes are then held in memory only.
+   */
+  onWriteFailure(listener: () => void): () => void {
+    this.writeFailureListeners.push(listener);
+    return () => {
+      this.writeFailureListeners = this.writeFailureListeners.filter((held) => held !== listener);
+    };
+  }
+
+  private tellWriteFailure(): void {
+    for (const listener of [...this.writeFailureListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.warn('[syncQueue] listener failed', error);
+      }
+    }
   }
 
   /** Tells every listener, in subscription order, then writes the stored form. */

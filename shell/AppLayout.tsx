@@ -13,6 +13,7 @@ import { FullScreenSpinner } from './FullScreenSpinner';
 import { SIGN_IN_ROUTE } from './homeRoutes';
 import { NoticeBanner } from './NoticeBanner';
 import { claimNoticeQueue } from './noticeOwner';
+import { watchQueueWriteFailures } from './queueWriteNotice';
 import {
   EmergencyAlertModal,
   FullScreenAlertPermissionBanner,
@@ -118,6 +119,9 @@ export function AppLayout() {
 
   // 7. The realtime stream after a catch-up on pending broadcasts; off the server, push is withdrawn.
   useRealtimeEffect(authMode, hydrated, user);
+
+  // 8. Offline changes the device refused to keep are told.
+  useEffect(() => watchQueueWriteFailures(), []);
 
   const voiceEntry = useVoiceEntry();
   const voicePhase = useVoiceStore((state) => state.phase);

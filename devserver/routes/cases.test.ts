@@ -241,6 +241,31 @@ test('generated cases for paging tests, and a reset back to the seed', async () 
   expect((await call('/cases/sync?page=1&pageSize=100', { token: fresh })).json.total).toBe(10);
 });
 
+test("cases of the demo shape: copies of the IO's seeded cases under ids of their own", async () => {
+  const token = await tokenOf('SVP-10001');
+  const seeded = (await call('/cases/sync?page=1&pageSize=100', { token })).json.items;
+  const { ids } = (
+    await call('/__test/cases/generate', { method: 'POST', body: { ioId: 'io-a', count: 25, shape: 'demo' } })
+  ).json;
+  expect(ids).toHaveLength(25);
+  const all = (await call('/cases/sync?page=1&pageSize=100', { token })).json;
+  expect(all.total).toBe(35);
+  const made = all.items.filter((item: { id: string }) => ids.includes(item.id));
+  expect(made).toHaveLength(25);
+  made.forEach((item: any, n: number) => {
+    const model = seeded[n % seeded.length];
+    expect(item.checklist.items ?? item.checklist).toHaveLength((model.checklist.items ?? model.checklist).length);
+    expect(item.persons).toHaveLength(model.persons.length);
+  });
+  const itemIds = made.flatMap((item: any) =>
+    (item.checklist.items ?? item.checklist).map((row: { id: string }) => row.id),
+  );
+  expect(new Set(itemIds).size).toBe(itemIds.length);
+  // Another IO sees none of them.
+  const other = await tokenOf('SVP-10007');
+  expect((await call('/cases/sync?page=1&pageSize=100', { token: other })).json.total).toBe(10);
+});
+
 test('the areas that scope by case see the cases as they stand, a reassignment included', async () => {
   const refs = () => server.ctx.caseRefs?.() ?? [];
   expect(refs()).toHaveLength(20);

@@ -81,7 +81,7 @@ const WHOLE_FAMILIES: Record<string, number> = {
   instruction: 1,
   orSessionNotice: 2,
   offline: 4,
-  sync: 11,
+  sync: 13,
   voice: 23,
   alerts: 4,
   form: 4,

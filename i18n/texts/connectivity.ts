@@ -19,6 +19,9 @@ const en = {
   'sync.clearAll': 'Clear all',
   'sync.retries': 'Retries: {n}/{max}',
   'sync.failed': 'Failed: {error}',
+  'sync.notKeptTitle': 'Changes not saved on this device',
+  'sync.notKeptBody':
+    'Your offline changes could not be stored on this device. Keep the app open until you are back online, or free some space on the device.',
 };
 
 const hi: Record<keyof typeof en, string> = {
@@ -37,6 +40,9 @@ const hi: Record<keyof typeof en, string> = {
   'sync.clearAll': 'सब हटाएँ',
   'sync.retries': 'कोशिशें: {n}/{max}',
   'sync.failed': 'गड़बड़ी: {error}',
+  'sync.notKeptTitle': 'बदलाव इस डिवाइस पर सेव नहीं हुए',
+  'sync.notKeptBody':
+    'आपके ऑफ़लाइन बदलाव इस डिवाइस पर सेव नहीं हो सके। ऑनलाइन होने तक ऐप खुला रखें, या डिवाइस में जगह खाली करें।',
 };
 
 export const connectivityTexts: TextFragment = deepFreeze({ en, hi });
