@@ -85,7 +85,7 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** The user record of sign-in answers. */
+/** The user record of sign-in answers; `/me` adds the account's own fields to it. */
 function signInUser(user: DevServerUser) {
   return {
     id: user.id,
@@ -323,11 +323,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
   app.get('/me', async (request) => {
     const { user, mfaEnabled } = accountOf(request);
     return {
-      id: user.id,
-      fullName: user.fullName,
-      rank: user.rank,
-      roleCode: user.roleCode,
-      crimeCellCodes: [...user.crimeCellCodes],
+      ...signInUser(user),
       employeeCode: user.employeeCode,
       mobileNumber: user.mobileNumber,
       homePoliceStationId: user.homePoliceStationId,
