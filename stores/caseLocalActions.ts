@@ -15,6 +15,7 @@ import {
   isCaseReadOnly,
   isClosurePending,
   resolveDueDateRuleDays,
+  templateItemFields,
   todayIsoLocal,
   type AccusedStatusEntry,
   type CasePerson,
@@ -192,12 +193,7 @@ export const caseLocalActions: CaseStoreSlice<CaseLocalActions> = (set, get) => 
         compact<ChecklistItem>({
           id: localId('cli', nowMs),
           caseId,
-          templateItemId: template.id,
-          // Copies: the templates are shared constants.
-          activityName: { ...template.activityName },
-          category: { ...template.category },
-          importance: template.importance,
-          verificationRequired: template.verificationRequired,
+          ...templateItemFields(template),
           status: ChecklistItemStatus.NOT_STARTED,
           systemOverdue: false,
           triggerDate,
