@@ -58,7 +58,6 @@ const SECTIONS: readonly (readonly string[])[] = [
 const ITEM_STATUSES = ['NOT_STARTED', 'IN_PROGRESS', 'COMPLETED', 'COMPLETED', 'BLOCKED', 'NOT_APPLICABLE'] as const;
 const CELLS = Object.values(CrimeCell);
 
-
 export interface CityData {
   cases: MonitoringCase[];
   checklists: Record<string, ChecklistItem[]>;

@@ -46,7 +46,6 @@ const CASE_STATUSES = [
 ];
 const CELLS = Object.values(CrimeCell);
 
-
 interface CaseLoad {
   cases: MonitoringCase[];
   checklistItems: ChecklistItem[];

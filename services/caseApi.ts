@@ -182,7 +182,6 @@ export async function deleteServerExtraField(input: { caseId: string; extraField
   );
 }
 
-
 export async function loadServerCaseAssignments(caseId: string): Promise<CaseAssignments> {
   return authenticatedJsonRequest<CaseAssignments>(`${casePath(caseId)}/assignments`);
 }
@@ -205,8 +204,6 @@ export async function reassignServerCaseIo(input: {
 export async function loadServerCaseActivity(caseId: string): Promise<CaseActivity> {
   return authenticatedJsonRequest<CaseActivity>(`${casePath(caseId)}/activity`);
 }
-
-
 
 export async function recordServerCaseOutcome(input: {
   caseId: string;
