@@ -123,7 +123,10 @@ describe('summarizeIoWork', () => {
     const items = Array.from({ length: 60 }, (_, n) =>
       itemOf(`i${n}`, n % 2 === 0 ? 'c1' : 'c2', 'NOT_STARTED', dates[(n * 5) % dates.length]),
     );
-    const inCaseOrder = [...items.filter((item) => item.caseId === 'c1'), ...items.filter((item) => item.caseId === 'c2')];
+    const inCaseOrder = [
+      ...items.filter((item) => item.caseId === 'c1'),
+      ...items.filter((item) => item.caseId === 'c2'),
+    ];
     const key = (item: (typeof items)[number]) => item.dueDate ?? '9999';
     const expected = [...inCaseOrder].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
     expect(summarize(cases, items).priorityTasks.map((e) => e.itemId)).toEqual(
