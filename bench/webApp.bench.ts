@@ -1,6 +1,7 @@
 // The web app in Chromium against the local server. The first screen: what is fetched before the
 // sign-in text shows, and how long until that text is drawn, beside the blank Expo app
-// (bench/bareApp) in the same browser, runs taken in turn. Then an IO with 10,000 cases of the demo
+// (bench/bareApp) in the same browser, runs taken in turn, and beside the blank app with
+// expo-router (bench/routerApp), which tells what the router alone costs. Then an IO with 10,000 cases of the demo
 // cases' shape signing in until the dashboard greets them, beside JSON.parse of the pages that load
 // carries, in the same browser. Last, the size of the Android bundle of the latest export
 // (`npm test` makes one; made here when there is none).
@@ -167,6 +168,7 @@ export async function run(): Promise<void> {
   const apiBaseUrl = `http://127.0.0.1:${API_PORT}`;
   const dist = ensureWebBuild({ EXPO_PUBLIC_API_BASE_URL: apiBaseUrl });
   const bareDist = ensureBareWebBuild();
+  const routerDist = ensureBareWebBuild('router');
   const api = await startDevServer({ port: API_PORT, testMode: true });
   // What the static server sends, as it sends it: a file answered from the browser's cache is not sent.
   let fetched: Fetched[] = [];
@@ -175,6 +177,7 @@ export async function run(): Promise<void> {
     if (recording) fetched.push({ url, bytes });
   });
   const bareSite = await serveStatic(bareDist);
+  const routerSite = await serveStatic(routerDist);
   const browser = await launchBrowser();
   try {
     // The first screen, in a fresh browser: what is fetched before the sign-in text.
@@ -212,9 +215,11 @@ export async function run(): Promise<void> {
     // Time to the drawn sign-in text, ours and the blank app's, each in a fresh browser context.
     const ours: number[] = [];
     const bare: number[] = [];
+    const routed: number[] = [];
     for (let n = 0; n < FIRST_SCREEN_RUNS; n += 1) {
       ours.push(await firstTextMs(browser, site.url));
       bare.push(await firstTextMs(browser, bareSite.url));
+      routed.push(await firstTextMs(browser, routerSite.url));
     }
     const oursSpread = spreadOf(ours);
     const bareSpread = spreadOf(bare);
@@ -223,6 +228,12 @@ export async function run(): Promise<void> {
       `first visible text in Chromium over ${FIRST_SCREEN_RUNS} runs: the app ${spreadText(oursSpread)}; ` +
         `the blank Expo app ${spreadText(bareSpread)}; ratio of medians ${firstRatio.toFixed(2)} ` +
         `(target <= ${FIRST_TEXT_TARGET}, ${verdict(firstRatio <= FIRST_TEXT_TARGET)})`,
+    );
+    const routedSpread = spreadOf(routed);
+    console.log(
+      `of which the router: the blank Expo app with expo-router and one route drawing the same line ` +
+        `${spreadText(routedSpread)}, ${(routedSpread.median / bareSpread.median).toFixed(2)}x the blank app; ` +
+        `the app ${(oursSpread.median / routedSpread.median).toFixed(2)}x it`,
     );
 
     // Sign-in to the dashboard with a city's cases of the demo cases' shape.
@@ -278,6 +289,7 @@ export async function run(): Promise<void> {
     await browser.close();
     await site.close();
     await bareSite.close();
+    await routerSite.close();
     await api.close();
   }
 
