@@ -29,8 +29,9 @@ export {
   Gap8,
   Gap12,
   groupByCaseId,
+  useDiscardGuard,
 } from './screenKit';
-export type { HeroSheetProps, DialOfficerInput } from './screenKit';
+export type { HeroSheetProps, DialOfficerInput, DiscardGuard } from './screenKit';
 export {
   FormField,
   InfoHint,
