@@ -1,6 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useCallback, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { useI18n } from '../../i18n';
 import { systemDialog } from '../../platform';
@@ -32,8 +32,12 @@ export function useDiscardGuard(hasUnsavedInput: boolean): DiscardGuard {
     ]);
   });
 
-  const leaveWithoutAsking = useCallback(() => {
-    saved.current = true;
-  }, []);
-  return { leaveWithoutAsking };
+  return useMemo(
+    () => ({
+      leaveWithoutAsking: () => {
+        saved.current = true;
+      },
+    }),
+    [],
+  );
 }
