@@ -30,8 +30,9 @@ export {
   Gap8,
   Gap12,
   groupByCaseId,
+  useDiscardGuard,
 } from './screenKit';
-export type { HeroSheetListProps, HeroSheetProps, DialOfficerInput } from './screenKit';
+export type { HeroSheetListProps, HeroSheetProps, DialOfficerInput, DiscardGuard } from './screenKit';
 export {
   FormField,
   InfoHint,

@@ -36,9 +36,9 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['orSessionNotice', 2],
   ['offline', 4],
   ['sync', 13],
-  ['voice', 23],
+  ['voice', 25],
   ['alerts', 4],
-  ['form', 4],
+  ['form', 8],
   ['field', 6],
   ['extras', 6],
   ['info', 48],
@@ -99,8 +99,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,036 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1036);
+  test('holds exactly 1,042 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1042);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

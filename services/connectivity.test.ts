@@ -228,4 +228,25 @@ describe('ConnectivityService timers', () => {
     await finishCheck(service);
     expect(server.ctx.control.requestsTo('/health')).toHaveLength(5);
   });
+
+  test('stop ends the chain and the foreground listener; a start begins them again', async () => {
+    const { service, app } = makeService();
+    service.start();
+    for (let i = 0; i < 50 && server.ctx.control.requestsTo('/health').length === 0; i += 1) await settle();
+    await finishCheck(service);
+    expect(jest.getTimerCount()).toBe(1);
+
+    service.stop();
+    expect(jest.getTimerCount()).toBe(0);
+    app.moveTo(AppActivity.BACKGROUND);
+    app.moveTo(AppActivity.ACTIVE);
+    expect(await pingsAfter(60_000)).toBe(1);
+
+    service.start();
+    for (let i = 0; i < 50 && server.ctx.control.requestsTo('/health').length === 1; i += 1) await settle();
+    await finishCheck(service);
+    expect(server.ctx.control.requestsTo('/health')).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(1);
+    service.stop();
+  });
 });

@@ -14,6 +14,7 @@ import {
 import { useAuthStore } from './authStore';
 import { useCaseStore } from './caseStore';
 import { useDirectoryStore } from './directoryStore';
+import { useNoticeStore } from './noticeStore';
 import { useOrStore } from './orStore';
 import { useSupervisionStore } from './supervisionStore';
 import { useVoiceStore } from './voiceStore';
@@ -26,6 +27,8 @@ const PER_OFFICER_STORE_RESETS: readonly Task[] = [
   () => useSupervisionStore.getState().resetLocalData(),
   () => useOrStore.getState().resetLocalData(),
   () => useVoiceStore.getState().resetLocalData(),
+  // A notice names the officer's case and opens it on a press.
+  () => useNoticeStore.getState().clear(),
 ];
 
 /** Loads started after a sign-in as ACP, ADCP, DCP or Joint CP. */

@@ -2,6 +2,7 @@
 // against the open page, run the reply's actions there, speak the reply, listen again. The phases
 // live in the voice store, where the mic buttons and the popover read them.
 import type { ReplyAudio, ReplyPlayback, SpeechRecognizer } from '../platform';
+import { RequestTimeLimitError } from '../services';
 import type { VoicePageDescriptor, VoicePhase, VoiceState } from '../stores';
 import { normalizeVoiceTranscript } from './transcriptNormalisation';
 import type { interpretVoiceTranscript, speakVoiceReply } from './voiceApi';
@@ -54,8 +55,10 @@ interface Turn {
 }
 
 const isAbort = (error: unknown): boolean => error instanceof Error && error.name === 'AbortError';
-// fetch rejects with a TypeError when no answer came back at all.
-const isTransportFailure = (error: unknown): boolean => error instanceof Error && error.name === 'TypeError';
+// fetch rejects with a TypeError when no answer came back at all; a request cut by the client's
+// time limit brought no answer either.
+const isTransportFailure = (error: unknown): boolean =>
+  error instanceof RequestTimeLimitError || (error instanceof Error && error.name === 'TypeError');
 
 function hasCaseIdRow(rows: unknown): rows is Record<string, unknown>[] {
   return (

@@ -8,3 +8,5 @@ export type { DialOfficerInput } from './dialOfficer';
 export { useKeyboardHeight } from './useKeyboardHeight';
 export { Gap8, Gap12 } from './Gaps';
 export { groupByCaseId } from './groupByCaseId';
+export { useDiscardGuard } from './useDiscardGuard';
+export type { DiscardGuard } from './useDiscardGuard';

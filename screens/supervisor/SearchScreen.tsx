@@ -146,11 +146,15 @@ export function SearchScreen() {
       },
       actionHandlers: {
         select_case: (args) => {
-          if (typeof args.caseId === 'string') openSupDestination(SupDestinations.caseWorkspace(args.caseId));
+          const { caseId } = args;
+          if (typeof caseId !== 'string') return;
+          // Only a case the search shows, as the assistant was told.
+          if (!onView.slice(0, VOICE_CASES).some((c) => c.id === caseId)) throw new Error(t('voice.recordNotShown'));
+          openSupDestination(SupDestinations.caseWorkspace(caseId));
         },
       },
     }),
-    [onView, officers],
+    [onView, officers, t],
   );
   useVoicePageContext(voicePage);
 

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { UserRole, type AppUser } from '../../domain';
@@ -99,12 +100,24 @@ describe('search', () => {
     expect(screen.getAllByTestId('register-row')[0]!.props.accessibilityLabel).toBe('FIR 1011/2026');
     expect(screen.getByText('4 more cases — narrow the search')).toBeTruthy();
     expect(useVoiceStore.getState().descriptor.context.cases).toHaveLength(12);
+    const shown = (useVoiceStore.getState().descriptor.context.cases as { caseId: string }[]).map((c) => c.caseId);
+    const select = () => useVoiceStore.getState().descriptor.actionHandlers!.select_case!;
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    expect(() => select()({ caseId: 'no-such-case' })).toThrow('That record is not on this screen.');
+    expect(push).not.toHaveBeenCalled();
+    select()({ caseId: shown[3]! });
+    expect(push).toHaveBeenCalledWith({ pathname: '/(app)/(sup)/case/[caseId]', params: { caseId: shown[3] } });
+    push.mockClear();
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     // With one cell in scope, the drill-down opens on its investigators, with no back row.
     expect(screen.getByText('Economic Offence Wing (EOW)')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByText('No cases assigned')).toBeTruthy();
+    // A held case the screen no longer shows is not opened by voice.
+    expect(() => select()({ caseId: shown[3]! })).toThrow('That record is not on this screen.');
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
   });
 
   test('a query that matches nothing says so', async () => {

@@ -7,6 +7,7 @@ import {
   ErrorCard,
   KeyboardAvoidingScreen,
   safeBack,
+  useDiscardGuard,
   useVoicePageContext,
   type ExtraFieldDraft,
 } from '../../../components';
@@ -124,6 +125,9 @@ export function AddCaseScreen() {
   const [showMore, setShowMore] = useState(false);
   const [duplicate, setDuplicate] = useState<Duplicate | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
+  // Something the officer (or the assistant for the officer) entered; loads and type choices do not count.
+  const [typedInput, setTypedInput] = useState(false);
+  const guard = useDiscardGuard(typedInput);
 
   // Updated with every change before the next draw, so checks read what was just set.
   const valuesRef = useRef(values);
@@ -315,6 +319,7 @@ export function AddCaseScreen() {
         onCategoryChange(value);
       }
       putValues(next);
+      setTypedInput(true);
       setErrors((held) => {
         const kept = { ...held };
         for (const key of cleared) delete kept[key];
@@ -324,7 +329,13 @@ export function AddCaseScreen() {
     [onCellChange, onCategoryChange, putValues],
   );
 
+  const changeExtras = useCallback((next: ExtraFieldDraft[]) => {
+    setTypedInput(true);
+    setExtras(next);
+  }, []);
+
   const onChangeCustom = useCallback((fieldKey: string, value: FormFieldValue) => {
+    setTypedInput(true);
     setCustomFields((held) => ({ ...held, [fieldKey]: value }));
     setCustomFieldErrors((held) => {
       const kept = { ...held };
@@ -408,9 +419,10 @@ export function AddCaseScreen() {
         caseId: saved.id,
         durationMs: RECEIPT_NOTICE_MS,
       });
+      guard.leaveWithoutAsking();
       replaceWithCase(saved.id);
     },
-    [t],
+    [t, guard],
   );
 
   const onSave = useCallback(
@@ -631,7 +643,7 @@ export function AddCaseScreen() {
             isEditMode={isEditMode}
             currentUserLabel={currentUserLabel}
             extras={isEditMode ? undefined : extras}
-            onChangeExtras={isEditMode ? undefined : setExtras}
+            onChangeExtras={isEditMode ? undefined : changeExtras}
             onBack={onWizardBack}
             onNext={onWizardNext}
             isLastStep={stepIndex === steps.length - 1}
@@ -646,7 +658,7 @@ export function AddCaseScreen() {
             masterOptions={masterOptions}
             investigatorOptions={investigatorOptions}
             extras={isEditMode ? undefined : extras}
-            onChangeExtras={isEditMode ? undefined : setExtras}
+            onChangeExtras={isEditMode ? undefined : changeExtras}
             onEditStep={onEditStep}
             onSave={() => void onSave(false)}
             submitting={submitting}
@@ -671,7 +683,7 @@ export function AddCaseScreen() {
             setShowMore={setShowMore}
             // Extras of a case being edited live on its detail screen; an edit does not carry them.
             extras={isEditMode ? undefined : extras}
-            onChangeExtras={isEditMode ? undefined : setExtras}
+            onChangeExtras={isEditMode ? undefined : changeExtras}
             onSave={() => void onSave(false)}
             submitting={submitting}
           />
@@ -684,7 +696,11 @@ export function AddCaseScreen() {
         onOpenExisting={() => {
           const existing = duplicate?.caseId;
           setDuplicate(undefined);
-          if (existing) replaceWithCase(existing);
+          // The officer chose the case already registered over the one typed here.
+          if (existing) {
+            guard.leaveWithoutAsking();
+            replaceWithCase(existing);
+          }
         }}
         onConfirmDifferent={() => {
           setDuplicate(undefined);

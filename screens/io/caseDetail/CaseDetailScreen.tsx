@@ -284,11 +284,6 @@ export function CaseDetailScreen() {
                   {`${t('outcome.title')}: ${t(`outcome.${caseRecord.officialOutcome}`)}`}
                 </Text>
               ) : null}
-              <Button
-                variant="secondary"
-                label={t('case.peopleAndPending')}
-                onPress={pushHandler(IoDestinations.casePersons(caseRecord.id))}
-              />
               {access.reassign ? (
                 <Button
                   variant="secondary"

@@ -176,7 +176,7 @@ export function ChecklistSection({
     setAdding(true);
     try {
       await useCaseStore.getState().addCustomChecklistItemOnServer({ caseId, nameEn: en, nameHi: hi });
-      useNoticeStore.getState().show({ title: t('checklist.itemAddedTitle'), body: `${en} · ${caseId}` });
+      useNoticeStore.getState().show({ title: t('checklist.itemAddedTitle'), body: en, caseId });
       closeAdd();
     } catch (failure) {
       showFailure(failure);

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, FormField, SelectField, safeBack } from '../../../components';
+import { Button, FormField, SelectField, safeBack, useDiscardGuard } from '../../../components';
 import { checklistActivityName } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
@@ -40,6 +40,7 @@ export function RaiseObjectionScreen() {
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
   const running = useRef(false);
+  useDiscardGuard(!done && (reason.trim() !== '' || recordId !== undefined));
 
   if (!caseRecord) return <CaseFormNotice text={t('common.caseNotFound')} />;
 

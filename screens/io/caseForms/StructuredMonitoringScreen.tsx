@@ -10,6 +10,7 @@ import {
   MissingPersonSummaryCard,
   SelectField,
   StatusChip,
+  useDiscardGuard,
 } from '../../../components';
 import {
   AccusedStatus,
@@ -92,6 +93,9 @@ export function StructuredMonitoringScreen() {
   const accusedRunning = useRef(false);
   const missingRunning = useRef(false);
   const quickRef = useRef<string | undefined>(undefined);
+  // An add form with something typed that was not added yet.
+  const typedMissing = [missing.name, missing.ageOrDob, missing.gender, missing.tracedDate, missing.nextAction];
+  useDiscardGuard([accusedName, accusedAction, ...typedMissing].some((typed) => typed.trim() !== ''));
 
   if (!caseRecord) return <CaseFormNotice text={t('common.caseNotFound')} />;
 

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { startTestServer, type DevServer } from '../../../devserver/testing';
 import { SubmissionState } from '../../../domain';
+import { fakeSystemDialog } from '../../../platform/testing';
 import { useCaseStore, useNoticeStore, useVoiceStore } from '../../../stores';
 import { signInOnDevice, SEED_CODES } from '../../../stores/testing/serverSessions';
 import { caseOf, itemOf } from '../testing/ioFixtures';
@@ -62,6 +63,31 @@ describe('on the device', () => {
     const notices = [useNoticeStore.getState().current, ...useNoticeStore.getState().queued];
     expect(notices.map((notice) => notice?.title)).toContain('Update receipt');
     expect(app.getSegments()).toEqual(['(app)', '(tabs)', 'pending']);
+  });
+
+  test('leaving with typed input asks; Keep editing keeps it, Discard leaves; untouched leaves at once', async () => {
+    fakeSystemDialog.reset();
+    const app = await openItem('i1', 'hi');
+    await act(async () => router.back());
+    expect(fakeSystemDialog.shown).toEqual([]);
+    expect(app.getSegments()).toEqual(['(app)', '(tabs)', 'pending']);
+
+    await act(async () => {
+      router.push({ pathname: '/(app)/cases/update/[itemId]', params: { itemId: 'i1' } });
+    });
+    fireEvent.press(screen.getByRole('radio', { name: /\(Blocked\)$/ }));
+    fireEvent.changeText(screen.getByPlaceholderText('और जानकारी (ज़रूरी नहीं)'), 'Bank letter sent');
+    await act(async () => router.back());
+    expect(fakeSystemDialog.current).toMatchObject({ title: 'बदलाव छोड़ दें?' });
+    expect(fakeSystemDialog.current!.buttons.map((button) => button.text)).toEqual(['भरना जारी रखें', 'छोड़ दें']);
+    await act(async () => fakeSystemDialog.press('भरना जारी रखें'));
+    expect(app.getSegments()).toContain('[itemId]');
+    expect(screen.getByDisplayValue('Bank letter sent')).toBeOnTheScreen();
+
+    await act(async () => router.back());
+    await act(async () => fakeSystemDialog.press('छोड़ दें'));
+    expect(app.getSegments()).toEqual(['(app)', '(tabs)', 'pending']);
+    expect(held('i1').status).toBe('NOT_STARTED');
   });
 
   test('the voice page follows the form and its actions change it', async () => {

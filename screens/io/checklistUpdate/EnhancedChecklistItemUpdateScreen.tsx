@@ -15,6 +15,7 @@ import {
   RadioSheet,
   SelectField,
   safeBack,
+  useDiscardGuard,
   useEntityForm,
   useKeyboardHeight,
   useVoicePageContext,
@@ -76,6 +77,8 @@ export function EnhancedChecklistItemUpdateScreen() {
     reasonDetails: item?.reasonText ?? '',
     predefinedReason: item?.reasonText ?? '',
   }));
+  const [openedWith] = useState(choices);
+  const [configuredTouched, setConfiguredTouched] = useState(false);
   const [busy, setBusy] = useState(false);
   // The server refused this screen's own save: Retry sends the form again, not the stored item.
   const [refusedHere, setRefusedHere] = useState(false);
@@ -99,6 +102,14 @@ export function EnhancedChecklistItemUpdateScreen() {
     enabled: serverMode,
   });
   const extras = useServerEntityExtras(FormEntityType.CHECKLIST_ITEM, itemId, serverMode, true);
+  const onConfiguredChange: typeof form.onChange = (...args) => {
+    setConfiguredTouched(true);
+    form.onChange(...args);
+  };
+  const unsaved =
+    configuredTouched ||
+    (Object.keys(openedWith) as (keyof ChecklistUpdateChoices)[]).some((key) => choices[key] !== openedWith[key]);
+  const guard = useDiscardGuard(unsaved);
 
   const editable = item !== undefined && !isCaseReadOnly(caseRecord) && !isClosurePending(caseRecord);
   const reasonOptions = useMemo(
@@ -162,6 +173,7 @@ export function EnhancedChecklistItemUpdateScreen() {
       locale,
     });
     if (outcome === 'saved') {
+      guard.leaveWithoutAsking();
       safeBack();
       return;
     }
@@ -288,7 +300,7 @@ export function EnhancedChecklistItemUpdateScreen() {
               definitions={form.fields}
               values={form.values}
               errors={{}}
-              onChange={form.onChange}
+              onChange={onConfiguredChange}
             />
           ) : null}
           {serverMode ? (

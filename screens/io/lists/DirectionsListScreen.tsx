@@ -66,11 +66,14 @@ export function DirectionsListScreen() {
       },
       actionHandlers: {
         select_direction: (args: Record<string, unknown>) => {
-          if (typeof args.directionId === 'string') openDirection(args.directionId);
+          const { directionId } = args;
+          if (typeof directionId !== 'string') return;
+          if (!rows.some((direction) => direction.id === directionId)) throw new Error(t('voice.recordNotShown'));
+          openDirection(directionId);
         },
       },
     }),
-    [rows, firById, locale],
+    [rows, firById, locale, t],
   );
   useVoicePageContext(voicePage);
 

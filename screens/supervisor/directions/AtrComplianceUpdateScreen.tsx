@@ -7,6 +7,7 @@ import {
   FormField,
   KeyboardAvoidingScreen,
   SelectField,
+  useDiscardGuard,
   useEntityForm,
   useKeyboardHeight,
 } from '../../../components';
@@ -58,6 +59,11 @@ export function AtrComplianceUpdateScreen() {
     enabled: serverMode && entityId !== '',
   });
   const extras = useServerEntityExtras(FormEntityType.DIRECTION_COMPLIANCE, entityId, serverMode);
+  useDiscardGuard(
+    direction !== undefined &&
+      receiptId === undefined &&
+      (status !== START_COMPLIANCE_STATUS || external !== 'none' || reason.trim() !== ''),
+  );
 
   if (!direction) {
     return (

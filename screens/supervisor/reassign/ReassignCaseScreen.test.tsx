@@ -81,6 +81,12 @@ test('a supervisor hands the case to another IO of its cell: history, eligible o
       eligibleOfficers: [{ id: 'io-rakesh', label: 'Inspector Rakesh Bhardwaj' }],
     },
   });
+  // The assistant may name only an eligible officer: the current IO or an unknown id is told.
+  const setNewIo = useVoiceStore.getState().descriptor.actionHandlers!.set_new_io!;
+  for (const officerId of ['io-a', 'nobody']) {
+    expect(() => setNewIo({ officerId })).toThrow('That officer cannot be chosen for this case.');
+  }
+  expect(form.getByRole('button', { name: 'Inspector Rakesh Bhardwaj' }).props.accessibilityState.selected).toBe(false);
 
   choose('Inspector Rakesh Bhardwaj');
   fireEvent.changeText(screen.getByLabelText(/Reason for reassignment/), '  Officer on long leave ');

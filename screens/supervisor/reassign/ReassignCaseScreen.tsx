@@ -13,6 +13,7 @@ import {
   SelectField,
   platformConfirm,
   safeBack,
+  useDiscardGuard,
   useEntityForm,
   useKeyboardHeight,
   useVoicePageContext,
@@ -77,6 +78,7 @@ export function ReassignCaseScreen() {
     enabled: serverMode,
   });
   const extras = useServerEntityExtras(FormEntityType.IO_REASSIGNMENT, caseId, serverMode);
+  useDiscardGuard(newIoUserId !== '' || reason.trim() !== '');
 
   useEffect(() => {
     void useDirectoryStore.getState().ensureLoaded();
@@ -119,14 +121,17 @@ export function ReassignCaseScreen() {
       },
       actionHandlers: {
         set_new_io: (args) => {
-          if (typeof args?.officerId === 'string') setNewIoUserId(args.officerId);
+          const officerId = args?.officerId;
+          if (typeof officerId !== 'string') return;
+          if (!eligible.some((officer) => officer.id === officerId)) throw new Error(t('voice.officerNotEligible'));
+          setNewIoUserId(officerId);
         },
         set_reason: (args) => {
           if (typeof args?.text === 'string') setReason(args.text);
         },
       },
     }),
-    [currentEntry, eligible],
+    [currentEntry, eligible, t],
   );
   useVoicePageContext(voicePage);
 
