@@ -25,6 +25,7 @@ import {
   directionText as textStyles,
   isAdminRole,
   isIoRole,
+  reviewsCompliance,
   useDirectionId,
 } from './directionKit';
 import { opensAsSeen } from './directionRules';
@@ -180,13 +181,14 @@ export function DirectionDetailsScreen() {
             label={t('io.updateCompliance')}
             onPress={() => pushDirectionRoute(DirectionRoutes.compliance(direction.id))}
           />
-        ) : (
+        ) : null}
+        {reviewsCompliance(user?.role) ? (
           <Button
             variant="khaki"
             label={t('cmp.reviewTitle')}
             onPress={() => pushDirectionRoute(DirectionRoutes.review(direction.id))}
           />
-        )}
+        ) : null}
       </ScrollView>
     </DirectionFrame>
   );
