@@ -35,6 +35,7 @@ afterEach(() => {
 describe('the direction screens offer each role only what the server takes from it', () => {
   test.each([
     ['IO', 'io-a', { acknowledge: true, report: true, review: false }],
+    ['IO the direction does not name', 'io-rakesh', { acknowledge: false, report: false, review: false }],
     ['ACP', 'acp-crime', { acknowledge: false, report: false, review: true }],
     ['ADCP', 'adcp-crime', { acknowledge: false, report: false, review: true }],
     ['DCP', 'dcp-crime', { acknowledge: false, report: false, review: true }],
