@@ -70,22 +70,22 @@ test('(en) a change saved on the device while the ACP hands the case over: dropp
   const item = items.find((entry) => entry.statusCode === 'NOT_STARTED')!;
   const en = (key: string) => EN_DICTIONARY[key] ?? key;
 
+  // The health checks fail from the start: the app holds its changes on the device.
+  await world.control('health', { mode: 'unavailable' });
   const first = await signInAs(world, FIRST_IO, 'en', [
-    // Requests made while the browser is offline, and the replay the server refuses.
-    /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
+    /^Failed to load resource: the server responded with a status of 503 .*\/health\)$/,
     /^Failed to load resource: the server responded with a status of 404 .*\/checklists\/items\/.*\/status\)$/,
   ]);
   const page = first.page;
   await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
   await openItemUpdate(page, fir, item, 'en');
 
-  await page.context().setOffline(true);
   await page.getByRole('radio', { name: new RegExp(`\\(${en('status.IN_PROGRESS')}\\)$`) }).click();
   await page.getByRole('button', { name: en('common.submit'), exact: true }).click();
   await shown(page.getByText(en('update.savedOffline'), { exact: true })).waitFor({ timeout: 15_000 });
 
   await reassignToSecondIo();
-  await page.context().setOffline(false);
+  await world.control('health', { mode: 'ok' });
   // The next good health check replays the change; the server no longer lets this IO change the case.
   await shown(page.getByText(/This case is no longer in your charge\./)).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
