@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { seedCaseId } from '../devserver/seedIds';
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
@@ -33,9 +33,75 @@ const shown = (locator: Locator) => locator.locator('visible=true').first();
 interface ServerItem {
   id: string;
   statusCode: string;
+  activityNameEn: string;
   activityNameHi: string;
+  categoryEn: string;
   categoryHi: string;
 }
+
+/** From the dashboard to the update screen of the case's item. */
+async function openItemUpdate(page: Page, fir: string, item: ServerItem, locale: 'hi' | 'en'): Promise<void> {
+  await shown(page.getByTestId('io-tab-cases')).click();
+  await shown(page.getByTestId('my-cases-list')).getByText(`FIR ${fir}`, { exact: true }).click();
+  const category = locale === 'hi' ? item.categoryHi : item.categoryEn;
+  const header = shown(page.getByTestId(`category-card-${category}`).getByRole('button'));
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await shown(page.getByTestId(`checklist-row-${item.id}`))
+    .getByText(locale === 'hi' ? item.activityNameHi : item.activityNameEn, { exact: true })
+    .click();
+  const texts = locale === 'hi' ? HI_DICTIONARY : EN_DICTIONARY;
+  await page.getByText(texts['update.selectStatus']!, { exact: true }).waitFor({ timeout: 10_000 });
+}
+
+async function reassignToSecondIo(): Promise<void> {
+  const acp = await restSessionOf(world, ACP);
+  const { version } = await acp.get<{ version: number }>(`/cases/${CASE_ID}`);
+  await acp.post(`/cases/${CASE_ID}/reassign`, {
+    newIoUserId: 'io-rakesh',
+    reason: 'तबादला',
+    expectedVersion: version,
+  });
+}
+
+test('(en) a change saved on the device while the ACP hands the case over: dropped at replay, told plainly, no Retry', async () => {
+  const fir = (await serverCasesOf(world, FIRST_IO)).find((entry) => entry.id === CASE_ID)!.firNumber;
+  const items = (await (await restSessionOf(world, FIRST_IO)).get<{ items: ServerItem[] }>(`/checklists/${CASE_ID}`))
+    .items;
+  const item = items.find((entry) => entry.statusCode === 'NOT_STARTED')!;
+  const en = (key: string) => EN_DICTIONARY[key] ?? key;
+
+  // The health checks fail from the start: the app holds its changes on the device.
+  await world.control('health', { mode: 'unavailable' });
+  const first = await signInAs(world, FIRST_IO, 'en', [
+    /^Failed to load resource: the server responded with a status of 503 .*\/health\)$/,
+    /^Failed to load resource: the server responded with a status of 404 .*\/checklists\/items\/.*\/status\)$/,
+  ]);
+  const page = first.page;
+  await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
+  await openItemUpdate(page, fir, item, 'en');
+
+  await page.getByRole('radio', { name: new RegExp(`\\(${en('status.IN_PROGRESS')}\\)$`) }).click();
+  await page.getByRole('button', { name: en('common.submit'), exact: true }).click();
+  await shown(page.getByText(en('update.savedOffline'), { exact: true })).waitFor({ timeout: 15_000 });
+
+  await reassignToSecondIo();
+  await world.control('health', { mode: 'ok' });
+  // The next good health check replays the change; the server no longer lets this IO change the case.
+  await shown(page.getByText(/This case is no longer in your charge\./)).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  await world.screenshot(page, 'reassigned-case-queued-change-en');
+  assert.equal(await page.getByText(/not found/i).count(), 0);
+  assert.equal(
+    await page
+      .getByRole('button', { name: en('common.retry'), exact: true })
+      .locator('visible=true')
+      .count(),
+    0,
+  );
+  const queue = await page.evaluate(() => window.localStorage.getItem('korvane-sync-queue'));
+  assert.deepEqual(JSON.parse(queue ?? '[]'), []);
+  assert.deepEqual(first.pageErrors, []);
+});
 
 test('(hi) an ACP reassigns a case with an open direction: the first IO is told and loses it, the second IO answers it', async () => {
   const fir = (await serverCasesOf(world, FIRST_IO)).find((entry) => entry.id === CASE_ID)!.firNumber;
@@ -49,23 +115,10 @@ test('(hi) an ACP reassigns a case with an open direction: the first IO is told 
   ]);
   const page = first.page;
   await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
-  await shown(page.getByTestId('io-tab-cases')).click();
-  await shown(page.getByTestId('my-cases-list')).getByText(`FIR ${fir}`, { exact: true }).click();
-  const header = shown(page.getByTestId(`category-card-${item.categoryHi}`).getByRole('button'));
-  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
-  await shown(page.getByTestId(`checklist-row-${item.id}`))
-    .getByText(item.activityNameHi, { exact: true })
-    .click();
-  await page.getByText(t('update.selectStatus'), { exact: true }).waitFor({ timeout: 10_000 });
+  await openItemUpdate(page, fir, item, 'hi');
 
   // Meanwhile the ACP hands the case to the second IO.
-  const acp = await restSessionOf(world, ACP);
-  const { version } = await acp.get<{ version: number }>(`/cases/${CASE_ID}`);
-  await acp.post(`/cases/${CASE_ID}/reassign`, {
-    newIoUserId: 'io-rakesh',
-    reason: 'तबादला',
-    expectedVersion: version,
-  });
+  await reassignToSecondIo();
 
   // The status choices name the status in English in brackets, in both languages.
   await page.getByRole('radio', { name: new RegExp(`\\(${EN_DICTIONARY['status.IN_PROGRESS']}\\)$`) }).click();

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConnectivityDot, ErrorCard, SyncStatus, VoiceMicStateProvider, type VoiceMicState } from '../components';
 import { useI18n } from '../i18n';
 import { ensureNativePushRegistration, onNativePushOpened, type PushTapData } from '../services';
-import { useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
+import { holdNoticeLocale, useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
 import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation, VoiceAssistantWidget } from '../voice';
 import { AppLockHost } from './appLock';
 import { FullScreenSpinner } from './FullScreenSpinner';
@@ -59,7 +59,7 @@ export function AppLayout() {
   const syncError = useCaseStore((state) => state.serverSyncError);
   const casesHeld = useCaseStore((state) => state.cases.length > 0);
   const pathname = usePathname();
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const insets = useSafeAreaInsets();
 
   const userId = user?.id;
@@ -69,6 +69,7 @@ export function AppLayout() {
 
   // Handlers outside the views read the language of the moment they run.
   holdTranslate(t);
+  holdNoticeLocale(() => locale);
 
   // Notices raised for another officer are dropped before this one's data shows.
   useEffect(() => {

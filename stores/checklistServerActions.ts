@@ -18,6 +18,7 @@ import {
   updateServerChecklistItem,
   updateServerOtherWorksNotes,
   type ChecklistSyncResult,
+  type SyncAction,
   type SyncQueueService,
 } from '../services';
 
@@ -31,6 +32,7 @@ import type {
 import { touchCase, withItem, withoutDraft } from './caseCoreActions';
 import { statusPayloadOf, waitingStatusChangeOf, withWaitingChange } from './caseQueueLinks';
 import { ownerGuard } from './caseServerShared';
+import { tellCaseOutOfReach } from './outOfReachNotice';
 import type { CaseStoreGet, CaseStoreSet, CaseStoreSlice } from './caseStoreTypes';
 import {
   CHECKLIST_ITEM_NOT_FOUND_MESSAGE,
@@ -266,6 +268,13 @@ export const checklistServerActions: CaseStoreSlice<ChecklistServerActions> = (s
 
 /** The queue's two handlers and the listener that marks an item FAILED when its change is given up. */
 export function registerCaseQueueHandlers(queue: SyncQueueService, get: CaseStoreGet, set: CaseStoreSet): () => void {
+  // The case left this officer's charge: no retry can succeed, so the entry goes (the queue keeps
+  // an entry its handler removed removed) and the officer is told why.
+  function dropOutOfReach(entry: SyncAction, caseId: string | undefined, error: unknown): void {
+    queue.removeAction(entry.id);
+    tellCaseOutOfReach(error, caseId);
+  }
+
   queue.registerHandler(SyncActionType.CHECKLIST_STATUS_UPDATE, async (entry) => {
     const payload = statusPayloadOf(entry);
     const held = get().checklistItems.find((item) => item.id === payload.itemId);
@@ -274,26 +283,41 @@ export function registerCaseQueueHandlers(queue: SyncQueueService, get: CaseStor
       queue.removeAction(entry.id);
       return {};
     }
-    const result = await updateServerChecklistItem({
-      item: held,
-      status: payload.status,
-      reasonCode: payload.reasonCode,
-      reasonText: payload.reasonText,
-      mutationId: entry.clientMutationId,
-    });
-    // The values typed with the change follow it; a failure here retries both, and the status
-    // change is then answered with its first receipt.
-    if (Array.isArray(payload.formValues) && payload.formValues.length > 0) {
-      await submitEntityFormValues(FormEntityType.CHECKLIST_ITEM, payload.itemId, payload.formValues);
+    const itemId = payload.itemId;
+    let result: ChecklistSyncResult;
+    try {
+      result = await updateServerChecklistItem({
+        item: held,
+        status: payload.status,
+        reasonCode: payload.reasonCode,
+        reasonText: payload.reasonText,
+        mutationId: entry.clientMutationId,
+      });
+      // The values typed with the change follow it; a failure here retries both, and the status
+      // change is then answered with its first receipt.
+      if (Array.isArray(payload.formValues) && payload.formValues.length > 0) {
+        await submitEntityFormValues(FormEntityType.CHECKLIST_ITEM, itemId, payload.formValues);
+      }
+      if (Array.isArray(payload.extras) && payload.extras.length > 0) await addMissingExtras(itemId, payload.extras);
+    } catch (error) {
+      if (isOutOfReach(error)) {
+        dropOutOfReach(entry, held.caseId, error);
+        // The item no longer waits on this change; the next load of the cases drops it.
+        set((state) => ({
+          checklistItems: withItem(state.checklistItems, itemId, (item) => {
+            if (item.localDraftId !== undefined && item.localDraftId !== entry.id) return item;
+            const { submissionState: _state, ...unmarked } = withoutRefusal(withoutDraft(item));
+            return unmarked;
+          }),
+        }));
+      }
+      throw error;
     }
-    if (Array.isArray(payload.extras) && payload.extras.length > 0)
-      await addMissingExtras(payload.itemId, payload.extras);
     if (queue.getQueue().some((waiting) => waiting.id === entry.id)) {
       get().applyChecklistSyncResult(payload.itemId, result);
     } else {
       // A newer change of the item superseded this one while it was under way: take the server's
       // version of the item, but keep the newer change's state (sending, or refused for a retry).
-      const itemId = payload.itemId;
       set((state) => ({
         checklistItems: withItem(state.checklistItems, itemId, (item) => {
           const fromServer = withoutRefusal(withoutDraft(result.item));
@@ -311,11 +335,16 @@ export function registerCaseQueueHandlers(queue: SyncQueueService, get: CaseStor
 
   queue.registerHandler(SyncActionType.CHECKLIST_REORDER, async (entry) => {
     const payload = reorderPayloadOf(entry);
-    await reorderServerChecklistItems({
-      caseId: payload.caseId ?? '',
-      itemIds: Array.isArray(payload.itemIds) ? payload.itemIds : [],
-      mutationId: entry.clientMutationId,
-    });
+    try {
+      await reorderServerChecklistItems({
+        caseId: payload.caseId ?? '',
+        itemIds: Array.isArray(payload.itemIds) ? payload.itemIds : [],
+        mutationId: entry.clientMutationId,
+      });
+    } catch (error) {
+      if (isOutOfReach(error)) dropOutOfReach(entry, payload.caseId, error);
+      throw error;
+    }
     return {};
   });
 

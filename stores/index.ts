@@ -1,6 +1,7 @@
 export {};
 export { useNoticeStore, NoticeKind, RECEIPT_NOTICE_MS } from './noticeStore';
 export type { Notice, NoticeState } from './noticeStore';
+export { holdNoticeLocale } from './outOfReachNotice';
 export { useAuthStore, SESSION_REVOKED_MESSAGE } from './authStore';
 export type {
   AuthState,

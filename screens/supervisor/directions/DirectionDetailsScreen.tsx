@@ -25,6 +25,7 @@ import {
   directionText as textStyles,
   isAdminRole,
   isIoRole,
+  reviewsCompliance,
   useDirectionId,
 } from './directionKit';
 import { opensAsSeen } from './directionRules';
@@ -90,6 +91,9 @@ export function DirectionDetailsScreen() {
     return <DirectionFrame ioSide={ioSide}>{loaded ? <DirectionNotFound /> : <CentredSpinner />}</DirectionFrame>;
   }
 
+  // The server takes the acknowledgement and the report only from the officer the direction names.
+  const responsibleHere =
+    ioSide && (direction.responsibleOfficerId === '' || direction.responsibleOfficerId === user?.id);
   const overdue = isDirectionOverdue(direction);
   const acknowledged = direction.acknowledgement?.state === AcknowledgementState.ACKNOWLEDGED;
   const statusText = t(`dirStatus.${direction.status}`);
@@ -167,26 +171,27 @@ export function DirectionDetailsScreen() {
             onPress={openCase}
           />
         ) : null}
-        {ioSide ? (
+        {responsibleHere ? (
           acknowledged ? (
             <Text style={text.done}>{t('dir.ackDone')}</Text>
           ) : (
             <Button variant="khaki" label={t('io.acknowledge')} onPress={() => void onAcknowledge()} loading={busy} />
           )
         ) : null}
-        {ioSide ? (
+        {responsibleHere ? (
           <Button
             variant="primary"
             label={t('io.updateCompliance')}
             onPress={() => pushDirectionRoute(DirectionRoutes.compliance(direction.id))}
           />
-        ) : (
+        ) : null}
+        {reviewsCompliance(user?.role) ? (
           <Button
             variant="khaki"
             label={t('cmp.reviewTitle')}
             onPress={() => pushDirectionRoute(DirectionRoutes.review(direction.id))}
           />
-        )}
+        ) : null}
       </ScrollView>
     </DirectionFrame>
   );

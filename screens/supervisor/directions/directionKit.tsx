@@ -64,6 +64,11 @@ export function isAdminRole(role: string | undefined): boolean {
   return role === UserRole.SYSTEM_ADMIN;
 }
 
+/** The supervising ranks review compliance; the IO reports it and the administrator only reads. */
+export function reviewsCompliance(role: string | undefined): boolean {
+  return role !== undefined && !isIoRole(role) && !isAdminRole(role);
+}
+
 export function CentredSpinner() {
   return (
     <View style={styles.centre}>

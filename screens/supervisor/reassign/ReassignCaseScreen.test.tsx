@@ -211,8 +211,11 @@ describe('without the server or without the right', () => {
     useCaseStore.setState({ cases: [supCase('c1', { ioId: 'io-a' })] });
   });
 
-  test('an IO sees only "Supervisors only" with a Back action', async () => {
-    useAuthStore.setState({ user: seedUser('io-a'), hydrated: true, authMode: 'server' });
+  test.each([
+    ['an IO', 'io-a'],
+    ['the system administrator', 'sysadmin'],
+  ])('%s sees only "Supervisors only" with a Back action', async (_who, userId) => {
+    useAuthStore.setState({ user: seedUser(userId), hydrated: true, authMode: 'server' });
     render('c1');
     await act(async () => {});
     expect(screen.getByText('Supervisors only')).toBeTruthy();
@@ -249,7 +252,7 @@ describe('without the server or without the right', () => {
     useAuthStore.setState({ user: seedUser('sysadmin'), hydrated: true, authMode: 'demo' });
     render('c1');
     await act(async () => {});
-    expect(screen.getByText('Server mode required')).toBeTruthy();
+    expect(screen.getByText('Supervisors only')).toBeTruthy();
     expect(screen.queryByTestId('sup-tab-bar')).toBeNull();
     useAuthStore.setState({ user: seedUser('acp-crime') });
     await act(async () => {});

@@ -218,7 +218,8 @@ export function ReassignCaseScreen() {
     </View>
   );
 
-  if (user?.role === UserRole.IO) {
+  // The server refuses a reassignment to anyone outside the supervising ranks.
+  if (user?.role === UserRole.IO || adminSide) {
     return frame(
       <View style={styles.content}>
         <ErrorCard
