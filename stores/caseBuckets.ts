@@ -1,7 +1,7 @@
 // Which stored value holds each case's part. Parts go together into values of bounded length (a
 // storage reads a few hundred values far faster than ten thousand), a new case into the newest
 // value with room; a change rewrites only the values that hold the cases it touched.
-import { bucketKey } from './caseRecordParts';
+import { asciiJson, bucketKey } from './caseRecordParts';
 
 /** Characters of parts per stored value, beyond which a new value is begun. */
 export const BUCKET_LENGTH = 64 * 1024;
@@ -81,7 +81,7 @@ export class CaseBuckets {
           text = encode(caseId);
           encoded.set(caseId, text);
         }
-        return `${JSON.stringify(caseId)}:${text}`;
+        return `${asciiJson([caseId]).slice(1, -1)}:${text}`;
       });
       writes.push([bucketKey(bucket), `{${fields.join(',')}}`]);
     }

@@ -115,6 +115,27 @@ describe('the record in parts', () => {
     expect(held.storage.data.has(keyOfA)).toBe(false);
   });
 
+  test('every value is stored as ASCII and reads back to the same texts', async () => {
+    const held = setUp();
+    await held.persistence.idle();
+    const texts = { approximateAmount: '₹ 12,50,000', otherWorksNotes: 'विवेचना जारी 😀 "x"\n', firNumber: '\ud800' };
+    held.store.setState({
+      cases: [{ id: 'केस-1', ...texts } as never],
+      checklistItems: [{ ...record('i1', 'केस-1'), activityName: { en: 'Scene', hi: 'घटनास्थल' } } as never],
+      statusHistory: [{ id: 'h1', remark: 'पूर्ण' } as never],
+      dataOwnerKey: 'server:आईओ',
+    });
+    await written(held);
+    const values = [...held.storage.data].filter(([key]) => key.startsWith('korvane-cases'));
+    expect(values.length).toBeGreaterThan(3);
+    for (const [, value] of values) expect(value).toMatch(/^[\x00-\x7f]*$/);
+    const state = await readBackFrom(held.storage);
+    expect(state.cases).toEqual([{ id: 'केस-1', ...texts }]);
+    expect(state.checklistItems[0]!.activityName).toEqual({ en: 'Scene', hi: 'घटनास्थल' });
+    expect(state.statusHistory).toEqual([{ id: 'h1', remark: 'पूर्ण' }]);
+    expect(state.dataOwnerKey).toBe('server:आईओ');
+  });
+
   test('a case that leaves the store leaves the storage; a reset removes every part', async () => {
     const held = setUp();
     await held.persistence.idle();

@@ -13,6 +13,7 @@ import { AppActivity, appState, type AppStateSource, type KeyValueStorage, type 
 import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
 
 import {
+  asciiJson,
   CASE_PART_PREFIX,
   casePartText,
   headText,
@@ -360,14 +361,14 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
   removals.push(...bucketPlan.removals);
 
   // After the rows: writing them may have added names.
-  const nameTexts = piecesOf(JSON.stringify(names.values));
+  const nameTexts = piecesOf(asciiJson(names.values));
   piecesChange(nameTexts, written.nameTexts, namePieceKey, writes, removals);
 
   const histories = { ...written.histories };
   for (const field of HISTORY_FIELDS) {
     if (data[field] === written.histories[field] && !written.rewriteAll) continue;
     histories[field] = data[field];
-    writes.push([historyKey(field), JSON.stringify(data[field].slice(0, STORED_HISTORY_LIMIT))]);
+    writes.push([historyKey(field), asciiJson(data[field].slice(0, STORED_HISTORY_LIMIT))]);
   }
 
   const head = headText(data);
