@@ -121,7 +121,7 @@ describe('the record in parts', () => {
     const texts = { approximateAmount: '₹ 12,50,000', otherWorksNotes: 'विवेचना जारी 😀 "x"\n', firNumber: '\ud800' };
     held.store.setState({
       cases: [{ id: 'केस-1', ...texts } as never],
-      checklistItems: [{ ...record('i1', 'केस-1'), activityName: { en: 'Scene', hi: 'घटनास्थल' } } as never],
+      checklistItems: [{ id: 'i1', caseId: 'केस-1', activityName: { en: 'Scene', hi: 'घटनास्थल' } } as never],
       statusHistory: [{ id: 'h1', remark: 'पूर्ण' } as never],
       dataOwnerKey: 'server:आईओ',
     });
