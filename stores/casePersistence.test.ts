@@ -5,7 +5,9 @@ import { create } from 'zustand';
 import { AppActivity } from '../platform';
 import { FakeAppState, FakeKeyValueStorage } from '../platform/testing';
 import { CASE_WRITE_DELAY_MS, createCasePersistence } from './casePersistence';
+import { touchCase } from './caseCoreActions';
 import { initialCaseData, type CaseStoreState } from './caseStoreTypes';
+import { placesReplacedSince, replacedAt } from './listEdits';
 import { storedCaseData, storedCaseIdsByValue } from './testing/storedCases';
 
 function setUp() {
@@ -134,6 +136,35 @@ describe('the record in parts', () => {
     expect(state.checklistItems[0]!.activityName).toEqual({ en: 'Scene', hi: 'घटनास्थल' });
     expect(state.statusHistory).toEqual([{ id: 'h1', remark: 'पूर्ण' }]);
     expect(state.dataOwnerKey).toBe('server:आईओ');
+  });
+
+  test('changes gathered into one write are all kept, found by their places or by comparing every place', async () => {
+    const held = setUp();
+    await held.persistence.idle();
+    held.store.setState({
+      cases: [kase('a'), kase('b'), kase('c')],
+      checklistItems: [record('i1', 'a'), record('i2', 'b'), record('i3', 'c'), record('i4', 'a')],
+    });
+    await written(held);
+    const { cases, checklistItems: items } = held.store.getState();
+    const first = replacedAt(items, 0, { ...items[0]!, status: 'COMPLETED' });
+    const second = replacedAt(first, 2, { ...items[2]!, status: 'BLOCKED' });
+    expect(placesReplacedSince(second, items)).toEqual([2, 0]);
+    expect(placesReplacedSince(second.slice(), items)).toBeUndefined();
+    held.store.setState({ checklistItems: second, cases: touchCase(cases, 'b', '2027-01-01T00:00:00.000Z') });
+    await written(held);
+    expect(await readBackFrom(held.storage)).toMatchObject({
+      cases: held.store.getState().cases,
+      checklistItems: held.store.getState().checklistItems,
+    });
+
+    // An item that goes to another case at its place: the whole order is written again.
+    const moved = replacedAt(held.store.getState().checklistItems, 1, record('i2', 'c'));
+    held.store.setState({ checklistItems: replacedAt(moved, 3, { ...moved[3]!, status: 'COMPLETED' }) });
+    await written(held);
+    const state = await readBackFrom(held.storage);
+    expect(state.checklistItems).toEqual(held.store.getState().checklistItems);
+    expect(storedCaseData(held.storage)!.checklistItems).toEqual(held.store.getState().checklistItems);
   });
 
   test('a case that leaves the store leaves the storage; a reset removes every part', async () => {

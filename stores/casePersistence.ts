@@ -29,6 +29,7 @@ import {
   type HistoryField,
 } from './caseRecordParts';
 import { CaseBuckets } from './caseBuckets';
+import { placesReplacedSince } from './listEdits';
 import type { CaseData, CaseStoreEnv, CaseStoreState } from './caseStoreTypes';
 import {
   casesTable,
@@ -234,6 +235,15 @@ function changedInPlace<T>(
 ): boolean {
   if (next === last) return true;
   if (next.length !== last.length) return false;
+  const places = placesReplacedSince(next, last);
+  if (places) {
+    for (const at of places) {
+      const caseId = caseOf(next[at]!);
+      if (caseId !== caseOf(last[at]!)) return false;
+      into.add(caseId);
+    }
+    return true;
+  }
   for (let at = 0; at < next.length; at += 1) {
     const record = next[at]!;
     const held = last[at]!;
@@ -253,6 +263,8 @@ interface WrittenParts {
   histories: Record<HistoryField, readonly unknown[]>;
   head: string;
   nameTexts: string[];
+  /** How many names `nameTexts` hold; -1 when not known. */
+  nameCount: number;
   orderTexts: string[];
   /** Where each case's records stand; made when a change in place first needs it. */
   index: PartIndex | undefined;
@@ -275,6 +287,7 @@ function nothingWritten(): WrittenParts {
     histories: { accusedStatusHistory: EMPTY, statusHistory: EMPTY, caseStatusHistory: EMPTY },
     head: '',
     nameTexts: [],
+    nameCount: -1,
     orderTexts: [],
     index: undefined,
     parts: undefined,
@@ -361,8 +374,13 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
   removals.push(...bucketPlan.removals);
 
   // After the rows: writing them may have added names.
-  const nameTexts = piecesOf(asciiJson(names.values));
-  piecesChange(nameTexts, written.nameTexts, namePieceKey, writes, removals);
+  // Names are only ever added to: the same count is the same names.
+  const nameCount = names.values.length;
+  let nameTexts = written.nameTexts;
+  if (nameCount !== written.nameCount || written.rewriteAll) {
+    nameTexts = piecesOf(asciiJson(names.values));
+    piecesChange(nameTexts, written.nameTexts, namePieceKey, writes, removals);
+  }
 
   const histories = { ...written.histories };
   for (const field of HISTORY_FIELDS) {
@@ -389,6 +407,7 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
         histories,
         head,
         nameTexts,
+        nameCount,
         orderTexts,
         index,
         parts: index?.parts ?? parts,
@@ -436,6 +455,7 @@ async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
       },
       head,
       nameTexts: read.nameTexts,
+      nameCount: read.nameTexts.length > 0 && read.nameTexts.every((text) => text !== '') ? read.names.length : -1,
       orderTexts: read.orderTexts,
       parts: read.parts,
       buckets: CaseBuckets.read(read.buckets),
