@@ -279,7 +279,7 @@ interface WrittenParts {
   rewriteAll: boolean;
 }
 
-function nothingWritten(): WrittenParts {
+function nothingWritten(valueLength?: number): WrittenParts {
   return {
     cases: EMPTY,
     persons: EMPTY,
@@ -291,7 +291,7 @@ function nothingWritten(): WrittenParts {
     orderTexts: [],
     index: undefined,
     parts: undefined,
-    buckets: new CaseBuckets(),
+    buckets: new CaseBuckets(valueLength),
     names: new SharedNames(),
     unreadable: [],
     rewriteAll: false,
@@ -427,7 +427,7 @@ interface ReadBack {
 
 /** The stored record in either form; one of an older form is written again in parts by the next write. */
 async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
-  const written = nothingWritten();
+  const written = nothingWritten(storage.valueLength);
   let head: string | null;
   try {
     head = await storage.getItem(CASE_STORE_STORAGE_KEY);
@@ -458,7 +458,7 @@ async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
       nameCount: read.nameTexts.length > 0 && read.nameTexts.every((text) => text !== '') ? read.names.length : -1,
       orderTexts: read.orderTexts,
       parts: read.parts,
-      buckets: CaseBuckets.read(read.buckets),
+      buckets: CaseBuckets.read(read.buckets, storage.valueLength),
       names: new SharedNames(read.names),
       unreadable: read.unreadable,
       rewriteAll: read.namesDamaged,
@@ -481,7 +481,7 @@ export function createCasePersistence(storage: KeyValueStorage, activity: AppSta
   // Bumped by every reset: a read-back that began before it must not bring old data back.
   let resets = 0;
   let attachedStore: StoreApi<CaseStoreState> | undefined;
-  let written = nothingWritten();
+  let written = nothingWritten(storage.valueLength);
 
   function enqueue(operation: () => Promise<void>): Promise<void> {
     queue = queue.then(operation);
@@ -531,7 +531,7 @@ export function createCasePersistence(storage: KeyValueStorage, activity: AppSta
         // A write of the emptied state that is still waiting goes first; the removal follows it.
         flush();
         return enqueue(async () => {
-          written = nothingWritten();
+          written = nothingWritten(storage.valueLength);
           try {
             // The head and every part, in one removal.
             await storage.removeEntries(CASE_STORE_STORAGE_KEY);
