@@ -167,6 +167,22 @@ describe('the record in parts', () => {
     expect(storedCaseData(held.storage)!.checklistItems).toEqual(held.store.getState().checklistItems);
   });
 
+  test('cases go into values of the length the storage names', async () => {
+    const storage = Object.assign(new FakeKeyValueStorage(), { valueLength: 2_000 });
+    const persistence = createCasePersistence(storage, new FakeAppState());
+    const store = create<CaseStoreState>()(() => initialCaseData() as CaseStoreState);
+    persistence.attach(store);
+    await persistence.idle();
+    const cases = Array.from({ length: 40 }, (_, n) => ({ id: `c${n}`, otherWorksNotes: 'x'.repeat(400) }) as never);
+    store.setState({ cases });
+    jest.advanceTimersByTime(CASE_WRITE_DELAY_MS);
+    await persistence.idle();
+    const lengths = [...storedCaseIdsByValue(storage).keys()].map((key) => storage.data.get(key)!.length);
+    expect(lengths.length).toBeGreaterThanOrEqual(8);
+    for (const length of lengths) expect(length).toBeLessThanOrEqual(2_000 + 500);
+    expect((await readBackFrom(storage)).cases).toEqual(cases);
+  });
+
   test('a case that leaves the store leaves the storage; a reset removes every part', async () => {
     const held = setUp();
     await held.persistence.idle();
