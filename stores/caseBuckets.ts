@@ -1,9 +1,9 @@
 // Which stored value holds each case's part. Parts go together into values of bounded length (a
 // storage reads a few hundred values far faster than ten thousand), a new case into the newest
 // value with room; a change rewrites only the values that hold the cases it touched.
-import { bucketKey } from './caseRecordParts';
+import { asciiJson, bucketKey } from './caseRecordParts';
 
-/** Characters of parts per stored value, beyond which a new value is begun. */
+/** Characters of parts per stored value, beyond which a new value is begun, unless the storage prefers another length. */
 export const BUCKET_LENGTH = 64 * 1024;
 
 export interface BucketPlan {
@@ -20,9 +20,12 @@ export class CaseBuckets {
   private readonly lengths = new Map<number, number>();
   private newest = -1;
 
+  /** `length`: characters of parts per value, beyond which a new value is begun. */
+  constructor(private readonly length: number = BUCKET_LENGTH) {}
+
   /** The buckets as read back: their numbers and the cases each holds, in order. */
-  static read(stored: Iterable<[number, string[], number]>): CaseBuckets {
-    const buckets = new CaseBuckets();
+  static read(stored: Iterable<[number, string[], number]>, length?: number): CaseBuckets {
+    const buckets = new CaseBuckets(length);
     for (const [bucket, caseIds, length] of stored) {
       buckets.members.set(bucket, [...caseIds]);
       for (const caseId of caseIds) buckets.bucketOf.set(caseId, bucket);
@@ -61,7 +64,7 @@ export class CaseBuckets {
         continue;
       }
       if (text === undefined) continue;
-      if (newest < 0 || (lengthOf(newest) > 0 && lengthOf(newest) + text.length > BUCKET_LENGTH)) newest += 1;
+      if (newest < 0 || (lengthOf(newest) > 0 && lengthOf(newest) + text.length > this.length)) newest += 1;
       membersOf(newest).push(caseId);
       placed.set(caseId, newest);
       lengths.set(newest, lengthOf(newest) + text.length);
@@ -81,7 +84,7 @@ export class CaseBuckets {
           text = encode(caseId);
           encoded.set(caseId, text);
         }
-        return `${JSON.stringify(caseId)}:${text}`;
+        return `${asciiJson([caseId]).slice(1, -1)}:${text}`;
       });
       writes.push([bucketKey(bucket), `{${fields.join(',')}}`]);
     }

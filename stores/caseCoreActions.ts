@@ -5,6 +5,7 @@ import { SubmissionState, buildDemoCaseSet, type ChecklistItem, type MonitoringC
 import { getCaseAggregate, loadServerCases, type CaseAggregate } from '../services';
 
 import { withWaitingChanges } from './caseQueueLinks';
+import { replacedAt } from './listEdits';
 import { initialCaseData, type CaseCoreActions, type CaseData, type CaseStoreSlice } from './caseStoreTypes';
 
 /** The IO whose demo cases a demo owner works on. */
@@ -76,12 +77,6 @@ export function withHeldItemReplaced(
   return index < 0 ? items : replacedAt(items, index, next);
 }
 
-function replacedAt<T>(list: readonly T[], index: number, value: T): T[] {
-  const next = list.slice();
-  next[index] = value;
-  return next;
-}
-
 /** The item without its link to a waiting queue entry. */
 export function withoutDraft(item: ChecklistItem): ChecklistItem {
   const { localDraftId: _draft, ...rest } = item;
@@ -90,7 +85,8 @@ export function withoutDraft(item: ChecklistItem): ChecklistItem {
 
 /** The cases with one case's `updatedAt` moved to `at`. */
 export function touchCase(cases: MonitoringCase[], caseId: string, at: string): MonitoringCase[] {
-  return cases.map((item) => (item.id === caseId ? { ...item, updatedAt: at } : item));
+  const index = cases.findIndex((item) => item.id === caseId);
+  return index < 0 ? cases : replacedAt(cases, index, { ...cases[index]!, updatedAt: at });
 }
 
 const SERVER_OWNER_PREFIX = 'server:';

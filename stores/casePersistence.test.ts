@@ -5,7 +5,9 @@ import { create } from 'zustand';
 import { AppActivity } from '../platform';
 import { FakeAppState, FakeKeyValueStorage } from '../platform/testing';
 import { CASE_WRITE_DELAY_MS, createCasePersistence } from './casePersistence';
+import { touchCase } from './caseCoreActions';
 import { initialCaseData, type CaseStoreState } from './caseStoreTypes';
+import { placesReplacedSince, replacedAt } from './listEdits';
 import { storedCaseData, storedCaseIdsByValue } from './testing/storedCases';
 
 function setUp() {
@@ -113,6 +115,72 @@ describe('the record in parts', () => {
     expect(state.checklistItems.map((entry) => entry.id)).toEqual(['i2']);
     expect(state.dataOwnerKey).toBe('server:io-a');
     expect(held.storage.data.has(keyOfA)).toBe(false);
+  });
+
+  test('every value is stored as ASCII and reads back to the same texts', async () => {
+    const held = setUp();
+    await held.persistence.idle();
+    const texts = { approximateAmount: '₹ 12,50,000', otherWorksNotes: 'विवेचना जारी 😀 "x"\n', firNumber: '\ud800' };
+    held.store.setState({
+      cases: [{ id: 'केस-1', ...texts } as never],
+      checklistItems: [{ id: 'i1', caseId: 'केस-1', activityName: { en: 'Scene', hi: 'घटनास्थल' } } as never],
+      statusHistory: [{ id: 'h1', remark: 'पूर्ण' } as never],
+      dataOwnerKey: 'server:आईओ',
+    });
+    await written(held);
+    const values = [...held.storage.data].filter(([key]) => key.startsWith('korvane-cases'));
+    expect(values.length).toBeGreaterThan(3);
+    for (const [, value] of values) expect(value).toMatch(/^[\x00-\x7f]*$/);
+    const state = await readBackFrom(held.storage);
+    expect(state.cases).toEqual([{ id: 'केस-1', ...texts }]);
+    expect(state.checklistItems[0]!.activityName).toEqual({ en: 'Scene', hi: 'घटनास्थल' });
+    expect(state.statusHistory).toEqual([{ id: 'h1', remark: 'पूर्ण' }]);
+    expect(state.dataOwnerKey).toBe('server:आईओ');
+  });
+
+  test('changes gathered into one write are all kept, found by their places or by comparing every place', async () => {
+    const held = setUp();
+    await held.persistence.idle();
+    held.store.setState({
+      cases: [kase('a'), kase('b'), kase('c')],
+      checklistItems: [record('i1', 'a'), record('i2', 'b'), record('i3', 'c'), record('i4', 'a')],
+    });
+    await written(held);
+    const { cases, checklistItems: items } = held.store.getState();
+    const first = replacedAt(items, 0, { ...items[0]!, status: 'COMPLETED' });
+    const second = replacedAt(first, 2, { ...items[2]!, status: 'BLOCKED' });
+    expect(placesReplacedSince(second, items)).toEqual([2, 0]);
+    expect(placesReplacedSince(second.slice(), items)).toBeUndefined();
+    held.store.setState({ checklistItems: second, cases: touchCase(cases, 'b', '2027-01-01T00:00:00.000Z') });
+    await written(held);
+    expect(await readBackFrom(held.storage)).toMatchObject({
+      cases: held.store.getState().cases,
+      checklistItems: held.store.getState().checklistItems,
+    });
+
+    // An item that goes to another case at its place: the whole order is written again.
+    const moved = replacedAt(held.store.getState().checklistItems, 1, record('i2', 'c'));
+    held.store.setState({ checklistItems: replacedAt(moved, 3, { ...moved[3]!, status: 'COMPLETED' }) });
+    await written(held);
+    const state = await readBackFrom(held.storage);
+    expect(state.checklistItems).toEqual(held.store.getState().checklistItems);
+    expect(storedCaseData(held.storage)!.checklistItems).toEqual(held.store.getState().checklistItems);
+  });
+
+  test('cases go into values of the length the storage names', async () => {
+    const storage = Object.assign(new FakeKeyValueStorage(), { valueLength: 2_000 });
+    const persistence = createCasePersistence(storage, new FakeAppState());
+    const store = create<CaseStoreState>()(() => initialCaseData() as CaseStoreState);
+    persistence.attach(store);
+    await persistence.idle();
+    const cases = Array.from({ length: 40 }, (_, n) => ({ id: `c${n}`, otherWorksNotes: 'x'.repeat(400) }) as never);
+    store.setState({ cases });
+    jest.advanceTimersByTime(CASE_WRITE_DELAY_MS);
+    await persistence.idle();
+    const lengths = [...storedCaseIdsByValue(storage).keys()].map((key) => storage.data.get(key)!.length);
+    expect(lengths.length).toBeGreaterThanOrEqual(8);
+    for (const length of lengths) expect(length).toBeLessThanOrEqual(2_000 + 500);
+    expect((await readBackFrom(storage)).cases).toEqual(cases);
   });
 
   test('a case that leaves the store leaves the storage; a reset removes every part', async () => {

@@ -13,6 +13,7 @@ import { AppActivity, appState, type AppStateSource, type KeyValueStorage, type 
 import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
 
 import {
+  asciiJson,
   CASE_PART_PREFIX,
   casePartText,
   headText,
@@ -28,6 +29,7 @@ import {
   type HistoryField,
 } from './caseRecordParts';
 import { CaseBuckets } from './caseBuckets';
+import { placesReplacedSince } from './listEdits';
 import type { CaseData, CaseStoreEnv, CaseStoreState } from './caseStoreTypes';
 import {
   casesTable,
@@ -233,6 +235,15 @@ function changedInPlace<T>(
 ): boolean {
   if (next === last) return true;
   if (next.length !== last.length) return false;
+  const places = placesReplacedSince(next, last);
+  if (places) {
+    for (const at of places) {
+      const caseId = caseOf(next[at]!);
+      if (caseId !== caseOf(last[at]!)) return false;
+      into.add(caseId);
+    }
+    return true;
+  }
   for (let at = 0; at < next.length; at += 1) {
     const record = next[at]!;
     const held = last[at]!;
@@ -252,6 +263,8 @@ interface WrittenParts {
   histories: Record<HistoryField, readonly unknown[]>;
   head: string;
   nameTexts: string[];
+  /** How many names `nameTexts` hold; -1 when not known. */
+  nameCount: number;
   orderTexts: string[];
   /** Where each case's records stand; made when a change in place first needs it. */
   index: PartIndex | undefined;
@@ -266,7 +279,7 @@ interface WrittenParts {
   rewriteAll: boolean;
 }
 
-function nothingWritten(): WrittenParts {
+function nothingWritten(valueLength?: number): WrittenParts {
   return {
     cases: EMPTY,
     persons: EMPTY,
@@ -274,10 +287,11 @@ function nothingWritten(): WrittenParts {
     histories: { accusedStatusHistory: EMPTY, statusHistory: EMPTY, caseStatusHistory: EMPTY },
     head: '',
     nameTexts: [],
+    nameCount: -1,
     orderTexts: [],
     index: undefined,
     parts: undefined,
-    buckets: new CaseBuckets(),
+    buckets: new CaseBuckets(valueLength),
     names: new SharedNames(),
     unreadable: [],
     rewriteAll: false,
@@ -360,14 +374,19 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
   removals.push(...bucketPlan.removals);
 
   // After the rows: writing them may have added names.
-  const nameTexts = piecesOf(JSON.stringify(names.values));
-  piecesChange(nameTexts, written.nameTexts, namePieceKey, writes, removals);
+  // Names are only ever added to: the same count is the same names.
+  const nameCount = names.values.length;
+  let nameTexts = written.nameTexts;
+  if (nameCount !== written.nameCount || written.rewriteAll) {
+    nameTexts = piecesOf(asciiJson(names.values));
+    piecesChange(nameTexts, written.nameTexts, namePieceKey, writes, removals);
+  }
 
   const histories = { ...written.histories };
   for (const field of HISTORY_FIELDS) {
     if (data[field] === written.histories[field] && !written.rewriteAll) continue;
     histories[field] = data[field];
-    writes.push([historyKey(field), JSON.stringify(data[field].slice(0, STORED_HISTORY_LIMIT))]);
+    writes.push([historyKey(field), asciiJson(data[field].slice(0, STORED_HISTORY_LIMIT))]);
   }
 
   const head = headText(data);
@@ -388,6 +407,7 @@ function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
         histories,
         head,
         nameTexts,
+        nameCount,
         orderTexts,
         index,
         parts: index?.parts ?? parts,
@@ -407,7 +427,7 @@ interface ReadBack {
 
 /** The stored record in either form; one of an older form is written again in parts by the next write. */
 async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
-  const written = nothingWritten();
+  const written = nothingWritten(storage.valueLength);
   let head: string | null;
   try {
     head = await storage.getItem(CASE_STORE_STORAGE_KEY);
@@ -435,9 +455,10 @@ async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
       },
       head,
       nameTexts: read.nameTexts,
+      nameCount: read.nameTexts.length > 0 && read.nameTexts.every((text) => text !== '') ? read.names.length : -1,
       orderTexts: read.orderTexts,
       parts: read.parts,
-      buckets: CaseBuckets.read(read.buckets),
+      buckets: CaseBuckets.read(read.buckets, storage.valueLength),
       names: new SharedNames(read.names),
       unreadable: read.unreadable,
       rewriteAll: read.namesDamaged,
@@ -460,7 +481,7 @@ export function createCasePersistence(storage: KeyValueStorage, activity: AppSta
   // Bumped by every reset: a read-back that began before it must not bring old data back.
   let resets = 0;
   let attachedStore: StoreApi<CaseStoreState> | undefined;
-  let written = nothingWritten();
+  let written = nothingWritten(storage.valueLength);
 
   function enqueue(operation: () => Promise<void>): Promise<void> {
     queue = queue.then(operation);
@@ -510,7 +531,7 @@ export function createCasePersistence(storage: KeyValueStorage, activity: AppSta
         // A write of the emptied state that is still waiting goes first; the removal follows it.
         flush();
         return enqueue(async () => {
-          written = nothingWritten();
+          written = nothingWritten(storage.valueLength);
           try {
             // The head and every part, in one removal.
             await storage.removeEntries(CASE_STORE_STORAGE_KEY);

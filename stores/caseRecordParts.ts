@@ -50,6 +50,21 @@ interface StoredCasePart {
   i?: { rows: unknown[][]; runs?: unknown[][] };
 }
 
+const BEYOND_ASCII = /[\u0080-\uffff]/g;
+
+function escaped(char: string): string {
+  return `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
+}
+
+/**
+ * The value as JSON in ASCII alone, each other character as its escape. Storages hand back text of
+ * one byte per character several times faster (SQLite's UTF-8 is then read as it is) and IndexedDB
+ * keeps it in half the bytes; a single "₹" in a value would otherwise make all of it two-byte text.
+ */
+export function asciiJson(value: object): string {
+  return JSON.stringify(value).replace(BEYOND_ASCII, escaped);
+}
+
 export function bucketKey(bucket: number): string {
   return `${CASE_BUCKET_PREFIX}${bucket}`;
 }
@@ -59,7 +74,7 @@ export function historyKey(field: HistoryField): string {
 }
 
 export function headText(data: Pick<CaseData, 'sequences' | 'dataOwnerKey'>): string {
-  return JSON.stringify({
+  return asciiJson({
     version: PARTS_RECORD_VERSION,
     fields: FIELD_ORDERS,
     state: { sequences: data.sequences, dataOwnerKey: data.dataOwnerKey },
@@ -74,7 +89,7 @@ export function casePartText(part: CasePart, names: SharedNames): string {
     const table = checklistItemsTable(part.items, names);
     stored.i = { rows: table.rows, runs: table.runs };
   }
-  return JSON.stringify(stored);
+  return asciiJson(stored);
 }
 
 /** The text cut into pieces of at most `PIECE_LENGTH` characters. */
@@ -112,7 +127,7 @@ function caseRuns(records: readonly { caseId: string }[]): (string | number)[] {
 
 /** The order of the three lists: the case ids, and which case each person and item belongs to. */
 export function orderText(data: Pick<CaseData, 'cases' | 'casePersons' | 'checklistItems'>): string {
-  return JSON.stringify({
+  return asciiJson({
     cases: data.cases.map((record) => record.id),
     persons: caseRuns(data.casePersons),
     items: caseRuns(data.checklistItems),

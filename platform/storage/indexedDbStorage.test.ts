@@ -40,3 +40,13 @@ test('a value of 30 million characters is kept and read back, where localStorage
   await s.setItem('big', value);
   expect((await s.getItem('big'))?.length).toBe(value.length);
 });
+
+test('a prefix read of many entries gives each key its own value, in key order', async () => {
+  const s = storage();
+  const keys = Array.from({ length: 53 }, (_, n) => `korvane-cases/cases/${n}`);
+  await s.writeEntries(
+    [...keys.map((key): [string, string] => [key, `value of ${key}`]), ['korvane-casesX', 'not a part']],
+    [],
+  );
+  expect(await s.getEntries('korvane-cases/')).toEqual([...keys].sort().map((key) => [key, `value of ${key}`]));
+});

@@ -4,6 +4,9 @@ import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { keyAfterPrefix, type KeyValueStorage, type StoredEntry } from './types';
 
+/** Values asked for by one request of a prefix read. */
+const VALUES_PER_REQUEST = 16;
+
 function rangeOf(prefix: string): IDBKeyRange {
   return IDBKeyRange.bound(prefix, keyAfterPrefix(prefix), false, true);
 }
@@ -34,16 +37,23 @@ export function createIndexedDbStorage(databaseName: string, storeName = 'entrie
       }),
     getEntries: (prefix) =>
       entries()('readonly', async (s) => {
-        const range = rangeOf(prefix);
-        const [keys, values] = await Promise.all([
-          promisifyRequest(s.getAllKeys(range)),
-          promisifyRequest(s.getAll(range)),
-        ]);
+        const keys = (await promisifyRequest(s.getAllKeys(rangeOf(prefix)))) as string[];
+        // Several requests over consecutive keys, asked at once in the same transaction: Chromium
+        // reads their large values side by side, where one request for all reads them in turn.
+        const requests: Promise<unknown[]>[] = [];
+        for (let first = 0; first < keys.length; first += VALUES_PER_REQUEST) {
+          const last = Math.min(keys.length, first + VALUES_PER_REQUEST) - 1;
+          requests.push(promisifyRequest(s.getAll(IDBKeyRange.bound(keys[first], keys[last]))));
+        }
         const found: StoredEntry[] = [];
-        keys.forEach((key, index) => {
-          const value: unknown = values[index];
-          if (typeof key === 'string' && typeof value === 'string') found.push([key, value]);
-        });
+        let at = 0;
+        for (const values of await Promise.all(requests)) {
+          for (const value of values) {
+            const key = keys[at];
+            at += 1;
+            if (typeof key === 'string' && typeof value === 'string') found.push([key, value]);
+          }
+        }
         return found;
       }),
     writeEntries: (writes, removals, clearPrefix) =>

@@ -65,5 +65,6 @@ export function afterLegacyMove(storage: KeyValueStorage, legacy: LegacyKeyValue
     writeEntries: (writes, removals, clearPrefix) =>
       ready().then(() => storage.writeEntries(writes, removals, clearPrefix)),
     removeEntries: (prefix) => ready().then(() => storage.removeEntries(prefix)),
+    valueLength: storage.valueLength,
   };
 }

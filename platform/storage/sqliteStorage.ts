@@ -18,6 +18,11 @@ export interface SqlDatabase {
 }
 
 const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS entries (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)';
+/**
+ * A change rewrites a whole value: short values keep that write small, and SQLite reads many rows
+ * of one query about as fast as a few long ones.
+ */
+const VALUE_LENGTH = 16 * 1024;
 /** Rows per statement: few native calls for a large write, and well under SQLite's bound-variable limit. */
 const ROWS_PER_STATEMENT = 100;
 
@@ -100,5 +105,6 @@ export function createSqliteStorage(open: () => Promise<SqlDatabase>): KeyValueS
       inTurn(async (db) => {
         await db.runAsync('DELETE FROM entries WHERE key >= ? AND key < ?', [prefix, keyAfterPrefix(prefix)]);
       }),
+    valueLength: VALUE_LENGTH,
   };
 }

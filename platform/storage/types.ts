@@ -18,6 +18,8 @@ export interface KeyValueStorage {
   writeEntries(writes: readonly StoredEntry[], removals: readonly string[], clearPrefix?: string): Promise<void>;
   /** Removes every entry whose key begins with `prefix`. */
   removeEntries(prefix: string): Promise<void>;
+  /** Characters per value this storage writes and reads back best, for stores kept in many values. */
+  readonly valueLength?: number;
 }
 
 /** The storage the app used before (AsyncStorage, localStorage): read once, emptied, then left alone. */
