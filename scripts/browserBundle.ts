@@ -3,6 +3,7 @@
 // web build picks them, React Native is react-native-web as there, and the other native and view
 // modules (which the platform barrel passes on) stand in as an object that answers everything, as
 // bench/nativeStub.js does in Node.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
@@ -12,19 +13,8 @@ const REACT_NATIVE_WEB = /^react-native-web(\/|$)/;
 const OF_REACT_NATIVE_WEB = /[\\/]node_modules[\\/]react-native-web[\\/]/;
 const ASSET_FILE = /\.(wav|mp3|png|jpe?g|ttf|otf)$/;
 
-const STUB = `
-const stub = new Proxy(function nativeStub() {}, {
-  get(_target, key) {
-    if (key === '__esModule') return false;
-    if (key === Symbol.toPrimitive) return () => '';
-    if (key === 'then') return undefined;
-    return stub;
-  },
-  apply: () => stub,
-  construct: () => stub,
-});
-module.exports = stub;
-`;
+// The same stand-in the benchmarks load in Node, so the two cannot drift apart.
+const STUB = readFileSync(path.resolve(__dirname, '..', 'bench', 'nativeStub.js'), 'utf8');
 
 const standIns: Plugin = {
   name: 'native-stand-ins',

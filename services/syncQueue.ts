@@ -1,134 +1,39 @@
 // The offline queue of changes that did not reach the server: kept on the device across restarts
-// and sent one at a time, through a handler per kind of change, with growing waits.
+// and sent one at a time, through a handler per kind of change, with growing waits. This file is the
+// run loop and the in-memory queue; the entry types, the stored form and the retry rules have files.
 import { keyValueStorage } from '../platform';
 
-export const SYNC_QUEUE_STORAGE_KEY = 'korvane-sync-queue';
-/** Changes still waiting when their officer was signed out without choosing to be. */
-export const SYNC_QUEUE_PARKED_STORAGE_KEY = 'korvane-sync-queue-parked';
+import {
+  ATTEMPTABLE,
+  PENDING,
+  SyncActionStatus,
+  UNSENT,
+  WAITING,
+  without,
+  type SyncAction,
+  type SyncHandler,
+  type SyncQueueListener,
+} from './syncActions';
+import {
+  SYNC_QUEUE_PARKED_STORAGE_KEY,
+  SYNC_QUEUE_STORAGE_KEY,
+  isStoredAction,
+  parkedOf,
+  resumable,
+  type ParkedChanges,
+} from './syncQueueStorage';
+import { failedOutcome, submittedOutcome } from './syncRetry';
+
+export { SyncActionStatus, SyncActionType } from './syncActions';
+export type { SyncAction, SyncHandler, SyncHandlerResult, SyncQueueListener } from './syncActions';
+export { SYNC_QUEUE_PARKED_STORAGE_KEY, SYNC_QUEUE_STORAGE_KEY } from './syncQueueStorage';
+export { retryDelayMs } from './syncRetry';
+
 /** Submitted entries are kept this long for the queue panel, and at most this many of them. */
 export const SUBMITTED_KEEP_MS = 7 * 86_400_000;
 export const SUBMITTED_KEEP_MAX = 200;
 
-export const SyncActionType = {
-  CHECKLIST_STATUS_UPDATE: 'checklist-status-update',
-  CHECKLIST_REORDER: 'checklist-reorder',
-} as const;
-export type SyncActionType = (typeof SyncActionType)[keyof typeof SyncActionType];
-
-export const SyncActionStatus = {
-  QUEUED: 'queued',
-  SUBMITTING: 'submitting',
-  SUBMITTED: 'submitted',
-  FAILED: 'failed',
-  CONFLICT: 'conflict',
-  DRAFT: 'draft',
-} as const;
-export type SyncActionStatus = (typeof SyncActionStatus)[keyof typeof SyncActionStatus];
-
-/** One queued change. Optional fields are left out when absent, in memory and on the device. */
-export interface SyncAction<TPayload extends object = Record<string, unknown>> {
-  /** Key of the entry; equal to `clientMutationId` for every change this app queues. */
-  id: string;
-  /** Sent as idempotency key by every attempt; never changes. */
-  clientMutationId: string;
-  /** Chooses the handler; a stored entry may carry a type no handler knows. */
-  type: SyncActionType | (string & {});
-  payload: TPayload;
-  /** Epoch milliseconds when the change was queued. */
-  timestamp: number;
-  /** Failed attempts so far. */
-  retries: number;
-  /** Failed attempts after which the entry fails for good. */
-  maxRetries: number;
-  status: SyncActionStatus | (string & {});
-  /** Epoch milliseconds when the last attempt began. */
-  lastAttempt?: number;
-  /** Epoch milliseconds before which the entry is not attempted again. */
-  nextAttemptAt?: number;
-  receiptId?: string;
-  /** Message of the last failed attempt. */
-  error?: string;
-}
-
-export interface SyncHandlerResult {
-  receiptId?: string;
-}
-
-/**
- * Sends one change. It resolves on success; it rejects with an error carrying `message` and,
- * when the server answered, a numeric `statusCode` (as the API client's errors do).
- */
-export type SyncHandler = (action: SyncAction) => Promise<SyncHandlerResult | void | undefined>;
-
-export type SyncQueueListener = (actions: SyncAction[]) => void;
-
-const FIRST_RETRY_DELAY_MS = 30_000;
-const MAX_RETRY_DELAY_MS = 30 * 60_000;
 const DAY_MS = 86_400_000;
-/** Refusals that another attempt cannot mend. */
-const FINAL_STATUS_CODES: readonly number[] = Object.freeze([400, 403, 404, 422]);
-const CONFLICT_STATUS_CODE = 409;
-
-/** Entries that still have to reach the server; a forced sign-out keeps them for their officer. */
-const UNSENT: readonly string[] = Object.freeze([
-  SyncActionStatus.QUEUED,
-  SyncActionStatus.CONFLICT,
-  SyncActionStatus.DRAFT,
-  SyncActionStatus.SUBMITTING,
-]);
-const ATTEMPTABLE: readonly string[] = Object.freeze([
-  SyncActionStatus.QUEUED,
-  SyncActionStatus.CONFLICT,
-  SyncActionStatus.DRAFT,
-]);
-const PENDING: readonly string[] = Object.freeze([
-  SyncActionStatus.QUEUED,
-  SyncActionStatus.DRAFT,
-  SyncActionStatus.FAILED,
-]);
-const WAITING: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.CONFLICT]);
-
-/** The wait after the n-th failed attempt: 30 s, doubled at each failure, at most 30 minutes. */
-export function retryDelayMs(failedAttempts: number): number {
-  return Math.min(FIRST_RETRY_DELAY_MS * 2 ** (failedAttempts - 1), MAX_RETRY_DELAY_MS);
-}
-
-function failureOf(error: unknown): { message: string; statusCode?: number } {
-  const fields =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown; statusCode?: unknown }) : {};
-  const message = typeof fields.message === 'string' && fields.message !== '' ? fields.message : 'Unknown error';
-  const statusCode = typeof fields.statusCode === 'number' ? fields.statusCode : undefined;
-  return { message, statusCode };
-}
-
-function without<T extends object, K extends keyof T>(record: T, ...keys: K[]): Omit<T, K> {
-  const copy = { ...record };
-  for (const key of keys) delete copy[key];
-  return copy;
-}
-
-function isStoredAction(value: unknown): value is SyncAction {
-  const entry = value as Partial<SyncAction> | null;
-  return typeof entry === 'object' && entry !== null && typeof entry.id === 'string';
-}
-
-/** Changes kept for one officer across a forced sign-out. */
-interface ParkedChanges {
-  ownerId: string;
-  entries: SyncAction[];
-}
-
-function parkedOf(text: string | null): ParkedChanges | undefined {
-  if (text === null) return undefined;
-  const parsed = JSON.parse(text) as Partial<ParkedChanges> | null;
-  if (!parsed || typeof parsed.ownerId !== 'string' || !Array.isArray(parsed.entries)) return undefined;
-  return { ownerId: parsed.ownerId, entries: parsed.entries.filter(isStoredAction) };
-}
-
-/** An attempt cut short is made again, with the same mutation id. */
-function resumable(entry: SyncAction): SyncAction {
-  return entry.status === SyncActionStatus.SUBMITTING ? { ...entry, status: SyncActionStatus.QUEUED } : entry;
-}
 
 export class SyncQueueService {
   // Entries are replaced, never changed in place, so a list handed to a listener stays as it was.
@@ -339,20 +244,9 @@ export class SyncQueueService {
     try {
       const handler = this.handlers.get(entry.type);
       if (!handler) throw new Error(`No handler registered for action type: ${entry.type}`);
-      const result = await handler(submitting);
-      const done = without(submitting, 'error', 'nextAttemptAt', 'receiptId');
-      outcome = { ...done, status: SyncActionStatus.SUBMITTED };
-      if (result && typeof result.receiptId === 'string') outcome.receiptId = result.receiptId;
+      outcome = submittedOutcome(submitting, await handler(submitting));
     } catch (error) {
-      const { message, statusCode } = failureOf(error);
-      const retries = submitting.retries + 1;
-      const failed = { ...without(submitting, 'nextAttemptAt'), retries, error: message };
-      if ((statusCode !== undefined && FINAL_STATUS_CODES.includes(statusCode)) || retries >= submitting.maxRetries) {
-        outcome = { ...failed, status: SyncActionStatus.FAILED };
-      } else {
-        const status = statusCode === CONFLICT_STATUS_CODE ? SyncActionStatus.CONFLICT : SyncActionStatus.QUEUED;
-        outcome = { ...failed, status, nextAttemptAt: Date.now() + retryDelayMs(retries) };
-      }
+      outcome = failedOutcome(submitting, error, Date.now());
     }
     // The handler or a clear may have removed the entry meanwhile; it then stays removed.
     if (this.entries.has(entry.id)) this.replace(outcome);
