@@ -62,6 +62,8 @@ for (const locale of ['hi', 'en'] as const) {
     await page.getByRole('radio', { name: /\(Blocked\)$/ }).click();
     await page.getByPlaceholder(t('update.reasonDetailsPlaceholder')).fill(remark);
     await page.goBack();
+    await page.waitForTimeout(300); // the dialog fades in
+    await world.screenshot(page, `discard-guard-browser-back-${locale}`);
     await answerDialog(page, t, t('form.keepEditing'));
     assert.equal(await page.getByPlaceholder(t('update.reasonDetailsPlaceholder')).inputValue(), remark);
     await page.goBack();
