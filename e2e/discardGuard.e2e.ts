@@ -57,8 +57,24 @@ for (const locale of ['hi', 'en'] as const) {
     await shown(page.getByRole('button', { name: t('nav.back'), exact: true })).click();
     await answerDialog(page, t, t('form.discard'));
     await shown(page.getByTestId(`checklist-row-${item.id}`)).waitFor({ timeout: 10_000 });
+    // The browser's own Back asks the same, and Discard goes exactly one step back: to the case.
+    await shown(page.getByTestId(`checklist-row-${item.id}`)).click();
+    await page.getByRole('radio', { name: /\(Blocked\)$/ }).click();
+    await page.getByPlaceholder(t('update.reasonDetailsPlaceholder')).fill(remark);
+    await page.goBack();
+    await page.waitForTimeout(300); // the dialog fades in
+    await world.screenshot(page, `discard-guard-browser-back-${locale}`);
+    await answerDialog(page, t, t('form.keepEditing'));
+    assert.equal(await page.getByPlaceholder(t('update.reasonDetailsPlaceholder')).inputValue(), remark);
+    await page.goBack();
+    await answerDialog(page, t, t('form.discard'));
+    await page.getByPlaceholder(t('update.reasonDetailsPlaceholder')).waitFor({ state: 'hidden', timeout: 10_000 });
+    await shown(page.getByTestId(`checklist-row-${item.id}`)).waitFor({ timeout: 10_000 });
     const untouched = (await session.checklist(record.id)).find((entry) => entry.id === item.id)!;
     assert.equal(untouched.statusCode, 'NOT_STARTED');
+    // The history behind is as it was: one more Back is the case list.
+    await page.goBack();
+    await shown(page.getByTestId('my-cases-list')).waitFor({ timeout: 10_000 });
 
     // The wizard, after its first step was filled: Back walks the steps, then asks before leaving.
     await shown(page.getByTestId('io-tab-add')).click();

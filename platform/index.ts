@@ -19,3 +19,4 @@ export * from './replyAudio';
 export * from './eventStream';
 export * from './fullScreenIntent';
 export * from './gestureRoot';
+export * from './historyGuard';

@@ -1,0 +1,2 @@
+export type { HistoryGuard } from './types';
+export { historyGuard } from './historyGuard';
