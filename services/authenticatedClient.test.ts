@@ -3,7 +3,7 @@
 import { startTestServer, type DevServer, redactedBearer, redactedSecret } from '../devserver/testing';
 import { fakeCacheFiles, fakeKeyValueStorage, fakeSecureKeyStorage } from '../platform/testing';
 import { useAuthStore } from '../stores/authStore';
-import { ApiAuthError, ApiClientError, ServerUnreachableError } from './apiErrors';
+import { ApiAuthError, ApiClientError, SERVER_FAILED_MESSAGE, ServerUnreachableError } from './apiErrors';
 import {
   SESSION_EXPIRED_MESSAGE,
   SESSION_EXPIRED_REQUEST_MESSAGE,
@@ -385,18 +385,33 @@ describe('answers', () => {
     ['error.message before the top-level message', { error: { message: 'Inner.' }, message: 'Outer.' }, 'Inner.'],
     ['the top-level message alone', { message: 'Outer.' }, 'Outer.'],
     ['no details appended', { error: { message: 'Inner.', details: [{ message: 'Detail.' }] } }, 'Inner.'],
-    ['a body without messages', { error: {} }, 'Request failed with 500.'],
-  ])('a failed answer: %s', async (_label, body, message) => {
-    server.ctx.control.addFault('/me', { kind: 'status', status: 500, body });
+    ['a body without messages', { error: {} }, 'Request failed with 422.'],
+  ])('a refusal: %s', async (_label, body, message) => {
+    server.ctx.control.addFault('/me', { kind: 'status', status: 422, body });
     const error = await failureOf(authenticatedJsonRequest('/me'));
     expect(error).toBeInstanceOf(ApiClientError);
-    expect(error).toMatchObject({ name: 'ApiClientError', message, statusCode: 500, body });
+    expect(error).toMatchObject({ name: 'ApiClientError', message, statusCode: 422, body });
   });
 
-  test('a failed answer whose body is not JSON has no body', async () => {
-    server.ctx.control.addFault('/me', { kind: 'status', status: 502, body: 'Bad gateway' });
+  test.each([
+    [500, { error: { message: 'Injected failure 500.' } }],
+    [502, 'Bad gateway'],
+    [503, undefined],
+  ])('a server error %s reads as a plain sentence, its body kept for the callers', async (status, body) => {
+    server.ctx.control.addFault('/me', { kind: 'status', status, ...(body === undefined ? {} : { body }) });
     const error = await failureOf(authenticatedJsonRequest('/me'));
-    expect(error).toMatchObject({ message: 'Request failed with 502.', statusCode: 502, body: undefined });
+    expect(error).toBeInstanceOf(ApiClientError);
+    expect(error).toMatchObject({ message: SERVER_FAILED_MESSAGE, statusCode: status });
+    if (typeof body === 'object') expect((error as ApiClientError).body).toEqual(body);
+  });
+
+  test('a connection that fails fails with the unreachable error, never the platform text', async () => {
+    await signIn();
+    server.ctx.control.addFault('/me', { kind: 'drop' });
+    const error = await failureOf(authenticatedJsonRequest('/me'));
+    expect(error).toBeInstanceOf(ServerUnreachableError);
+    expect(error).not.toBeInstanceOf(ApiClientError);
+    expect((error as Error).message).toBe('The server cannot be reached. Check your internet connection and try again.');
   });
 
   test('a 2xx answer that is not JSON fails with the parse error', async () => {

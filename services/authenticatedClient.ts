@@ -3,7 +3,14 @@
 // handed back as it is, never renewed, repeated or turned into a sign-out of a later session.
 import { cacheFiles } from '../platform';
 
-import { ApiAuthError, ApiClientError, errorBodyMessage, readErrorBody } from './apiErrors';
+import {
+  ApiAuthError,
+  ApiClientError,
+  SERVER_FAILED_MESSAGE,
+  ServerUnreachableError,
+  errorBodyMessage,
+  readErrorBody,
+} from './apiErrors';
 import { refreshServerSession } from './authApi';
 import { getApiBaseUrl } from './config';
 import { RENEWAL_CANCELLED, authSessionManager } from './sessionManager';
@@ -93,8 +100,14 @@ function requestHeaders(headers: HeadersInit | undefined, token: string | undefi
   return result;
 }
 
-function send(url: string, init: RequestInit, token: string | undefined): Promise<Response> {
-  return fetch(url, { ...init, headers: requestHeaders(init.headers, token) });
+async function send(url: string, init: RequestInit, token: string | undefined): Promise<Response> {
+  try {
+    return await fetch(url, { ...init, headers: requestHeaders(init.headers, token) });
+  } catch (error) {
+    // An abort stays what it is; a failed connection gets a text the officer can act on.
+    if (init.signal?.aborted) throw error;
+    throw new ServerUnreachableError(error);
+  }
 }
 
 async function discard(response: Response): Promise<void> {
@@ -184,7 +197,9 @@ async function fetchWithSession(path: string, init: RequestInit): Promise<Respon
 
 async function failureOf(response: Response): Promise<ApiClientError> {
   const body = await readErrorBody(response);
-  const message = errorBodyMessage(body) ?? `Request failed with ${response.status}.`;
+  // A server error's own text ("Internal error", a stack line) tells the officer nothing.
+  const message =
+    response.status >= 500 ? SERVER_FAILED_MESSAGE : (errorBodyMessage(body) ?? `Request failed with ${response.status}.`);
   return new ApiClientError(message, response.status, body);
 }
 

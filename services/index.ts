@@ -8,8 +8,10 @@ export {
   errorBodyMessage,
   errorBodyDetails,
   SERVER_UNREACHABLE_MESSAGE,
+  SERVER_FAILED_MESSAGE,
   ServerUnreachableError,
 } from './apiErrors';
+export { failureText } from './failureText';
 export type { ApiErrorBody } from './apiErrors';
 export {
   LOGOUT_TIMEOUT_MS,

@@ -3,6 +3,7 @@
 // live in the voice store, where the mic buttons and the popover read them.
 import type { ReplyAudio, ReplyPlayback, SpeechRecognizer } from '../platform';
 import type { VoicePageDescriptor, VoicePhase, VoiceState } from '../stores';
+import { ServerUnreachableError } from '../services';
 import { normalizeVoiceTranscript } from './transcriptNormalisation';
 import type { interpretVoiceTranscript, speakVoiceReply } from './voiceApi';
 import type { VoiceConversationEntry } from './voiceProtocol';
@@ -54,8 +55,9 @@ interface Turn {
 }
 
 const isAbort = (error: unknown): boolean => error instanceof Error && error.name === 'AbortError';
-// fetch rejects with a TypeError when no answer came back at all.
-const isTransportFailure = (error: unknown): boolean => error instanceof Error && error.name === 'TypeError';
+// No answer came back at all: the HTTP layer's own error, or fetch's TypeError from a bare call.
+const isTransportFailure = (error: unknown): boolean =>
+  error instanceof ServerUnreachableError || (error instanceof Error && error.name === 'TypeError');
 
 function hasCaseIdRow(rows: unknown): rows is Record<string, unknown>[] {
   return (

@@ -19,6 +19,9 @@ const en = {
   'sync.clearAll': 'Clear all',
   'sync.retries': 'Retries: {n}/{max}',
   'sync.failed': 'Failed: {error}',
+  'errors.serverUnreachable': 'The server cannot be reached. Check your internet connection and try again.',
+  'errors.serverTimeLimit': 'The server did not answer in time.',
+  'errors.serverFailed': 'The server could not complete the request. Please try again later.',
 };
 
 const hi: Record<keyof typeof en, string> = {
@@ -37,6 +40,9 @@ const hi: Record<keyof typeof en, string> = {
   'sync.clearAll': 'सब हटाएँ',
   'sync.retries': 'कोशिशें: {n}/{max}',
   'sync.failed': 'गड़बड़ी: {error}',
+  'errors.serverUnreachable': 'सर्वर से संपर्क नहीं हो पा रहा है। अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।',
+  'errors.serverTimeLimit': 'सर्वर ने समय पर जवाब नहीं दिया।',
+  'errors.serverFailed': 'सर्वर अनुरोध पूरा नहीं कर सका। कृपया कुछ देर बाद फिर से प्रयास करें।',
 };
 
 export const connectivityTexts: TextFragment = deepFreeze({ en, hi });

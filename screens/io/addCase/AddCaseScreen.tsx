@@ -32,6 +32,7 @@ import {
   fetchCaseFormConfig,
   fetchCaseMutationFlags,
   fetchServerCaseDetail,
+  failureText,
 } from '../../../services';
 import {
   RECEIPT_NOTICE_MS,
@@ -75,7 +76,7 @@ const NEXT_GUARD_MS = 400;
 
 const DEMO_FORM_CONFIG: CaseFormConfig = Object.freeze({ customFields: [], systemFields: [], wizard: undefined });
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '');
+const messageOf = (error: unknown, t: (key: string) => string): string => failureText(error, t) ?? '';
 
 /** Opens the saved case in place of the form, so Back from there does not return to it. */
 function replaceWithCase(caseId: string): void {
@@ -256,7 +257,7 @@ export function AddCaseScreen() {
         setStepIndex(0);
       } catch (error) {
         if (!mounted.current || request !== configRequest.current) return;
-        setConfigError(messageOf(error));
+        setConfigError(messageOf(error, t));
       } finally {
         if (mounted.current && request === configRequest.current) setConfigLoading(false);
       }
@@ -279,7 +280,7 @@ export function AddCaseScreen() {
         await loadConfig(detail.crimeCellCode ?? '', detail.crimeCategoryCode ?? undefined, read.crimeTypeId);
       })
       .catch((error: unknown) => {
-        if (current) setCaseError(messageOf(error));
+        if (current) setCaseError(messageOf(error, t));
       })
       .finally(() => {
         if (current) setCaseLoading(false);
@@ -461,7 +462,7 @@ export function AddCaseScreen() {
         if (error instanceof DuplicateFirError) {
           setDuplicate({ caseId: error.caseId, monitoringCaseId: error.monitoringCaseId });
         } else {
-          systemDialog.alert(t('common.error'), messageOf(error) || t('case.createFailed'));
+          systemDialog.alert(t('common.error'), messageOf(error, t) || t('case.createFailed'));
         }
       } finally {
         if (mounted.current) setSubmitting(false);

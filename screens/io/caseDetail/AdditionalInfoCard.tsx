@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, InfoHint } from '../../../components';
 import { additionalInfoExampleFor, additionalInfoPlaceholderFor, useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
+import { failureText } from '../../../services';
 import { colors, radius, svBrand } from '../../../theme';
 import { sectionLook as look, sectionText } from './sectionLook';
 import type { AdditionalInfo } from './useAdditionalInfo';
@@ -14,9 +15,6 @@ export interface AdditionalInfoCardProps {
   editable: boolean;
 }
 
-function failureMessage(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message !== '' ? failure.message : fallback;
-}
 
 /** The IO's free text on the case, with its Save button; open or closed as the officer last chose. */
 export function AdditionalInfoCard({ info, crimeCell, editable }: AdditionalInfoCardProps) {
@@ -30,7 +28,7 @@ export function AdditionalInfoCard({ info, crimeCell, editable }: AdditionalInfo
   const saveAdditionalInfo = async () => {
     const failure = await info.save();
     if (failure !== undefined) {
-      systemDialog.alert(t('common.error'), failureMessage(failure, t('case.additionalInfoSaveFailed')));
+      systemDialog.alert(t('common.error'), failureText(failure, t) ?? t('case.additionalInfoSaveFailed'));
     }
   };
 

@@ -6,7 +6,7 @@ import { Button, FormField, SelectField, safeBack } from '../../../components';
 import { checklistActivityName } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
-import { raiseServerObjection } from '../../../services';
+import { failureText, raiseServerObjection } from '../../../services';
 import { directionText, useAuthStore, useCaseStore, useSupervisionStore } from '../../../stores';
 import { colors, radius } from '../../../theme';
 import { Banner, CaseFormNotice, CaseFormPage, CaseLine, caseFormStyles, useCaseFormText } from './caseFormParts';
@@ -73,7 +73,7 @@ export function RaiseObjectionScreen() {
       setDone(true);
     } catch (failure) {
       const message =
-        failure instanceof Error && failure.message.trim() !== '' ? failure.message : t('objection.saveFailed');
+        failureText(failure, t) ?? t('objection.saveFailed');
       systemDialog.alert(t('common.error'), message);
     } finally {
       running.current = false;

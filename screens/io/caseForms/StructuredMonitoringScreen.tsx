@@ -21,6 +21,7 @@ import {
   type CasePerson,
 } from '../../../domain';
 import { accusedStatusLabel, missingPersonStatusLabel, useI18n } from '../../../i18n';
+import { failureText } from '../../../services';
 import { useAuthStore, useCaseStore, useMissingPersonValidationStore, useNoticeStore } from '../../../stores';
 import { colors, radius, svBrand } from '../../../theme';
 import { CaseFormNotice, CaseFormPage, caseFormStyles, useCaseFormText } from './caseFormParts';
@@ -44,8 +45,6 @@ const TRACED_DATE_REQUIRED = {
 } as const;
 
 const blankToUndefined = (text: string) => (text.trim() === '' ? undefined : text);
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
 
 interface MissingForm {
   name: string;
@@ -126,7 +125,7 @@ export function StructuredMonitoringScreen() {
       setAccusedStatus(AccusedStatus.UNKNOWN);
       notices.show({ title: t('case.accusedAdded'), body: added, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error')) });
+      notices.show({ title: t('common.error'), body: failureText(error, t) ?? t('common.error') });
     } finally {
       accusedRunning.current = false;
       setAccusedBusy(false);
@@ -177,7 +176,7 @@ export function StructuredMonitoringScreen() {
       setMissingErrors([]);
       notices.show({ title: t('case.missingPersonAdded'), body: added, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error')) });
+      notices.show({ title: t('common.error'), body: failureText(error, t) ?? t('common.error') });
     } finally {
       missingRunning.current = false;
       setMissingBusy(false);
@@ -212,7 +211,7 @@ export function StructuredMonitoringScreen() {
       }
       notices.show({ title: t('case.statusUpdated'), body: person.name, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error')), caseId });
+      notices.show({ title: t('common.error'), body: failureText(error, t) ?? t('common.error'), caseId });
     } finally {
       quickRef.current = undefined;
       setQuickMark(undefined);

@@ -1,7 +1,7 @@
 // The save of the checklist item update screen, step by step: the checks of the form, the status
 // change through the case store, the pending reason, the configured values and the notices.
 import { ChecklistItemStatus, type ChecklistItem } from '../../../domain';
-import { ApiClientError } from '../../../services';
+import { ApiClientError, failureText } from '../../../services';
 import { RECEIPT_NOTICE_MS, type CaseStoreState, type Notice } from '../../../stores';
 import type { ItemReasonChange } from './pendingReasonStore';
 
@@ -47,8 +47,7 @@ export function reasonTextToSend(choices: ChecklistUpdateChoices): string | unde
 function failureMessage(failure: unknown, t: (key: string) => string): string {
   // A refusal because another officer holds the case reads in the officer's own language.
   if (failure instanceof ApiClientError && failure.statusCode === 403) return t('update.notCaseIo');
-  if (failure instanceof Error && failure.message !== '') return failure.message;
-  return t('common.error');
+  return failureText(failure, t) ?? t('common.error');
 }
 
 export async function saveChecklistUpdate(

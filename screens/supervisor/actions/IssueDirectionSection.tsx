@@ -78,7 +78,7 @@ export function IssueDirectionSection({ caseId }: { caseId: string }) {
       setIssuedId(directionId);
       setExtras(NO_EXTRAS);
     } catch (failure) {
-      setError(failureMessage(failure, 'Could not issue direction.'));
+      setError(failureMessage(failure, 'Could not issue direction.', t));
     } finally {
       running.current = false;
       setBusy(false);

@@ -42,7 +42,7 @@ export function OrHistorySection({ caseId }: { caseId: string }) {
         if (current) setAnswer({ ask, history });
       },
       (failure: unknown) => {
-        if (current) setAnswer({ ask, error: failureMessage(failure, 'Unable to load OR history.') });
+        if (current) setAnswer({ ask, error: failureMessage(failure, 'Unable to load OR history.', t) });
       },
     );
     return () => {
@@ -84,7 +84,7 @@ export function OrHistorySection({ caseId }: { caseId: string }) {
           : was,
       );
     } catch (failure) {
-      setAckError(failureMessage(failure, 'Unable to acknowledge the escalation.'));
+      setAckError(failureMessage(failure, 'Unable to acknowledge the escalation.', t));
     } finally {
       setAcknowledging(undefined);
     }

@@ -99,7 +99,7 @@ export function AtrComplianceUpdateScreen() {
       }
       setReceiptId(saved.receiptId);
     } catch (error) {
-      systemDialog.alert(t('common.error'), failureMessage(error, 'Unable to submit compliance.'));
+      systemDialog.alert(t('common.error'), failureMessage(error, 'Unable to submit compliance.', t));
     } finally {
       setBusy(false);
     }

@@ -126,7 +126,7 @@ export function ComplianceReviewScreen() {
       }
       setReceiptId(answer.receiptId);
     } catch (error) {
-      setWarning(failureMessage(error, 'Could not record review.'));
+      setWarning(failureMessage(error, 'Could not record review.', t));
     } finally {
       setSaving(false);
     }
@@ -150,7 +150,7 @@ export function ComplianceReviewScreen() {
           {shownLoadError !== undefined ? (
             <ErrorCard
               title={t('common.error')}
-              message={failureMessage(shownLoadError, 'Unable to load compliance data.')}
+              message={failureMessage(shownLoadError, 'Unable to load compliance data.', t)}
               onDismiss={() => setDismissedLoadError(shownLoadError)}
             />
           ) : null}

@@ -114,7 +114,7 @@ export function DirectionDetailsScreen() {
       await store.acknowledgeOnServer(direction.id);
       acknowledgedNotice();
     } catch (error) {
-      systemDialog.alert(t('common.error'), failureMessage(error, 'Unable to acknowledge.'));
+      systemDialog.alert(t('common.error'), failureMessage(error, 'Unable to acknowledge.', t));
     } finally {
       setBusy(false);
     }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DynamicFormSection, ExtraFieldsEditor, type EntityForm } from '../../../components';
 import { useI18n } from '../../../i18n';
+import { failureText } from '../../../services';
 import type { ServerEntityExtras } from '../../io/checklistUpdate';
 import { colors, radius } from '../../../theme';
 import { directionText } from './directionKit';
@@ -22,9 +23,9 @@ export function ReceiptBox({ title, receiptId, children }: { title: string; rece
   );
 }
 
-/** A failure's own message, or the screen's words when it brings none. */
-export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+/** A failure's own message in the officer's words, or the screen's words when it brings none. */
+export function failureMessage(error: unknown, fallback: string, t: (key: string) => string): string {
+  return failureText(error, t) ?? fallback;
 }
 
 const noFieldErrors: Readonly<Record<string, string>> = Object.freeze({});

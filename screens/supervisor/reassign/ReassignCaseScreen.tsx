@@ -91,7 +91,7 @@ export function ReassignCaseScreen() {
       (failure: unknown) => {
         if (!current) return;
         setLoadedFor({ key: loadKey });
-        setErrorTitle(failureMessage(failure, t('common.error')));
+        setErrorTitle(failureMessage(failure, t('common.error'), t));
       },
     );
     return () => {
@@ -164,7 +164,7 @@ export function ReassignCaseScreen() {
       if (owner) await useCaseStore.getState().syncFromServer(owner);
       notices.show({ title: t('assignment.success'), body: monitoringCase.firNumber, durationMs: RECEIPT_NOTICE_MS });
     } catch (failure) {
-      setErrorTitle(failureMessage(failure, t('common.error')));
+      setErrorTitle(failureMessage(failure, t('common.error'), t));
     } finally {
       submittingRef.current = false;
       setSubmitting(false);
