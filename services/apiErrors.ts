@@ -21,9 +21,6 @@ export class ApiAuthError extends Error {
 /** What an officer reads when no answer came back at all; the platform's own text ("Failed to fetch") is raw. */
 export const SERVER_UNREACHABLE_MESSAGE = 'The server cannot be reached. Check your internet connection and try again.';
 
-/** What an officer reads for an answer with a server error status; the server's own text is for its logs. */
-export const SERVER_FAILED_MESSAGE = 'The server could not complete the request. Please try again later.';
-
 /** No answer came back: the connection failed before the server could say anything. */
 export class ServerUnreachableError extends Error {
   constructor(cause?: unknown) {

@@ -3,7 +3,7 @@
 import { startTestServer, type DevServer, redactedBearer, redactedSecret } from '../devserver/testing';
 import { fakeCacheFiles, fakeKeyValueStorage, fakeSecureKeyStorage } from '../platform/testing';
 import { useAuthStore } from '../stores/authStore';
-import { ApiAuthError, ApiClientError, SERVER_FAILED_MESSAGE, ServerUnreachableError } from './apiErrors';
+import { ApiAuthError, ApiClientError, ServerUnreachableError } from './apiErrors';
 import {
   SESSION_EXPIRED_MESSAGE,
   SESSION_EXPIRED_REQUEST_MESSAGE,
@@ -385,24 +385,12 @@ describe('answers', () => {
     ['error.message before the top-level message', { error: { message: 'Inner.' }, message: 'Outer.' }, 'Inner.'],
     ['the top-level message alone', { message: 'Outer.' }, 'Outer.'],
     ['no details appended', { error: { message: 'Inner.', details: [{ message: 'Detail.' }] } }, 'Inner.'],
-    ['a body without messages', { error: {} }, 'Request failed with 422.'],
-  ])('a refusal: %s', async (_label, body, message) => {
-    server.ctx.control.addFault('/me', { kind: 'status', status: 422, body });
+    ['a body without messages', { error: {} }, 'Request failed with 500.'],
+  ])('a failed answer: %s', async (_label, body, message) => {
+    server.ctx.control.addFault('/me', { kind: 'status', status: 500, body });
     const error = await failureOf(authenticatedJsonRequest('/me'));
     expect(error).toBeInstanceOf(ApiClientError);
-    expect(error).toMatchObject({ name: 'ApiClientError', message, statusCode: 422, body });
-  });
-
-  test.each([
-    [500, { error: { message: 'Injected failure 500.' } }],
-    [502, 'Bad gateway'],
-    [503, undefined],
-  ])('a server error %s reads as a plain sentence, its body kept for the callers', async (status, body) => {
-    server.ctx.control.addFault('/me', { kind: 'status', status, ...(body === undefined ? {} : { body }) });
-    const error = await failureOf(authenticatedJsonRequest('/me'));
-    expect(error).toBeInstanceOf(ApiClientError);
-    expect(error).toMatchObject({ message: SERVER_FAILED_MESSAGE, statusCode: status });
-    if (typeof body === 'object') expect((error as ApiClientError).body).toEqual(body);
+    expect(error).toMatchObject({ name: 'ApiClientError', message, statusCode: 500, body });
   });
 
   test('a connection that fails fails with the unreachable error, never the platform text', async () => {

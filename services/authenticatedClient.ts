@@ -6,7 +6,6 @@ import { cacheFiles } from '../platform';
 import {
   ApiAuthError,
   ApiClientError,
-  SERVER_FAILED_MESSAGE,
   ServerUnreachableError,
   errorBodyMessage,
   readErrorBody,
@@ -104,8 +103,9 @@ async function send(url: string, init: RequestInit, token: string | undefined): 
   try {
     return await fetch(url, { ...init, headers: requestHeaders(init.headers, token) });
   } catch (error) {
-    // An abort stays what it is; a failed connection gets a text the officer can act on.
-    if (init.signal?.aborted) throw error;
+    // fetch rejects with a TypeError (by name: it may come from another realm) when no connection
+    // was made; an abort stays what it is.
+    if (init.signal?.aborted || (error as { name?: unknown } | undefined)?.name !== 'TypeError') throw error;
     throw new ServerUnreachableError(error);
   }
 }
@@ -197,9 +197,7 @@ async function fetchWithSession(path: string, init: RequestInit): Promise<Respon
 
 async function failureOf(response: Response): Promise<ApiClientError> {
   const body = await readErrorBody(response);
-  // A server error's own text ("Internal error", a stack line) tells the officer nothing.
-  const message =
-    response.status >= 500 ? SERVER_FAILED_MESSAGE : (errorBodyMessage(body) ?? `Request failed with ${response.status}.`);
+  const message = errorBodyMessage(body) ?? `Request failed with ${response.status}.`;
   return new ApiClientError(message, response.status, body);
 }
 

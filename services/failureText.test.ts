@@ -1,5 +1,5 @@
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n';
-import { ApiClientError, SERVER_FAILED_MESSAGE, ServerUnreachableError } from './apiErrors';
+import { ApiClientError, ServerUnreachableError } from './apiErrors';
 import { RequestTimeLimitError } from './authenticatedClient';
 import { failureText } from './failureText';
 
@@ -18,12 +18,18 @@ describe('failureText', () => {
     ["Safari's fetch failure", new TypeError('Load failed'), UNREACHABLE_EN, UNREACHABLE_HI],
     ['the request time limit', new RequestTimeLimitError(), 'The server did not answer in time.', 'सर्वर ने समय पर जवाब नहीं दिया।'],
     [
-      'a server error',
-      new ApiClientError(SERVER_FAILED_MESSAGE, 503),
-      SERVER_FAILED_MESSAGE,
+      'a server error, whatever its body says',
+      new ApiClientError('Injected failure 503.', 503),
+      'The server could not complete the request. Please try again later.',
       'सर्वर अनुरोध पूरा नहीं कर सका। कृपया कुछ देर बाद फिर से प्रयास करें।',
     ],
     ["a refusal's own reason", new ApiClientError('FIR number already registered.', 409), 'FIR number already registered.', 'FIR number already registered.'],
+    [
+      'a server error without a message',
+      new ApiClientError('', 500),
+      'The server could not complete the request. Please try again later.',
+      'सर्वर अनुरोध पूरा नहीं कर सका। कृपया कुछ देर बाद फिर से प्रयास करें।',
+    ],
     ['an error without a message', new Error(''), undefined, undefined],
     ['a blank text', '  ', undefined, undefined],
     ['something that is no failure', 42, undefined, undefined],

@@ -1,6 +1,6 @@
 // The one place where a failure becomes what the officer reads: the transport's and the
 // server's texts in the interface language, any other message (a refusal's reason) as it is.
-import { SERVER_FAILED_MESSAGE, SERVER_UNREACHABLE_MESSAGE } from './apiErrors';
+import { ApiClientError, SERVER_UNREACHABLE_MESSAGE } from './apiErrors';
 import { REQUEST_TIME_LIMIT_MESSAGE } from './authenticatedClient';
 
 /** What browsers and React Native say when no answer came back at all. */
@@ -18,7 +18,6 @@ function textKeyOf(message: string): string | undefined {
     return 'errors.serverUnreachable';
   }
   if (message === REQUEST_TIME_LIMIT_MESSAGE) return 'errors.serverTimeLimit';
-  if (message === SERVER_FAILED_MESSAGE) return 'errors.serverFailed';
   return undefined;
 }
 
@@ -27,6 +26,10 @@ function textKeyOf(message: string): string | undefined {
  * carries none, so the screen can put its own words.
  */
 export function failureText(failure: unknown, t: (key: string) => string): string | undefined {
+  // A server error's own text ("Internal error", a stack line) is for its logs, not the officer.
+  if (failure instanceof ApiClientError && failure.statusCode !== undefined && failure.statusCode >= 500) {
+    return t('errors.serverFailed');
+  }
   const message = (failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '').trim();
   if (message === '') return undefined;
   const key = textKeyOf(message);

@@ -8,7 +8,6 @@ export {
   errorBodyMessage,
   errorBodyDetails,
   SERVER_UNREACHABLE_MESSAGE,
-  SERVER_FAILED_MESSAGE,
   ServerUnreachableError,
 } from './apiErrors';
 export { failureText } from './failureText';

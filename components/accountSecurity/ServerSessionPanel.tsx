@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../domain';
@@ -39,9 +39,15 @@ export function ServerSessionPanel() {
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [reloads, setReloads] = useState(0);
   const { isOnline } = useOfflineStatus();
-  // A list that failed for want of a connection is asked for again once the server answers.
-  const reloadOnReconnect = loadFailed && isOnline;
+  const wasOnline = useRef(isOnline);
+
+  // A list that failed while the connection was down is asked for again once it is back.
+  useEffect(() => {
+    if (isOnline && !wasOnline.current && loadFailed) setReloads((count) => count + 1);
+    wasOnline.current = isOnline;
+  }, [isOnline, loadFailed]);
 
   useEffect(() => {
     let live = true;
@@ -64,7 +70,7 @@ export function ServerSessionPanel() {
       live = false;
     };
     // Loaded again when the language changes, as the texts it shows do, and when the connection returns.
-  }, [locale, t, reloadOnReconnect]);
+  }, [locale, t, reloads]);
 
   const revoke = async (sessionId: string) => {
     setRevokingId(sessionId);
