@@ -112,6 +112,11 @@ export function AddCaseScreen() {
   const [stepIndex, setStepIndexState] = useState(0);
   const [configLoading, setConfigLoading] = useState(false);
   const [configError, setConfigError] = useState<string | undefined>(undefined);
+  // Read when a load fails, so a change of language does not start the loads again.
+  const textNow = useRef(t);
+  useEffect(() => {
+    textNow.current = t;
+  }, [t]);
   const [wizard, setWizardState] = useState<CaseFormWizard | undefined>(undefined);
   const [systemFields, setSystemFields] = useState<readonly CaseSystemFieldDefinition[]>(DEFAULT_CASE_SYSTEM_FIELDS);
   const [fieldDefinitions, setFieldDefinitions] = useState<CaseFieldDefinition[]>([]);
@@ -257,7 +262,7 @@ export function AddCaseScreen() {
         setStepIndex(0);
       } catch (error) {
         if (!mounted.current || request !== configRequest.current) return;
-        setConfigError(messageOf(error, t));
+        setConfigError(messageOf(error, textNow.current));
       } finally {
         if (mounted.current && request === configRequest.current) setConfigLoading(false);
       }
@@ -280,7 +285,7 @@ export function AddCaseScreen() {
         await loadConfig(detail.crimeCellCode ?? '', detail.crimeCategoryCode ?? undefined, read.crimeTypeId);
       })
       .catch((error: unknown) => {
-        if (current) setCaseError(messageOf(error, t));
+        if (current) setCaseError(messageOf(error, textNow.current));
       })
       .finally(() => {
         if (current) setCaseLoading(false);
