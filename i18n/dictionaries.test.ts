@@ -32,6 +32,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['appUpdate', 6],
   ['fullScreenIntent', 2],
   ['emergency', 2],
+  ['errors', 3],
   ['instruction', 1],
   ['orSessionNotice', 2],
   ['offline', 4],
@@ -99,13 +100,13 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,034 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1034);
+  test('holds exactly 1,037 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1037);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 
-  test('has the 62 families with their key counts', () => {
-    expect(FAMILY_COUNTS).toHaveLength(62);
+  test('has the 63 families with their key counts', () => {
+    expect(FAMILY_COUNTS).toHaveLength(63);
     const counted: Record<string, number> = {};
     for (const key of keys) {
       const family = key.slice(0, key.indexOf('.'));

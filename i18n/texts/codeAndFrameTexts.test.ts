@@ -78,6 +78,7 @@ const WHOLE_FAMILIES: Record<string, number> = {
   appUpdate: 6,
   fullScreenIntent: 2,
   emergency: 2,
+  errors: 3,
   instruction: 1,
   orSessionNotice: 2,
   offline: 4,
