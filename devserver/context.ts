@@ -43,6 +43,8 @@ export interface DevServerContext {
   visibleCaseRows?: (user: DevServerUser) => readonly ServerCaseRow[];
   /** Set by the area that holds the cases: writes an entry into a case's activity log. */
   recordCaseActivity?: (caseId: string, actorUserId: string, actionCode: string, payload: Record<string, unknown>) => void;
+  /** Set by the area that holds the cases: another area changed the case's work, so its `updatedAt` moves on. */
+  touchCase?: (caseId: string, now?: string) => void;
   /** The signed-in user of a request; throws HttpError 401 without a valid bearer token. */
   requireUser(request: FastifyRequest): DevServerUser;
   /** An area registers what to forget when a session signs out. */

@@ -188,7 +188,9 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
   ctx.recordCaseActivity = (caseId, actorUserId, actionCode, payload) => {
     const row = cases.all().find((item) => item.id === caseId);
     if (row) appendActivity(row, actorUserId, actionCode, payload);
+    cases.touchCase(caseId);
   };
+  ctx.touchCase = (caseId, now) => cases.touchCase(caseId, now);
   ctx.onReset(() => {
     cases.reset();
     idempotency.reset();

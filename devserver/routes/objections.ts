@@ -145,6 +145,7 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
       raisedAt: new Date().toISOString(),
     };
     objections.push(objection);
+    ctx.touchCase?.(found.id);
     ctx.events.toCaseAudience(found, 'OBJECTION_RAISED', { objectionId: objection.id, caseId: found.id }, {
       exceptUserId: user.id,
       wanted: (target) => target.roleCode !== UserRole.IO,

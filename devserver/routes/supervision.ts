@@ -183,6 +183,7 @@ export function registerSupervisionRoutes(app: FastifyInstance, ctx: DevServerCo
    * event that reloads their directions without a notice, so each step of the life cycle sends it.
    */
   function announceChange(direction: DirectionRecord, actor: DevServerUser): void {
+    ctx.touchCase?.(direction.caseId);
     const audience = { ioId: direction.responsibleOfficerId, crimeCell: direction.crimeCell };
     ctx.events.toCaseAudience(audience, 'COMPLIANCE_REVIEWED', { directionId: direction.id }, { exceptUserId: actor.id });
   }
