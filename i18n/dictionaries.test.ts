@@ -18,7 +18,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['crimeCategory', 24],
   ['missingPersonStep', 10],
   ['app', 1],
-  ['common', 24],
+  ['common', 25],
   ['nav', 3],
   ['tab', 9],
   ['dept', 1],
@@ -100,8 +100,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,037 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1037);
+  test('holds exactly 1,038 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1038);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

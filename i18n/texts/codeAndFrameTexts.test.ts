@@ -65,7 +65,7 @@ const WHOLE_FAMILIES: Record<string, number> = {
   crimeCategory: 24,
   missingPersonStep: 10,
   app: 1,
-  common: 24,
+  common: 25,
   nav: 3,
   tab: 9,
   dept: 1,
