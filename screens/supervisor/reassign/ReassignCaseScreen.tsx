@@ -17,7 +17,7 @@ import {
   useKeyboardHeight,
   useVoicePageContext,
 } from '../../../components';
-import { FormEntityType, UserRole } from '../../../domain';
+import { FormEntityType, formatDate, formatDatesInText, UserRole } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import {
   crimeCellCode,
@@ -268,8 +268,8 @@ export function ReassignCaseScreen() {
                 </Text>
               </View>
               <Text style={text.muted}>{entry.rankDesignation}</Text>
-              <Text style={text.muted}>{entry.assignedAt.slice(0, 10)}</Text>
-              {entry.reason ? <Text style={text.body}>{entry.reason}</Text> : null}
+              <Text style={text.muted}>{formatDate(entry.assignedAt.slice(0, 10))}</Text>
+              {entry.reason ? <Text style={text.body}>{formatDatesInText(entry.reason)}</Text> : null}
             </View>
           ))}
         </>
