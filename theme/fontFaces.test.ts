@@ -1,4 +1,7 @@
+// The linter resolves both paths to the web file; jest takes each as written.
+// eslint-disable-next-line import/no-duplicates
 import { faceFamily as phoneFamily } from './faceFamily';
+// eslint-disable-next-line import/no-duplicates
 import { faceFamily as webFamily } from './faceFamily.web';
 import { webFontStack } from './fontFaces';
 
