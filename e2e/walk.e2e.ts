@@ -270,33 +270,39 @@ test(
 test('a Devanagari word set in a Latin face draws with the bundled Devanagari face, on a machine without one of its own', async () => {
   const { page } = await signInAs(world, IO_CODE, 'en');
   await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
-  await shown(tab(page, 'io-tab-profile')).click();
-  const row = shown(page.getByText('लॉग आउट', { exact: true })).first();
-  await row.waitFor({ timeout: 10_000 });
-  await assertReadableScreen(page, 'the IO profile in English');
-  const drawn = await row.evaluate(async (element) => {
+  // The English greeting ends with the Hindi honorific, set in the Latin face.
+  const greeting = shown(page.getByText(/ जी$/)).first();
+  await greeting.waitFor({ timeout: 10_000 });
+  const drawn = await greeting.evaluate(async (element) => {
     await document.fonts.ready;
     const style = getComputedStyle(element);
-    const text = (element.textContent ?? '').trim();
+    const text = 'जी';
     const canvas = document.createElement('canvas').getContext('2d');
     if (!canvas) throw new Error('no canvas');
-    const widthIn = (family: string) => {
+    const weight = style.fontFamily.match(/_(\d{3}\w+)/)?.[1] ?? '400Regular';
+    // Two different last resorts: equal widths mean no glyph of the word fell through to them.
+    const [withMonospace, withSerif, inDevanagariFace] = [
+      `${style.fontFamily}, monospace`,
+      `${style.fontFamily}, serif`,
+      `"NotoSansDevanagari_${weight}"`,
+    ].map((family) => {
       canvas.font = `${style.fontWeight} ${style.fontSize} ${family}`;
       return canvas.measureText(text).width;
-    };
-    const weight = style.fontFamily.match(/_(\d{3}\w+)/)?.[1] ?? '400Regular';
+    });
     return {
       family: style.fontFamily,
-      // Two different last resorts: equal widths mean no glyph of the word fell through to them.
-      withMonospace: widthIn(`${style.fontFamily}, monospace`),
-      withSerif: widthIn(`${style.fontFamily}, serif`),
-      inDevanagariFace: widthIn(`"NotoSansDevanagari_${weight}"`),
+      withMonospace: withMonospace!,
+      withSerif: withSerif!,
+      inDevanagariFace: inDevanagariFace!,
       box: element.getBoundingClientRect().width,
     };
   });
   assert.match(drawn.family, /NotoSans_\d{3}\w+.*NotoSansDevanagari_\d{3}\w+|NotoSansDevanagari_\d{3}\w+.*NotoSans_\d{3}\w+/);
-  assert.ok(drawn.withMonospace > 20 && drawn.box > 20, `the word has a width (${JSON.stringify(drawn)})`);
+  assert.ok(drawn.withMonospace > 5 && drawn.box > 20, `the word has a width (${JSON.stringify(drawn)})`);
   assert.ok(Math.abs(drawn.withMonospace - drawn.withSerif) < 0.5, `every glyph is in the app's faces (${JSON.stringify(drawn)})`);
   assert.ok(Math.abs(drawn.withMonospace - drawn.inDevanagariFace) < 0.5, `drawn by the Devanagari face (${JSON.stringify(drawn)})`);
-  await world.screenshot(page, 'walk-io-profile-en-devanagari');
+  await shown(tab(page, 'io-tab-profile')).click();
+  await page.getByTestId('server-session-panel').waitFor({ timeout: 10_000 });
+  await assertReadableScreen(page, 'the IO profile in English');
+  await world.screenshot(page, 'walk-io-profile-en');
 });
