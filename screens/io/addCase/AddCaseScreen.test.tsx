@@ -185,7 +185,7 @@ describe('editing in server mode', () => {
 
   test.each([
     [422, 'Form configuration unavailable.'],
-    [500, 'सर्वर अनुरोध पूरा नहीं कर सका। कृपया कुछ देर बाद फिर से प्रयास करें।'],
+    [500, 'The server could not complete the request. Please try again later.'],
   ])('a configuration that fails to load (%s) shows why in the error view', async (status, shown) => {
     server.ctx.control.addFault('/form-config/case', {
       kind: 'status',

@@ -104,19 +104,17 @@ export function AddCaseScreen() {
 
   const [flags, setFlags] = useState({ registrationEnabled: true, editEnabled: true, loaded: false });
   const [caseLoading, setCaseLoading] = useState(isEditMode);
-  const [caseError, setCaseError] = useState<string | undefined>(undefined);
+  // Failures are kept as they came and put into words while drawing, in the language of the moment.
+  const [caseFailure, setCaseFailure] = useState<{ error: unknown } | undefined>(undefined);
   const [version, setVersion] = useState<number | undefined>(undefined);
   const [crimeCell, setCrimeCellState] = useState<CrimeCell>(() => firstCellOf(user));
   const [chosenTypeId, setChosenTypeIdState] = useState(DEFAULT_CRIME_TYPE_ID);
   const [phase, setPhaseState] = useState<CaseFormPhase>('selectType');
   const [stepIndex, setStepIndexState] = useState(0);
   const [configLoading, setConfigLoading] = useState(false);
-  const [configError, setConfigError] = useState<string | undefined>(undefined);
-  // Read when a load fails, so a change of language does not start the loads again.
-  const textNow = useRef(t);
-  useEffect(() => {
-    textNow.current = t;
-  }, [t]);
+  const [configFailure, setConfigFailure] = useState<{ error: unknown } | undefined>(undefined);
+  const caseError = caseFailure === undefined ? undefined : messageOf(caseFailure.error, t);
+  const configError = configFailure === undefined ? undefined : messageOf(configFailure.error, t);
   const [wizard, setWizardState] = useState<CaseFormWizard | undefined>(undefined);
   const [systemFields, setSystemFields] = useState<readonly CaseSystemFieldDefinition[]>(DEFAULT_CASE_SYSTEM_FIELDS);
   const [fieldDefinitions, setFieldDefinitions] = useState<CaseFieldDefinition[]>([]);
@@ -235,7 +233,7 @@ export function AddCaseScreen() {
       // A later load wins over an earlier one still on its way.
       const request = ++configRequest.current;
       setConfigLoading(true);
-      setConfigError(undefined);
+      setConfigFailure(undefined);
       try {
         // A demo session holds no token the server would take: it registers on the built-in fields.
         const config = serverMode
@@ -262,7 +260,7 @@ export function AddCaseScreen() {
         setStepIndex(0);
       } catch (error) {
         if (!mounted.current || request !== configRequest.current) return;
-        setConfigError(messageOf(error, textNow.current));
+        setConfigFailure({ error });
       } finally {
         if (mounted.current && request === configRequest.current) setConfigLoading(false);
       }
@@ -285,7 +283,7 @@ export function AddCaseScreen() {
         await loadConfig(detail.crimeCellCode ?? '', detail.crimeCategoryCode ?? undefined, read.crimeTypeId);
       })
       .catch((error: unknown) => {
-        if (current) setCaseError(messageOf(error, textNow.current));
+        if (current) setCaseFailure({ error });
       })
       .finally(() => {
         if (current) setCaseLoading(false);

@@ -155,7 +155,7 @@ test('a failed load of the assignments: its message, and no current card, form o
   useCaseStore.setState({ cases: [aggregate.case] });
   server.ctx.control.addFault(`/cases/${FRESH}/assignments`, { kind: 'status', status: 500 }, 1, 'GET');
   render(FRESH);
-  await waitFor(() => expect(screen.getByText('सर्वर अनुरोध पूरा नहीं कर सका। कृपया कुछ देर बाद फिर से प्रयास करें।')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('The server could not complete the request. Please try again later.')).toBeTruthy());
   expect(screen.queryByTestId('assignment-current')).toBeNull();
   expect(screen.queryByTestId('reassign-form')).toBeNull();
   expect(screen.queryByText('Assignment history')).toBeNull();

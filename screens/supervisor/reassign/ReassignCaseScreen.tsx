@@ -63,7 +63,11 @@ export function ReassignCaseScreen() {
   const [newIoUserId, setNewIoUserId] = useState('');
   const [reason, setReason] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [errorTitle, setErrorTitle] = useState<string | undefined>(undefined);
+  // What went wrong, put into words while drawing, so the words follow the language of the moment.
+  const [errorWords, setErrorWords] = useState<{ words: (lookup: (key: string) => string) => string } | undefined>(undefined);
+  const errorTitle = errorWords?.words(t);
+  const showFailure = (failure: unknown) =>
+    setErrorWords({ words: (lookup) => failureMessage(failure, lookup('common.error'), lookup) });
   const submittingRef = useRef(false);
 
   const cellCode = monitoringCase ? crimeCellCode(monitoringCase.crimeCell) : undefined;
@@ -91,14 +95,12 @@ export function ReassignCaseScreen() {
       (failure: unknown) => {
         if (!current) return;
         setLoadedFor({ key: loadKey });
-        setErrorTitle(failureMessage(failure, t('common.error'), t));
+        showFailure(failure);
       },
     );
     return () => {
       current = false;
     };
-    // The error text is read at the time of the failure; a language switch does not reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loadKey]);
   const assignments = loadKey !== undefined && loadedFor?.key === loadKey ? loadedFor.assignments : undefined;
   const loading = loadKey !== undefined && loadedFor?.key !== loadKey;
@@ -136,12 +138,12 @@ export function ReassignCaseScreen() {
     });
     if (!confirmed) return;
     if (!reassignmentReady({ newIoUserId, reason, assignments }) || !assignments || !monitoringCase) {
-      setErrorTitle(t('common.required'));
+      setErrorWords({ words: (lookup) => lookup('common.required') });
       return;
     }
     submittingRef.current = true;
     setSubmitting(true);
-    setErrorTitle(undefined);
+    setErrorWords(undefined);
     try {
       const fresh = await reassignServerCaseIo({
         caseId,
@@ -164,7 +166,7 @@ export function ReassignCaseScreen() {
       if (owner) await useCaseStore.getState().syncFromServer(owner);
       notices.show({ title: t('assignment.success'), body: monitoringCase.firNumber, durationMs: RECEIPT_NOTICE_MS });
     } catch (failure) {
-      setErrorTitle(failureMessage(failure, t('common.error'), t));
+      showFailure(failure);
     } finally {
       submittingRef.current = false;
       setSubmitting(false);
@@ -222,7 +224,7 @@ export function ReassignCaseScreen() {
       </View>
       {!serverMode ? <EmptyState title={t('assignment.demoTitle')} body={t('assignment.demoBody')} /> : null}
       {loading ? <ActivityIndicator color={svBrand.navy} accessibilityLabel={t('common.loading')} /> : null}
-      {errorTitle !== undefined ? <ErrorCard title={errorTitle} onDismiss={() => setErrorTitle(undefined)} /> : null}
+      {errorTitle !== undefined ? <ErrorCard title={errorTitle} onDismiss={() => setErrorWords(undefined)} /> : null}
       {assignments ? (
         <>
           <View style={[surfaces.card, styles.card]} testID="assignment-current">
