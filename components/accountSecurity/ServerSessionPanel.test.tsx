@@ -20,6 +20,8 @@ function answer(status: number, body: unknown): Response {
 }
 
 beforeEach(() => {
+  // The panel follows the connectivity checks, whose timers would keep the test process alive.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
   deleted.length = 0;
   failNextDelete = undefined;
@@ -42,7 +44,11 @@ beforeEach(() => {
     return answer(404, { message: 'not here' });
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const session = (id: string, fields: Partial<ServerSession> = {}): ServerSession => ({
   sessionId: id,

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { formatDateTime } from '../../domain';
 import { useI18n } from '../../i18n';
-import { failureText } from '../../services';
+import { connectivityService, failureText, ServerUnreachableError } from '../../services';
 import { colors, spacing, surfaces, typographyFor } from '../../theme';
 import { Button } from '../Button';
 import { useOfflineStatus } from '../networkStatus';
@@ -64,6 +64,8 @@ export function ServerSessionPanel() {
         setErrorText(failureText(error, t) ?? t('sessions.loadFailed'));
         setLoadFailed(true);
         setLoading(false);
+        // No answer at all: ask at once whether the server is there, so its return is noticed.
+        if (error instanceof ServerUnreachableError) void connectivityService.check();
       },
     );
     return () => {
