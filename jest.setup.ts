@@ -116,6 +116,17 @@ beforeEach(() => {
   require('./platform/testing/fakeFullScreenIntent').fakeFullScreenIntent.reset();
 });
 
+// The health checks run for the life of the app, and a test file is that life: their timer must
+// not keep the worker alive after the file's last test.
+afterAll(() => {
+  const quiet = jest.spyOn(console, 'info').mockImplementation(() => {});
+  try {
+    require('./services/connectivity').connectivityService.stop();
+  } finally {
+    quiet.mockRestore();
+  }
+});
+
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 for (const [name, value] of Object.entries(nodeFetch)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true, enumerable: false });

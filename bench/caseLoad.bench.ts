@@ -1,6 +1,7 @@
 // The full load of a city's cases: 10,000 server case records, paged as the server answers them,
-// through the case client's mapping into the case store (and its stored record), timed against
-// JSON.parse of the same pages.
+// through the case client's mapping into the case store (and its stored record, written to the
+// phone's storage through its Node path: expo-sqlite's SQL on sql.js), timed against JSON.parse of
+// the same pages. The read-back at the next start is storage.bench.ts's.
 import type { KeyValueStorage } from '../platform/storage/types';
 import { printRatio } from './measure';
 import { seededRandom } from './seededRandom';
@@ -38,11 +39,12 @@ interface CaseStoreModule {
   whenCaseStoreSaved(store: BenchCaseStore): Promise<void>;
 }
 
-const CASE_PERSISTENCE_MODULE = '../stores/casePersistence';
+const SQLITE_MODULE = '../platform/storage/sqliteStorage';
+const SQL_JS_MODULE = '../platform/testing/sqlJsDatabase';
 
-interface CasePersistenceModule {
-  CASE_STORE_STORAGE_KEY: string;
-  readStoredCaseRecord(text: string | null): { cases?: unknown[] } | undefined;
+interface PhoneStorageModules {
+  createSqliteStorage(open: () => Promise<unknown>): KeyValueStorage;
+  openSqlJsDatabase(): Promise<{ sizeBytes(): number; close(): void }>;
 }
 
 const CELLS = [
@@ -165,18 +167,15 @@ function servePages(pages: string[]): () => number {
   return () => requests;
 }
 
-function memoryStorage(): KeyValueStorage & { size(): number } {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      data.set(key, value);
-    },
-    removeItem: async (key) => {
-      data.delete(key);
-    },
-    size: () => [...data.values()].reduce((sum, value) => sum + value.length, 0),
-  };
+/** The phone's storage, its SQL run on SQLite compiled to WebAssembly, in memory. */
+async function phoneStorage(): Promise<KeyValueStorage & { size(): number; close(): void }> {
+  const { createSqliteStorage } = (await import(SQLITE_MODULE)) as Pick<PhoneStorageModules, 'createSqliteStorage'>;
+  const { openSqlJsDatabase } = (await import(SQL_JS_MODULE)) as Pick<PhoneStorageModules, 'openSqlJsDatabase'>;
+  const db = await openSqlJsDatabase();
+  return Object.assign(
+    createSqliteStorage(async () => db),
+    { size: () => db.sizeBytes(), close: () => db.close() },
+  );
 }
 
 function median(values: number[]): number {
@@ -190,9 +189,6 @@ export async function run(): Promise<void> {
   const quiet = console.info;
   console.info = () => {};
   const { createCaseStore, whenCaseStoreSaved } = (await import(CASE_STORE_MODULE)) as CaseStoreModule;
-  const { CASE_STORE_STORAGE_KEY, readStoredCaseRecord } = (await import(
-    CASE_PERSISTENCE_MODULE
-  )) as CasePersistenceModule;
   console.info = quiet;
 
   const pages = await buildPages();
@@ -201,7 +197,7 @@ export async function run(): Promise<void> {
   const requests = servePages(pages);
   const payloadChars = pages.reduce((sum, page) => sum + page.length, 0);
 
-  const storage = memoryStorage();
+  const storage = await phoneStorage();
   const store = createCaseStore(storage);
   await whenCaseStoreSaved(store);
   await store.getState().activateDataOwner(OWNER, false);
@@ -254,7 +250,7 @@ export async function run(): Promise<void> {
   console.log(
     `${state.cases.length} cases, ${state.casePersons.length} persons, ${state.checklistItems.length} checklist items ` +
       `in ${pages.length} pages (${(payloadChars / 1e6).toFixed(1)} M characters); ` +
-      `${requests() / (ROUNDS + 1)} requests per load; stored record ${(storage.size() / 1e6).toFixed(1)} M characters`,
+      `${requests() / (ROUNDS + 1)} requests per load; stored in the phone's database ${(storage.size() / 1e6).toFixed(1)} MB`,
   );
   const parse = median(parseMs);
   printRatio(
@@ -291,30 +287,10 @@ export async function run(): Promise<void> {
   );
   const saved = median(savedMs);
   console.log(
-    `with the stored record written as well: ${saved.toFixed(2)} ms; ratio ${(saved / parse).toFixed(2)} ` +
+    `with the stored record written as well (to the phone's storage on sql.js): ${saved.toFixed(2)} ms; ratio ${(saved / parse).toFixed(2)} ` +
       `(target <= ${TARGET_RATIO}, ${saved / parse <= TARGET_RATIO ? 'within target' : 'OVER TARGET'}; ` +
       `the write alone ${(saved - median(readyMs)).toFixed(2)} ms)`,
   );
-  // The next start reads the stored record back: its text parsed and its lists made records again.
-  const storedText = await storage.getItem(CASE_STORE_STORAGE_KEY);
-  const readBackMs: number[] = [];
-  const storedParseMs: number[] = [];
-  for (let round = 0; round <= ROUNDS; round += 1) {
-    let start = process.hrtime.bigint();
-    const readBack = readStoredCaseRecord(storedText);
-    const read = Number(process.hrtime.bigint() - start) / 1e6;
-    if (readBack?.cases?.length !== CASE_COUNT) throw new Error('the stored record did not read back');
-    start = process.hrtime.bigint();
-    sink += (JSON.parse(storedText!) as { version: number }).version;
-    const parsed = Number(process.hrtime.bigint() - start) / 1e6;
-    if (round > 0) {
-      readBackMs.push(read);
-      storedParseMs.push(parsed);
-    }
-  }
-  console.log(
-    `read back of the stored record at the next start: ${median(readBackMs).toFixed(2)} ms ` +
-      `(JSON.parse of its text alone: ${median(storedParseMs).toFixed(2)} ms)`,
-  );
+  storage.close();
   globalThis.fetch = realFetch;
 }

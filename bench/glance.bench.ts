@@ -9,6 +9,7 @@ import {
   resolveDueDateRuleDays,
   summarizeCellGlance,
   summarizeIoGlance,
+  templateItemFields,
   todayIsoLocal,
   totalGlance,
   type ChecklistItem,
@@ -56,7 +57,6 @@ const SECTIONS: readonly (readonly string[])[] = [
 
 const ITEM_STATUSES = ['NOT_STARTED', 'IN_PROGRESS', 'COMPLETED', 'COMPLETED', 'BLOCKED', 'NOT_APPLICABLE'] as const;
 const CELLS = Object.values(CrimeCell);
-
 
 export interface CityData {
   cases: MonitoringCase[];
@@ -139,11 +139,7 @@ export function buildCity(now: number): CityData {
       return {
         id: `item_${n.toString(36)}_${index}`,
         caseId: id,
-        templateItemId: template.id,
-        activityName: { ...template.activityName },
-        category: { ...template.category },
-        importance: template.importance,
-        verificationRequired: template.verificationRequired,
+        ...templateItemFields(template),
         status,
         reasonText: status === 'BLOCKED' ? pick(PENDING_REASONS) : undefined,
         triggerDate: trigger,

@@ -7,6 +7,7 @@ import {
   CRIME_CATEGORY_CODE,
   CrimeCell,
   getChecklistForCase,
+  templateItemFields,
   todayIsoLocal,
   type ChecklistItem,
   type MonitoringCase,
@@ -44,7 +45,6 @@ const CASE_STATUSES = [
   'MONITORING_COMPLETED',
 ];
 const CELLS = Object.values(CrimeCell);
-
 
 interface CaseLoad {
   cases: MonitoringCase[];
@@ -103,11 +103,7 @@ export function buildCaseLoad(now: number): CaseLoad {
       checklistItems.push({
         id: `item_${n.toString(36)}_${index}`,
         caseId: id,
-        templateItemId: template.id,
-        activityName: { ...template.activityName },
-        category: { ...template.category },
-        importance: template.importance,
-        verificationRequired: template.verificationRequired,
+        ...templateItemFields(template),
         status,
         reasonText: status === 'BLOCKED' ? 'बैंक से जानकारी प्राप्त नहीं' : undefined,
         triggerDate: daysFromNow(-received),

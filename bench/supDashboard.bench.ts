@@ -1,6 +1,6 @@
-// The Joint CP's dashboard over a city's 10,000 cases (the scope, the cell and officer summaries,
-// the attention reasons and the short lists) must take no longer than parsing the cases and their
-// checklists from JSON.
+// A supervisor's dashboard over a city's 10,000 cases (the scope, the cell and officer summaries,
+// the attention reasons and the short lists) must take no longer than parsing from JSON the cases
+// in that scope and their checklists: for the Joint CP (one cell) and a DCP (every cell).
 import { buildCity, type CityData } from './glance.bench';
 import { medianMs, printRatio } from './measure';
 import { resolvePlatformFilesAsTheWebBuildDoes } from './webModules';
@@ -25,43 +25,59 @@ interface DashboardModule {
 }
 
 const JOINT_CP = { id: 'joint-cp', role: 'JOINT_CP', crimeCells: ['FINANCIAL'] };
+// The widest supervising scope: a DCP over every cell, so all of the city's cases.
+const DCP = { id: 'dcp', role: 'DCP', crimeCells: ['FINANCIAL', 'CYBER', 'HEINOUS', 'AHT'] };
 
 export async function run(): Promise<void> {
   resolvePlatformFilesAsTheWebBuildDoes();
   const { computeDashboardFigures, periodFigures } = (await import(DASHBOARD_MODULE)) as DashboardModule;
   const now = Date.now();
-  const cityJson = JSON.stringify(buildCity(now));
-  const city = JSON.parse(cityJson) as CityData;
-  const input = {
-    user: JOINT_CP,
-    cases: city.cases,
-    checklistItems: Object.values(city.checklists).flat(),
-    directions: [],
-    escalations: [],
-    flags: [],
-    officers: [],
-  };
+  const city = JSON.parse(JSON.stringify(buildCity(now))) as CityData;
+  const checklistItems = Object.values(city.checklists).flat();
+  console.log(`${city.cases.length} cases, ${checklistItems.length} checklist items`);
 
-  const figures = computeDashboardFigures(input, now);
-  console.log(
-    `${city.cases.length} cases, ${input.checklistItems.length} checklist items; the Joint CP's scope ` +
-      `${figures.scope.length} cases, ${figures.totals.pending} pending, ${figures.attention.all} need attention`,
-  );
+  for (const [label, user] of [
+    ["Joint CP's", JOINT_CP],
+    ["DCP's", DCP],
+  ] as const) {
+    const input = {
+      user,
+      cases: city.cases,
+      checklistItems,
+      directions: [],
+      escalations: [],
+      flags: [],
+      officers: [],
+    };
+    const figures = computeDashboardFigures(input, now);
+    // The baseline is the records the figures are made of: the scope's cases and their checklists.
+    const inScope = figures.scope as { id: string }[];
+    if (user === DCP && inScope.length !== city.cases.length) throw new Error("the DCP's scope is not the whole city");
+    const scopeJson = JSON.stringify({
+      cases: inScope,
+      checklists: Object.fromEntries(inScope.map((record) => [record.id, city.checklists[record.id] ?? []])),
+    });
+    const scopeItems = inScope.reduce((sum, record) => sum + (city.checklists[record.id]?.length ?? 0), 0);
+    console.log(
+      `the ${label} scope: ${inScope.length} cases, ${scopeItems} checklist items; ` +
+        `${figures.totals.pending} pending, ${figures.attention.all} need attention`,
+    );
 
-  let sink = 0;
-  const dashboardMs = medianMs(() => {
-    const computed = computeDashboardFigures(input, now);
-    sink += computed.attention.all + periodFigures(computed, 'month', now).outcomes.length;
-  }, ROUNDS);
-  const parseMs = medianMs(() => {
-    sink += (JSON.parse(cityJson) as CityData).cases.length;
-  }, ROUNDS);
-  if (sink === 0) throw new Error('nothing was measured');
-  printRatio(
-    "Joint CP's dashboard figures",
-    dashboardMs,
-    'JSON.parse of the cases with checklists',
-    parseMs,
-    TARGET_RATIO,
-  );
+    let sink = 0;
+    const dashboardMs = medianMs(() => {
+      const computed = computeDashboardFigures(input, now);
+      sink += computed.attention.all + periodFigures(computed, 'month', now).outcomes.length;
+    }, ROUNDS);
+    const parseMs = medianMs(() => {
+      sink += (JSON.parse(scopeJson) as CityData).cases.length;
+    }, ROUNDS);
+    if (sink === 0) throw new Error('nothing was measured');
+    printRatio(
+      `${label} dashboard figures`,
+      dashboardMs,
+      `JSON.parse of the ${inScope.length} cases in scope with their checklists`,
+      parseMs,
+      TARGET_RATIO,
+    );
+  }
 }

@@ -1,9 +1,14 @@
-// The web app in Chromium against the local server: what is fetched before the sign-in text
-// shows and how long that takes; then an IO with 10,000 cases signing in until the dashboard
-// greets them, beside JSON.parse of the pages that load carries. Last, the size of the Android
-// bundle of the latest export (`npm test` makes one; made here when there is none).
+// The web app in Chromium against the local server. The first screen: what is fetched before the
+// sign-in text shows, and how long until that text is drawn, beside the blank Expo app
+// (bench/bareApp) in the same browser, runs taken in turn, and beside the blank app with
+// expo-router (bench/routerApp), which tells what the router alone costs. Then an IO with 10,000 cases of the demo
+// cases' shape signing in until the dashboard greets them, beside JSON.parse of the pages that load
+// carries, in the same browser. Last, the size of the Android bundle of the latest export
+// (`npm test` makes one; made here when there is none).
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/browser';
@@ -11,15 +16,26 @@ import { serveStatic } from '../e2e/staticServer';
 import { androidBundleBytes } from '../scripts/bundleSizes';
 import { expoEnv } from '../scripts/expoEnv';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { ensureBareWebBuild } from './bareWebBuild';
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
 const JS_BUDGET = 2.0e6;
 const FONT_BUDGET = 1.2e6;
+const FIRST_TEXT_TARGET = 1.5;
+const SIGN_IN_TARGET = 8;
+const FIRST_SCREEN_RUNS = 7;
+const SIGN_IN_RUNS = 3;
+const PARSE_RUNS = 5;
+const TRANSPORT_RUNS = 3;
 const CASE_COUNT = 10_000;
+const PAGE_SIZE = 100;
 const IO_CODE = 'SVP-10001';
+// English in both languages: the sign-in step's own line, which the blank app draws too.
+const FIRST_TEXT = 'Sign in with your employee ID and password.';
 // Hindi is the language a fresh browser starts in.
 const GREETING = 'नमस्ते, Inspector A जी';
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 
 interface Fetched {
   url: string;
@@ -34,9 +50,125 @@ function isScript(entry: Fetched): boolean {
   return /\.(js|hbc)$/.test(entry.url);
 }
 
+interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+function spreadOf(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0]!, median: sorted[Math.floor(sorted.length / 2)]!, max: sorted[sorted.length - 1]! };
+}
+
+const spreadText = (s: Spread) =>
+  `min ${s.min.toFixed(0)} / median ${s.median.toFixed(0)} / max ${s.max.toFixed(0)} ms`;
+
+/**
+ * Notes, in the page's own clock from the start of navigation, the first frame in which `text` is
+ * laid out in a face that is ready: the page's web font when it uses one (text waiting for its font
+ * is not drawn), the system face otherwise. Written as a script text, so no helper of the bench's
+ * own compiler goes into the page.
+ */
+function textWatcher(text: string): string {
+  return `(() => {
+    const text = ${JSON.stringify(text)};
+    const unquoted = (family) => family.trim().replace(/^["']|["']$/g, '');
+    const drawable = () => {
+      if (!document.body || !document.body.innerText.includes(text)) return false;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement;
+        if (!node.textContent.includes(text) || !element || element.getBoundingClientRect().width === 0) continue;
+        const family = unquoted(getComputedStyle(element).fontFamily.split(',')[0] || '');
+        const faces = [...document.fonts].filter((face) => unquoted(face.family) === family);
+        return faces.length === 0 || faces.some((face) => face.status === 'loaded');
+      }
+      return false;
+    };
+    const frame = () => {
+      if (drawable()) window.__firstTextAt = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+async function firstTextMs(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(textWatcher(FIRST_TEXT));
+    await page.goto(url);
+    const handle = await page.waitForFunction('window.__firstTextAt', undefined, { timeout: 60_000, polling: 50 });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** JSON.parse of the IO's sync pages in a page of the same browser, fetched as the app fetches them. */
+async function parseInBrowserMs(browser: Browser, siteUrl: string, apiBaseUrl: string, token: string) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    // The blank app's page: idle once drawn, and served from loopback, which the local server answers.
+    await page.goto(siteUrl);
+    // A script text, as for the watcher above.
+    const result: unknown = await page.evaluate(`(async () => {
+      const base = ${JSON.stringify(apiBaseUrl)};
+      const pageSize = ${PAGE_SIZE};
+      const texts = [];
+      for (let n = 1; ; n += 1) {
+        const answer = await fetch(base + '/cases/sync?page=' + n + '&pageSize=' + pageSize, {
+          headers: { authorization: 'Bearer ' + ${JSON.stringify(token)} },
+        });
+        const text = await answer.text();
+        const items = JSON.parse(text).items;
+        if (items.length === 0) break;
+        texts.push(text);
+        if (items.length < pageSize) break;
+      }
+      const times = [];
+      let cases = 0;
+      // The first pass warms the parser up and is not counted.
+      for (let run = 0; run <= ${PARSE_RUNS}; run += 1) {
+        const start = performance.now();
+        cases = 0;
+        for (const text of texts) cases += JSON.parse(text).items.length;
+        if (run > 0) times.push(performance.now() - start);
+      }
+      // What the transport alone costs: the same pages fetched and parsed, four at a time as the app asks.
+      const transport = [];
+      for (let run = 0; run < ${TRANSPORT_RUNS}; run += 1) {
+        const start = performance.now();
+        let next = 1;
+        const worker = async () => {
+          while (next <= texts.length) {
+            const n = next;
+            next += 1;
+            const answer = await fetch(base + '/cases/sync?page=' + n + '&pageSize=' + pageSize, {
+              headers: { authorization: 'Bearer ' + ${JSON.stringify(token)} },
+            });
+            JSON.parse(await answer.text());
+          }
+        };
+        await Promise.all([worker(), worker(), worker(), worker()]);
+        transport.push(performance.now() - start);
+      }
+      return { times, transport, cases, pages: texts.length, chars: texts.reduce((sum, text) => sum + text.length, 0) };
+    })()`);
+    return result as { times: number[]; transport: number[]; cases: number; pages: number; chars: number };
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run(): Promise<void> {
   const apiBaseUrl = `http://127.0.0.1:${API_PORT}`;
   const dist = ensureWebBuild({ EXPO_PUBLIC_API_BASE_URL: apiBaseUrl });
+  const bareDist = ensureBareWebBuild();
+  const routerDist = ensureBareWebBuild('router');
   const api = await startDevServer({ port: API_PORT, testMode: true });
   // What the static server sends, as it sends it: a file answered from the browser's cache is not sent.
   let fetched: Fetched[] = [];
@@ -44,18 +176,21 @@ export async function run(): Promise<void> {
   const site = await serveStatic(dist, (url, bytes) => {
     if (recording) fetched.push({ url, bytes });
   });
+  const bareSite = await serveStatic(bareDist);
+  const routerSite = await serveStatic(routerDist);
   const browser = await launchBrowser();
   try {
-    // The first screen, in a fresh browser: twice, the second a reload with the cache warm.
+    // The first screen, in a fresh browser: what is fetched before the sign-in text.
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
+    const apiCalls: string[] = [];
+    page.on('request', (request) => {
+      if (recording && request.url().startsWith(apiBaseUrl)) apiCalls.push(new URL(request.url()).pathname);
+    });
     fetched = [];
     recording = true;
-    const start = Date.now();
     await page.goto(site.url);
-    // English in both languages: the sign-in step's own line.
-    await page.getByText('Sign in with your employee ID and password.').waitFor({ timeout: 60_000 });
-    const firstTextMs = Date.now() - start;
+    await page.getByText(FIRST_TEXT).waitFor({ timeout: 60_000 });
     recording = false;
     const jsBytes = fetched.filter(isScript).reduce((sum, entry) => sum + entry.bytes, 0);
     const fontBytes = fetched.filter(isFont).reduce((sum, entry) => sum + entry.bytes, 0);
@@ -63,40 +198,71 @@ export async function run(): Promise<void> {
     for (const entry of fetched) counts.set(entry.url, (counts.get(entry.url) ?? 0) + 1);
     const twiceNames = [...counts].filter(([, count]) => count > 1).map(([url]) => url);
     const twice = twiceNames.length;
-    const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
     console.log(
-      `web first screen: ${fetched.length} requests before the sign-in text; JavaScript ${mb(jsBytes)} ` +
+      `web first screen: ${fetched.length} files before the sign-in text, ${apiCalls.length} API calls` +
+        `${apiCalls.length > 0 ? ` (${apiCalls.join(', ')})` : ''}; JavaScript ${mb(jsBytes)} ` +
         `(target <= ${mb(JS_BUDGET)}, ${verdict(jsBytes <= JS_BUDGET)}); fonts ${mb(fontBytes)} ` +
         `(target <= ${mb(FONT_BUDGET)}, ${verdict(fontBytes <= FONT_BUDGET)}); files fetched twice: ${twice} ` +
         `(target 0, ${verdict(twice === 0)})${twice > 0 ? `: ${twiceNames.join(', ')}` : ''}`,
     );
-    console.log(`time to the sign-in text in Chromium: ${firstTextMs} ms`);
+    await page.waitForLoadState('networkidle');
+    const iconFonts = fetched.filter((entry) => isFont(entry) && !/NotoSans/.test(entry.url));
+    console.log(
+      `icon font fetched for the sign-in screen: ${iconFonts.map((entry) => `${path.basename(entry.url)} ${(entry.bytes / 1024).toFixed(0)} KB`).join(', ') || 'none'}`,
+    );
     await context.close();
 
-    // Sign-in to the dashboard with a city's cases.
+    // Time to the drawn sign-in text, ours and the blank app's, each in a fresh browser context.
+    const ours: number[] = [];
+    const bare: number[] = [];
+    const routed: number[] = [];
+    for (let n = 0; n < FIRST_SCREEN_RUNS; n += 1) {
+      ours.push(await firstTextMs(browser, site.url));
+      bare.push(await firstTextMs(browser, bareSite.url));
+      routed.push(await firstTextMs(browser, routerSite.url));
+    }
+    const oursSpread = spreadOf(ours);
+    const bareSpread = spreadOf(bare);
+    const firstRatio = oursSpread.median / bareSpread.median;
+    console.log(
+      `first visible text in Chromium over ${FIRST_SCREEN_RUNS} runs: the app ${spreadText(oursSpread)}; ` +
+        `the blank Expo app ${spreadText(bareSpread)}; ratio of medians ${firstRatio.toFixed(2)} ` +
+        `(target <= ${FIRST_TEXT_TARGET}, ${verdict(firstRatio <= FIRST_TEXT_TARGET)})`,
+    );
+    const routedSpread = spreadOf(routed);
+    console.log(
+      `of which the router: the blank Expo app with expo-router and one route drawing the same line ` +
+        `${spreadText(routedSpread)}, ${(routedSpread.median / bareSpread.median).toFixed(2)}x the blank app; ` +
+        `the app ${(oursSpread.median / routedSpread.median).toFixed(2)}x it`,
+    );
+
+    // Sign-in to the dashboard with a city's cases of the demo cases' shape.
     const generated = await fetch(`${apiBaseUrl}/__test/cases/generate`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ioId: 'io-a', count: CASE_COUNT - 10 }),
+      body: JSON.stringify({ ioId: 'io-a', count: CASE_COUNT - 10, shape: 'demo' }),
     });
     if (!generated.ok) throw new Error(`generating cases failed: ${generated.status}`);
-    const signIn = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const app = await signIn.newPage();
-    await app.goto(site.url);
-    await app.getByTestId('login-step-credentials').waitFor({ timeout: 60_000 });
-    await app.getByTestId('login-employee-code').fill(IO_CODE);
-    await app.getByTestId('login-password').fill(api.ctx.settings.seedPassword);
+    const signInTimes: number[] = [];
     let syncRequests = 0;
-    app.on('request', (request) => {
-      if (request.url().includes('/cases/sync')) syncRequests += 1;
-    });
-    const pressed = Date.now();
-    await app.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await app.getByText(GREETING).waitFor({ timeout: 300_000 });
-    const dashboardMs = Date.now() - pressed;
-    await signIn.close();
+    for (let n = 0; n < SIGN_IN_RUNS; n += 1) {
+      const signIn = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const app = await signIn.newPage();
+      await app.goto(site.url);
+      await app.getByTestId('login-step-credentials').waitFor({ timeout: 60_000 });
+      await app.getByTestId('login-employee-code').fill(IO_CODE);
+      await app.getByTestId('login-password').fill(api.ctx.settings.seedPassword);
+      syncRequests = 0;
+      app.on('request', (request) => {
+        if (request.url().includes('/cases/sync')) syncRequests += 1;
+      });
+      const pressed = Date.now();
+      await app.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await app.getByText(GREETING).waitFor({ timeout: 300_000 });
+      signInTimes.push(Date.now() - pressed);
+      await signIn.close();
+    }
 
-    // JSON.parse of the same pages, read as the app reads them.
     const login = (await (
       await fetch(`${apiBaseUrl}/auth/login`, {
         method: 'POST',
@@ -104,30 +270,26 @@ export async function run(): Promise<void> {
         body: JSON.stringify({ employeeCode: IO_CODE, password: api.ctx.settings.seedPassword }),
       })
     ).json()) as { accessToken: string };
-    const texts: string[] = [];
-    for (let page = 1; ; page += 1) {
-      const text = await (
-        await fetch(`${apiBaseUrl}/cases/sync?page=${page}&pageSize=100`, {
-          headers: { authorization: `Bearer ${login.accessToken}` },
-        })
-      ).text();
-      const items = (JSON.parse(text) as { items: unknown[] }).items;
-      if (items.length === 0) break;
-      texts.push(text);
-      if (items.length < 100) break;
-    }
-    const parseStart = process.hrtime.bigint();
-    let sink = 0;
-    for (const text of texts) sink += (JSON.parse(text) as { items: unknown[] }).items.length;
-    const parseMs = Number(process.hrtime.bigint() - parseStart) / 1e6;
-    const chars = texts.reduce((sum, text) => sum + text.length, 0);
+    const parsed = await parseInBrowserMs(browser, bareSite.url, apiBaseUrl, login.accessToken);
+    const signInSpread = spreadOf(signInTimes);
+    const parseSpread = spreadOf(parsed.times);
+    const signInRatio = signInSpread.median / parseSpread.median;
     console.log(
-      `sign-in to dashboard in Chromium with ${sink} cases: ${dashboardMs} ms over ${syncRequests} page requests; ` +
-        `JSON.parse of that payload (${(chars / 1e6).toFixed(1)} M characters) in Node: ${parseMs.toFixed(2)} ms`,
+      `sign-in to dashboard in Chromium with ${parsed.cases} cases of the demo shape over ${syncRequests} page ` +
+        `requests, ${SIGN_IN_RUNS} runs: ${spreadText(signInSpread)}; JSON.parse of those ${parsed.pages} pages ` +
+        `(${(parsed.chars / 1e6).toFixed(1)} M characters) in the same Chromium, ${PARSE_RUNS} runs: ` +
+        `${spreadText(parseSpread)}; ratio of medians ${signInRatio.toFixed(2)} ` +
+        `(target <= ${SIGN_IN_TARGET}, ${verdict(signInRatio <= SIGN_IN_TARGET)})`,
+    );
+    console.log(
+      `of which the transport alone (fetch and JSON.parse of those pages, 4 at a time, from a blank page of the ` +
+        `same Chromium), ${TRANSPORT_RUNS} runs: ${spreadText(spreadOf(parsed.transport))}`,
     );
   } finally {
     await browser.close();
     await site.close();
+    await bareSite.close();
+    await routerSite.close();
     await api.close();
   }
 

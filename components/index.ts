@@ -22,6 +22,7 @@ export {
   openTab,
   useOpenPendingTab,
   HeroSheet,
+  HeroSheetList,
   heroText,
   dialOfficer,
   dialableNumber,
@@ -29,8 +30,9 @@ export {
   Gap8,
   Gap12,
   groupByCaseId,
+  useDiscardGuard,
 } from './screenKit';
-export type { HeroSheetProps, DialOfficerInput } from './screenKit';
+export type { HeroSheetListProps, HeroSheetProps, DialOfficerInput, DiscardGuard } from './screenKit';
 export {
   FormField,
   InfoHint,

@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { buildDemoCaseSet, scopeCasesForRole, type CaseScopeUser } from '../domain';
-import type { DevServerCaseRef, DevServerContext, DevServerUser } from './context';
+import type { DevServerCaseRef, DevServerContext, DevServerUser } from './contextTypes';
 import { HttpError } from './errors';
 
 /** The IO of every demo case on this server. */

@@ -303,9 +303,24 @@ function recordFields(row: ServerCaseRow): ServerCaseFields & { persons: ServerP
   return { ...structuredClone(fields), persons: structuredClone(row.persons) };
 }
 
+/** One user's visible cases as they stood when that user asked for the first page. */
+interface PagingSnapshot {
+  userKey: string;
+  membership: number;
+  takenAt: number;
+  rows: ServerCaseRow[];
+}
+
+// A load asks for its pages within moments; an older list is made again.
+const PAGING_SNAPSHOT_MS = 60_000;
+const userKeyOf = (user: DevServerUser) => `${user.id}|${user.roleCode}|${(user.crimeCells ?? []).join(',')}`;
+
 export class DevServerCases {
   private rows: ServerCaseRow[] = [];
   private receiptCounter = 0;
+  // Bumped whenever rows are added or replaced, so a paging snapshot knows it is stale.
+  private membership = 0;
+  private readonly pagingSnapshots = new Map<string, PagingSnapshot>();
 
   constructor(private readonly officers: OfficerDirectory) {
     this.reset();
@@ -321,6 +336,8 @@ export class DevServerCases {
     ];
     applySupervisorScopeToCases(this.rows, now);
     this.receiptCounter = 0;
+    this.membership += 1;
+    this.pagingSnapshots.clear();
   }
 
   all(): readonly ServerCaseRow[] {
@@ -339,6 +356,37 @@ export class DevServerCases {
     return scopeCasesForRole(scoped, { id: user.id, role: user.roleCode, crimeCells: user.crimeCells }).map(
       (entry) => entry.row,
     );
+  }
+
+  /**
+   * One page of the cases a user may see, and how many there are. The first page lists them
+   * afresh; later pages read that list, so a page costs its own rows rather than a pass over every
+   * case, and a change between pages shifts no case out of the load. A case on the page that the
+   * user may no longer see is left out; one they came to see since is in the next load.
+   */
+  pageVisibleTo(
+    user: DevServerUser,
+    page: number,
+    pageSize: number,
+    now: number = Date.now(),
+  ): { rows: ServerCaseRow[]; total: number } {
+    const userKey = userKeyOf(user);
+    let snapshot = this.pagingSnapshots.get(userKey);
+    if (
+      page === 1 ||
+      snapshot === undefined ||
+      snapshot.membership !== this.membership ||
+      now - snapshot.takenAt > PAGING_SNAPSHOT_MS
+    ) {
+      snapshot = { userKey, membership: this.membership, takenAt: now, rows: this.visibleTo(user) };
+      this.pagingSnapshots.set(userKey, snapshot);
+    }
+    const start = (page - 1) * pageSize;
+    const scopeUser = { id: user.id, role: user.roleCode, crimeCells: user.crimeCells };
+    const rows = snapshot.rows
+      .slice(start, start + pageSize)
+      .filter((row) => scopeCasesForRole([{ ioId: row.ioId, crimeCell: this.cellOf(row) }], scopeUser).length === 1);
+    return { rows, total: snapshot.rows.length };
   }
 
   /** A case the user may see; anything else is "not found", so ids of other cases do not leak. */
@@ -369,6 +417,7 @@ export class DevServerCases {
   /** A new case goes first, as the app lists it. */
   add(row: ServerCaseRow): void {
     this.rows.unshift(row);
+    this.membership += 1;
   }
 
   nextReceiptId(): string {
@@ -430,9 +479,24 @@ export class DevServerCases {
     return categoryIdForCode(code);
   }
 
-  /** The record as the case sync lists it: the case with its persons and its checklist. */
-  syncRecord(row: ServerCaseRow): Record<string, unknown> {
-    return { ...recordFields(row), checklist: { items: structuredClone(row.checklist) } };
+  /**
+   * A page of the case sync as UTF-8 JSON: each case with its persons and its checklist. Written
+   * straight from the rows, so it is the only copy, made before anything can change them; sent as
+   * bytes, so its length is not counted by encoding the text a second time.
+   */
+  syncPageJson(rows: readonly ServerCaseRow[], total: number): Buffer {
+    const items = rows.map((row) => {
+      const {
+        checklist,
+        extraFields: _extra,
+        activity: _activity,
+        checklistLog: _log,
+        assignments: _asg,
+        ...fields
+      } = row;
+      return { ...fields, checklist: { items: checklist } };
+    });
+    return Buffer.from(JSON.stringify({ items, total }), 'utf8');
   }
 
   /** The record as GET /cases/{id} answers it: with the extras and the officers' names. */
@@ -471,8 +535,19 @@ export class DevServerCases {
     };
   }
 
-  /** Cases for paging tests: `count` plain cases of one IO, put behind the seeded ones. */
-  addGeneratedCases(ioId: string, count: number, now: number = Date.now()): string[] {
+  /**
+   * Cases for paging tests and benchmarks, put behind the seeded ones: `count` plain cases of one
+   * IO, or with `shape` "demo" copies of that IO's demo cases (their persons and full checklists)
+   * under ids and numbers of their own.
+   */
+  addGeneratedCases(
+    ioId: string,
+    count: number,
+    now: number = Date.now(),
+    shape: 'plain' | 'demo' = 'plain',
+  ): string[] {
+    this.membership += 1;
+    if (shape === 'demo') return this.addDemoShapedCases(ioId, count, now);
     const ids: string[] = [];
     const createdAt = new Date(now).toISOString();
     for (let n = 0; n < count; n += 1) {
@@ -526,6 +601,27 @@ export class DevServerCases {
         checklistLog: [],
         assignments: [{ id: `asg_${id}_0`, userId: ioId, assignedAt: createdAt }],
       });
+    }
+    return ids;
+  }
+
+  private addDemoShapedCases(ioId: string, count: number, now: number): string[] {
+    const set = buildDemoCaseSet(ioId, now);
+    const models = set.cases.map((record) => caseRow(record, set.casePersons, set.checklistItems));
+    const ids: string[] = [];
+    for (let n = 0; n < count; n += 1) {
+      const model = models[n % models.length]!;
+      const id = `case_gen_${ioId}_${n}`;
+      ids.push(id);
+      const row = structuredClone(model);
+      row.id = id;
+      row.firNumber = `GEN-${n + 1}/1999`;
+      row.monitoringCaseId = `VKT-CB-${row.crimeCellCode}-1999-${String(n + 1).padStart(5, '0')}`;
+      row.persons.forEach((person, index) => (person.id = `${id}-p${index}`));
+      row.checklist.forEach((item, index) => (item.id = `${id}-i${index}`));
+      row.activity.forEach((entry) => (entry.id = `act_${id}_created`));
+      row.assignments = [{ id: `asg_${id}_0`, userId: ioId, assignedAt: row.createdAt }];
+      this.rows.push(row);
     }
     return ids;
   }

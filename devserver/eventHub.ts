@@ -1,13 +1,9 @@
 // The open event streams of the signed-in users, and the delivery of events to them.
 import { scopeCasesForRole } from '../domain';
 import { scopeUserOf } from './caseRefs';
-import type { DevServerCaseRef, DevServerUser } from './context';
+import type { DevServerCaseRef, DevServerUser, OpenEventStream, RealtimeEvents } from './contextTypes';
 
-export interface OpenEventStream {
-  user: DevServerUser;
-  write(frame: string): void;
-  end(): void;
-}
+export type { OpenEventStream } from './contextTypes';
 
 /** One server-sent event; data lines split at line breaks as the format requires. */
 export function eventFrame(name: string, data: unknown, raw?: string): string {
@@ -18,7 +14,7 @@ export function eventFrame(name: string, data: unknown, raw?: string): string {
     .join('\n')}\n\n`;
 }
 
-export class EventHub {
+export class EventHub implements RealtimeEvents {
   private readonly streams = new Set<OpenEventStream>();
 
   add(stream: OpenEventStream): () => void {

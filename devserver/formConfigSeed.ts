@@ -1,7 +1,7 @@
 // The form configurations an administrator would have set up on the server: custom case fields
 // by cell and crime type, the built-in fields' settings, and the extra fields of other records'
 // forms. Between them they use every kind of field, required and optional ones, a pattern and
-// choices labelled in both languages.
+// choices labelled in both languages. Seed data, one table after another: its length is the data's.
 import {
   DEFAULT_CASE_SYSTEM_FIELDS,
   deepFreeze,

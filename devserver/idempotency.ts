@@ -7,14 +7,21 @@ interface StoredAnswer {
   body: unknown;
 }
 
+/** Who sent a request (the signed-in user's id), or nothing. */
+export type CallerOf = (request: FastifyRequest) => string | undefined;
+
 /**
- * Remembers (idempotency-key, method, path) -> first answer. A repeat returns that answer and
- * runs nothing, which is what lets the app's queue resend a change after a lost reply.
+ * Remembers (caller, idempotency-key, method, path) -> first answer. A repeat returns that answer
+ * and runs nothing, which is what lets the app's queue resend a change after a lost reply. A key
+ * belongs to the officer who sent it: another officer's request with it is a request of its own.
+ * Routes check who may make the change before they call `run`, so a replay passes the same checks.
  */
 export class IdempotencyLog {
   private answers = new Map<string, StoredAnswer>();
   /** How often each key's change was applied (a test proves "once"). */
   readonly applied = new Map<string, number>();
+
+  constructor(private readonly callerOf: CallerOf = () => undefined) {}
 
   reset(): void {
     this.answers.clear();
@@ -37,7 +44,7 @@ export class IdempotencyLog {
       throw new HttpError(400, 'idempotency-key and x-client-mutation-id differ.');
     }
     const path = request.url.split('?')[0] ?? request.url;
-    const slot = key ? `${key}\u0000${request.method}\u0000${path}` : undefined;
+    const slot = key ? [this.callerOf(request) ?? '', key, request.method, path].join('\u0000') : undefined;
     if (slot) {
       const stored = this.answers.get(slot);
       if (stored) return reply.code(stored.status).send(stored.body);

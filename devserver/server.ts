@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import type { DevServerContext, LogoutEvent } from './context';
+import type { CaseReassignedEvent, DevServerContext, LogoutEvent } from './contextTypes';
 import { TestControl } from './control';
 import { registerCors } from './cors';
 import { HttpError, errorBody } from './errors';
@@ -29,6 +29,7 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
   const control = new TestControl();
   const resetHooks: (() => void)[] = [];
   const logoutHooks: ((event: LogoutEvent) => void)[] = [];
+  const reassignedHooks: ((event: CaseReassignedEvent) => void)[] = [];
   const ctx: DevServerContext = {
     settings,
     control,
@@ -51,6 +52,12 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
     },
     emitLogout(event) {
       for (const hook of logoutHooks) hook(event);
+    },
+    onCaseReassigned(hook) {
+      reassignedHooks.push(hook);
+    },
+    emitCaseReassigned(event) {
+      for (const hook of reassignedHooks) hook(event);
     },
     events: new EventHub(),
   };
@@ -125,6 +132,7 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
       return reply.code(error.status).send(errorBody(error.message, error.details, error.extra));
     }
     const status = (error as { statusCode?: number }).statusCode;
+    if (status === 413) return reply.code(413).send(errorBody('The request body is too large.'));
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send(errorBody('Bad request.'));
     }

@@ -18,6 +18,7 @@ import {
   UserRole,
 } from './enums';
 import { POLICE_STATIONS } from './seedOfficers';
+import { templateItemFields } from './templateItemFields';
 
 export interface DemoPersonSeed {
   role: CasePersonRole;
@@ -522,12 +523,7 @@ export function buildDemoCaseSet(ioId: string, now: Date | number = Date.now()):
         withoutAbsent<ChecklistItem>({
           id: `cli_seed_${seed.seed}-${template.id}`,
           caseId,
-          templateItemId: template.id,
-          // Copies, so that no edit of a case can reach the shared templates.
-          activityName: { ...template.activityName },
-          category: { ...template.category },
-          importance: template.importance,
-          verificationRequired: template.verificationRequired,
+          ...templateItemFields(template),
           status,
           systemOverdue: false,
           reasonCode: override?.reasonCode,

@@ -94,20 +94,25 @@ const BAND_KEY: Readonly<Record<ParchaBand, keyof BandCounts>> = deepFreeze({
 const emptyBands = (): BandCounts => ({ moving: 0, slow: 0, stuck: 0, external: 0, undated: 0 });
 const emptyMovement = (): MonthMovement => ({ newCases: 0, disposed: 0, chargeSheets: 0 });
 
+/** Every count at nought: the start of a cell's row and of the total. */
+const emptyCounts = (): GlanceTotals => ({
+  pending: 0,
+  overOneYear: 0,
+  overThreeYears: 0,
+  bands: emptyBands(),
+  stages: {},
+  month: emptyMovement(),
+  cumulative: emptyMovement(),
+  recovered: 0,
+});
+
 function emptyCellRow(cell: CrimeCell): CellGlance {
   const info = CRIME_CELLS[cell];
   return {
     crimeCell: cell,
     crimeCellCode: info.code,
     label: { en: info.label.en, hi: info.label.hi },
-    pending: 0,
-    overOneYear: 0,
-    overThreeYears: 0,
-    bands: emptyBands(),
-    stages: {},
-    month: emptyMovement(),
-    cumulative: emptyMovement(),
-    recovered: 0,
+    ...emptyCounts(),
   };
 }
 
@@ -276,16 +281,7 @@ const addMovement = (into: MonthMovement, from: MonthMovement): void => {
 
 /** Every count of the rows added up; the total holds every stage that occurs in any row. */
 export function totalGlance(rows: readonly CellGlance[]): GlanceTotals {
-  const total: GlanceTotals = {
-    pending: 0,
-    overOneYear: 0,
-    overThreeYears: 0,
-    bands: emptyBands(),
-    stages: {},
-    month: emptyMovement(),
-    cumulative: emptyMovement(),
-    recovered: 0,
-  };
+  const total = emptyCounts();
   for (const row of rows) {
     total.pending += row.pending;
     total.overOneYear += row.overOneYear;

@@ -7,6 +7,7 @@ export * from './appUser';
 export * from './caseRecords';
 export * from './caseForm';
 export * from './checklist';
+export * from './templateItemFields';
 export * from './parcha';
 export * from './pendency';
 export * from './caseRules';

@@ -108,17 +108,70 @@ for (const locale of ['hi', 'en'] as const) {
     } finally {
       await startApi(world);
     }
-    await until('the queued change on the server', () => session.checklist(record.id), (list) =>
-      list.some((item) => item.id === second.id && item.statusCode === 'COMPLETED'),
+    await until(
+      'the queued change on the server',
+      () => session.checklist(record.id),
+      (list) => list.some((item) => item.id === second.id && item.statusCode === 'COMPLETED'),
     );
     await page.waitForTimeout(6_000);
     const taken = (await session.log(record.id)).filter(
       (entry) => entry.entityId === second.id && entry.payload.statusCode === 'COMPLETED',
     );
     assert.equal(taken.length, 1);
-    assert.equal((await session.checklist(record.id)).find((item) => item.id === second.id)!.version, second.version + 1);
+    assert.equal(
+      (await session.checklist(record.id)).find((item) => item.id === second.id)!.version,
+      second.version + 1,
+    );
 
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(consoleErrors, []);
   });
 }
+
+test('(en) the server goes away while an IO saves an item with a remark: the change waits, then the status and the remark reach the server', async () => {
+  const t = (key: string) => EN_DICTIONARY[key] ?? key;
+  const session = await ioSession(world);
+  const { record, first } = await pickCase(session);
+  const remark = 'Notice served to the bank manager on 3 March.';
+
+  const { page, pageErrors } = await signIn(world, 'en');
+  await openCase(page, t, record.firNumber);
+  await openItem(page, first.categoryEn, first, first.activityNameEn);
+  // The configured fields were read while the server was there.
+  const remarkField = page
+    .getByRole('textbox', { name: /Officer remark/ })
+    .filter({ visible: true })
+    .first();
+  await remarkField.waitFor({ timeout: 15_000 });
+
+  await stopApi(world);
+  try {
+    await page.getByRole('radio', { name: /\(Completed\)$/ }).click();
+    await remarkField.fill(remark);
+    await page.getByRole('button', { name: t('common.submit'), exact: true }).click();
+    await page.getByText(t('update.savedOffline'), { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText(t('update.savedOfflineBody'), { exact: true }).waitFor();
+    // Nothing claims the fields were saved, or lost.
+    assert.equal(await page.getByText(t('update.formValuesWarnTitle'), { exact: true }).count(), 0);
+    await world.screenshot(page, 'checklist-update-offline-remark-en');
+  } finally {
+    await startApi(world);
+  }
+  await until(
+    'the queued change on the server',
+    () => session.checklist(record.id),
+    (list) => list.some((item) => item.id === first.id && item.statusCode === 'COMPLETED'),
+  );
+  const values = await until(
+    'the remark on the server',
+    () =>
+      session.get<{ items: { fieldKey: string; value: unknown }[] }>(
+        `/entities/CHECKLIST_ITEM/${first.id}/form-values`,
+      ),
+    (answer) => answer.items.some((entry) => entry.fieldKey === 'officerRemark'),
+  );
+  assert.equal(values.items.find((entry) => entry.fieldKey === 'officerRemark')?.value, remark);
+  const taken = (await session.log(record.id)).filter((entry) => entry.entityId === first.id);
+  assert.equal(taken.length, 1);
+  assert.deepEqual(pageErrors, []);
+});

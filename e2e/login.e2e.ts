@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { OTP_ACCOUNT_CODE, RESET_ACCOUNT_CODE } from '../devserver/seedAccounts';
 import { startE2e, type E2eWorld } from './harness';
+import { storedItem } from './appStorage';
 
 type Locale = 'hi' | 'en';
 const LOCALES: readonly Locale[] = ['hi', 'en'];
@@ -126,7 +127,7 @@ for (const locale of LOCALES) {
     assert.equal(await page.getByTestId('login-step-credentials').isVisible(), true);
     await world.screenshot(page, `login-refused-station-house-${locale}`);
     // Nothing of the refused session was kept.
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('korvane.auth.session-record')), null);
+    assert.equal(await storedItem(page, 'korvane.auth.session-record'), null);
     assert.deepEqual(pageErrors, []);
   });
 
@@ -169,6 +170,30 @@ for (const locale of LOCALES) {
     assert.deepEqual(pageErrors, []);
   });
 }
+
+test('the sign-in screen and its icons draw while no answer of the server has come', async () => {
+  const { page, pageErrors } = await world.newPage();
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(`${world.api.url}/**`, (route) => (holding ? void held.push(route) : route.continue()));
+  await page.goto(world.appUrl);
+  await page.getByText('Sign in with your employee ID and password.').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('login-step-credentials').isVisible(), true);
+  assert.ok(held.length > 0, 'the screen asks the server for something');
+  // The password's show switch is an icon of the cut icon font, drawn in that font.
+  const iconFace = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '') === 'material')
+      .map((face) => face.status);
+  });
+  assert.deepEqual(iconFace, ['loaded']);
+  await world.screenshot(page, 'login-before-server-answers');
+  holding = false;
+  for (const route of held) await route.continue();
+  await page.getByTestId('login-carousel').waitFor({ timeout: 10_000 });
+  assert.deepEqual(pageErrors, []);
+});
 
 test('the language switch changes the screen to English and back', async () => {
   const { page, pageErrors } = await openLogin('hi');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { seedCaseId } from '../devserver/testing';
 import { startE2e, type E2eWorld } from './harness';
+import { storeItem } from './appStorage';
 import { signInAs } from './signIn';
 
 // Where the app keeps its offline queue on the device.
@@ -92,17 +93,16 @@ for (const locale of LOCALES) {
       maxRetries: 8,
       status: 'queued',
     }));
-    await page.evaluate(([key, value]) => window.localStorage.setItem(key!, value!), [
-      SYNC_QUEUE_STORAGE_KEY,
-      JSON.stringify(entries),
-    ]);
+    await storeItem(page, SYNC_QUEUE_STORAGE_KEY, JSON.stringify(entries));
 
     // Meanwhile the session is ended on the server: the restart cannot renew it.
     await world.control('auth/revoke-sessions', { userId: IO.id });
     await page.reload();
     await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
-    await page.getByText(REVOKED).waitFor({ timeout: 10_000 });
+    // A browser keeps no token across a reload, so it cannot tell a revoked session from its own
+    // loss: the sign-in asks plainly, without the revoked text.
     await world.screenshot(page, `offline-changes-revoked-${locale}`);
+    assert.equal(await page.getByText(REVOKED).count(), 0);
     for (const change of changes) {
       assert.notEqual(before.find((item) => item.id === change.itemId)?.statusCode, change.status);
     }

@@ -34,7 +34,14 @@ export async function serveStatic(
 ): Promise<{ url: string; close(): Promise<void> }> {
   const absoluteRoot = path.resolve(root);
   const server: Server = createServer((request, response) => {
-    const urlPath = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
+    } catch {
+      // A malformed percent-escape is the asker's fault, not a reason to stop serving.
+      response.writeHead(400).end();
+      return;
+    }
     let file = path.resolve(absoluteRoot, `.${urlPath}`);
     if (!file.startsWith(absoluteRoot + path.sep) && file !== absoluteRoot) {
       response.writeHead(403).end();

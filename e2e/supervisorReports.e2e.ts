@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startE2e, type E2eWorld } from './harness';
+import { storedItem } from './appStorage';
 import { signInAs } from './signIn';
 
 type Locale = 'hi' | 'en';
@@ -131,10 +132,7 @@ for (const locale of LOCALES) {
     await world.screenshot(page, `sup-profile-security-${locale}`);
     await languageRow.click();
     await tab(page, text.otherLanguageTab).waitFor({ timeout: 10_000 });
-    assert.equal(
-      await page.evaluate(() => window.localStorage.getItem('korvane.locale')),
-      locale === 'hi' ? 'en' : 'hi',
-    );
+    assert.equal(await storedItem(page, 'korvane.locale'), locale === 'hi' ? 'en' : 'hi');
     await world.screenshot(page, `sup-profile-switched-from-${locale}`);
 
     assert.deepEqual(pageErrors, []);

@@ -36,10 +36,10 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['instruction', 1],
   ['orSessionNotice', 2],
   ['offline', 4],
-  ['sync', 11],
-  ['voice', 23],
+  ['sync', 13],
+  ['voice', 25],
   ['alerts', 4],
-  ['form', 4],
+  ['form', 8],
   ['field', 6],
   ['extras', 6],
   ['info', 48],
@@ -100,8 +100,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,038 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1038);
+  test('holds exactly 1,046 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1046);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

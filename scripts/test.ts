@@ -1,10 +1,11 @@
 // The whole test run: type-check, lint, unit and component tests (the date-sensitive domain
-// tests once more under two other time zones), the Android export (Hermes), then the browser
-// tests. Ends with "N passed, N failed".
+// tests once more under two other time zones), the Android export (Hermes), the prebuilt Android
+// project's module linking and manifest, then the browser tests. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { checkAndroidPrebuild } from './androidPrebuild';
 import { androidBundleBytes } from './bundleSizes';
 import { expoEnv } from './expoEnv';
 
@@ -60,6 +61,14 @@ function androidExportStep(): StepResult {
   return { name: 'Android export', ok, passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
 }
 
+function androidPrebuildStep(): StepResult {
+  console.log('\n=== Android prebuild');
+  const problems = checkAndroidPrebuild();
+  for (const problem of problems) console.error(`[androidPrebuild] ${problem}`);
+  const ok = problems.length === 0;
+  return { name: 'Android prebuild', ok, passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
+}
+
 function e2eStep(): StepResult {
   console.log('\n=== browser tests');
   const files = readdirSync(path.join(ROOT, 'e2e'))
@@ -92,6 +101,7 @@ function main(): void {
     () => jestStep('domain tests UTC', 'UTC', ['domain/']),
     () => jestStep('domain tests New York', 'America/New_York', ['domain/']),
     () => androidExportStep(),
+    () => androidPrebuildStep(),
     () => e2eStep(),
   ];
   const results = (only === '--no-e2e' ? steps.slice(0, -1) : steps).map((step) => step());

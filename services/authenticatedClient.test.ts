@@ -265,7 +265,11 @@ describe('renewal after a 401', () => {
   });
 
   test.each([
-    ['no connection', async () => server.ctx.control.addFault('/auth/refresh', { kind: 'drop' }), ServerUnreachableError],
+    [
+      'no connection',
+      async () => server.ctx.control.addFault('/auth/refresh', { kind: 'drop' }),
+      ServerUnreachableError,
+    ],
     [
       'a server error',
       async () => server.ctx.control.addFault('/auth/refresh', { kind: 'status', status: 503 }),

@@ -25,6 +25,8 @@ export const SESSION_EXPIRED_REQUEST_MESSAGE = 'Session expired. Please sign in 
 /** How long an authenticated request may take, renewal and body included. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 export const REQUEST_TIME_LIMIT_MESSAGE = 'The server did not answer in time.';
+/** The limit of a call that synthesises speech: the server reads the whole text out before it answers. */
+export const SPEECH_TIME_LIMIT_MS = 60_000;
 
 /**
  * A request cut off by the time limit. It is not an `ApiClientError`: no answer stands behind it,
@@ -122,7 +124,11 @@ async function discard(response: Response): Promise<void> {
  * Runs `run` with a signal that aborts at the time limit or when the caller's own signal does.
  * A request that never answers would otherwise hold its caller (and the queue behind it) for good.
  */
-async function withinTimeLimit<T>(init: RequestInit, run: (limited: RequestInit) => Promise<T>): Promise<T> {
+async function withinTimeLimit<T>(
+  init: RequestInit,
+  run: (limited: RequestInit) => Promise<T>,
+  limitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<T> {
   const controller = new AbortController();
   const callerSignal = init.signal ?? undefined;
   const passAbortOn = () => controller.abort(callerSignal?.reason);
@@ -134,7 +140,7 @@ async function withinTimeLimit<T>(init: RequestInit, run: (limited: RequestInit)
     timer = setTimeout(() => {
       reject(new RequestTimeLimitError());
       controller.abort();
-    }, REQUEST_TIME_LIMIT_MS);
+    }, limitMs);
   });
   const work = run({ ...init, signal: controller.signal });
   try {
@@ -215,13 +221,22 @@ export function authenticatedJsonRequest<T = unknown>(path: string, init: Reques
 }
 
 /** Downloads a sound file into the cache directory and returns its URI. */
-export async function fetchAudioFileUri(path: string, init: RequestInit = {}, prefix = 'audio'): Promise<string> {
+export async function fetchAudioFileUri(
+  path: string,
+  init: RequestInit = {},
+  prefix = 'audio',
+  timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<string> {
   const epoch = authSessionManager.getSessionEpoch();
-  const bytes = await withinTimeLimit(init, async (limited) => {
-    const response = await fetchWithSession(path, limited);
-    if (!isSuccess(response)) throw await failureOf(response);
-    return new Uint8Array(await response.arrayBuffer());
-  });
+  const bytes = await withinTimeLimit(
+    init,
+    async (limited) => {
+      const response = await fetchWithSession(path, limited);
+      if (!isSuccess(response)) throw await failureOf(response);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+    timeLimitMs,
+  );
   const name = `${prefix}-${Date.now()}-${randomBase36(8)}.mp3`;
   if (!authSessionManager.isCurrentSession(epoch)) throw new ApiClientError(SESSION_ENDED_MESSAGE);
   const uri = await cacheFiles.writeFile(name, bytes, 'audio/mpeg');

@@ -142,7 +142,7 @@ describe('loadServerCases', () => {
     server.ctx.control.addFault('/cases/sync', { kind: 'hold' }, pages, 'GET');
     const load = loadServerCases();
     const inFlight: number[] = [];
-    for (let released = 0; released < pages; ) {
+    for (let released = 0; released < pages;) {
       await new Promise((resolve) => setTimeout(resolve, 30));
       const held = server.ctx.control.heldCount();
       if (held === 0) continue;

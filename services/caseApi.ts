@@ -1,8 +1,8 @@
-// The case client: stateless calls over the authenticated client that read and change cases,
-// checklists and case persons. Errors pass through unchanged, so the store can tell a refusal
-// (ApiClientError with a status) from an unreachable server and queue only the latter.
-import type { CasePerson, ChecklistItem } from '../domain';
-
+// The case client: calls over the authenticated client that read and change cases, checklists
+// and case persons; a change keeps its key across an unanswered attempt (intentKeys). Errors pass
+// through unchanged, so the store can tell a refusal (ApiClientError with a status) from an
+// unreachable server and queue only the latter. This file holds the case record's own calls and
+// is the front of the others: the full load, the checklist and the persons each have a file.
 import { ApiClientError } from './apiErrors';
 import { authenticatedJsonRequest } from './authenticatedClient';
 import {
@@ -11,30 +11,34 @@ import {
   mapCase,
   mapChecklistItem,
   mapPersons,
-  sharedItemNames,
-  type ServerCasePerson,
   type ServerCaseRecord,
   type ServerChecklistItem,
 } from './caseMapping';
+import { casePath, listOf, readBackAfterChange } from './caseRequests';
 import type {
   CaseActivity,
   CaseAggregate,
   CaseAssignments,
   CaseMutationFlags,
-  CasePersonChange,
   CaseUpdateInput,
-  ChecklistLog,
-  ChecklistSyncResult,
   ClosureRequestAnswer,
   FeatureFlag,
   NewCaseInput,
-  NewCasePersonInput,
   ServerCaseDetail,
-  ServerCasesLoad,
 } from './caseTypes';
-import { mutationHeaders, newMutationKey, pathSegment } from './requestParts';
+import { intentOf, sendKeyedJson, sendUnderIntentKey } from './intentKeys';
+import { pathSegment } from './requestParts';
 
-export const CASE_SYNC_PAGE_SIZE = 100;
+export {
+  addServerCustomChecklistItem,
+  loadServerCaseChecklistLog,
+  reorderServerChecklistItems,
+  updateServerChecklistItem,
+  updateServerOtherWorksNotes,
+} from './caseChecklistApi';
+export { createServerCasePerson, updateServerCasePerson } from './casePersonApi';
+export { CaseRereadFailedError } from './caseRequests';
+export { CASE_SYNC_CONCURRENCY, CASE_SYNC_PAGE_SIZE, loadServerCases } from './caseSyncLoad';
 
 /** A registration refused because a case with the same FIR number exists at that station. */
 export class DuplicateFirError extends Error {
@@ -51,54 +55,6 @@ export class DuplicateFirError extends Error {
   }
 }
 
-/**
- * The server took a change, but reading the case back after it failed. The change stands: the
- * caller reports it as accepted and follows the server at a later read.
- */
-export class CaseRereadFailedError extends Error {
-  /** The case that was changed ("" when the answer named none). */
-  readonly caseId: string;
-  /** The change's own answer, unread. */
-  readonly answer: unknown;
-  /** Why the read after the change failed. */
-  readonly rereadError: unknown;
-
-  constructor(caseId: string, answer: unknown, rereadError: unknown) {
-    super(rereadError instanceof Error && rereadError.message ? rereadError.message : 'Reading the case back failed.');
-    this.name = 'CaseRereadFailedError';
-    this.caseId = caseId;
-    this.answer = answer;
-    this.rereadError = rereadError;
-  }
-}
-
-async function readBackAfterChange<T>(
-  caseId: string,
-  answer: unknown,
-  read: (caseId: string) => Promise<T>,
-): Promise<T> {
-  try {
-    return await read(caseId);
-  } catch (error) {
-    throw new CaseRereadFailedError(caseId, answer, error);
-  }
-}
-
-/** The mutation headers under a key the caller keeps (a queued change resends its own). */
-function headersForKey(key: string): Record<string, string> {
-  return { 'content-type': 'application/json', 'idempotency-key': key, 'x-client-mutation-id': key };
-}
-
-function headersFor(prefix: string, mutationId: string | undefined): Record<string, string> {
-  return mutationId ? headersForKey(mutationId) : mutationHeaders(prefix);
-}
-
-function sendJson<T>(method: string, path: string, headers: Record<string, string>, body: object): Promise<T> {
-  return authenticatedJsonRequest<T>(path, { method, headers, body: JSON.stringify(body) });
-}
-
-const casePath = (caseId: string) => `/cases/${pathSegment(caseId)}`;
-
 /** "a, , b ,c" -> ["a", "b", "c"]. */
 function splitSections(text: string | undefined): string[] {
   return (text ?? '')
@@ -111,108 +67,9 @@ function filled(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text;
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 function idOfAnswer(answer: unknown): string {
   const id = (answer as { id?: unknown } | null)?.id;
   return typeof id === 'string' ? id : '';
-}
-
-interface CaseSyncPage {
-  items?: ServerCaseRecord[];
-  total?: number;
-}
-
-/** How many pages of the full load are asked for at once, once the first page gives the total. */
-export const CASE_SYNC_CONCURRENCY = 4;
-
-function fetchSyncPage(page: number): Promise<CaseSyncPage | null> {
-  return authenticatedJsonRequest<CaseSyncPage | null>(`/cases/sync?page=${page}&pageSize=${CASE_SYNC_PAGE_SIZE}`);
-}
-
-/**
- * Asks for the pages at most `limit` at a time and hands each to `take` in the order asked, as soon
- * as it and the pages before it have come, so only the pages that came early wait unmapped. Stops
- * asking once `take` says the load is complete (and then answers true); the first failure fails it.
- */
-async function takeSyncPagesInOrder(
-  pages: number[],
-  limit: number,
-  take: (answer: CaseSyncPage | null) => boolean,
-): Promise<boolean> {
-  const arrived = new Map<number, CaseSyncPage | null>();
-  let next = 0;
-  let nextToTake = 0;
-  let complete = false;
-  let failed = false;
-  async function worker(): Promise<void> {
-    while (!failed && !complete && next < pages.length) {
-      const index = next;
-      next += 1;
-      try {
-        arrived.set(index, await fetchSyncPage(pages[index]!));
-      } catch (error) {
-        // A page still out when the load became complete is not needed.
-        if (complete) return;
-        failed = true;
-        throw error;
-      }
-      while (!failed && !complete && arrived.has(nextToTake)) {
-        const answer = arrived.get(nextToTake) ?? null;
-        arrived.delete(nextToTake);
-        nextToTake += 1;
-        complete = take(answer);
-      }
-    }
-  }
-  await Promise.all(Array.from({ length: Math.min(limit, pages.length) }, worker));
-  return complete;
-}
-
-/**
- * The full load of the signed-in user's cases. A case listed twice is mapped once; the load ends
- * once the pages have listed `total` cases, or at the first empty page. When the first page comes
- * full, the pages the total still needs are asked for a few at a time and taken in page order.
- */
-export async function loadServerCases(): Promise<ServerCasesLoad> {
-  const seen = new Set<string>();
-  const result: ServerCasesLoad = { cases: [], casePersons: [], checklistItems: [] };
-  const names = sharedItemNames();
-  let received = 0;
-  /** Takes one page; true when the load is complete with it. */
-  const take = (answer: CaseSyncPage | null): boolean => {
-    const items = listOf<ServerCaseRecord>(answer?.items);
-    for (const record of items) {
-      const id = record?.id;
-      if (typeof id === 'string' && seen.has(id)) continue;
-      if (typeof id === 'string') seen.add(id);
-      const mapped = mapCase(record);
-      result.cases.push(mapped);
-      for (const person of mapPersons(record)) result.casePersons.push(person);
-      for (const item of listOf<ServerChecklistItem>(record?.checklist?.items)) {
-        result.checklistItems.push(mapChecklistItem(mapped.id, item, names));
-      }
-    }
-    received += items.length;
-    const total = typeof answer?.total === 'number' ? answer.total : 0;
-    return items.length === 0 || received >= total;
-  };
-
-  const first = await fetchSyncPage(1);
-  if (take(first)) return result;
-  let page = 2;
-  // A short first page means the server pages otherwise: then one page after another.
-  if (listOf(first?.items).length === CASE_SYNC_PAGE_SIZE && typeof first?.total === 'number') {
-    const pageCount = Math.ceil(first.total / CASE_SYNC_PAGE_SIZE);
-    const rest = Array.from({ length: Math.max(0, pageCount - 1) }, (_, n) => n + 2);
-    if (await takeSyncPagesInOrder(rest, CASE_SYNC_CONCURRENCY, take)) return result;
-    page = pageCount + 1;
-  }
-  for (; ; page += 1) {
-    if (take(await fetchSyncPage(page))) return result;
-  }
 }
 
 /** The two case-mutation switches; a missing switch or any failure counts as enabled. */
@@ -272,7 +129,7 @@ export async function createServerCase(input: NewCaseInput): Promise<CaseAggrega
   };
   let answer: unknown;
   try {
-    answer = await sendJson('POST', '/cases', mutationHeaders('case'), body);
+    answer = await sendKeyedJson('case', 'POST', '/cases', body);
   } catch (error) {
     const existingCaseId =
       error instanceof ApiClientError && error.statusCode === 409 ? error.body?.existingCaseId : '';
@@ -302,13 +159,13 @@ export async function updateServerCase(input: CaseUpdateInput): Promise<CaseAggr
     accusedName: input.accusedName,
     customFields: input.customFields,
   };
-  const answer = await sendJson('PATCH', casePath(input.caseId), mutationHeaders('case-upd'), body);
+  const answer = await sendKeyedJson('case-upd', 'PATCH', casePath(input.caseId), body);
   return readBackAfterChange(idOfAnswer(answer), answer, getCaseAggregate);
 }
 
 /** The server's answer is passed on unread. */
 export async function addServerExtraField(input: { caseId: string; label: string; value: string }): Promise<unknown> {
-  return sendJson('POST', `${casePath(input.caseId)}/extra-fields`, mutationHeaders('extra'), {
+  return sendKeyedJson('extra', 'POST', `${casePath(input.caseId)}/extra-fields`, {
     label: input.label,
     value: input.value,
   });
@@ -316,101 +173,13 @@ export async function addServerExtraField(input: { caseId: string; label: string
 
 /** Carries the mutation id but no body, hence no content type. */
 export async function deleteServerExtraField(input: { caseId: string; extraFieldId: string }): Promise<unknown> {
-  const key = newMutationKey('extra-del');
-  return authenticatedJsonRequest(`${casePath(input.caseId)}/extra-fields/${pathSegment(input.extraFieldId)}`, {
-    method: 'DELETE',
-    headers: { 'idempotency-key': key, 'x-client-mutation-id': key },
-  });
-}
-
-export async function addServerCustomChecklistItem(input: {
-  caseId: string;
-  nameEn: string;
-  nameHi: string;
-}): Promise<ChecklistItem> {
-  const answer = await sendJson<ServerChecklistItem>(
-    'POST',
-    `${casePath(input.caseId)}/checklist-items`,
-    mutationHeaders('chk-custom'),
-    { nameEn: input.nameEn, nameHi: input.nameHi },
+  const path = `${casePath(input.caseId)}/extra-fields/${pathSegment(input.extraFieldId)}`;
+  return sendUnderIntentKey('extra-del', intentOf('DELETE', path), (key) =>
+    authenticatedJsonRequest(path, {
+      method: 'DELETE',
+      headers: { 'idempotency-key': key, 'x-client-mutation-id': key },
+    }),
   );
-  return mapChecklistItem(input.caseId, answer);
-}
-
-export async function reorderServerChecklistItems(input: {
-  caseId: string;
-  itemIds: string[];
-  mutationId?: string;
-}): Promise<void> {
-  await sendJson(
-    'POST',
-    `${casePath(input.caseId)}/checklist-items/reorder`,
-    headersFor('chk-reorder', input.mutationId),
-    {
-      itemIds: input.itemIds,
-    },
-  );
-}
-
-export async function updateServerOtherWorksNotes(input: {
-  caseId: string;
-  notes: string;
-  mutationId?: string;
-}): Promise<void> {
-  await sendJson(
-    'PATCH',
-    `/checklists/${pathSegment(input.caseId)}/other-works`,
-    headersFor('chk-other-works', input.mutationId),
-    { notes: input.notes },
-  );
-}
-
-/** The fields that exist only on the device; the server's item never carries them. */
-function deviceOnlyFields(item: ChecklistItem): Partial<ChecklistItem> {
-  const fields: Partial<ChecklistItem> = {};
-  if (item.lastUpdatedBy !== undefined) fields.lastUpdatedBy = item.lastUpdatedBy;
-  if (item.lastUpdatedAt !== undefined) fields.lastUpdatedAt = item.lastUpdatedAt;
-  if (item.localDraftId !== undefined) fields.localDraftId = item.localDraftId;
-  return fields;
-}
-
-/**
- * Sends a status change with the item's version as the expected one. The returned item is the
- * server's, with the device-only fields kept and the reason exactly as sent.
- */
-export async function updateServerChecklistItem(input: {
-  item: ChecklistItem;
-  status: string;
-  reasonCode?: string;
-  reasonText?: string;
-  mutationId?: string;
-}): Promise<ChecklistSyncResult> {
-  const { item } = input;
-  const answer = await sendJson<{ receiptId?: string; item?: ServerChecklistItem; historyEntry?: unknown }>(
-    'POST',
-    `/checklists/items/${pathSegment(item.id)}/status`,
-    headersFor('checklist', input.mutationId),
-    {
-      statusCode: input.status,
-      reasonCode: input.reasonCode,
-      reasonText: input.reasonText,
-      expectedVersion: item.version ?? 1,
-    },
-  );
-  const {
-    reasonCode: _serverCode,
-    reasonText: _serverText,
-    ...fromServer
-  } = mapChecklistItem(item.caseId, answer.item ?? {});
-  const updated: ChecklistItem = { ...fromServer, ...deviceOnlyFields(item) };
-  if (input.reasonCode !== undefined) updated.reasonCode = input.reasonCode;
-  if (input.reasonText !== undefined) updated.reasonText = input.reasonText;
-  const result: ChecklistSyncResult = {
-    receiptId: typeof answer.receiptId === 'string' ? answer.receiptId : '',
-    item: updated,
-  };
-  if (answer.historyEntry !== undefined && answer.historyEntry !== null) result.historyEntry = answer.historyEntry;
-  return result;
 }
 
 export async function loadServerCaseAssignments(caseId: string): Promise<CaseAssignments> {
@@ -423,7 +192,7 @@ export async function reassignServerCaseIo(input: {
   reason: string;
   expectedVersion: number;
 }): Promise<CaseAssignments> {
-  const answer = await sendJson('POST', `${casePath(input.caseId)}/reassign`, mutationHeaders('case-reassign'), {
+  const answer = await sendKeyedJson('case-reassign', 'POST', `${casePath(input.caseId)}/reassign`, {
     newIoUserId: input.newIoUserId,
     reason: input.reason,
     expectedVersion: input.expectedVersion,
@@ -436,65 +205,12 @@ export async function loadServerCaseActivity(caseId: string): Promise<CaseActivi
   return authenticatedJsonRequest<CaseActivity>(`${casePath(caseId)}/activity`);
 }
 
-export async function loadServerCaseChecklistLog(caseId: string): Promise<ChecklistLog> {
-  return authenticatedJsonRequest<ChecklistLog>(`${casePath(caseId)}/checklist-log`);
-}
-
-/** The answer's person as the mapping makes it, stamped now. */
-function personOfAnswer(caseId: string, answer: ServerCasePerson): CasePerson {
-  const [person] = mapPersons({ id: caseId, updatedAt: new Date().toISOString(), persons: [answer ?? {}] });
-  return person!;
-}
-
-export async function createServerCasePerson(caseId: string, person: NewCasePersonInput): Promise<CasePerson> {
-  const answer = await sendJson<ServerCasePerson>(
-    'POST',
-    `${casePath(caseId)}/persons`,
-    mutationHeaders('case-person'),
-    {
-      roleCode: person.role,
-      fullName: person.fullName,
-      ageOrDob: person.ageOrDob,
-      gender: person.gender,
-      accusedStatusCode: person.accusedStatus,
-      missingStatusCode: person.missingStatus,
-      missingSinceDate: person.missingSinceDate,
-      tracedOrRecoveredDate: person.tracedOrRecoveredDate,
-      nextRequiredAction: person.nextRequiredAction,
-      lastActionDate: person.lastActionDate,
-    },
-  );
-  return personOfAnswer(caseId, answer);
-}
-
-export async function updateServerCasePerson(
-  caseId: string,
-  personId: string,
-  change: CasePersonChange,
-): Promise<CasePerson> {
-  const answer = await sendJson<ServerCasePerson>(
-    'PATCH',
-    `${casePath(caseId)}/persons/${pathSegment(personId)}`,
-    mutationHeaders('case-person-update'),
-    {
-      accusedStatusCode: change.accusedStatus,
-      missingStatusCode: change.missingStatus,
-      missingSinceDate: change.missingSinceDate,
-      tracedOrRecoveredDate: change.tracedOrRecoveredDate,
-      nextRequiredAction: change.nextRequiredAction,
-      lastActionDate: change.lastActionDate,
-      note: change.note,
-    },
-  );
-  return personOfAnswer(caseId, answer);
-}
-
 export async function recordServerCaseOutcome(input: {
   caseId: string;
   outcome: string;
   outcomeDate: string;
 }): Promise<CaseAggregate> {
-  const answer = await sendJson('POST', `${casePath(input.caseId)}/outcome`, mutationHeaders('outcome'), {
+  const answer = await sendKeyedJson('outcome', 'POST', `${casePath(input.caseId)}/outcome`, {
     outcomeCode: input.outcome,
     outcomeDate: input.outcomeDate,
   });
@@ -502,12 +218,7 @@ export async function recordServerCaseOutcome(input: {
 }
 
 export async function requestServerCaseClosure(caseId: string): Promise<ClosureRequestAnswer> {
-  return sendJson<ClosureRequestAnswer>(
-    'POST',
-    `${casePath(caseId)}/closure-request`,
-    mutationHeaders('closure-request'),
-    {},
-  );
+  return sendKeyedJson<ClosureRequestAnswer>('closure-request', 'POST', `${casePath(caseId)}/closure-request`, {});
 }
 
 export async function reviewServerCaseClosure(input: {
@@ -517,10 +228,13 @@ export async function reviewServerCaseClosure(input: {
   /** The key of an earlier attempt of the same decision, so that a resend is not a second decision. */
   mutationId?: string;
 }): Promise<CaseAggregate> {
-  const headers = headersFor('closure-review', input.mutationId);
-  const answer = await sendJson('POST', `${casePath(input.caseId)}/closure-review`, headers, {
-    decision: input.decision,
-    reason: input.reason,
-  });
+  const body = { decision: input.decision, reason: input.reason };
+  const answer = await sendKeyedJson(
+    'closure-review',
+    'POST',
+    `${casePath(input.caseId)}/closure-review`,
+    body,
+    input.mutationId,
+  );
   return readBackAfterChange(input.caseId, answer, getCaseAggregate);
 }

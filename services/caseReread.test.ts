@@ -23,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 const ACP = 'SVP-20001';
-// Only the case's own IO records its outcome.
+// Only the case's own IO edits the case and records its outcome.
 const CASE_IO = 'SVP-10001';
 
 async function signInAs(employeeCode: string) {
@@ -47,6 +47,7 @@ const calls = [
     read: `/cases/${FRESH_CASE}`,
     run: () => updateServerCase({ caseId: FRESH_CASE, expectedVersion: 1, crimeNumber: '41' }),
     caseId: FRESH_CASE,
+    officer: CASE_IO,
   },
   {
     name: 'recordServerCaseOutcome',

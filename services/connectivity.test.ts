@@ -49,8 +49,7 @@ function makeService() {
   const service = new ConnectivityService(queue, app);
   const timeouts = jest.spyOn(global, 'setTimeout');
   /** Delays of the check timers the service set (the ping's own 4 s abort timer left out). */
-  const checkDelays = () =>
-    timeouts.mock.calls.map((call) => call[1]).filter((ms) => ms === 30_000 || ms === 5_000);
+  const checkDelays = () => timeouts.mock.calls.map((call) => call[1]).filter((ms) => ms === 30_000 || ms === 5_000);
   return { service, queue, runs, hydrate, app, checkDelays };
 }
 
@@ -228,5 +227,26 @@ describe('ConnectivityService timers', () => {
     jest.advanceTimersByTime(1);
     await finishCheck(service);
     expect(server.ctx.control.requestsTo('/health')).toHaveLength(5);
+  });
+
+  test('stop ends the chain and the foreground listener; a start begins them again', async () => {
+    const { service, app } = makeService();
+    service.start();
+    for (let i = 0; i < 50 && server.ctx.control.requestsTo('/health').length === 0; i += 1) await settle();
+    await finishCheck(service);
+    expect(jest.getTimerCount()).toBe(1);
+
+    service.stop();
+    expect(jest.getTimerCount()).toBe(0);
+    app.moveTo(AppActivity.BACKGROUND);
+    app.moveTo(AppActivity.ACTIVE);
+    expect(await pingsAfter(60_000)).toBe(1);
+
+    service.start();
+    for (let i = 0; i < 50 && server.ctx.control.requestsTo('/health').length === 1; i += 1) await settle();
+    await finishCheck(service);
+    expect(server.ctx.control.requestsTo('/health')).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(1);
+    service.stop();
   });
 });

@@ -41,6 +41,7 @@ export class ConnectivityService {
   private listeners = new Set<ConnectivityListener>();
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
   private started = false;
+  private stopListeningToAppState: (() => void) | undefined;
 
   constructor(
     private readonly queue: SyncQueueService = syncQueueService,
@@ -66,9 +67,18 @@ export class ConnectivityService {
     this.started = true;
     void this.queue.hydrate().then(() => this.check());
     // Listened to for the life of the app: each return to the foreground checks at once.
-    this.appStateSource.subscribe((activity) => {
+    this.stopListeningToAppState = this.appStateSource.subscribe((activity) => {
       if (activity === AppActivity.ACTIVE) void this.check();
     });
+  }
+
+  /** Ends the checks and the foreground listener; the next `start` begins them again. */
+  stop(): void {
+    this.started = false;
+    if (this.checkTimer !== undefined) clearTimeout(this.checkTimer);
+    this.checkTimer = undefined;
+    this.stopListeningToAppState?.();
+    this.stopListeningToAppState = undefined;
   }
 
   setState(changes: Partial<ConnectivityState>): void {

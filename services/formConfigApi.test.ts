@@ -143,7 +143,8 @@ describe('form values', () => {
   });
 
   test('ids are encoded into one segment each', async () => {
-    await fetchEntityFormValues('DIRECTION', 'dir/1 ?x');
+    // No such direction: the server answers 404, which is not what this test is about.
+    await fetchEntityFormValues('DIRECTION', 'dir/1 ?x').catch(() => undefined);
     expect(server.ctx.control.requests.at(-1)?.url).toBe('/entities/DIRECTION/dir%2F1%20%3Fx/form-values');
   });
 
@@ -162,7 +163,9 @@ describe('form values', () => {
     await submitEntityFormValues('CASE', MIDWAY, note);
     await startSessionAs('SVP-20001');
     expect(await fetchEntityFormValues('CASE', MIDWAY)).toEqual(note);
-    const error = await clientFailureOf(submitEntityFormValues('CASE', MIDWAY, [{ fieldKey: 'additionalInformation', value: 'x' }]));
+    const error = await clientFailureOf(
+      submitEntityFormValues('CASE', MIDWAY, [{ fieldKey: 'additionalInformation', value: 'x' }]),
+    );
     expect(error.statusCode).toBe(403);
     expect(await fetchEntityFormValues('CASE', MIDWAY)).toEqual(note);
   });
@@ -175,33 +178,36 @@ describe('form values', () => {
 });
 
 describe('extra fields', () => {
-  test('added, listed and deleted; a second officer sees the change', async () => {
+  test('added, listed and deleted by the IO; a supervisor sees the change and may not remove it', async () => {
     const created = await addEntityExtra({
       entityType: 'DIRECTION_COMPLIANCE',
-      entityId: 'dir-1',
+      entityId: 'dir-seed-bank',
       label: 'Diary no.',
       value: '42/2026',
     });
     expect(created).toEqual({ id: expect.any(String), label: 'Diary no.', value: '42/2026' });
-    const post = lastRequest(server, '/entities/DIRECTION_COMPLIANCE/dir-1/extra-fields', 'POST');
+    const post = lastRequest(server, '/entities/DIRECTION_COMPLIANCE/dir-seed-bank/extra-fields', 'POST');
     expectPlainRequest(post.headers);
     expect(post.body).toEqual({ label: 'Diary no.', value: '42/2026' });
 
     await startSessionAs(seedEmployeeCode('acp-crime'));
-    expect(await listEntityExtras('DIRECTION_COMPLIANCE', 'dir-1')).toEqual([created]);
-    await deleteEntityExtra('DIRECTION_COMPLIANCE', 'dir-1', created.id);
+    expect(await listEntityExtras('DIRECTION_COMPLIANCE', 'dir-seed-bank')).toEqual([created]);
+    const refused = await clientFailureOf(deleteEntityExtra('DIRECTION_COMPLIANCE', 'dir-seed-bank', created.id));
+    expect(refused.statusCode).toBe(403);
+    await startSessionAs(seedEmployeeCode('io-a'));
+    await deleteEntityExtra('DIRECTION_COMPLIANCE', 'dir-seed-bank', created.id);
     expectPlainRequest(
-      lastRequest(server, `/entities/DIRECTION_COMPLIANCE/dir-1/extra-fields/${created.id}`, 'DELETE').headers,
+      lastRequest(server, `/entities/DIRECTION_COMPLIANCE/dir-seed-bank/extra-fields/${created.id}`, 'DELETE').headers,
     );
-    expect(await listEntityExtras('DIRECTION_COMPLIANCE', 'dir-1')).toEqual([]);
+    expect(await listEntityExtras('DIRECTION_COMPLIANCE', 'dir-seed-bank')).toEqual([]);
   });
 
   test('a missing label is refused with the server message; an unknown extra is not found', async () => {
     const refused = await clientFailureOf(
-      addEntityExtra({ entityType: 'DIRECTION', entityId: 'd', label: ' ', value: 'v' }),
+      addEntityExtra({ entityType: 'DIRECTION_COMPLIANCE', entityId: 'dir-seed-bank', label: ' ', value: 'v' }),
     );
     expect([refused.statusCode, refused.message]).toEqual([400, 'An extra field needs a label and a value.']);
-    const missing = await clientFailureOf(deleteEntityExtra('DIRECTION', 'd', 'xf-none'));
+    const missing = await clientFailureOf(deleteEntityExtra('DIRECTION_COMPLIANCE', 'dir-seed-bank', 'xf-none'));
     expect(missing.statusCode).toBe(404);
   });
 });

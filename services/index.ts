@@ -12,6 +12,8 @@ export {
 } from './apiErrors';
 export { failureText } from './failureText';
 export type { ApiErrorBody } from './apiErrors';
+export { CASE_CLOSED_SERVER_MESSAGE, isOutOfReach, refusalText } from './refusals';
+export type { RefusalSide } from './refusals';
 export {
   LOGOUT_TIMEOUT_MS,
   requireApiBaseUrl,
@@ -49,7 +51,7 @@ export {
 } from './sessionStorage';
 export type { SessionRecord, PersistedSession } from './sessionStorage';
 export { AuthSessionManager, authSessionManager, RENEWAL_CANCELLED } from './sessionManager';
-export type { AuthMode, RestoredSession, RenewalOutcome, RefreshCall } from './sessionManager';
+export type { RestoredSession, RenewalOutcome, RefreshCall } from './sessionManager';
 export {
   connectAuthStore,
   currentAuthMode,
@@ -65,11 +67,12 @@ export {
   registerPushTokenSource,
   registeredPushToken,
 } from './sessionEvents';
-export type { AuthStoreBridge, LocalDataResetReason } from './sessionEvents';
+export type { AuthMode, AuthStoreBridge, LocalDataResetReason } from './sessionEvents';
 export {
   SESSION_EXPIRED_MESSAGE,
   SESSION_EXPIRED_REQUEST_MESSAGE,
   REQUEST_TIME_LIMIT_MS,
+  SPEECH_TIME_LIMIT_MS,
   RequestTimeLimitError,
   SESSION_ENDED_MESSAGE,
   authenticatedFetch,
@@ -91,6 +94,7 @@ export type { SyncAction, SyncHandler, SyncHandlerResult, SyncQueueListener } fr
 export { ConnectivityService, connectivityService, pingApi } from './connectivity';
 export type { ConnectivityState, ConnectivityListener } from './connectivity';
 export { newMutationKey, mutationHeaders, pathSegment } from './requestParts';
+export { forgetWaitingIntents, isDefiniteAnswer } from './intentKeys';
 export {
   ComplianceStatus,
   DirectionType,
@@ -219,12 +223,7 @@ export {
 export type { PushTapData, PushTapSubscription } from './nativePush';
 export { deleteDownloadedAudioFiles, deleteDownloadedAudioFile } from './downloadedAudio';
 export { deleteExportedFiles } from './exportedFiles';
-export {
-  AGE_BANDS,
-  loadPendencyRegister,
-  loadPendingCasesReport,
-  loadReceivedDisposed,
-} from './reportsApi';
+export { AGE_BANDS, loadPendencyRegister, loadPendingCasesReport, loadReceivedDisposed } from './reportsApi';
 export type {
   AgeBand,
   PendencyRegister,

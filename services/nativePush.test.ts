@@ -57,8 +57,20 @@ describe('ensureNativePushRegistration', () => {
     await ensureNativePushRegistration();
 
     expect(push.channels).toEqual([
-      { id: 'korvane-supervision', name: 'Case supervision', importance: 'high', lockScreen: 'private', sound: 'notice.wav' },
-      { id: 'korvane-directions-v2', name: 'New directions', importance: 'high', lockScreen: 'private', sound: 'siren.wav' },
+      {
+        id: 'korvane-supervision',
+        name: 'Case supervision',
+        importance: 'high',
+        lockScreen: 'private',
+        sound: 'notice.wav',
+      },
+      {
+        id: 'korvane-directions-v2',
+        name: 'New directions',
+        importance: 'high',
+        lockScreen: 'private',
+        sound: 'siren.wav',
+      },
     ]);
     expect(push.channels).toEqual(NOTIFICATION_CHANNELS);
     const [post] = server.ctx.control.requestsTo('/me/device-tokens', 'POST');
@@ -86,7 +98,13 @@ describe('ensureNativePushRegistration', () => {
   test('asks for a permission not yet given, and registers when it is granted', async () => {
     push.permission = 'undetermined';
     await ensureNativePushRegistration();
-    expect(push.calls).toEqual(['setChannel', 'setChannel', 'permissionGranted', 'requestPermission', 'devicePushToken']);
+    expect(push.calls).toEqual([
+      'setChannel',
+      'setChannel',
+      'permissionGranted',
+      'requestPermission',
+      'devicePushToken',
+    ]);
     expect(getRegisteredNativePushToken()).toBe('device-token-1');
   });
 
@@ -116,7 +134,10 @@ describe('ensureNativePushRegistration', () => {
   });
 
   const FAILURES: [string, () => void][] = [
-    ['the server refuses the token', () => server.ctx.control.addFault('/me/device-tokens', { kind: 'status', status: 500 })],
+    [
+      'the server refuses the token',
+      () => server.ctx.control.addFault('/me/device-tokens', { kind: 'status', status: 500 }),
+    ],
     ['the connection drops', () => server.ctx.control.addFault('/me/device-tokens', { kind: 'drop' })],
     ['a channel cannot be made', () => push.failNext('setChannel')],
     ['the token cannot be read', () => push.failNext('devicePushToken')],
@@ -189,7 +210,11 @@ describe('taps', () => {
     subscription.remove();
     push.tap({ type: 'EMERGENCY_BROADCAST' });
 
-    expect(heard).toEqual([{ type: 'OR_SESSION_NOTICE' }, { caseId: 'case_seed_fcu-midway', type: 'DIRECTION_ISSUED' }, {}]);
+    expect(heard).toEqual([
+      { type: 'OR_SESSION_NOTICE' },
+      { caseId: 'case_seed_fcu-midway', type: 'DIRECTION_ISSUED' },
+      {},
+    ]);
     expect(push.tapListenerCount).toBe(0);
   });
 });

@@ -10,8 +10,20 @@ import { registerBeforeSignOut, registerLocalDataReset, registerPushTokenSource 
 
 /** The channels the server addresses its notifications to, created in this order. */
 export const NOTIFICATION_CHANNELS: readonly Readonly<PushChannel>[] = deepFreeze<PushChannel[]>([
-  { id: 'korvane-supervision', name: 'Case supervision', importance: 'high', lockScreen: 'private', sound: 'notice.wav' },
-  { id: 'korvane-directions-v2', name: 'New directions', importance: 'high', lockScreen: 'private', sound: 'siren.wav' },
+  {
+    id: 'korvane-supervision',
+    name: 'Case supervision',
+    importance: 'high',
+    lockScreen: 'private',
+    sound: 'notice.wav',
+  },
+  {
+    id: 'korvane-directions-v2',
+    name: 'New directions',
+    importance: 'high',
+    lockScreen: 'private',
+    sound: 'siren.wav',
+  },
 ]);
 
 /** The data of a tapped notification; the app reads `type` and `caseId`. */

@@ -13,16 +13,13 @@ beforeEach(() => {
   server.ctx.reset();
 });
 
-
 const signInAs = (officerId: string) => startSessionAs(seedEmployeeCode(officerId));
 
 const seedCase = seedCaseId;
 
-
-
-function expectNoMutationHeaders(headers: Record<string, unknown>): void {
-  expect(headers['idempotency-key']).toBeUndefined();
-  expect(headers['x-client-mutation-id']).toBeUndefined();
+function expectMutationKey(headers: Record<string, unknown>, prefix: string): void {
+  expect(headers['idempotency-key']).toMatch(new RegExp(`^${prefix}-\\d+-[0-9a-z]+$`));
+  expect(headers['x-client-mutation-id']).toBe(headers['idempotency-key']);
 }
 
 describe('lists', () => {
@@ -75,7 +72,7 @@ describe('lists', () => {
 });
 
 describe('raise', () => {
-  test('without a chosen record the body has no recordId, and no mutation key goes with it', async () => {
+  test('without a chosen record the body has no recordId, and one mutation key goes with it', async () => {
     await signInAs('io-a');
     const created = await raiseServerObjection({
       caseId: seedCase('fcu-fresh'),
@@ -84,7 +81,7 @@ describe('raise', () => {
     });
     const sent = lastRequest(server, `/cases/${seedCase('fcu-fresh')}/objections`, 'POST');
     expect(sent.body).toEqual({ recordType: 'other', reason: 'The amount is wrong.' });
-    expectNoMutationHeaders(sent.headers);
+    expectMutationKey(sent.headers, 'objection');
     expect(created).toMatchObject({ caseId: seedCase('fcu-fresh'), status: 'RAISED', raisedByUserId: 'io-a' });
     expect(created.recordId).toBeUndefined();
     expect(typeof created.raisedAt).toBe('string');
@@ -136,7 +133,7 @@ describe('review', () => {
     const reviewed = await reviewServerObjection({ objectionId: 'obj-srv-midway-freeze', status: 'UNDER_REVIEW' });
     const sent = lastRequest(server, '/objections/obj-srv-midway-freeze/review', 'POST');
     expect(sent.body).toEqual({ status: 'UNDER_REVIEW' });
-    expectNoMutationHeaders(sent.headers);
+    expectMutationKey(sent.headers, 'objection-review');
     expect(reviewed).toMatchObject({ id: 'obj-srv-midway-freeze', status: 'UNDER_REVIEW' });
     expect(reviewed.reviewNote).toBeUndefined();
   });
@@ -158,7 +155,13 @@ describe('review', () => {
 
   test.each([
     ['an IO', 'io-a', 'obj-srv-midway-freeze', 403, 'Only supervising officers can review objections.'],
-    ['a system administrator', 'sysadmin', 'obj-srv-midway-freeze', 403, 'Only supervising officers can review objections.'],
+    [
+      'a system administrator',
+      'sysadmin',
+      'obj-srv-midway-freeze',
+      403,
+      'Only supervising officers can review objections.',
+    ],
     ['a decided objection', 'acp-crime', 'obj-srv-murder-clock', 409, 'This objection has already been decided.'],
     ['an objection outside the scope', 'joint-cp', 'obj-srv-ccu-other', 404, 'Objection not found.'],
   ])('%s is refused with the server message', async (_name, officerId, objectionId, status, message) => {

@@ -1,8 +1,9 @@
-// Objections live on the server only: these four calls carry no idempotency key and nothing
-// about them is queued or kept on the device.
+// Objections live on the server only: nothing about them is queued or kept on the device. Raising
+// and reviewing go under one key per intent, so a resend after a lost answer is the same change.
 import { deepFreeze, type ObjectionStatus } from '../domain';
 
 import { authenticatedJsonRequest } from './authenticatedClient';
+import { sendKeyedJson } from './intentKeys';
 import { pathSegment } from './requestParts';
 
 /** What kind of record an objection says is wrong. */
@@ -53,8 +54,6 @@ export interface ReviewObjectionInput {
   reviewNote?: string;
 }
 
-const JSON_HEADERS = { 'content-type': 'application/json' };
-
 function itemsOf(reply: { items?: Objection[] } | null | undefined): Objection[] {
   return Array.isArray(reply?.items) ? reply.items : [];
 }
@@ -69,17 +68,16 @@ export async function listOpenObjections(): Promise<Objection[]> {
 }
 
 export function raiseServerObjection(input: RaiseObjectionInput): Promise<Objection> {
-  return authenticatedJsonRequest<Objection>(`/cases/${pathSegment(input.caseId)}/objections`, {
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body: JSON.stringify({ recordType: input.recordType, recordId: input.recordId, reason: input.reason }),
+  return sendKeyedJson<Objection>('objection', 'POST', `/cases/${pathSegment(input.caseId)}/objections`, {
+    recordType: input.recordType,
+    recordId: input.recordId,
+    reason: input.reason,
   });
 }
 
 export function reviewServerObjection(input: ReviewObjectionInput): Promise<Objection> {
-  return authenticatedJsonRequest<Objection>(`/objections/${pathSegment(input.objectionId)}/review`, {
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body: JSON.stringify({ status: input.status, reviewNote: input.reviewNote }),
+  return sendKeyedJson<Objection>('objection-review', 'POST', `/objections/${pathSegment(input.objectionId)}/review`, {
+    status: input.status,
+    reviewNote: input.reviewNote,
   });
 }

@@ -23,12 +23,9 @@ beforeEach(() => {
   server.ctx.reset();
 });
 
-
 const signInAs = (officerId: string) => startSessionAs(seedEmployeeCode(officerId));
 
 const seedCase = seedCaseId;
-
-
 
 function expectMutationHeaders(headers: Record<string, unknown>, prefix: string): void {
   const key = headers['idempotency-key'];
@@ -59,7 +56,9 @@ describe('OR sittings', () => {
   test('a status is sent percent-encoded as statusCode', async () => {
     await signInAs('dcp-crime');
     const completed = await loadServerOrSessions('COMPLETED');
-    expect(lastRequest(server, '/orderly-room/sessions', 'GET').url).toBe('/orderly-room/sessions?statusCode=COMPLETED');
+    expect(lastRequest(server, '/orderly-room/sessions', 'GET').url).toBe(
+      '/orderly-room/sessions?statusCode=COMPLETED',
+    );
     expect(completed.map((sitting) => sitting.id)).toEqual(['ors-srv-hcu-past', 'ors-srv-fcu-past']);
 
     expect(await loadServerOrSessions('IN PROGRESS&x=1')).toEqual([]);
@@ -141,11 +140,15 @@ describe('escalations', () => {
   test('pendingOnly defaults to true; false brings the acknowledged ones too', async () => {
     await signInAs('dcp-crime');
     const pending = await loadServerOrEscalations();
-    expect(lastRequest(server, '/orderly-room/escalations', 'GET').url).toBe('/orderly-room/escalations?pendingOnly=true');
+    expect(lastRequest(server, '/orderly-room/escalations', 'GET').url).toBe(
+      '/orderly-room/escalations?pendingOnly=true',
+    );
     expect(pending.map((item) => item.id)).toEqual(['esc-srv-murder-io', 'esc-srv-midway-acp']);
 
     const all = await loadServerOrEscalations(false);
-    expect(lastRequest(server, '/orderly-room/escalations', 'GET').url).toBe('/orderly-room/escalations?pendingOnly=false');
+    expect(lastRequest(server, '/orderly-room/escalations', 'GET').url).toBe(
+      '/orderly-room/escalations?pendingOnly=false',
+    );
     expect(all.map((item) => [item.id, item.acknowledged])).toEqual([
       ['esc-srv-murder-io', false],
       ['esc-srv-midway-acp', false],

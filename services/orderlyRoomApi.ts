@@ -3,6 +3,7 @@
 import type { ActorStamp, CrimeCell, OrderlyRoomSessionStatus, OrReviewOutcome, UserRole } from '../domain';
 
 import { authenticatedJsonRequest } from './authenticatedClient';
+import { sendKeyedJson } from './intentKeys';
 import { mutationHeaders, pathSegment } from './requestParts';
 
 /** A known code, or any other text the server may send. */
@@ -132,11 +133,7 @@ export function loadServerOrCaseHistory(caseId: string): Promise<OrCaseHistory> 
 }
 
 export function createServerOrEscalation(body: OrEscalationRequest): Promise<unknown> {
-  return authenticatedJsonRequest('/orderly-room/escalations', {
-    method: 'POST',
-    headers: mutationHeaders('or-escalation'),
-    body: JSON.stringify(body),
-  });
+  return sendKeyedJson('or-escalation', 'POST', '/orderly-room/escalations', body);
 }
 
 export async function loadServerOrFlags(): Promise<ServerOrFlagRow[]> {
@@ -144,10 +141,8 @@ export async function loadServerOrFlags(): Promise<ServerOrFlagRow[]> {
 }
 
 export function setServerCaseEnhancedMonitoring(caseId: string, value: boolean): Promise<ServerOrFlagRow> {
-  return authenticatedJsonRequest<ServerOrFlagRow>(`/cases/${pathSegment(caseId)}/flags/enhanced-monitoring`, {
-    method: 'PATCH',
-    headers: mutationHeaders('enh'),
-    body: JSON.stringify({ enhancedMonitoring: value }),
+  return sendKeyedJson<ServerOrFlagRow>('enh', 'PATCH', `/cases/${pathSegment(caseId)}/flags/enhanced-monitoring`, {
+    enhancedMonitoring: value,
   });
 }
 

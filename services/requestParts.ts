@@ -8,7 +8,11 @@ export function newMutationKey(prefix: string, now: number = Date.now()): string
 
 /** The headers of a change sent under an idempotency key: the one key in both headers. */
 export function mutationHeaders(prefix: string): Record<string, string> {
-  const key = newMutationKey(prefix);
+  return keyedMutationHeaders(newMutationKey(prefix));
+}
+
+/** The same headers under a key the caller keeps. */
+export function keyedMutationHeaders(key: string): Record<string, string> {
   return { 'content-type': 'application/json', 'idempotency-key': key, 'x-client-mutation-id': key };
 }
 

@@ -1,7 +1,9 @@
 // Where the layers above meet the session without importing each other: the auth store connects
 // itself here for the HTTP client, and the reset of local data, the loads after sign-in and the
 // push registration plug their work in. Every register call returns its own unregister.
-import type { AuthMode } from './sessionManager';
+
+/** How the user is signed in, as the auth store holds it and a restored session reports it. */
+export type AuthMode = 'anonymous' | 'server' | 'demo';
 
 type Unregister = () => void;
 type Task = () => void | Promise<void>;
@@ -16,9 +18,7 @@ export interface AuthStoreBridge {
  * elsewhere) keeps the officer's unsent changes for when that officer signs in again.
  */
 export type LocalDataResetReason =
-  | { kind: 'sign-in'; userId: string }
-  | { kind: 'forced-sign-out'; userId?: string }
-  | { kind: 'sign-out' };
+  { kind: 'sign-in'; userId: string } | { kind: 'forced-sign-out'; userId?: string } | { kind: 'sign-out' };
 
 type ResetTask = (reason: LocalDataResetReason) => void | Promise<void>;
 

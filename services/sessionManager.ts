@@ -1,6 +1,7 @@
 import type { AppUser } from '../domain';
 
 import type { RenewedSession, ServerSession } from './authApi';
+import type { AuthMode } from './sessionEvents';
 import {
   clearPersistedSession,
   getStoredRefreshToken,
@@ -10,9 +11,8 @@ import {
   saveDemoSession,
   saveServerSession,
   saveSessionRecord,
+  secureStorageAvailable,
 } from './sessionStorage';
-
-export type AuthMode = 'anonymous' | 'server' | 'demo';
 
 export interface RestoredSession {
   mode: AuthMode;
@@ -25,6 +25,11 @@ export interface RestoredSession {
    * or has lapsed): their unsent changes must not go to whoever signs in next.
    */
   endedSessionUser?: AppUser;
+  /**
+   * The session ended only because this device cannot keep a refresh token past a restart (a
+   * browser, which has no secure storage, after a reload): nothing was revoked or expired.
+   */
+  endedUnkept?: boolean;
 }
 
 /** What a renewal reports when a sign-out (or a new session) detached it while it ran. */
@@ -96,7 +101,10 @@ export class AuthSessionManager {
     const storedRecord = await this.inOrder(() => loadSessionRecord());
     const stored = await this.inOrder(() => loadPersistedSession());
     if (!stored) {
-      const ended = storedRecord?.mode === 'server' ? { endedSessionUser: storedRecord.user } : {};
+      const ended =
+        storedRecord?.mode === 'server'
+          ? { endedSessionUser: storedRecord.user, ...(!(await secureStorageAvailable()) && { endedUnkept: true }) }
+          : {};
       return { mode: 'anonymous', user: undefined, refreshTokenStored: false, ...ended };
     }
     const { record, refreshToken } = stored;

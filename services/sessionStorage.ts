@@ -27,7 +27,7 @@ const secureKeyStorage: SecureKeyStorage = platformSecureKeyStorage;
 let refreshTokenInMemory: string | undefined;
 
 /** The availability test, asked anew each time; a test that fails counts as "unavailable". */
-async function secureStorageAvailable(): Promise<boolean> {
+export async function secureStorageAvailable(): Promise<boolean> {
   try {
     return await secureKeyStorage.isAvailable();
   } catch {

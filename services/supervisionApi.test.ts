@@ -200,7 +200,7 @@ describe('compliance', () => {
     expect(requestsTo('/directions/dir-seed-bank/compliance')).toEqual([]);
   });
 
-  test('posts the report with a content-type and no mutation key, and answers the receipt', async () => {
+  test('posts the report with one mutation key in both headers, and answers the receipt', async () => {
     await signInOnDevice(SEED_CODES.ioA);
     const reply = await submitServerCompliance('dir-seed-bank', {
       status: 'PARTIALLY_COMPLIED',
@@ -214,10 +214,21 @@ describe('compliance', () => {
       externalDependencyReason: 'Bank C has not replied.',
     });
     expect(sent.headers['content-type']).toBe('application/json');
-    expect(sent.headers['idempotency-key']).toBeUndefined();
-    expect(sent.headers['x-client-mutation-id']).toBeUndefined();
+    expect(sent.headers['idempotency-key']).toMatch(/^cmp-\d+-[0-9a-z]+$/);
+    expect(sent.headers['x-client-mutation-id']).toBe(sent.headers['idempotency-key']);
     expect(reply.receiptId).toMatch(/^CMP-/);
     expect(reply.compliance).toEqual({ id: expect.any(String), receiptId: reply.receiptId });
+  });
+
+  test('an empty reason and dependency are left out of the body', async () => {
+    await signInOnDevice(SEED_CODES.ioA);
+    const reply = await submitServerCompliance('dir-seed-bank', {
+      status: 'IN_PROGRESS',
+      reasonText: '',
+      externalDependencyReason: '',
+    });
+    expect(requestsTo('/directions/dir-seed-bank/compliance', 'POST')[0]!.body).toEqual({ statusCode: 'IN_PROGRESS' });
+    expect(reply.receiptId).toMatch(/^CMP-/);
   });
 
   test('lists the updates of one direction newest first, each with its review when there is one', async () => {
@@ -262,6 +273,16 @@ describe('reviewing compliance', () => {
       direction: { statusCode: 'REWORK_IN_PROGRESS' },
       review: { id: expect.any(String), complianceUpdateId: 'cmp-seed-cdr', createdAt: expect.any(String) },
     });
+  });
+
+  test('an empty remark is left out of the body', async () => {
+    await signInOnDevice(SEED_CODES.acp);
+    await reviewServerCompliance({ directionId: 'dir-seed-cdr', decision: 'ACCEPTED', reasonText: '' });
+    expect(requestsTo('/directions/dir-seed-cdr/compliance-review', 'POST')[0]!.body).toEqual({
+      decisionCode: 'ACCEPTED',
+    });
+    const [update] = await listServerComplianceUpdates('dir-seed-cdr');
+    expect(update!.review).toMatchObject({ decisionCode: 'ACCEPTED', reasonText: '' });
   });
 
   test('an IO may not review', async () => {

@@ -3,7 +3,8 @@
 import { ComplianceReviewDecision } from '../domain';
 
 import { authenticatedJsonRequest, fetchAudioFileUri } from './authenticatedClient';
-import { mutationHeaders, pathSegment } from './requestParts';
+import { sendKeyedJson } from './intentKeys';
+import { pathSegment } from './requestParts';
 
 /** The statuses an IO may report on a direction, each sent as its own name. */
 export const ComplianceStatus = {
@@ -131,11 +132,7 @@ export async function listServerDirections(
 }
 
 export async function issueServerDirection(body: IssueDirectionBody): Promise<IssuedServerDirection> {
-  return authenticatedJsonRequest<IssuedServerDirection>('/directions', {
-    method: 'POST',
-    headers: mutationHeaders('dir'),
-    body: JSON.stringify(body),
-  });
+  return sendKeyedJson<IssuedServerDirection>('dir', 'POST', '/directions', body);
 }
 
 export async function acknowledgeServerDirection(directionId: string): Promise<unknown> {
@@ -149,14 +146,12 @@ export async function submitServerCompliance(
   if (!COMPLIANCE_STATUSES.includes(input.status)) {
     throw new Error(`Unsupported compliance status: ${input.status}`);
   }
-  return authenticatedJsonRequest<ComplianceSubmissionReply>(`/directions/${pathSegment(directionId)}/compliance`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      statusCode: input.status,
-      reasonText: input.reasonText,
-      externalDependencyReason: input.externalDependencyReason,
-    }),
+  // Filed under a key too: a resend after a lost answer must not file the report twice.
+  return sendKeyedJson<ComplianceSubmissionReply>('cmp', 'POST', `/directions/${pathSegment(directionId)}/compliance`, {
+    statusCode: input.status,
+    // An empty member is left out of the body, never sent as "".
+    reasonText: input.reasonText || undefined,
+    externalDependencyReason: input.externalDependencyReason || undefined,
   });
 }
 
@@ -174,16 +169,14 @@ export async function reviewServerCompliance(input: {
   if (!REVIEW_DECISIONS.includes(input.decision)) {
     throw new Error(`Unsupported review decision: ${input.decision}`);
   }
-  return authenticatedJsonRequest<ComplianceReviewReply>(
+  return sendKeyedJson<ComplianceReviewReply>(
+    'rev',
+    'POST',
     `/directions/${pathSegment(input.directionId)}/compliance-review`,
     {
-      method: 'POST',
-      headers: mutationHeaders('rev'),
-      body: JSON.stringify({
-        decisionCode: input.decision,
-        reasonText: input.reasonText,
-        complianceUpdateId: input.complianceUpdateId,
-      }),
+      decisionCode: input.decision,
+      reasonText: input.reasonText || undefined,
+      complianceUpdateId: input.complianceUpdateId,
     },
   );
 }

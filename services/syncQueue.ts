@@ -76,8 +76,16 @@ const UNSENT: readonly string[] = Object.freeze([
   SyncActionStatus.DRAFT,
   SyncActionStatus.SUBMITTING,
 ]);
-const ATTEMPTABLE: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.CONFLICT, SyncActionStatus.DRAFT]);
-const PENDING: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.DRAFT, SyncActionStatus.FAILED]);
+const ATTEMPTABLE: readonly string[] = Object.freeze([
+  SyncActionStatus.QUEUED,
+  SyncActionStatus.CONFLICT,
+  SyncActionStatus.DRAFT,
+]);
+const PENDING: readonly string[] = Object.freeze([
+  SyncActionStatus.QUEUED,
+  SyncActionStatus.DRAFT,
+  SyncActionStatus.FAILED,
+]);
 const WAITING: readonly string[] = Object.freeze([SyncActionStatus.QUEUED, SyncActionStatus.CONFLICT]);
 
 /** The wait after the n-th failed attempt: 30 s, doubled at each failure, at most 30 minutes. */
@@ -86,7 +94,8 @@ export function retryDelayMs(failedAttempts: number): number {
 }
 
 function failureOf(error: unknown): { message: string; statusCode?: number } {
-  const fields = typeof error === 'object' && error !== null ? (error as { message?: unknown; statusCode?: unknown }) : {};
+  const fields =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown; statusCode?: unknown }) : {};
   const message = typeof fields.message === 'string' && fields.message !== '' ? fields.message : 'Unknown error';
   const statusCode = typeof fields.statusCode === 'number' ? fields.statusCode : undefined;
   return { message, statusCode };
@@ -126,6 +135,7 @@ export class SyncQueueService {
   private entries = new Map<string, SyncAction>();
   private handlers = new Map<string, SyncHandler>();
   private listeners: { listener: SyncQueueListener }[] = [];
+  private writeFailureListeners: (() => void)[] = [];
   private isProcessing = false;
   /** The one restore of this run; writes wait for it, so none replaces entries not yet read. */
   private restore: Promise<void> | undefined;
@@ -204,6 +214,7 @@ export class SyncQueueService {
         await keyValueStorage.setItem(SYNC_QUEUE_STORAGE_KEY, JSON.stringify(this.getQueue()));
       } catch (error) {
         console.warn('[syncQueue] failed to persist queue', error);
+        this.tellWriteFailure();
       }
     });
     this.pendingWrite = write;
@@ -220,6 +231,7 @@ export class SyncQueueService {
         else await keyValueStorage.removeItem(SYNC_QUEUE_PARKED_STORAGE_KEY);
       } catch (error) {
         console.warn('[syncQueue] failed to persist parked changes', error);
+        this.tellWriteFailure();
       }
     });
     this.writes = write.catch(() => {});
@@ -438,6 +450,27 @@ export class SyncQueueService {
     return () => {
       this.listeners = this.listeners.filter((s) => s !== subscription);
     };
+  }
+
+  /**
+   * `listener` hears of every write of the queue (or of the parked changes) that the device
+   * refused: the officer's changes are then held in memory only.
+   */
+  onWriteFailure(listener: () => void): () => void {
+    this.writeFailureListeners.push(listener);
+    return () => {
+      this.writeFailureListeners = this.writeFailureListeners.filter((held) => held !== listener);
+    };
+  }
+
+  private tellWriteFailure(): void {
+    for (const listener of [...this.writeFailureListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.warn('[syncQueue] listener failed', error);
+      }
+    }
   }
 
   /** Tells every listener, in subscription order, then writes the stored form. */

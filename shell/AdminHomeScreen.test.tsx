@@ -138,7 +138,7 @@ test('the header’s microphone follows the voice assistant that the signed-in a
   }
 });
 
-test('the bell opens the alerts, where the administrator is offered nothing it cannot open', async () => {
+test('the bell opens the alerts, where the administrator is offered only the direction it can open', async () => {
   const admin = seedOf(UserRole.SYSTEM_ADMIN);
   const app = await openAs(UserRole.SYSTEM_ADMIN);
   await screen.findByText('Ask by voice', {}, { timeout: 5000 });
@@ -154,13 +154,15 @@ test('the bell opens the alerts, where the administrator is offered nothing it c
   fireEvent.press(screen.getByRole('button', { name: 'Alerts & notifications' }));
   await waitFor(() => expect(app.getSegments()).toEqual(['(app)', 'alerts']), { timeout: 5000 });
   await screen.findByTestId('alert-a-case');
-  // The supervisor's tabs, profile and case screens are outside the administrator's area.
-  expect(screen.queryByText('Open ›')).toBeNull();
+  // The supervisor's tabs, profile and case screens are outside the administrator's area; the
+  // direction screen serves every role.
+  expect(screen.getAllByText('Open ›')).toHaveLength(1);
   expect(screen.queryByRole('button', { name: 'Reports' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Profile' })).toBeDisabled();
   fireEvent.press(screen.getByTestId('alert-a-case'));
-  fireEvent.press(screen.getByTestId('alert-a-dir'));
   await act(async () => {});
   expect(app.getSegments()).toEqual(['(app)', 'alerts']);
+  fireEvent.press(screen.getByTestId('alert-a-dir'));
+  await waitFor(() => expect(app.getSegments()).toEqual(['(app)', 'directions', '[id]']), { timeout: 5000 });
   expect(useSupervisionStore.getState().alerts.every((alert) => alert.read)).toBe(true);
 });

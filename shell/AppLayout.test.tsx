@@ -373,17 +373,20 @@ describe('notices', () => {
     expect(screen.queryByText(/first officer/)).toBeNull();
   });
 
-  test('the same officer signing in again still gets the waiting notices', async () => {
+  test('a sign-out empties the waiting notices, for the same officer signing in again too', async () => {
     await saveDemoSession(seedOf(UserRole.IO));
     const app = renderApp('/');
     await shows(/^io home/);
     act(() => {
-      useNoticeStore.getState().show({ title: 'Still yours', body: 'one' });
+      useNoticeStore.getState().show({ title: 'Was yours', body: 'one', caseId: 'c1' });
       useNoticeStore.getState().show({ title: 'Also yours', body: 'two' });
     });
+    expect(screen.getByText('Was yours')).toBeTruthy();
     const signIn = await signOutAndBackIn(app, seedOf(UserRole.IO));
+    expect(useNoticeStore.getState()).toMatchObject({ current: undefined, queued: [] });
     await signIn();
-    expect(screen.getByText('Still yours')).toBeTruthy();
-    expect(useNoticeStore.getState().queued.map((notice) => notice.title)).toEqual(['Also yours']);
+    await shows(/^io home/);
+    expect(screen.queryByText('Was yours')).toBeNull();
+    expect(useNoticeStore.getState().queued).toEqual([]);
   });
 });

@@ -6,13 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConnectivityDot, ErrorCard, SyncStatus, VoiceMicStateProvider, type VoiceMicState } from '../components';
 import { useI18n } from '../i18n';
 import { ensureNativePushRegistration, onNativePushOpened, type PushTapData } from '../services';
-import { useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
+import { holdNoticeLocale, useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
 import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation, VoiceAssistantWidget } from '../voice';
 import { AppLockHost } from './appLock';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { SIGN_IN_ROUTE } from './homeRoutes';
 import { NoticeBanner } from './NoticeBanner';
 import { claimNoticeQueue } from './noticeOwner';
+import { watchQueueWriteFailures } from './queueWriteNotice';
 import {
   EmergencyAlertModal,
   FullScreenAlertPermissionBanner,
@@ -58,7 +59,7 @@ export function AppLayout() {
   const syncError = useCaseStore((state) => state.serverSyncError);
   const casesHeld = useCaseStore((state) => state.cases.length > 0);
   const pathname = usePathname();
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const insets = useSafeAreaInsets();
 
   const userId = user?.id;
@@ -68,6 +69,7 @@ export function AppLayout() {
 
   // Handlers outside the views read the language of the moment they run.
   holdTranslate(t);
+  holdNoticeLocale(() => locale);
 
   // Notices raised for another officer are dropped before this one's data shows.
   useEffect(() => {
@@ -118,6 +120,9 @@ export function AppLayout() {
 
   // 7. The realtime stream after a catch-up on pending broadcasts; off the server, push is withdrawn.
   useRealtimeEffect(authMode, hydrated, user);
+
+  // 8. Offline changes the device refused to keep are told.
+  useEffect(() => watchQueueWriteFailures(), []);
 
   const voiceEntry = useVoiceEntry();
   const voicePhase = useVoiceStore((state) => state.phase);

@@ -4,8 +4,9 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { Text } from 'react-native';
 
 import { startTestServer, type DevServer } from '../devserver/testing';
-import { fakeEventStreams } from '../platform/testing';
-import { useAuthStore } from '../stores';
+import { fakeEventStreams, fakeKeyValueStorage } from '../platform/testing';
+import { useAuthStore, useVoiceStore } from '../stores';
+import { LOGIN_SLIDES_STORAGE_KEY } from './login/loginSlides';
 import { useEmergencyAlertStore, useOrSessionNoticeStore } from './realtime';
 import { resetSignedInArea, storeServerSession as storeSession } from './testing/signedInArea';
 
@@ -34,8 +35,11 @@ async function storeServerSession(employeeCode: string): Promise<void> {
 }
 
 async function startApp(): Promise<void> {
+  // The root layout restores the session itself, once, as at a real start.
   renderRouter({ appDir: ROUTES_DIR, overrides: STAND_INS }, { initialUrl: '/' });
-  await act(() => useAuthStore.getState().initialize());
+  // The area's start-up ends with the assistant's switch read and its widget mounted; a test that
+  // went on before would see those updates land outside its control.
+  await waitFor(() => expect(useVoiceStore.getState().engineMounted).toBe(true), { timeout: 5000 });
 }
 
 async function broadcast(kind: string, message: string, live = true): Promise<string> {
@@ -56,6 +60,10 @@ test('entering the area catches up on pending broadcasts, then opens the stream;
   expect(await screen.findByText('Pending before sign-in', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText('Emergency alert')).toBeTruthy();
   expect(server.ctx.control.requestsTo('/emergency-broadcasts/pending')).toHaveLength(1);
+  // The profile read after the start gives the same officer anew: the stream stays, no second catch-up.
+  await waitFor(() => expect(useAuthStore.getState().user?.homePoliceStationId).toBeDefined(), { timeout: 5000 });
+  expect(fakeEventStreams.opened).toHaveLength(1);
+  expect(server.ctx.control.requestsTo('/emergency-broadcasts/pending')).toHaveLength(1);
 
   act(() => fakeEventStreams.latest().emit('OR_SESSION_NOTICE', { id: 'or-1', message: 'Sitting at ten' }));
   expect(await screen.findByText('Sitting at ten')).toBeTruthy();
@@ -69,10 +77,13 @@ test('signing out closes the stream and empties the windows’ queues', async ()
   act(() => stream.emit('EMERGENCY_BROADCAST', { id: 'b1', kind: 'EMERGENCY', message: 'Evacuate' }));
   expect(await screen.findByText('Evacuate')).toBeTruthy();
 
+  fakeKeyValueStorage.data.delete(LOGIN_SLIDES_STORAGE_KEY);
   await act(() => useAuthStore.getState().logout());
   await waitFor(() => expect(stream.closed).toBe(true), { timeout: 5000 });
   expect(useEmergencyAlertStore.getState().current).toBeUndefined();
   expect(fakeEventStreams.live()).toHaveLength(0);
+  // The sign-in screen that follows loads its slides; the test ends once they are in.
+  await waitFor(() => expect(fakeKeyValueStorage.data.has(LOGIN_SLIDES_STORAGE_KEY)).toBe(true), { timeout: 5000 });
 });
 
 test('a start-up without an access token opens the stream once the session gains one', async () => {

@@ -10,8 +10,10 @@ import {
   SESSION_RECORD_KEY,
   authSessionManager,
   authenticatedJsonRequest,
+  clearPersistedSession,
   registerAfterSignIn,
   registerLocalDataReset,
+  type LocalDataResetReason,
 } from '../services';
 import { SESSION_REVOKED_MESSAGE, useAuthStore } from './authStore';
 
@@ -205,6 +207,40 @@ describe('initialize', () => {
       expect(resets).toHaveLength(1);
     },
   );
+
+  test('a browser reload (no secure storage, the token gone with the page): the plain sign-in, waiting changes kept for the officer', async () => {
+    fakeSecureKeyStorage.available = false;
+    const reasons: LocalDataResetReason[] = [];
+    const stopListening = registerLocalDataReset((reason) => {
+      reasons.push(reason);
+    });
+    try {
+      await signIn();
+      const officerId = auth().user!.id;
+      reasons.length = 0;
+      // The page goes: the record stays in the browser's storage, the token held in memory does not.
+      const record = fakeKeyValueStorage.data.get(SESSION_RECORD_KEY)!;
+      await clearPersistedSession();
+      fakeKeyValueStorage.data.set(SESSION_RECORD_KEY, record);
+      await restart();
+      expectSignedOut(undefined);
+      expect(auth()).toMatchObject({ hydrated: true, authBusy: false });
+      // A forced sign-out of that officer: the reset keeps the unsent changes for them.
+      expect(reasons).toEqual([{ kind: 'forced-sign-out', userId: officerId }]);
+    } finally {
+      stopListening();
+      fakeSecureKeyStorage.available = true;
+    }
+  });
+
+  test('on a phone, whose secure storage keeps the token, a record left without one still reads as revoked or expired', async () => {
+    await signIn();
+    const record = fakeKeyValueStorage.data.get(SESSION_RECORD_KEY)!;
+    await clearPersistedSession();
+    fakeKeyValueStorage.data.set(SESSION_RECORD_KEY, record);
+    await restart();
+    expectSignedOut(SESSION_REVOKED_MESSAGE);
+  });
 
   test('a renewal with no result (no access token in the answer) is treated like a refusal', async () => {
     await signIn();

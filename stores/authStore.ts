@@ -190,8 +190,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       }
 
       if (restored.mode === 'anonymous' && restored.endedSessionUser) {
-        // The stored session could not be restored: it ends as a forced sign-out of its officer.
-        await forcedSignOut(SESSION_REVOKED_MESSAGE, restored.endedSessionUser.id);
+        // The stored session could not be restored: it ends as a forced sign-out of its officer,
+        // who keeps the changes still waiting. Where the device could not keep the token at all
+        // (a browser after a reload), nothing was revoked, so the sign-in says nothing of it.
+        await forcedSignOut(restored.endedUnkept ? undefined : SESSION_REVOKED_MESSAGE, restored.endedSessionUser.id);
         set({ hydrated: true, authBusy: false, justLoggedIn: false });
         return;
       }

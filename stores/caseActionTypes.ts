@@ -5,6 +5,7 @@ import type {
   CasePerson,
   ChecklistItem,
   ChecklistItemStatus,
+  EntityFormValue,
   InvestigationOutcome,
   MissingPersonStatus,
   MonitoringCase,
@@ -19,6 +20,19 @@ export interface ChecklistStatusChange {
   status: Code<ChecklistItemStatus>;
   reasonCode?: string;
   reasonText?: string;
+  /**
+   * The item's configured values typed with the change. They go with it only when it is queued,
+   * and are written once the status change has landed; a direct save leaves them to its caller.
+   */
+  formValues?: readonly EntityFormValue[];
+  /** Extras typed while the server was out of reach; added after the change has landed, as the values. */
+  extras?: readonly ExtraPair[];
+}
+
+/** A free extra field as typed: its label and value. */
+export interface ExtraPair {
+  label: string;
+  value: string;
 }
 
 /** Sent and taken by the server (with its receipt), or put into the sync queue. */
@@ -31,6 +45,10 @@ export interface ChecklistStatusPayload {
   status: Code<ChecklistItemStatus>;
   reasonCode?: string;
   reasonText?: string;
+  /** Written to the item's configured values after the status change has landed. */
+  formValues?: EntityFormValue[];
+  /** Added to the item's extras after the status change has landed, unless the server holds them. */
+  extras?: ExtraPair[];
 }
 
 /** Payload of a queued "checklist-reorder". */

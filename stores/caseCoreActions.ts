@@ -21,6 +21,12 @@ function messageOf(error: unknown): string {
   return message ? message : CASE_SYNC_FAILED_MESSAGE;
 }
 
+function withoutNextOrDate(item: MonitoringCase): MonitoringCase {
+  if (item.nextOrDate === undefined) return item;
+  const { nextOrDate: _cleared, ...rest } = item;
+  return rest;
+}
+
 /** Cases whose closure was asked for and not yet decided. */
 export function selectPendingClosures(cases: readonly MonitoringCase[]): MonitoringCase[] {
   return cases.filter((item) => !!item.closureRequestedAt && !item.closedAt);
@@ -88,6 +94,11 @@ export function touchCase(cases: MonitoringCase[], caseId: string, at: string): 
 }
 
 const SERVER_OWNER_PREFIX = 'server:';
+
+/** The signed-in officer's id in a server-mode owner key; nothing for another owner. */
+export function serverOwnerUserId(ownerKey: string | undefined): string | undefined {
+  return ownerKey?.startsWith(SERVER_OWNER_PREFIX) ? ownerKey.slice(SERVER_OWNER_PREFIX.length) : undefined;
+}
 
 export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) => {
   /**
@@ -221,6 +232,10 @@ export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) 
     },
 
     setNextOrDate(caseId, nextOrDate) {
+      if (nextOrDate === undefined) {
+        set({ cases: get().cases.map((item) => (item.id === caseId ? withoutNextOrDate(item) : item)) });
+        return;
+      }
       // The date comes from the sittings, not from a change of the case: its updatedAt stays.
       set({ cases: get().cases.map((item) => (item.id === caseId ? { ...item, nextOrDate } : item)) });
     },

@@ -17,7 +17,7 @@ import { SyncQueueService, saveDemoSession, type NewCaseInput } from '../service
 
 import { useAuthStore } from './authStore';
 import { createCaseStore, whenCaseStoreSaved, type CaseStore } from './caseStore';
-import { CASE_STORE_STORAGE_KEY, readStoredCaseRecord } from './casePersistence';
+import { storedCaseData } from './testing/storedCases';
 
 // Local noon of 10 March 2026: the year of local numbers and today's date are fixed.
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
@@ -93,7 +93,7 @@ function item(itemId: string): ChecklistItem {
 
 async function stored(): Promise<any> {
   await whenCaseStoreSaved(store);
-  return readStoredCaseRecord(storage.data.get(CASE_STORE_STORAGE_KEY))!;
+  return storedCaseData(storage)!;
 }
 
 describe('registration', () => {

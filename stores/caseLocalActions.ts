@@ -15,6 +15,7 @@ import {
   isCaseReadOnly,
   isClosurePending,
   resolveDueDateRuleDays,
+  templateItemFields,
   todayIsoLocal,
   type AccusedStatusEntry,
   type CasePerson,
@@ -26,7 +27,7 @@ import {
 
 import type { CaseLocalActions, LocalActor } from './caseActionTypes';
 import { touchCase, withHeldItemReplaced } from './caseCoreActions';
-import { CHECKLIST_ITEM_NOT_FOUND_MESSAGE } from './caseServerActions';
+import { CHECKLIST_ITEM_NOT_FOUND_MESSAGE } from './checklistQueueEntries';
 import type { CaseStoreSlice } from './caseStoreTypes';
 import { localId, receiptNumber } from './supervisionChanges';
 
@@ -82,6 +83,28 @@ export const caseLocalActions: CaseStoreSlice<CaseLocalActions> = (set, get) => 
 
   function heldPerson(personId: string): CasePerson | undefined {
     return get().casePersons.find((person) => person.id === personId);
+  }
+
+  /** A closure step: the case as it now stands, and its status history entry from `held`. */
+  function writeClosureStep(
+    held: MonitoringCase,
+    updated: MonitoringCase,
+    note: string,
+    actor: LocalActor,
+    at: string,
+  ): void {
+    const entry: CaseStatusEntry = {
+      id: localId('cstat'),
+      caseId: held.id,
+      previousStatus: held.status,
+      newStatus: updated.status,
+      note,
+      stamp: stampOf(actor, at),
+    };
+    set((state) => ({
+      caseStatusHistory: [entry, ...state.caseStatusHistory],
+      cases: state.cases.map((item) => (item.id === held.id ? updated : item)),
+    }));
   }
 
   function replacePerson(person: CasePerson, at: string): void {
@@ -170,12 +193,7 @@ export const caseLocalActions: CaseStoreSlice<CaseLocalActions> = (set, get) => 
         compact<ChecklistItem>({
           id: localId('cli', nowMs),
           caseId,
-          templateItemId: template.id,
-          // Copies: the templates are shared constants.
-          activityName: { ...template.activityName },
-          category: { ...template.category },
-          importance: template.importance,
-          verificationRequired: template.verificationRequired,
+          ...templateItemFields(template),
           status: ChecklistItemStatus.NOT_STARTED,
           systemOverdue: false,
           triggerDate,
@@ -360,14 +378,6 @@ export const caseLocalActions: CaseStoreSlice<CaseLocalActions> = (set, get) => 
       const held = openCase(input.caseId);
       if (!held) return;
       const now = new Date().toISOString();
-      const entry: CaseStatusEntry = {
-        id: localId('cstat'),
-        caseId: held.id,
-        previousStatus: held.status,
-        newStatus: held.status,
-        note: CLOSURE_REQUESTED_NOTE,
-        stamp: stampOf(input, now),
-      };
       const { closureRejectReason: _reason, ...rest } = held;
       const updated: MonitoringCase = {
         ...rest,
@@ -375,10 +385,7 @@ export const caseLocalActions: CaseStoreSlice<CaseLocalActions> = (set, get) => 
         closureRequestedBy: input.actorId,
         updatedAt: now,
       };
-      set((state) => ({
-        caseStatusHistory: [entry, ...state.caseStatusHistory],
-        cases: state.cases.map((item) => (item.id === held.id ? updated : item)),
-      }));
+      writeClosureStep(held, updated, CLOSURE_REQUESTED_NOTE, input, now);
     },
 
     approveClosure(input) {
@@ -386,24 +393,13 @@ export const caseLocalActions: CaseStoreSlice<CaseLocalActions> = (set, get) => 
       // Only a request still waiting for its decision can be decided.
       if (!held || !isClosurePending(held)) return;
       const now = new Date().toISOString();
-      const entry: CaseStatusEntry = {
-        id: localId('cstat'),
-        caseId: held.id,
-        previousStatus: held.status,
-        newStatus: MonitoringCaseStatus.MONITORING_COMPLETED,
-        note: CLOSURE_APPROVED_NOTE,
-        stamp: stampOf(input, now),
-      };
       const updated: MonitoringCase = {
         ...held,
         status: MonitoringCaseStatus.MONITORING_COMPLETED,
         closedAt: now,
         updatedAt: now,
       };
-      set((state) => ({
-        caseStatusHistory: [entry, ...state.caseStatusHistory],
-        cases: state.cases.map((item) => (item.id === held.id ? updated : item)),
-      }));
+      writeClosureStep(held, updated, CLOSURE_APPROVED_NOTE, input, now);
     },
 
     rejectClosure(input) {
@@ -411,20 +407,9 @@ export const caseLocalActions: CaseStoreSlice<CaseLocalActions> = (set, get) => 
       // Only a request still waiting for its decision can be decided.
       if (!held || !isClosurePending(held)) return;
       const now = new Date().toISOString();
-      const entry: CaseStatusEntry = {
-        id: localId('cstat'),
-        caseId: held.id,
-        previousStatus: held.status,
-        newStatus: held.status,
-        note: `${CLOSURE_REJECTED_NOTE_PREFIX}${input.reason}`,
-        stamp: stampOf(input, now),
-      };
       const { closureRequestedAt: _at, closureRequestedBy: _by, ...rest } = held;
       const updated: MonitoringCase = { ...rest, closureRejectReason: input.reason, updatedAt: now };
-      set((state) => ({
-        caseStatusHistory: [entry, ...state.caseStatusHistory],
-        cases: state.cases.map((item) => (item.id === held.id ? updated : item)),
-      }));
+      writeClosureStep(held, updated, `${CLOSURE_REJECTED_NOTE_PREFIX}${input.reason}`, input, now);
     },
   };
 };

@@ -5,8 +5,12 @@ import { ChecklistItemStatus, SubmissionState, type ChecklistItem } from '../dom
 import { keyValueStorage } from '../platform';
 import { ApiClientError, SYNC_QUEUE_STORAGE_KEY, SyncActionStatus, SyncActionType, retryDelayMs } from '../services';
 
+import { translate } from '../i18n';
+
 import type { CaseStore } from './caseStore';
 import { withoutDraft } from './caseCoreActions';
+import { useNoticeStore } from './noticeStore';
+import { holdNoticeLocale } from './outOfReachNotice';
 import {
   appliedCounts,
   caseStoreHarness,
@@ -540,7 +544,7 @@ describe('refusals and retries', () => {
     await store.getState().updateChecklistStatusOnServer({ itemId: item.id, status: ChecklistItemStatus.COMPLETED });
     const [entry] = h.queue.getQueue();
 
-    server.ctx.control.addFault(statusPath(item.id), { kind: 'status', status: 404 }, 1);
+    server.ctx.control.addFault(statusPath(item.id), { kind: 'status', status: 422, body: { message: 'Not now.' } }, 1);
     await replay();
     expect(entryOf(h.queue, entry!.id)!.status).toBe(SyncActionStatus.FAILED);
     expect(held(item.id)).toMatchObject({ submissionState: SubmissionState.FAILED, localDraftId: entry!.id });
@@ -595,6 +599,78 @@ test('a queued change of an item that a full load dropped is removed at replay w
   await replay();
   expect(entryOf(h.queue, entry!.id)).toBeUndefined();
   expect(statusRequests(item.id)).toHaveLength(0);
+});
+
+describe('queued changes of a case the ACP hands to another IO meanwhile', () => {
+  async function reassignAway(): Promise<void> {
+    const acp = await otherDevice(server, SEED_CODES.acp);
+    const assignments = await acp.call(`/cases/${CASE_ID}/assignments`);
+    const moved = await acp.call(`/cases/${CASE_ID}/reassign`, {
+      method: 'POST',
+      body: { newIoUserId: 'io-rakesh', reason: 'Workload', expectedVersion: assignments.body.version },
+    });
+    expect(moved.status).toBe(200);
+  }
+
+  afterEach(() => {
+    holdNoticeLocale(() => 'hi');
+    useNoticeStore.getState().clear();
+  });
+
+  test.each([
+    ['hi', 'यह केस अब आपके प्रभार में नहीं है। अगली बार केस लोड होने पर यह आपकी सूची से हट जाएगा।'],
+    ['en', 'This case is no longer in your charge. It will leave your list when the cases are next loaded.'],
+  ] as const)('(%s) the replays answered 404 are dropped, the item unmarked, and the officer told once', async (locale, text) => {
+    holdNoticeLocale(() => locale);
+    const [first, second] = caseItems() as [ChecklistItem, ChecklistItem];
+    const serverStatus = (await serverItem(first.id)).statusCode;
+    await setOnline(false);
+    await store.getState().updateChecklistStatusOnServer({ itemId: first.id, status: ChecklistItemStatus.COMPLETED });
+    await store.getState().reorderChecklistItemsOnServer({ caseId: CASE_ID, itemIds: [second.id, first.id] });
+    expect(h.queue.getQueue()).toHaveLength(2);
+
+    await reassignAway();
+    await replay();
+    // Both went to the server, were refused as out of reach, and nothing waits for a retry.
+    expect(statusRequests(first.id)).toHaveLength(1);
+    expect(server.ctx.control.requestsTo(reorderPath, 'POST')).toHaveLength(1);
+    expect(h.queue.getQueue()).toEqual([]);
+    expect(await storedQueue()).toEqual([]);
+    expect(held(first.id).submissionState).toBeUndefined();
+    expect(held(first.id)).not.toHaveProperty('localDraftId');
+    expect(held(first.id)).not.toHaveProperty('refusedChange');
+
+    const notices = useNoticeStore.getState();
+    expect(notices.current).toMatchObject({ title: translate(locale, 'common.error'), body: text });
+    expect(notices.queued).toEqual([]);
+
+    // Nothing reached the new IO's case, and the next load drops it.
+    const newIo = await otherDevice(server, SEED_CODES.ioRakesh);
+    expect((await serverItems(newIo, CASE_ID)).find((entry) => entry.id === first.id)?.statusCode).toBe(serverStatus);
+    await store.getState().syncFromServer(OWNER);
+    expect(store.getState().getCase(CASE_ID)).toBeUndefined();
+  });
+
+  test('only the case store\'s entries are dropped: a 404 of another kind of change still fails by the queue\'s own rule', async () => {
+    const item = firstItem();
+    await setOnline(false);
+    await store.getState().updateChecklistStatusOnServer({ itemId: item.id, status: ChecklistItemStatus.COMPLETED });
+    h.queue.enqueue({
+      id: 'other-kind',
+      clientMutationId: 'other-kind',
+      type: 'other-kind',
+      payload: {},
+      timestamp: Date.now(),
+      retries: 0,
+      maxRetries: 8,
+      status: SyncActionStatus.QUEUED,
+    });
+    h.queue.registerHandler('other-kind', () => Promise.reject(new ApiClientError('Gone', 404)));
+    await reassignAway();
+    await replay();
+    // The case store's entry is dropped; another handler's 404 keeps the queue's own rule.
+    expect(h.queue.getQueue().map((entry) => [entry.id, entry.status])).toEqual([['other-kind', SyncActionStatus.FAILED]]);
+  });
 });
 
 test('a change answered after a sign-out writes nothing into the emptied store', async () => {

@@ -12,8 +12,9 @@ import { authSessionManager, getCaseAggregate, startServerLogin } from '../servi
 
 import { createCaseStore, whenCaseStoreSaved, type CaseStore } from './caseStore';
 import { selectPendingClosures } from './caseCoreActions';
-import { CASE_STORE_STORAGE_KEY, readStoredCaseRecord } from './casePersistence';
+import { CASE_STORE_STORAGE_KEY } from './casePersistence';
 import type { ServerSyncStatus } from './index';
+import { storedCaseData, storedCaseIds } from './testing/storedCases';
 
 const FRESH_CASE = seedCaseId('fcu-fresh');
 // The device's own demo set keeps the domain's ids.
@@ -206,8 +207,11 @@ describe('stored record', () => {
     await signInAs('SVP-10001');
     await store.getState().activateDataOwner(OWNER_A, true);
     await whenCaseStoreSaved(store);
-    const record = stored();
-    expect(Object.keys(record.state).sort()).toEqual(
+    expect(stored()).toMatchObject({ version: 3, state: { dataOwnerKey: OWNER_A, sequences: {} } });
+    expect(Object.keys(stored().state).sort()).toEqual(['dataOwnerKey', 'sequences']);
+    // What the next start reads back is what the store held, every case among the stored parts.
+    const readBack = storedCaseData(fakeKeyValueStorage)!;
+    expect(Object.keys(readBack).sort()).toEqual(
       [
         'accusedStatusHistory',
         'caseStatusHistory',
@@ -219,13 +223,11 @@ describe('stored record', () => {
         'statusHistory',
       ].sort(),
     );
-    expect(record.state.dataOwnerKey).toBe(OWNER_A);
-    // What the next start reads back is what the store held.
-    const readBack = readStoredCaseRecord(fakeKeyValueStorage.data.get(CASE_STORE_STORAGE_KEY))!;
     expect(readBack.cases).toEqual(store.getState().cases);
     expect(readBack.cases).toHaveLength(10);
     expect(readBack.casePersons).toEqual(store.getState().casePersons);
     expect(readBack.checklistItems).toEqual(store.getState().checklistItems);
+    expect(storedCaseIds(fakeKeyValueStorage)).toEqual(caseIds().sort());
   });
 
   test('keeps the newest 500 entries of each history, on the device and in memory', async () => {
@@ -234,10 +236,11 @@ describe('stored record', () => {
     await whenCaseStoreSaved(store);
     expect(store.getState().accusedStatusHistory).toEqual(all.slice(0, 500));
     expect(store.getState().statusHistory).toHaveLength(500);
-    expect(stored().state.accusedStatusHistory).toHaveLength(500);
-    expect(stored().state.accusedStatusHistory[0].id).toBe('acc_0');
-    expect(stored().state.accusedStatusHistory[499].id).toBe('acc_499');
-    expect(stored().state.statusHistory).toHaveLength(500);
+    const readBack = storedCaseData(fakeKeyValueStorage)!;
+    expect(readBack.accusedStatusHistory).toHaveLength(500);
+    expect(readBack.accusedStatusHistory![0]!.id).toBe('acc_0');
+    expect(readBack.accusedStatusHistory![499]!.id).toBe('acc_499');
+    expect(readBack.statusHistory).toHaveLength(500);
   });
 
   test('is read back at creation: owner, cases and histories restored, older monitoring numbers renewed', async () => {
@@ -279,7 +282,7 @@ describe('stored record', () => {
     expect(state.statusHistory).toEqual([]);
   });
 
-  test('a record of the older plain form, as devices hold it, is read back whole and written anew in the compact form', async () => {
+  test('a record of the older plain form, as devices hold it, is read back whole and written anew in parts', async () => {
     const demo = buildDemoCaseSet('io-a');
     const older = {
       cases: demo.cases,
@@ -303,10 +306,11 @@ describe('stored record', () => {
     expect(held()).toEqual(lists);
     expect(restored.getState()).toMatchObject({ dataOwnerKey: 'demo:io-a', sequences: demo.sequences });
 
+    // Written in parts at once, without waiting for a change.
+    expect(stored()).toMatchObject({ version: 3, state: { dataOwnerKey: 'demo:io-a' } });
+    expect(storedCaseIds(fakeKeyValueStorage)).toEqual(demo.cases.map((item) => item.id).sort());
     restored.getState().setNextOrDate(demo.cases[0]!.id, '2026-04-01');
     await whenCaseStoreSaved(restored);
-    const text = fakeKeyValueStorage.data.get(CASE_STORE_STORAGE_KEY);
-    expect(JSON.parse(text!)).toMatchObject({ version: 2, state: { checklistItems: { fields: expect.any(Array) } } });
     const again = createCaseStore(fakeKeyValueStorage);
     await whenCaseStoreSaved(again);
     expect(again.getState().cases[0]!.nextOrDate).toBe('2026-04-01');
@@ -383,11 +387,11 @@ describe('stored record', () => {
 
   test('a failed removal at reset is ignored; a failed write is logged without data', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fakeKeyValueStorage.failNext('setItem');
+    fakeKeyValueStorage.failNext('writeEntries');
     store.setState({ sequences: { 'CYBER-2026': 1 } });
     await whenCaseStoreSaved(store);
     expect(warn).toHaveBeenCalledWith('[caseStore] failed to persist cases', 'Error');
-    fakeKeyValueStorage.failNext('removeItem');
+    fakeKeyValueStorage.failNext('removeEntries');
     await expect(store.getState().resetLocalData()).resolves.toBeUndefined();
   });
 });

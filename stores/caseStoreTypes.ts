@@ -64,7 +64,8 @@ export interface CaseCoreActions {
   getPendingClosures(): MonitoringCase[];
   markItemSubmitting(itemId: string): void;
   markItemFailed(itemId: string): void;
-  setNextOrDate(caseId: string, nextOrDate: string): void;
+  /** Nothing clears the date: the case is on no open sitting. */
+  setNextOrDate(caseId: string, nextOrDate: string | undefined): void;
   /** Empties the store and removes its stored record. */
   resetLocalData(): Promise<void>;
 }

@@ -1,6 +1,7 @@
 export {};
 export { useNoticeStore, NoticeKind, RECEIPT_NOTICE_MS } from './noticeStore';
 export type { Notice, NoticeState } from './noticeStore';
+export { holdNoticeLocale } from './outOfReachNotice';
 export { useAuthStore, SESSION_REVOKED_MESSAGE } from './authStore';
 export type {
   AuthState,
@@ -60,6 +61,17 @@ export {
   directionText,
   isDirectionOverdue,
 } from './supervisionSelectors';
+export {
+  ReportState,
+  awaitsReplyDecision,
+  latestComplianceUpdate,
+  pendingDecisionTotal,
+  replyCandidates,
+  reportStateOf,
+  scopeIdsOf,
+  selectPendingDecisions,
+} from './pendingDecisions';
+export type { DecisionUser, PendingDecisions, PendingDecisionsInput } from './pendingDecisions';
 export { useCaseStore, createCaseStore, whenCaseStoreSaved } from './caseStore';
 export type { CaseStore, CaseStoreServices } from './caseStore';
 export {

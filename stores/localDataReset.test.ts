@@ -15,6 +15,7 @@ import { useCaseStore, whenCaseStoreSaved } from './caseStore';
 import { DIRECTORY_SEED_LISTS } from './directorySeeds';
 import { useDirectoryStore } from './directoryStore';
 import { hydrateDirectoryAfterLogin, resetAllLocalStores } from './localDataReset';
+import { useNoticeStore } from './noticeStore';
 import { OR_STORE_KEY, useOrStore } from './orStore';
 import { SUPERVISION_STORE_KEY, useSupervisionStore } from './supervisionStore';
 import { VOICE_STORE_KEY, useVoiceStore } from './voiceStore';
@@ -95,6 +96,8 @@ async function workAsIoA(): Promise<void> {
   // An export whose share sheet never closed (the app was put away) leaves its files behind.
   await fakePrintShare.writeCacheTextFile('Register.csv', 'A\r\nRam Lal', 'text/csv');
   await fakePrintShare.printToPdf('<p>Ram Lal</p>', { width: 842, height: 595 });
+  useNoticeStore.getState().show({ title: 'Saved', body: 'Bank statement', caseId: 'case-of-a' });
+  useNoticeStore.getState().show({ title: 'Direction', body: 'Record statements' });
   await settle();
   expect(fakePrintShare.heldUris()).toHaveLength(2);
 
@@ -122,6 +125,8 @@ function expectNothingLeft(): void {
   expect(useSupervisionStore.getState()).toMatchObject({ directions: [], alerts: [], complianceUpdates: [] });
   expect(useOrStore.getState()).toMatchObject({ escalations: [], flags: [], reviews: [], sessions: [] });
   expect(useVoiceStore.getState().history).toEqual([]);
+  expect(useNoticeStore.getState()).toMatchObject({ current: undefined, queued: [] });
+  expect(useSupervisionStore.getState().directionsSyncStatus).toBe('idle');
   for (const key of STORE_KEYS) expect(fakeKeyValueStorage.data.has(key)).toBe(false);
   expect(syncQueueService.getQueue()).toEqual([]);
   expect(fakeKeyValueStorage.data.get(SYNC_QUEUE_STORAGE_KEY)).toBe('[]');
@@ -153,6 +158,17 @@ describe('at sign-out', () => {
     expect(server.ctx.control.requestsTo('/auth/logout')[0]?.body).toMatchObject({ deviceToken: 'device-token-1' });
     expect(getRegisteredNativePushToken()).toBeUndefined();
     expect(await deviceTokensOnServer()).toEqual([]);
+  });
+
+  test('a directions load cut by the sign-out leaves the status at rest, and its late answer writes nothing', async () => {
+    await signIn(IO_A);
+    server.ctx.control.addFault('/me/directions', { kind: 'delay', ms: 200 });
+    const load = useSupervisionStore.getState().syncDirectionsFromServer().catch(() => {});
+    expect(useSupervisionStore.getState().directionsSyncStatus).toBe('loading');
+    await useAuthStore.getState().logout();
+    expect(useSupervisionStore.getState().directionsSyncStatus).toBe('idle');
+    await load;
+    expect(useSupervisionStore.getState()).toMatchObject({ directionsSyncStatus: 'idle', directions: [] });
   });
 
   test('a forced sign-out withdraws the token while the session still stands', async () => {

@@ -5,6 +5,7 @@ import { UserRole } from '../domain';
 import {
   deleteDownloadedAudioFiles,
   deleteExportedFiles,
+  forgetWaitingIntents,
   registerAfterSignIn,
   registerLocalDataReset,
   syncQueueService,
@@ -13,6 +14,7 @@ import {
 import { useAuthStore } from './authStore';
 import { useCaseStore } from './caseStore';
 import { useDirectoryStore } from './directoryStore';
+import { useNoticeStore } from './noticeStore';
 import { useOrStore } from './orStore';
 import { useSupervisionStore } from './supervisionStore';
 import { useVoiceStore } from './voiceStore';
@@ -25,6 +27,8 @@ const PER_OFFICER_STORE_RESETS: readonly Task[] = [
   () => useSupervisionStore.getState().resetLocalData(),
   () => useOrStore.getState().resetLocalData(),
   () => useVoiceStore.getState().resetLocalData(),
+  // A notice names the officer's case and opens it on a press.
+  () => useNoticeStore.getState().clear(),
 ];
 
 /** Loads started after a sign-in as ACP, ADCP, DCP or Joint CP. */
@@ -52,6 +56,8 @@ export async function resetAllLocalStores(reason: LocalDataResetReason = { kind:
   const outcomes = await Promise.allSettled(PER_OFFICER_STORE_RESETS.map(async (reset) => reset()));
   for (const outcome of outcomes) if (outcome.status === 'rejected') logFailure('a store reset failed', outcome.reason);
   useDirectoryStore.getState().resetLocalData();
+  // A key left waiting belongs to this officer's changes.
+  forgetWaitingIntents();
   if (reason.kind === 'forced-sign-out' && reason.userId !== undefined) {
     await syncQueueService.park(reason.userId);
     return;

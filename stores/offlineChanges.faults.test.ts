@@ -4,7 +4,16 @@
 // with the server's records compared to what the officer asked for and what the device shows; the
 // totals are printed at the end.
 import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
-import { ChecklistItemStatus, SubmissionState, type ChecklistItem } from '../domain';
+import {
+  AccusedStatus,
+  ChecklistItemStatus,
+  FormEntityType,
+  InvestigationOutcome,
+  MissingPersonStatus,
+  SubmissionState,
+  UserRole,
+  type ChecklistItem,
+} from '../domain';
 import { fakeCacheFiles, fakePushNotifications, fakeSecureKeyStorage } from '../platform/testing';
 import {
   REQUEST_TIME_LIMIT_MS,
@@ -12,18 +21,25 @@ import {
   connectivityService,
   ensureNativePushRegistration,
   fetchAudioFileUri,
+  forgetWaitingIntents,
   getRegisteredNativePushToken,
+  raiseServerObjection,
+  reassignServerCaseIo,
+  CaseRereadFailedError,
   retryDelayMs,
   syncQueueService,
 } from '../services';
 import { useAuthStore } from './authStore';
 import { useCaseStore, whenCaseStoreSaved } from './caseStore';
 import { resetAllLocalStores } from './localDataReset';
+import { useObjectionStore } from './objectionStore';
+import { useSupervisionStore } from './supervisionStore';
 import { appliedCounts } from './testing/caseStoreHarness';
-import { SEED_CODES, otherDevice, signInOnDevice } from './testing/serverSessions';
+import { SEED_CODES, otherDevice, signInOnDevice, type OtherDevice } from './testing/serverSessions';
 
 const IO_A = { code: SEED_CODES.ioA, id: 'io-a' };
 const IO_RAKESH = { code: SEED_CODES.ioRakesh, id: 'io-rakesh' };
+const ACP = { code: SEED_CODES.acp, id: 'acp-crime' };
 const CASE_ID = seedCaseId('fcu-fresh');
 
 let server: DevServer;
@@ -344,5 +360,257 @@ describe('answers that come after a sign-out', () => {
     await expect(download).rejects.toThrow();
     expect(fakeCacheFiles.names()).toEqual([]);
     await expectServerHolds(IO_A, []);
+  });
+});
+
+describe('every write path: an answer lost on the way, then a second press', () => {
+  const ACP_ISSUER = { id: 'acp-crime', name: 'ACP Crime', rank: 'ACP', role: UserRole.ACP };
+  const casePath = `/cases/${CASE_ID}`;
+  const persons = async (device: OtherDevice, name: string) =>
+    ((await device.call(casePath)).body.persons as { fullName: string }[]).filter((p) => p.fullName === name).length;
+  const activities = async (device: OtherDevice, actionCode: string) =>
+    ((await device.call(`${casePath}/activity`)).body.items as { actionCode: string }[]).filter(
+      (entry) => entry.actionCode === actionCode,
+    ).length;
+  const shownPersons = (name: string) =>
+    store()
+      .getCasePersons(CASE_ID)
+      .filter((p) => p.name === name).length;
+
+  interface WritePath {
+    name: string;
+    officer: { code: string; id: string };
+    /** Where the answer is lost. */
+    lost: { path: string; method: string };
+    press: () => Promise<unknown>;
+    /** How many of the change the server holds. */
+    held: (device: OtherDevice) => Promise<number>;
+    /** How many of it the device shows. */
+    shown: () => number | Promise<number>;
+  }
+
+  const rows: WritePath[] = [
+    {
+      name: 'accused person added',
+      officer: IO_A,
+      lost: { path: `${casePath}/persons`, method: 'POST' },
+      press: () =>
+        store().addAccusedPersonOnServer({
+          caseId: CASE_ID,
+          name: 'Deepak Lost',
+          accusedStatus: AccusedStatus.ABSCONDING,
+        }),
+      held: (device) => persons(device, 'Deepak Lost'),
+      shown: () => shownPersons('Deepak Lost'),
+    },
+    {
+      name: 'missing person added',
+      officer: IO_A,
+      lost: { path: `${casePath}/persons`, method: 'POST' },
+      press: () =>
+        store().addMissingPersonOnServer({
+          caseId: CASE_ID,
+          name: 'Meena Lost',
+          status: MissingPersonStatus.MISSING,
+          sinceDate: '2026-01-05',
+        }),
+      held: (device) => persons(device, 'Meena Lost'),
+      shown: () => shownPersons('Meena Lost'),
+    },
+    {
+      name: 'official outcome',
+      officer: IO_A,
+      lost: { path: `${casePath}/outcome`, method: 'POST' },
+      press: () => store().recordOutcomeOnServer(CASE_ID, InvestigationOutcome.CHARGE_SHEET_SUBMITTED, '2026-03-05'),
+      held: (device) => activities(device, 'CASE_OUTCOME_RECORDED'),
+      shown: () => (store().getCase(CASE_ID)?.officialOutcome === InvestigationOutcome.CHARGE_SHEET_SUBMITTED ? 1 : 0),
+    },
+    {
+      name: 'own checklist item',
+      officer: IO_A,
+      lost: { path: `${casePath}/checklist-items`, method: 'POST' },
+      press: () =>
+        store().addCustomChecklistItemOnServer({ caseId: CASE_ID, nameEn: 'Visit twice', nameHi: 'दो बार जाएँ' }),
+      held: async (device) =>
+        (
+          (await device.call(`/checklists/${CASE_ID}`)).body.items as { activityNameEn?: string; nameEn?: string }[]
+        ).filter((item) => (item.activityNameEn ?? item.nameEn) === 'Visit twice').length,
+      shown: () =>
+        store()
+          .getCaseItems(CASE_ID)
+          .filter((item) => item.activityName?.en === 'Visit twice').length,
+    },
+    {
+      name: 'objection raised',
+      officer: IO_A,
+      lost: { path: `${casePath}/objections`, method: 'POST' },
+      press: () => raiseServerObjection({ caseId: CASE_ID, recordType: 'other', reason: 'Raised once only.' }),
+      held: async (device) =>
+        ((await device.call(`${casePath}/objections`)).body.items as { reason: string }[]).filter(
+          (item) => item.reason === 'Raised once only.',
+        ).length,
+      shown: async () => {
+        await useObjectionStore.getState().loadForCase(CASE_ID);
+        return (useObjectionStore.getState().byCase[CASE_ID] ?? []).filter(
+          (item) => item.reason === 'Raised once only.',
+        ).length;
+      },
+    },
+    {
+      name: 'direction issued',
+      officer: ACP,
+      lost: { path: '/directions', method: 'POST' },
+      press: () =>
+        useSupervisionStore.getState().issueDirectionOnServer({
+          caseId: CASE_ID,
+          ioId: IO_A.id,
+          textEn: 'Issued once only.',
+          textHi: 'केवल एक बार।',
+          dueInDays: 3,
+          priority: 'HIGH',
+          issuer: ACP_ISSUER,
+        }),
+      held: async (device) =>
+        ((await device.call('/directions?open=false')).body.items as { text: { en?: string } | string }[]).filter(
+          (item) => (typeof item.text === 'string' ? item.text : item.text.en) === 'Issued once only.',
+        ).length,
+      shown: () =>
+        useSupervisionStore
+          .getState()
+          .directions.filter((item) => typeof item.text !== 'string' && item.text.en === 'Issued once only.').length,
+    },
+    {
+      name: 'action-taken (compliance) report',
+      officer: IO_A,
+      lost: { path: '/directions/dir-seed-bank/compliance', method: 'POST' },
+      press: () =>
+        useSupervisionStore.getState().submitComplianceOnServer({
+          directionId: 'dir-seed-bank',
+          status: 'PARTIALLY_COMPLIED',
+          reasonText: 'Filed once only.',
+          actorId: IO_A.id,
+        }),
+      held: async (device) =>
+        ((await device.call('/directions/dir-seed-bank/compliance')).body.items as { reasonText: string }[]).filter(
+          (item) => item.reasonText === 'Filed once only.',
+        ).length,
+      shown: () =>
+        useSupervisionStore.getState().complianceUpdates.filter((item) => item.reasonText === 'Filed once only.')
+          .length,
+    },
+    {
+      name: 'closure request',
+      officer: IO_A,
+      lost: { path: `${casePath}/closure-request`, method: 'POST' },
+      press: () => store().requestClosureOnServer(CASE_ID),
+      held: (device) => activities(device, 'CLOSURE_REQUESTED'),
+      shown: () => (store().getCase(CASE_ID)?.closureRequestedBy === IO_A.id ? 1 : 0),
+    },
+    {
+      name: 'reassignment',
+      officer: ACP,
+      lost: { path: `${casePath}/reassign`, method: 'POST' },
+      press: () =>
+        reassignServerCaseIo({ caseId: CASE_ID, newIoUserId: IO_RAKESH.id, reason: 'Leave', expectedVersion: 1 }),
+      held: (device) => activities(device, 'CASE_IO_REASSIGNED'),
+      shown: async () => {
+        await store().syncFromServer(`server:${ACP.id}`);
+        return store().getCase(CASE_ID)?.ioId === IO_RAKESH.id ? 1 : 0;
+      },
+    },
+  ];
+
+  test.each(rows)('$name: held once on the server and shown once', async (row) => {
+    await signInAndLoad(row.officer);
+    server.ctx.control.addFault(row.lost.path, { kind: 'lose-answer' }, 1, row.lost.method);
+    await expect(row.press()).rejects.toThrow();
+    await row.press();
+    const sent = server.ctx.control.requestsTo(row.lost.path, row.lost.method);
+    const keys = sent.map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+
+    const device = await otherDevice(server, row.officer.code);
+    const held = await row.held(device);
+    const shown = await row.shown();
+    totals.scenarios += 1;
+    totals.changes += 1;
+    if (held === 0) totals.lost += 1;
+    if (held > 1 || shown > 1) totals.duplicated += 1;
+    expect({ held, shown }).toEqual({ held: 1, shown: 1 });
+  });
+
+  test('configured values typed with a checklist change whose answer was lost: the replay writes both once', async () => {
+    await signInAndLoad(IO_A);
+    const [item] = caseItems(1) as [ChecklistItem];
+    server.ctx.control.addFault(statusPath(item.id), { kind: 'lose-answer' }, 1);
+    const result = await store().updateChecklistStatusOnServer({
+      itemId: item.id,
+      status: ChecklistItemStatus.COMPLETED,
+      formValues: [{ fieldKey: 'officerRemark', value: 'Notice served.' }],
+      extras: [{ label: 'Gate', value: 'CCTV 2' }],
+    });
+    expect(result.queued).toBe(true);
+    await syncQueueService.processQueue(true);
+    await settle();
+    // A second run sends nothing more.
+    await syncQueueService.processQueue(true);
+    await settle();
+    const device = await otherDevice(server, IO_A.code);
+    const values = (await device.call(`/entities/${FormEntityType.CHECKLIST_ITEM}/${item.id}/form-values`)).body.items;
+    expect(values).toEqual([{ fieldKey: 'officerRemark', value: 'Notice served.' }]);
+    const extras = (await device.call(`/entities/${FormEntityType.CHECKLIST_ITEM}/${item.id}/extra-fields`)).body.items;
+    expect(extras.map((extra: { label: string }) => extra.label)).toEqual(['Gate']);
+    expect(
+      server.ctx.control.requestsTo(`/entities/${FormEntityType.CHECKLIST_ITEM}/${item.id}/form-values`, 'PUT'),
+    ).toHaveLength(1);
+    await expectServerHolds(IO_A, [{ itemId: item.id, status: 'COMPLETED' }]);
+  });
+
+  describe('taken, but reading it back failed: shown as done', () => {
+    test('official outcome', async () => {
+      await signInAndLoad(IO_A);
+      // The read after the change and the first quiet read again both fail.
+      server.ctx.control.addFault(casePath, { kind: 'status', status: 503 }, 2, 'GET');
+      await store().recordOutcomeOnServer(CASE_ID, InvestigationOutcome.CHARGE_SHEET_SUBMITTED, '2026-03-05');
+      await store().refreshCaseFromServer(CASE_ID);
+      expect(store().getCase(CASE_ID)?.officialOutcome).toBe(InvestigationOutcome.CHARGE_SHEET_SUBMITTED);
+      totals.scenarios += 1;
+      totals.changes += 1;
+    });
+
+    test('reassignment: the client says the change stood', async () => {
+      await signInAndLoad(ACP);
+      server.ctx.control.addFault(`${casePath}/assignments`, { kind: 'status', status: 503 }, 1, 'GET');
+      const failure = await reassignServerCaseIo({
+        caseId: CASE_ID,
+        newIoUserId: IO_RAKESH.id,
+        reason: 'Leave',
+        expectedVersion: 1,
+      }).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(CaseRereadFailedError);
+      await store().syncFromServer(`server:${ACP.id}`);
+      expect(store().getCase(CASE_ID)?.ioId).toBe(IO_RAKESH.id);
+      totals.scenarios += 1;
+      totals.changes += 1;
+    });
+
+    test('closure request already standing as the officer’s own (its key forgotten): success, and the store records it', async () => {
+      await signInAndLoad(IO_A);
+      server.ctx.control.addFault(`${casePath}/closure-request`, { kind: 'lose-answer' }, 1, 'POST');
+      await expect(store().requestClosureOnServer(CASE_ID)).rejects.toThrow();
+      // The app started again: the waiting key is gone, so the second press is a new request.
+      forgetWaitingIntents();
+      await store().requestClosureOnServer(CASE_ID);
+      expect(store().getCase(CASE_ID)).toMatchObject({
+        closureRequestedBy: IO_A.id,
+        closureRequestedAt: expect.any(String),
+      });
+      const device = await otherDevice(server, IO_A.code);
+      expect(await activities(device, 'CLOSURE_REQUESTED')).toBe(1);
+      totals.scenarios += 1;
+      totals.changes += 1;
+    });
   });
 });

@@ -1,6 +1,6 @@
 // The stored form of the app-lock PIN: "sha256i$<iterations>$<salt>$<digest>", where the digest is
 // SHA-256 applied <iterations> times to "<salt>$<pin>" (each round hashing the previous round's
-// hexadecimal text). Every round is its own asynchronous digest, so the event thread stays free.
+// hexadecimal text). The platform runs the rounds without holding the event thread for long.
 import { cryptoSource } from '../platform';
 
 export const PIN_HASH_TAG = 'sha256i';
@@ -18,12 +18,8 @@ export async function randomHex(byteCount: number = PIN_SALT_BYTES): Promise<str
   return bytesToHex(await cryptoSource.randomBytes(byteCount));
 }
 
-export async function iterateSha256(pin: string, salt: string, iterations: number): Promise<string> {
-  let text = `${salt}$${pin}`;
-  for (let round = 0; round < iterations; round += 1) {
-    text = await cryptoSource.sha256Hex(text);
-  }
-  return text;
+export function iterateSha256(pin: string, salt: string, iterations: number): Promise<string> {
+  return cryptoSource.sha256HexRounds(`${salt}$${pin}`, iterations);
 }
 
 /** Equal texts, compared over every position so the time taken does not tell where they differ. */

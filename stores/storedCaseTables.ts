@@ -171,20 +171,34 @@ class Runs {
  * Names and categories, each written once. A load hands its items shared name records, found
  * here by themselves; other records are found by their two texts.
  */
-class SharedNames {
-  readonly values: Partial<LocalizedText>[] = [];
-  private readonly placeOfRecord = new Map<Partial<LocalizedText>, number>();
+export class SharedNames {
+  readonly values: Partial<LocalizedText>[];
+  private readonly placeOfRecord = new WeakMap<Partial<LocalizedText>, number>();
   private readonly placeOfTexts = new Map<string | undefined, Map<string | undefined, number>>();
+
+  /** Starts from names already written, which keep their places. */
+  constructor(known: readonly Partial<LocalizedText>[] = []) {
+    this.values = [...known];
+    known.forEach((text, place) => {
+      const byHindi = this.byHindiOf(text.en);
+      if (!byHindi.has(text.hi)) byHindi.set(text.hi, place);
+    });
+  }
+
+  private byHindiOf(en: string | undefined): Map<string | undefined, number> {
+    let byHindi = this.placeOfTexts.get(en);
+    if (byHindi === undefined) {
+      byHindi = new Map();
+      this.placeOfTexts.set(en, byHindi);
+    }
+    return byHindi;
+  }
 
   placeOf(text: Partial<LocalizedText> | undefined): number | undefined {
     if (text === undefined) return undefined;
     let place = this.placeOfRecord.get(text);
     if (place !== undefined) return place;
-    let byHindi = this.placeOfTexts.get(text.en);
-    if (byHindi === undefined) {
-      byHindi = new Map();
-      this.placeOfTexts.set(text.en, byHindi);
-    }
+    const byHindi = this.byHindiOf(text.en);
     place = byHindi.get(text.hi);
     if (place === undefined) {
       place = this.values.length;
@@ -224,8 +238,13 @@ export function personsTable(persons: readonly CasePerson[]): StoredTable {
   return { fields: personFields, rows: rowsOf(persons, personFields) };
 }
 
-export function checklistItemsTable(items: readonly ChecklistItem[]): StoredTable {
-  const names = new SharedNames();
+/**
+ * The items as a table. With `names` given, names and categories are places in that list, which
+ * the caller stores beside the table (`shared` is then left out).
+ */
+export function checklistItemsTable(items: readonly ChecklistItem[], names?: SharedNames): StoredTable {
+  const ownNames = names === undefined;
+  names ??= new SharedNames();
   const runs = ITEM_RUN_FIELDS.map(() => new Runs());
   const [caseIds, triggerDates, submissionStates, versions, custom, overdue] = runs as [
     Runs,
@@ -252,7 +271,7 @@ export function checklistItemsTable(items: readonly ChecklistItem[]): StoredTabl
     runFields: ITEM_RUN_FIELDS,
     runs: runs.map((run) => run.finish()),
     sharedFields: ITEM_SHARED_FIELDS,
-    shared: names.values,
+    ...(ownNames ? { shared: names.values } : {}),
   };
 }
 
@@ -281,39 +300,116 @@ function valuesOfRuns(runs: unknown, length: number): unknown[] {
 // A name that would set the record's prototype is no field.
 const isUsableField = (field: string) => field !== '__proto__';
 
-/** The records of a table: a value of a shared field is the shared record at its place. */
-function recordsOfTable(table: Record<string, unknown>): Record<string, unknown>[] | undefined {
-  const { fields, rows } = table;
-  if (!isTextList(fields) || !Array.isArray(rows)) return undefined;
-  const sharedFields = isTextList(table.sharedFields) ? table.sharedFields : [];
-  const shared = Array.isArray(table.shared) ? table.shared : [];
+const sameList = (a: unknown, b: readonly string[]) =>
+  Array.isArray(a) && a.length === b.length && a.every((entry, at) => entry === b[at]);
+
+/**
+ * Items written in this version's field order, read back field by field: the mirror of `itemRow`,
+ * for the bulk of a city's record. Absent values stay absent fields.
+ */
+function itemsInOwnOrder(shared: unknown[]): (rows: unknown, runs?: unknown) => Record<string, unknown>[] {
+  const present = (value: unknown) => value !== null && value !== undefined;
+  return (rows, runs) => {
+    if (!Array.isArray(rows)) return [];
+    const runList = Array.isArray(runs) ? runs : [];
+    const values = ITEM_RUN_FIELDS.map((_field, run) => valuesOfRuns(runList[run], rows.length));
+    const [caseIds, triggerDates, submissionStates, versions, custom, overdue] = values as [
+      unknown[],
+      unknown[],
+      unknown[],
+      unknown[],
+      unknown[],
+      unknown[],
+    ];
+    const records: Record<string, unknown>[] = [];
+    for (let n = 0; n < rows.length; n += 1) {
+      const row: unknown = rows[n];
+      if (!Array.isArray(row)) continue;
+      const record: Record<string, unknown> = {};
+      if (present(row[0])) record.id = row[0];
+      if (present(row[1])) record.templateItemId = row[1];
+      const name = typeof row[2] === 'number' ? shared[row[2]] : undefined;
+      if (present(name)) record.activityName = name;
+      const category = typeof row[3] === 'number' ? shared[row[3]] : undefined;
+      if (present(category)) record.category = category;
+      for (let field = 4; field < row.length && field < ITEM_ROW_FIELDS.length; field += 1) {
+        if (present(row[field])) record[ITEM_ROW_FIELDS[field]!] = row[field];
+      }
+      if (present(caseIds[n])) record.caseId = caseIds[n];
+      if (present(triggerDates[n])) record.triggerDate = triggerDates[n];
+      if (present(submissionStates[n])) record.submissionState = submissionStates[n];
+      if (present(versions[n])) record.version = versions[n];
+      if (present(custom[n])) record.isCustom = custom[n];
+      if (present(overdue[n])) record.systemOverdue = overdue[n];
+      records.push(record);
+    }
+    return records;
+  };
+}
+
+/** Reads tables of one shape: the field lists are looked at once, not for every table. */
+export function tableReader(shape: {
+  fields: unknown;
+  runFields?: unknown;
+  sharedFields?: unknown;
+  shared?: unknown;
+}): ((rows: unknown, runs?: unknown) => Record<string, unknown>[]) | undefined {
+  const { fields } = shape;
+  if (!isTextList(fields)) return undefined;
+  const sharedFields = isTextList(shape.sharedFields) ? shape.sharedFields : [];
+  const shared = Array.isArray(shape.shared) ? shape.shared : [];
+  if (
+    sameList(fields, ITEM_ROW_FIELDS) &&
+    sameList(shape.runFields, ITEM_RUN_FIELDS) &&
+    sameList(sharedFields, ITEM_SHARED_FIELDS)
+  ) {
+    return itemsInOwnOrder(shared);
+  }
   const isShared = fields.map((field) => sharedFields.includes(field));
   const usable = fields.map(isUsableField);
-  const runs = Array.isArray(table.runs) ? table.runs : [];
-  const runFields = isTextList(table.runFields) ? table.runFields : [];
-  const runValues = runFields.map((field, run) => (isUsableField(field) ? valuesOfRuns(runs[run], rows.length) : []));
-  const records: Record<string, unknown>[] = [];
-  for (let n = 0; n < rows.length; n += 1) {
-    const row: unknown = rows[n];
-    if (!Array.isArray(row)) continue;
-    const record: Record<string, unknown> = {};
-    const count = Math.min(row.length, fields.length);
-    for (let field = 0; field < count; field += 1) {
-      let value: unknown = row[field];
-      if (value === null || value === undefined || !usable[field]) continue;
-      if (isShared[field]) {
-        value = typeof value === 'number' ? shared[value] : undefined;
-        if (value === undefined || value === null) continue;
+  const runFields = isTextList(shape.runFields) ? shape.runFields : [];
+  const usableRuns = runFields.map(isUsableField);
+  return (rows, runs) => {
+    if (!Array.isArray(rows)) return [];
+    const runList = Array.isArray(runs) ? runs : [];
+    // One run over every record (the usual case within one case) is one value, not a list.
+    const single = runFields.map((_field, run) => {
+      const held: unknown = runList[run];
+      return Array.isArray(held) && held.length === 2 && held[1] === rows.length;
+    });
+    const runValues = runFields.map((_field, run) =>
+      !usableRuns[run] ? [] : single[run] ? [(runList[run] as unknown[])[0]] : valuesOfRuns(runList[run], rows.length),
+    );
+    const records: Record<string, unknown>[] = [];
+    for (let n = 0; n < rows.length; n += 1) {
+      const row: unknown = rows[n];
+      if (!Array.isArray(row)) continue;
+      const record: Record<string, unknown> = {};
+      const count = Math.min(row.length, fields.length);
+      for (let field = 0; field < count; field += 1) {
+        let value: unknown = row[field];
+        if (value === null || value === undefined || !usable[field]) continue;
+        if (isShared[field]) {
+          value = typeof value === 'number' ? shared[value] : undefined;
+          if (value === undefined || value === null) continue;
+        }
+        record[fields[field]!] = value;
       }
-      record[fields[field]!] = value;
+      for (let run = 0; run < runFields.length; run += 1) {
+        const value = runValues[run]![single[run] ? 0 : n];
+        if (value !== null && value !== undefined) record[runFields[run]!] = value;
+      }
+      records.push(record);
     }
-    for (let run = 0; run < runFields.length; run += 1) {
-      const value = runValues[run]![n];
-      if (value !== null && value !== undefined) record[runFields[run]!] = value;
-    }
-    records.push(record);
-  }
-  return records;
+    return records;
+  };
+}
+
+/** The records of a table: a value of a shared field is the shared record at its place. */
+function recordsOfTable(table: Record<string, unknown>): Record<string, unknown>[] | undefined {
+  const read = tableReader(table as { fields: unknown });
+  if (!read || !Array.isArray(table.rows)) return undefined;
+  return read(table.rows, table.runs);
 }
 
 /**

@@ -232,7 +232,8 @@ export const useSupervisionStore = create<SupervisionState>()(
           };
           if (current(epoch)) {
             set((state) => ({
-              complianceUpdates: [update, ...state.complianceUpdates],
+              // A resend answered with the first receipt is the same report.
+              complianceUpdates: [update, ...state.complianceUpdates.filter((held) => held.id !== update.id)],
               directions: withReportedStatus(state.directions, input.directionId, input.status, at),
             }));
           }
@@ -313,7 +314,8 @@ export const useSupervisionStore = create<SupervisionState>()(
           resetEpoch += 1;
           if (!useSupervisionStore.persist.hasHydrated()) resetBeforeRestore = true;
           // The next sitting is the officer's too: it must not show on the next officer's dashboard.
-          set({ ...emptyLists(), upcomingOrSession: undefined });
+          // A load cut by the reset never settles its status, so the status goes back to rest here.
+          set({ ...emptyLists(), directionsSyncStatus: 'idle', upcomingOrSession: undefined });
           // Queued behind the write of the empty lists, so the key is gone at the end.
           await orderedStorage.removeItem(SUPERVISION_STORE_KEY);
         },

@@ -1,6 +1,12 @@
 import { DEFAULT_SEED_PASSWORD } from '../devserver/settings';
 import { startTestServer, type DevServer } from '../devserver/testing';
-import { authSessionManager, startServerLogin } from '../services';
+import {
+  REQUEST_TIME_LIMIT_MS,
+  RequestTimeLimitError,
+  SPEECH_TIME_LIMIT_MS,
+  authSessionManager,
+  startServerLogin,
+} from '../services';
 import { useAuthStore } from '../stores';
 import { fakeCacheFiles } from '../platform/testing';
 import {
@@ -215,5 +221,39 @@ describe('speakVoiceReply', () => {
     });
     await expect(speakVoiceReply('x')).rejects.toMatchObject({ message: 'No voice.', statusCode: 500 });
     expect(fakeCacheFiles.names()).toEqual([]);
+  });
+
+  test('a server that never answers: the speech call has room for a spoken reply, then it too is cut', async () => {
+    const realFetch = global.fetch;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // Requests that are taken and never answered; each ends only when its signal aborts.
+    global.fetch = ((_url: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+      )) as typeof fetch;
+    try {
+      const speech = speakVoiceReply('आपके तीन केस बाकी हैं').then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      const interpretation = interpretVoiceTranscript({
+        pageId: 'io_cases',
+        transcriptHi: 'मेरे केस',
+        conversationHistory: [],
+        context: {},
+      }).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      expect(await interpretation).toBeInstanceOf(RequestTimeLimitError);
+      let settled = false;
+      void speech.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(SPEECH_TIME_LIMIT_MS - REQUEST_TIME_LIMIT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await speech).toBeInstanceOf(RequestTimeLimitError);
+      expect(fakeCacheFiles.names()).toEqual([]);
+    } finally {
+      global.fetch = realFetch;
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { authenticatedJsonRequest, fetchAudioFileUri, type FeatureFlag } from '../services';
+import { authenticatedJsonRequest, fetchAudioFileUri, SPEECH_TIME_LIMIT_MS, type FeatureFlag } from '../services';
 import type { VoiceAction, VoiceInterpretReply, VoiceInterpretRequest } from './voiceProtocol';
 
 export const VOICE_ASSISTANT_FLAG = 'VOICE_ASSISTANT_MOBILE';
@@ -75,5 +75,6 @@ export function speakVoiceReply(text: string): Promise<string> {
     '/orderly-room/voice/speak',
     { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ text }) },
     'voice-reply',
+    SPEECH_TIME_LIMIT_MS,
   );
 }

@@ -1,4 +1,4 @@
-import { ApiClientError } from '../services';
+import { ApiClientError, RequestTimeLimitError } from '../services';
 import { fakeReplyAudio, fakeSpeechRecognizer } from '../platform/testing';
 import { GLOBAL_VOICE_PAGE, useVoiceStore, type VoicePageDescriptor } from '../stores';
 import {
@@ -424,6 +424,18 @@ describe('failed turns', () => {
     expect(state().phase).toBe('error');
     expect(state().errorText).toBe(text);
     expect(state().history.at(-1)).toMatchObject({ role: 'assistant', text });
+  });
+
+  test('a spoken reply cut by the request time limit: the network text in the interface language, not the client’s own English', async () => {
+    await startListening();
+    await say('सवाल');
+    await reply({ replyHi: 'आपके तीन केस बाकी हैं', actions: [] });
+    expect(state().phase).toBe('speaking');
+    server.spoken[0]!.answer.reject(new RequestTimeLimitError());
+    await flush();
+    expect(state().phase).toBe('error');
+    expect(state().errorText).toBe('<voice.networkError>');
+    expect(state().history.map((m) => m.text)).toEqual(['सवाल', 'आपके तीन केस बाकी हैं', '<voice.networkError>']);
   });
 
   test('a failing action stops the rest; the reply is neither kept nor spoken', async () => {

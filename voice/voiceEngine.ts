@@ -3,7 +3,7 @@
 // live in the voice store, where the mic buttons and the popover read them.
 import type { ReplyAudio, ReplyPlayback, SpeechRecognizer } from '../platform';
 import type { VoicePageDescriptor, VoicePhase, VoiceState } from '../stores';
-import { ServerUnreachableError } from '../services';
+import { RequestTimeLimitError, ServerUnreachableError } from '../services';
 import { normalizeVoiceTranscript } from './transcriptNormalisation';
 import type { interpretVoiceTranscript, speakVoiceReply } from './voiceApi';
 import type { VoiceConversationEntry } from './voiceProtocol';
@@ -55,9 +55,12 @@ interface Turn {
 }
 
 const isAbort = (error: unknown): boolean => error instanceof Error && error.name === 'AbortError';
-// No answer came back at all: the HTTP layer's own error, or fetch's TypeError from a bare call.
+// No answer came back at all: the HTTP layer's own error, fetch's TypeError from a bare call, or a
+// request cut by the client's time limit.
 const isTransportFailure = (error: unknown): boolean =>
-  error instanceof ServerUnreachableError || (error instanceof Error && error.name === 'TypeError');
+  error instanceof ServerUnreachableError ||
+  error instanceof RequestTimeLimitError ||
+  (error instanceof Error && error.name === 'TypeError');
 
 function hasCaseIdRow(rows: unknown): rows is Record<string, unknown>[] {
   return (

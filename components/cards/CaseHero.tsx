@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useI18n } from '../../i18n';
 import { colors, FONT_FAMILY, localizedTextStyles, PRESSED_OPACITY, radius, surfaces, svBrand } from '../../theme';
@@ -43,17 +44,10 @@ export function CaseHero({
           <Text style={text.category}>{crimeCategory}</Text>
         </View>
         {logButton ? (
-          <Pressable
-            onPress={logButton.onPress}
-            disabled={logButton.onPress === undefined}
-            accessibilityRole="button"
-            accessibilityLabel={logButton.label}
-            accessibilityState={{ disabled: logButton.onPress === undefined }}
-            style={({ pressed }) => [styles.log, logButton.onPress === undefined && styles.off, pressed && styles.held]}
-          >
+          <ActionPress action={logButton} style={styles.log}>
             <MaterialIcons name="history" size={16} color={svBrand.navy} />
             <Text style={text.log}>{logButton.label}</Text>
-          </Pressable>
+          </ActionPress>
         ) : null}
       </View>
       <View style={styles.grid}>
@@ -69,25 +63,38 @@ export function CaseHero({
         ))}
       </View>
       {detailsLink ? (
-        <Pressable
-          onPress={detailsLink.onPress}
-          disabled={detailsLink.onPress === undefined}
-          accessibilityRole="button"
-          accessibilityLabel={detailsLink.label}
-          accessibilityState={{ disabled: detailsLink.onPress === undefined }}
-          style={({ pressed }) => [
-            surfaces.divider,
-            styles.details,
-            detailsLink.onPress === undefined && styles.off,
-            pressed && styles.held,
-          ]}
-        >
+        <ActionPress action={detailsLink} style={[surfaces.divider, styles.details]}>
           <MaterialIcons name="info-outline" size={18} color={colors.primaryContainer} />
           <Text style={text.details}>{detailsLink.label}</Text>
           <MaterialIcons name="chevron-right" size={20} color={colors.primaryContainer} />
-        </Pressable>
+        </ActionPress>
       ) : null}
     </View>
+  );
+}
+
+/** A hero's press: dimmed and deaf while its action has no handler. */
+function ActionPress({
+  action,
+  style,
+  children,
+}: {
+  action: CardAction;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const off = action.onPress === undefined;
+  return (
+    <Pressable
+      onPress={action.onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      accessibilityState={{ disabled: off }}
+      style={({ pressed }) => [style, off && styles.off, pressed && styles.held]}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -16,6 +16,11 @@ const row = (id: string, extra: Partial<ChecklistRowItem> = {}): ChecklistRowIte
 
 const flat = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
 
+/** The callbacks a pan gesture object holds, as the gesture handler calls them. */
+interface PanCallbacks {
+  handlers: Record<'onBegin' | 'onStart' | 'onFinalize', ((event: object, success?: boolean) => void) | undefined>;
+}
+
 describe('CategoryAccordion', () => {
   it('reads "<title> — c/t", opens and closes, and fills the badge by open and all-done state', async () => {
     const items = [row('a', { state: 'done' }), row('b', { state: 'done' })];
@@ -99,14 +104,19 @@ describe('CategoryAccordion', () => {
     });
     expect(onReorder).toHaveBeenLastCalledWith(['b', 'c', 'a']);
 
-    // Let go without moving: the unchanged order comes back.
+    // Let go without moving: below the touch slop the pan never activates and fails, as on a
+    // device; the unchanged order comes back all the same.
+    // The test helper always passes through ACTIVE, so the device's sequence is played on the
+    // gesture's own callbacks: touch down (BEGAN), then the lift fails the pan.
+    onReorder.mockClear();
+    const unmoved = getByGestureTestId('drag-b') as unknown as PanCallbacks;
+    expect(unmoved.handlers.onStart).toBeDefined();
     await act(async () => {
-      fireGestureHandler(getByGestureTestId('drag-b'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 0 },
-        { state: State.END, translationY: 0 },
-      ]);
+      const event = { state: State.FAILED, translationX: 0, translationY: 0 };
+      unmoved.handlers.onBegin?.({ ...event, state: State.BEGAN });
+      unmoved.handlers.onFinalize?.(event, false);
     });
+    expect(onReorder).toHaveBeenCalledTimes(1);
     expect(onReorder).toHaveBeenLastCalledWith(['b', 'c', 'a']);
 
     // New items while in reorder mode start the order again from them.
@@ -130,6 +140,6 @@ describe('CategoryAccordion', () => {
       ]);
     });
     expect(onReorder).toHaveBeenLastCalledWith(['d', 'c', 'a']);
-    expect(onReorder).toHaveBeenCalledTimes(3);
+    expect(onReorder).toHaveBeenCalledTimes(2);
   });
 });

@@ -45,6 +45,8 @@ export const DraggableRow = memo(function DraggableRow({
   const offset = useSharedValue(firstIndex * ROW_HEIGHT);
   const dragged = useSharedValue(false);
   const startIndex = useSharedValue(firstIndex);
+  // The finger is on the handle: set at touch down, before the pan is sure to be a drag.
+  const held = useSharedValue(false);
 
   // The other rows slide aside as the dragged one passes them.
   useAnimatedReaction(
@@ -59,6 +61,9 @@ export const DraggableRow = memo(function DraggableRow({
     () =>
       Gesture.Pan()
         .withTestId(`drag-${id}`)
+        .onBegin(() => {
+          held.value = true;
+        })
         .onStart(() => {
           startIndex.value = positions.value[id] ?? 0;
           dragged.value = true;
@@ -68,13 +73,18 @@ export const DraggableRow = memo(function DraggableRow({
           const target = targetRowIndex(offset.value, rowCount);
           if (target !== positions.value[id]) scheduleOnRN(onMove, id, target);
         })
+        // A handle let go without travel never becomes a pan (it fails below the touch slop); the
+        // order is handed on all the same, as after any drag.
         .onFinalize(() => {
-          if (!dragged.value) return;
-          offset.value = withSpring((positions.value[id] ?? 0) * ROW_HEIGHT, ROW_SPRING);
-          dragged.value = false;
+          if (!held.value) return;
+          held.value = false;
+          if (dragged.value) {
+            offset.value = withSpring((positions.value[id] ?? 0) * ROW_HEIGHT, ROW_SPRING);
+            dragged.value = false;
+          }
           scheduleOnRN(onCommit);
         }),
-    [dragged, id, offset, onCommit, onMove, positions, rowCount, startIndex],
+    [dragged, held, id, offset, onCommit, onMove, positions, rowCount, startIndex],
   );
 
   const placed = useAnimatedStyle(() => ({

@@ -23,7 +23,9 @@ beforeEach(async () => {
 });
 
 const ITEM = 'cli_seed_fcu-midway-f-freeze';
-const OTHER_ITEM = 'cli_seed_fcu-midway-other';
+const OTHER_ITEM = 'cli_seed_fcu-midway-u-scene';
+// An item with no stored values yet, standing for a record made a moment before.
+const NEW_ITEM = 'cli_seed_fcu-midway-u-awlokan';
 const valuesPath = (id: string) => `/entities/CHECKLIST_ITEM/${id}/form-values`;
 const CONFIG_PATH = '/form-config/checklist-item-update';
 
@@ -118,8 +120,8 @@ describe('useEntityForm against the local server', () => {
       await result.current.submit();
     });
     expect(server.ctx.control.requests.filter((r) => r.method === 'PUT')).toEqual([]);
-    await act(() => result.current.submitTo('cli_new_1'));
-    expect(putBody('cli_new_1')).toEqual({
+    await act(() => result.current.submitTo(NEW_ITEM));
+    expect(putBody(NEW_ITEM)).toEqual({
       values: expect.arrayContaining([
         { fieldKey: 'witnessCount', value: '4' },
         { fieldKey: 'officerRemark', value: null },

@@ -5,6 +5,7 @@ import {
   hydrateValues,
   toCaseFieldDefinition,
   type CaseFieldDefinition,
+  type EntityFormValue,
   type FormEntityType,
   type FormFieldValue,
   type FormValues,
@@ -30,6 +31,8 @@ export interface EntityForm {
   onChange: (fieldKey: string, value: FormFieldValue) => void;
   /** Writes the values to `entityId`; refused while its stored values are not loaded. */
   submit: () => Promise<void>;
+  /** What `submit` would send, without sending it; throws as `submit` does when it could not send. */
+  valuesToSend: () => EntityFormValue[];
   /** Writes the values to a record made just before. */
   submitTo: (entityId: string) => Promise<void>;
   loading: boolean;
@@ -147,15 +150,20 @@ export function useEntityForm({
     return entityFormPayload(fields, current);
   }, [fields, valuesKey]);
 
-  const submit = useCallback(async () => {
-    if (!enabled || !entityId || fields.length === 0) return;
+  const valuesToSend = useCallback(() => {
+    if (!enabled || !entityId || fields.length === 0) return [];
     // Without the stored values every field would go out as null and wipe what the server holds.
     const current = heldRef.current;
     if (current.key !== valuesKey || current.failed || current.readFor !== serverFields) {
       throw new EntityFormValuesNotLoadedError(t('form.valuesNotLoaded'));
     }
-    await submitEntityFormValues(entityType, entityId, payload());
-  }, [enabled, entityId, entityType, fields, serverFields, valuesKey, payload, t]);
+    return payload();
+  }, [enabled, entityId, fields, serverFields, valuesKey, payload, t]);
+
+  const submit = useCallback(async () => {
+    if (!enabled || !entityId || fields.length === 0) return;
+    await submitEntityFormValues(entityType, entityId, valuesToSend());
+  }, [enabled, entityId, entityType, fields, valuesToSend]);
 
   const submitTo = useCallback(
     async (target: string) => {
@@ -170,6 +178,7 @@ export function useEntityForm({
     values,
     onChange,
     submit,
+    valuesToSend,
     submitTo,
     loading,
     hasFields: fields.length > 0,

@@ -1,10 +1,12 @@
 export { BackRow } from './BackRow';
 export { safeBack } from './safeBack';
 export { openTab, useOpenPendingTab } from './openTab';
-export { HeroSheet, heroText } from './HeroSheet';
-export type { HeroSheetProps } from './HeroSheet';
+export { HeroSheet, HeroSheetList, heroText } from './HeroSheet';
+export type { HeroSheetListProps, HeroSheetProps } from './HeroSheet';
 export { dialOfficer, dialableNumber } from './dialOfficer';
 export type { DialOfficerInput } from './dialOfficer';
 export { useKeyboardHeight } from './useKeyboardHeight';
 export { Gap8, Gap12 } from './Gaps';
 export { groupByCaseId } from './groupByCaseId';
+export { useDiscardGuard } from './useDiscardGuard';
+export type { DiscardGuard } from './useDiscardGuard';

@@ -241,6 +241,31 @@ test('generated cases for paging tests, and a reset back to the seed', async () 
   expect((await call('/cases/sync?page=1&pageSize=100', { token: fresh })).json.total).toBe(10);
 });
 
+test("cases of the demo shape: copies of the IO's seeded cases under ids of their own", async () => {
+  const token = await tokenOf('SVP-10001');
+  const seeded = (await call('/cases/sync?page=1&pageSize=100', { token })).json.items;
+  const { ids } = (
+    await call('/__test/cases/generate', { method: 'POST', body: { ioId: 'io-a', count: 25, shape: 'demo' } })
+  ).json;
+  expect(ids).toHaveLength(25);
+  const all = (await call('/cases/sync?page=1&pageSize=100', { token })).json;
+  expect(all.total).toBe(35);
+  const made = all.items.filter((item: { id: string }) => ids.includes(item.id));
+  expect(made).toHaveLength(25);
+  made.forEach((item: any, n: number) => {
+    const model = seeded[n % seeded.length];
+    expect(item.checklist.items ?? item.checklist).toHaveLength((model.checklist.items ?? model.checklist).length);
+    expect(item.persons).toHaveLength(model.persons.length);
+  });
+  const itemIds = made.flatMap((item: any) =>
+    (item.checklist.items ?? item.checklist).map((row: { id: string }) => row.id),
+  );
+  expect(new Set(itemIds).size).toBe(itemIds.length);
+  // Another IO sees none of them.
+  const other = await tokenOf('SVP-10007');
+  expect((await call('/cases/sync?page=1&pageSize=100', { token: other })).json.total).toBe(10);
+});
+
 test('the areas that scope by case see the cases as they stand, a reassignment included', async () => {
   const refs = () => server.ctx.caseRefs?.() ?? [];
   expect(refs()).toHaveLength(20);
@@ -250,6 +275,7 @@ test('the areas that scope by case see the cases as they stand, a reassignment i
     crimeCell: 'FINANCIAL',
     monitoringCaseId: expect.stringMatching(/^VKT-CB-EOW-/),
     firNumber: '0231/2026',
+    readOnly: false,
   });
   const acp = await tokenOf('SVP-20001');
   await call(`/cases/${FRESH_CASE}/reassign`, {
@@ -387,4 +413,84 @@ test("the case's updatedAt moves with each change of the case or its work, and o
   });
   expect(objection.status).toBe(201);
   expect((await updatedAt()) > afterItem).toBe(true);
+});
+
+test("a reassignment hands the case's open directions to the new IO; closed ones stay where they were", async () => {
+  const midway = seedCaseId('fcu-midway');
+  const [acp, io, rakesh] = await Promise.all(['SVP-20001', 'SVP-10001', 'SVP-10007'].map(tokenOf));
+  // One open direction (seeded) and one that is closed by the time the case moves.
+  const issued = await call('/directions', {
+    token: acp,
+    method: 'POST',
+    key: 'dir-1',
+    body: {
+      caseId: midway,
+      directionType: 'ROUTINE',
+      textEn: 'Freeze the accounts.',
+      textHi: 'खाते फ़्रीज़ करें।',
+      responsibleOfficerUserId: 'io-a',
+      dueDate: '2026-12-31',
+      priorityCode: 'HIGH',
+    },
+  });
+  await call(`/__test/supervision/directions/${issued.json.id}`, { method: 'POST', body: { statusCode: 'CLOSED' } });
+  const version = (await call(`/cases/${midway}`, { token: acp })).json.version;
+  const moved = await call(`/cases/${midway}/reassign`, {
+    token: acp,
+    method: 'POST',
+    key: 'ra-midway',
+    body: { newIoUserId: 'io-rakesh', reason: 'Transfer', expectedVersion: version },
+  });
+  expect(moved.status).toBe(200);
+
+  const openOf = async (token: string) =>
+    (await call('/directions', { token })).json.items.filter((d: { caseId: string }) => d.caseId === midway);
+  expect(
+    (await openOf(rakesh)).map((d: { id: string; responsibleOfficerId: string }) => [d.id, d.responsibleOfficerId]),
+  ).toEqual([['dir-seed-bank', 'io-rakesh']]);
+  expect(await openOf(io)).toEqual([]);
+  const all = (await call('/directions?open=false', { token: acp })).json.items;
+  expect(all.find((d: { id: string }) => d.id === issued.json.id).responsibleOfficerId).toBe('io-a');
+  // The previous IO no longer reaches the case; the new one answers its direction.
+  expect((await call(`/cases/${midway}`, { token: io })).status).toBe(404);
+  const report = await call('/directions/dir-seed-bank/compliance', {
+    token: rakesh,
+    method: 'POST',
+    body: { statusCode: 'IN_PROGRESS', reasonText: 'Taken over.' },
+  });
+  expect(report.status).toBe(201);
+});
+
+test('enhanced monitoring set by a supervisor is on the case record every officer reads', async () => {
+  const [acp, io] = await Promise.all(['SVP-20001', 'SVP-10001'].map(tokenOf));
+  // From the seed on, the flag rows and the records agree.
+  const marked = new Set(
+    (await call('/orderly-room/flags', { token: io })).json.items
+      .filter((row: { enhancedMonitoring: boolean }) => row.enhancedMonitoring)
+      .map((row: { caseId: string }) => row.caseId),
+  );
+  expect(marked.size).toBeGreaterThan(0);
+  for (const row of (await call('/cases/sync?page=1&pageSize=100', { token: io })).json.items) {
+    expect([row.id, row.enhancedMonitoring]).toEqual([row.id, marked.has(row.id)]);
+  }
+  expect((await call(`/cases/${FRESH_CASE}`, { token: io })).json.enhancedMonitoring).toBe(false);
+  const set = await call(`/cases/${FRESH_CASE}/flags/enhanced-monitoring`, {
+    token: acp,
+    method: 'PATCH',
+    key: 'enh-1',
+    body: { enhancedMonitoring: true },
+  });
+  expect(set.json.enhancedMonitoring).toBe(true);
+  expect((await call(`/cases/${FRESH_CASE}`, { token: io })).json.enhancedMonitoring).toBe(true);
+  const synced = (await call('/cases/sync?page=1&pageSize=100', { token: acp })).json.items;
+  expect(synced.find((row: { id: string }) => row.id === FRESH_CASE).enhancedMonitoring).toBe(true);
+  const flags = (await call('/orderly-room/flags', { token: acp })).json.items;
+  expect(flags.find((row: { caseId: string }) => row.caseId === FRESH_CASE).enhancedMonitoring).toBe(true);
+  await call(`/cases/${FRESH_CASE}/flags/enhanced-monitoring`, {
+    token: acp,
+    method: 'PATCH',
+    key: 'enh-2',
+    body: { enhancedMonitoring: false },
+  });
+  expect((await call(`/cases/${FRESH_CASE}`, { token: io })).json.enhancedMonitoring).toBe(false);
 });

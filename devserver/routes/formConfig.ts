@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FormEntityType } from '../../domain';
 import { bodyOf, caseDirectory } from '../caseRefs';
 import { newServerId } from '../caseState';
-import type { DevServerContext } from '../context';
+import { CASE_VALUES_NOT_YOURS, requireCaseIo, requireCaseOpen, requireDecidingRole } from '../caseGuards';
+import type { DevServerCaseRef, DevServerContext, DevServerUser } from '../contextTypes';
 import { HttpError } from '../errors';
 import {
   CASE_CUSTOM_FIELDS,
@@ -26,15 +27,30 @@ interface EntityParams {
   id: string;
 }
 
-export const CASE_VALUES_NOT_YOURS = "Only the case's investigating officer can change its values.";
+export { CASE_VALUES_NOT_YOURS } from '../caseGuards';
 
 const ENTITY_TYPES: readonly string[] = Object.values(FormEntityType);
-/** Their entity id is a case id, so the case's scope decides who may read and write them. */
+/** Their entity id is a case id. */
 const CASE_KEYED: readonly string[] = [
   FormEntityType.CASE,
   FormEntityType.CASE_OUTCOME,
   FormEntityType.IO_REASSIGNMENT,
 ];
+/** Their entity id is a direction id. */
+const DIRECTION_KEYED: readonly string[] = [
+  FormEntityType.DIRECTION,
+  FormEntityType.DIRECTION_COMPLIANCE,
+  FormEntityType.DIRECTION_REVIEW,
+];
+/** The records of a decision, which the supervising ranks write; the IO writes all the others. */
+const DECISION_RECORDS: readonly string[] = [
+  FormEntityType.DIRECTION,
+  FormEntityType.DIRECTION_REVIEW,
+  FormEntityType.IO_REASSIGNMENT,
+];
+/** A form's values and a pair of extras are small; a larger body is refused before it is read. */
+const ENTITY_BODY_LIMIT = 256 * 1024;
+const VALUES_NOT_YOURS = 'Only a supervising officer can change the values of this decision.';
 
 function queryText(request: FastifyRequest, name: string): string | undefined {
   const value = (request.query as Record<string, unknown> | undefined)?.[name];
@@ -58,21 +74,41 @@ export function registerFormConfigRoutes(app: FastifyInstance, ctx: DevServerCon
     extras = new Map();
   });
 
-  /** The store key of an entity the user may reach; 404 for an unknown type or an unseen case. */
-  const entityKey = (request: FastifyRequest<{ Params: EntityParams }>): string => {
+  /** The case an entity belongs to, or nothing for an entity that does not exist. */
+  const caseIdOf = (type: string, id: string): string | undefined => {
+    if (CASE_KEYED.includes(type)) return id;
+    if (type === FormEntityType.CHECKLIST_ITEM) return ctx.checklistItemCaseId?.(id);
+    if (DIRECTION_KEYED.includes(type)) return ctx.directionCaseId?.(id);
+    return undefined;
+  };
+
+  /**
+   * An entity follows the rules of its case: 404 for an unknown type, a missing entity or a case
+   * out of the caller's scope; for a change, the writer rule and the open case too.
+   */
+  const reachEntity = (
+    request: FastifyRequest<{ Params: EntityParams }>,
+    change: boolean,
+  ): { key: string; user: DevServerUser; caseRef: DevServerCaseRef } => {
     const user = ctx.requireUser(request);
     const { type, id } = request.params;
     if (!ENTITY_TYPES.includes(type)) throw new HttpError(404, 'Unknown record type.');
-    if (id === '') throw new HttpError(404, 'Record not found.');
-    if (CASE_KEYED.includes(type)) cases.requireVisible(user, id);
-    return `${type}/${id}`;
+    const caseId = id === '' ? undefined : caseIdOf(type, id);
+    if (caseId === undefined) throw new HttpError(404, 'Record not found.');
+    const caseRef = cases.requireVisible(user, caseId);
+    if (change && DECISION_RECORDS.includes(type)) requireDecidingRole(user, VALUES_NOT_YOURS);
+    if (change && !DECISION_RECORDS.includes(type)) {
+      requireCaseIo(user, caseRef, CASE_VALUES_NOT_YOURS);
+      // The IO's own records of a closed case take no more values; the directions' do, as their screens still offer them.
+      if (!DIRECTION_KEYED.includes(type)) requireCaseOpen(caseRef.readOnly === true);
+    }
+    return { key: `${type}/${id}`, user, caseRef };
   };
 
-  const extrasKey = (request: FastifyRequest<{ Params: EntityParams }>): string => {
-    const key = entityKey(request);
+  const extrasKey = (request: FastifyRequest<{ Params: EntityParams }>, change: boolean): string => {
     if (request.params.type === FormEntityType.CASE)
       throw new HttpError(404, 'Cases keep their extra fields under /cases.');
-    return key;
+    return reachEntity(request, change).key;
   };
 
   app.get('/form-config/case', async (request) => {
@@ -102,19 +138,14 @@ export function registerFormConfigRoutes(app: FastifyInstance, ctx: DevServerCon
   });
 
   app.get<{ Params: EntityParams }>('/entities/:type/:id/form-values', async (request) => {
-    const stored = formValues.get(entityKey(request)) ?? new Map<string, string>();
+    const stored = formValues.get(reachEntity(request, false).key) ?? new Map<string, string>();
     return { items: [...stored].map(([fieldKey, value]) => ({ fieldKey, value })) };
   });
 
-  app.put<{ Params: EntityParams }>('/entities/:type/:id/form-values', async (request) => {
-    const key = entityKey(request);
-    // A case's own values are its IO's notes; supervisors read them only.
-    if (request.params.type === FormEntityType.CASE) {
-      const user = ctx.requireUser(request);
-      if (cases.requireVisible(user, request.params.id).ioId !== user.id) {
-        throw new HttpError(403, CASE_VALUES_NOT_YOURS);
-      }
-    }
+  const limited = { bodyLimit: ENTITY_BODY_LIMIT };
+
+  app.put<{ Params: EntityParams }>('/entities/:type/:id/form-values', limited, async (request) => {
+    const { key } = reachEntity(request, true);
     const sent = bodyOf(request).values;
     if (!Array.isArray(sent)) throw new HttpError(400, 'The values must be a list.');
     const next = new Map(formValues.get(key));
@@ -130,11 +161,11 @@ export function registerFormConfigRoutes(app: FastifyInstance, ctx: DevServerCon
   });
 
   app.get<{ Params: EntityParams }>('/entities/:type/:id/extra-fields', async (request) => {
-    return { items: extras.get(extrasKey(request)) ?? [] };
+    return { items: extras.get(extrasKey(request, false)) ?? [] };
   });
 
-  app.post<{ Params: EntityParams }>('/entities/:type/:id/extra-fields', async (request) => {
-    const key = extrasKey(request);
+  app.post<{ Params: EntityParams }>('/entities/:type/:id/extra-fields', limited, async (request) => {
+    const key = extrasKey(request, true);
     const { label, value } = bodyOf(request);
     if (typeof label !== 'string' || label.trim() === '' || typeof value !== 'string' || value.trim() === '') {
       throw new HttpError(400, 'An extra field needs a label and a value.');
@@ -147,7 +178,7 @@ export function registerFormConfigRoutes(app: FastifyInstance, ctx: DevServerCon
   app.delete<{ Params: EntityParams & { extraId: string } }>(
     '/entities/:type/:id/extra-fields/:extraId',
     async (request) => {
-      const key = extrasKey(request);
+      const key = extrasKey(request, true);
       const rows = extras.get(key) ?? [];
       if (!rows.some((row) => row.id === request.params.extraId)) throw new HttpError(404, 'Extra field not found.');
       extras.set(

@@ -1,11 +1,12 @@
-// Objections against a case's monitoring records. The calls carry no idempotency key; the open
-// queue is the RAISED and UNDER_REVIEW objections of the cases the officer may see.
+// Objections against a case's monitoring records. Raising and reviewing go through an idempotency
+// log, so a resend after a lost answer gets the first answer; the open queue is the RAISED and UNDER_REVIEW objections of the cases the officer may see.
 import type { FastifyInstance } from 'fastify';
 
 import { ObjectionStatus, UserRole } from '../../domain';
 import { bodyOf, caseDirectory } from '../caseRefs';
 import type { DevServerContext } from '../context';
 import { HttpError } from '../errors';
+import { IdempotencyLog } from '../idempotency';
 import { seedCaseId } from '../seedIds';
 
 export interface ServerObjectionRecord {
@@ -95,8 +96,10 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
   const cases = caseDirectory(ctx);
   let objections: ServerObjectionRecord[] = [];
   let raisedCount = 0;
+  const idempotency = new IdempotencyLog();
 
   ctx.onReset(() => {
+    idempotency.reset();
     objections = seedObjections(Date.now());
     raisedCount = 0;
   });
@@ -123,63 +126,82 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
   app.post<{ Params: { caseId: string } }>('/cases/:caseId/objections', async (request, reply) => {
     const user = ctx.requireUser(request);
     const found = cases.requireVisible(user, request.params.caseId);
-    const body = bodyOf(request);
-    if (typeof body.recordType !== 'string' || !RECORD_TYPES.includes(body.recordType)) {
-      throw new HttpError(422, 'recordType must be direction, checklist, compliance or other.');
-    }
-    if (body.recordId !== undefined && typeof body.recordId !== 'string') {
-      throw new HttpError(422, 'recordId must be a text.');
-    }
-    if (typeof body.reason !== 'string' || body.reason.trim() === '') {
-      throw new HttpError(422, 'reason is required.');
-    }
-    raisedCount += 1;
-    const objection: ServerObjectionRecord = {
-      id: `obj-srv-${Date.now().toString(36)}-${raisedCount}`,
-      caseId: found.id,
-      recordType: body.recordType,
-      ...(body.recordId ? { recordId: body.recordId } : {}),
-      reason: body.reason.trim(),
-      status: ObjectionStatus.RAISED,
-      raisedByUserId: user.id,
-      raisedAt: new Date().toISOString(),
-    };
-    objections.push(objection);
-    ctx.touchCase?.(found.id);
-    ctx.events.toCaseAudience(found, 'OBJECTION_RAISED', { objectionId: objection.id, caseId: found.id }, {
-      exceptUserId: user.id,
-      wanted: (target) => target.roleCode !== UserRole.IO,
-    });
-    return reply.code(201).send(objection);
+    return idempotency.run(
+      request,
+      reply,
+      () => {
+        const body = bodyOf(request);
+        if (typeof body.recordType !== 'string' || !RECORD_TYPES.includes(body.recordType)) {
+          throw new HttpError(422, 'recordType must be direction, checklist, compliance or other.');
+        }
+        if (body.recordId !== undefined && typeof body.recordId !== 'string') {
+          throw new HttpError(422, 'recordId must be a text.');
+        }
+        if (typeof body.reason !== 'string' || body.reason.trim() === '') {
+          throw new HttpError(422, 'reason is required.');
+        }
+        raisedCount += 1;
+        const objection: ServerObjectionRecord = {
+          id: `obj-srv-${Date.now().toString(36)}-${raisedCount}`,
+          caseId: found.id,
+          recordType: body.recordType,
+          ...(body.recordId ? { recordId: body.recordId } : {}),
+          reason: body.reason.trim(),
+          status: ObjectionStatus.RAISED,
+          raisedByUserId: user.id,
+          raisedAt: new Date().toISOString(),
+        };
+        objections.push(objection);
+        ctx.touchCase?.(found.id);
+        ctx.events.toCaseAudience(
+          found,
+          'OBJECTION_RAISED',
+          { objectionId: objection.id, caseId: found.id },
+          {
+            exceptUserId: user.id,
+            wanted: (target) => target.roleCode !== UserRole.IO,
+          },
+        );
+        return objection;
+      },
+      201,
+    );
   });
 
-  app.post<{ Params: { objectionId: string } }>('/objections/:objectionId/review', async (request) => {
+  app.post<{ Params: { objectionId: string } }>('/objections/:objectionId/review', async (request, reply) => {
     const user = ctx.requireUser(request);
     const objection = objections.find((item) => item.id === request.params.objectionId);
     if (!objection || !cases.visibleIds(user).has(objection.caseId)) {
       throw new HttpError(404, 'Objection not found.');
     }
-    if (!REVIEWERS.has(user.roleCode)) throw new HttpError(403, 'Only supervising officers can review objections.');
-    const body = bodyOf(request);
-    if (typeof body.status !== 'string' || !REVIEW_STATUSES.includes(body.status)) {
-      throw new HttpError(422, 'status must be UNDER_REVIEW, UPHELD or REJECTED.');
-    }
-    if (body.reviewNote !== undefined && typeof body.reviewNote !== 'string') {
-      throw new HttpError(422, 'reviewNote must be a text.');
-    }
-    if (DECIDED_STATUSES.includes(objection.status)) {
-      throw new HttpError(409, 'This objection has already been decided.');
-    }
-    objection.status = body.status;
-    if (body.reviewNote !== undefined) objection.reviewNote = body.reviewNote;
-    objection.reviewedByUserId = user.id;
-    objection.reviewedAt = new Date().toISOString();
-    const reviewed = cases.find(objection.caseId);
-    if (reviewed) {
-      ctx.events.toCaseAudience(reviewed, 'OBJECTION_REVIEWED', { objectionId: objection.id, caseId: objection.caseId }, {
-        exceptUserId: user.id,
-      });
-    }
-    return { ...objection };
+    return idempotency.run(request, reply, () => {
+      if (!REVIEWERS.has(user.roleCode)) throw new HttpError(403, 'Only supervising officers can review objections.');
+      const body = bodyOf(request);
+      if (typeof body.status !== 'string' || !REVIEW_STATUSES.includes(body.status)) {
+        throw new HttpError(422, 'status must be UNDER_REVIEW, UPHELD or REJECTED.');
+      }
+      if (body.reviewNote !== undefined && typeof body.reviewNote !== 'string') {
+        throw new HttpError(422, 'reviewNote must be a text.');
+      }
+      if (DECIDED_STATUSES.includes(objection.status)) {
+        throw new HttpError(409, 'This objection has already been decided.');
+      }
+      objection.status = body.status;
+      if (body.reviewNote !== undefined) objection.reviewNote = body.reviewNote;
+      objection.reviewedByUserId = user.id;
+      objection.reviewedAt = new Date().toISOString();
+      const reviewed = cases.find(objection.caseId);
+      if (reviewed) {
+        ctx.events.toCaseAudience(
+          reviewed,
+          'OBJECTION_REVIEWED',
+          { objectionId: objection.id, caseId: objection.caseId },
+          {
+            exceptUserId: user.id,
+          },
+        );
+      }
+      return { ...objection };
+    });
   });
 }

@@ -210,7 +210,7 @@ function nonEmptyText(value: unknown): string | undefined {
 
 export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   const cases = caseDirectory(ctx);
-  const idempotency = new IdempotencyLog();
+  const idempotency = new IdempotencyLog((request) => ctx.userOf?.(request)?.id);
   let sittings: ServerOrSitting[] = [];
   let reviews: ServerOrReviewRecord[] = [];
   let escalations: ServerEscalationRecord[] = [];
@@ -224,6 +224,12 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
     reviews = seedReviews(now);
     escalations = seedEscalations(now);
     flags = seedFlags();
+    // The flag rows and the case records tell one story: a case is under enhanced monitoring
+    // exactly when its row says so.
+    for (const ref of cases.all()) {
+      const marked = flags.some((row) => row.caseId === ref.id && row.enhancedMonitoring);
+      ctx.setCaseEnhancedMonitoring?.(ref.id, marked);
+    }
     escalationCount = 0;
   });
 
@@ -279,16 +285,17 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
   app.post('/orderly-room/escalations', async (request, reply) => {
     const user = ctx.requireUser(request);
     const body = bodyOf(request);
+    requireSupervisingRole(user, 'Only a supervising officer can escalate a case.');
+    const caseId = nonEmptyText(body.caseId);
+    const visibleCase = caseId === undefined ? undefined : cases.requireVisible(user, caseId);
     return idempotency.run(
       request,
       reply,
       () => {
-        requireSupervisingRole(user, 'Only a supervising officer can escalate a case.');
-        const caseId = nonEmptyText(body.caseId);
-        if (!caseId) throw new HttpError(422, 'caseId is required.');
+        const found = visibleCase;
+        if (!found) throw new HttpError(422, 'caseId is required.');
         const observation = nonEmptyText(body.observation);
         if (!observation) throw new HttpError(422, 'observation is required.');
-        const found = cases.requireVisible(user, caseId);
         const toRoleCode = escalationTargetRole(found.crimeCell, user.roleCode);
         if (!toRoleCode) throw new HttpError(422, 'No higher role available for escalation from this account.');
         escalationCount += 1;
@@ -319,14 +326,14 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
     '/orderly-room/escalations/:escalationId/acknowledge',
     async (request, reply) => {
       const user = ctx.requireUser(request);
+      const escalation = escalations.find((item) => item.id === request.params.escalationId);
+      if (!escalation || !cases.visibleIds(user).has(escalation.caseId)) {
+        throw new HttpError(404, 'Escalation not found.');
+      }
+      if (escalation.toRoleCode !== user.roleCode) {
+        throw new HttpError(403, 'Only the officer it is addressed to can acknowledge this escalation.');
+      }
       return idempotency.run(request, reply, () => {
-        const escalation = escalations.find((item) => item.id === request.params.escalationId);
-        if (!escalation || !cases.visibleIds(user).has(escalation.caseId)) {
-          throw new HttpError(404, 'Escalation not found.');
-        }
-        if (escalation.toRoleCode !== user.roleCode) {
-          throw new HttpError(403, 'Only the officer it is addressed to can acknowledge this escalation.');
-        }
         if (!escalation.acknowledged) {
           escalation.acknowledged = true;
           escalation.acknowledgedAt = new Date().toISOString();
@@ -352,9 +359,9 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
   app.patch<{ Params: { caseId: string } }>('/cases/:caseId/flags/enhanced-monitoring', async (request, reply) => {
     const user = ctx.requireUser(request);
     const body = bodyOf(request);
+    requireSupervisingRole(user, 'Only supervising officers can change enhanced monitoring.');
+    const found = cases.requireVisible(user, request.params.caseId);
     return idempotency.run(request, reply, () => {
-      requireSupervisingRole(user, 'Only supervising officers can change enhanced monitoring.');
-      const found = cases.requireVisible(user, request.params.caseId);
       if (typeof body.enhancedMonitoring !== 'boolean') {
         throw new HttpError(422, 'enhancedMonitoring must be true or false.');
       }
@@ -365,6 +372,7 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
         repeatedDeficiency: earlier?.repeatedDeficiency ?? false,
       };
       flags = [row, ...flags.filter((item) => item.caseId !== found.id)];
+      ctx.setCaseEnhancedMonitoring?.(found.id, row.enhancedMonitoring);
       return { ...row };
     });
   });

@@ -22,6 +22,10 @@ const en = {
   'extras.remove': 'Remove',
   'extras.confirmRemoveTitle': 'Remove this extra field?',
   'extras.sectionTitle': 'Extra fields',
+  'form.discardTitle': 'Discard changes?',
+  'form.discardBody': 'What you entered here has not been saved.',
+  'form.keepEditing': 'Keep editing',
+  'form.discard': 'Discard',
 };
 
 const hi: Record<keyof typeof en, string> = {
@@ -42,6 +46,10 @@ const hi: Record<keyof typeof en, string> = {
   'extras.remove': 'हटाएँ',
   'extras.confirmRemoveTitle': 'यह फ़ील्ड हटाएँ?',
   'extras.sectionTitle': 'और फ़ील्ड',
+  'form.discardTitle': 'बदलाव छोड़ दें?',
+  'form.discardBody': 'यहाँ भरी जानकारी अभी सेव नहीं हुई है।',
+  'form.keepEditing': 'भरना जारी रखें',
+  'form.discard': 'छोड़ दें',
 };
 
 export const formTexts: TextFragment = deepFreeze({ en, hi });

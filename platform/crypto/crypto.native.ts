@@ -1,5 +1,6 @@
 import * as ExpoCrypto from 'expo-crypto';
 
+import { sha256HexRoundsInSlices } from './sha256Rounds';
 import type { CryptoSource } from './types';
 
 export const cryptoSource = {
@@ -9,5 +10,6 @@ export const cryptoSource = {
         encoding: ExpoCrypto.CryptoEncoding.HEX,
       })
     ).toLowerCase(),
+  sha256HexRounds: sha256HexRoundsInSlices,
   randomBytes: (count) => ExpoCrypto.getRandomBytesAsync(count),
 } satisfies CryptoSource;

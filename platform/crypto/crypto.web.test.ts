@@ -17,6 +17,12 @@ test('the digest is the lower-case hexadecimal SHA-256 of the UTF-8 bytes', asyn
   await expect(cryptoSource.sha256Hex(text)).resolves.toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
 });
 
+test("rounds hash the previous round's hexadecimal text, as the stored PIN hashes were made", async () => {
+  let expected = 'salt$1234';
+  for (let i = 0; i < 3; i += 1) expected = createHash('sha256').update(expected, 'utf8').digest('hex');
+  await expect(cryptoSource.sha256HexRounds('salt$1234', 3)).resolves.toBe(expected);
+});
+
 test('random bytes come in the asked number and differ between calls', async () => {
   const first = await cryptoSource.randomBytes(16);
   const second = await cryptoSource.randomBytes(16);

@@ -16,10 +16,18 @@ function toHex(bytes: Uint8Array): string {
   return hex;
 }
 
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await subtleCrypto().digest('SHA-256', new TextEncoder().encode(text));
+  return toHex(new Uint8Array(digest));
+}
+
 export const cryptoSource = {
-  sha256Hex: async (text) => {
-    const digest = await subtleCrypto().digest('SHA-256', new TextEncoder().encode(text));
-    return toHex(new Uint8Array(digest));
+  sha256Hex,
+  // Each round is its own asynchronous digest off the page's thread, so the page stays free.
+  sha256HexRounds: async (text, rounds) => {
+    let result = text;
+    for (let round = 0; round < rounds; round += 1) result = await sha256Hex(result);
+    return result;
   },
   randomBytes: async (count) => {
     if (typeof globalThis.crypto?.getRandomValues !== 'function') {

@@ -13,6 +13,10 @@ interface OpenDialog {
   buttons: readonly DialogButton[];
 }
 
+// The app's own faces, Latin first and Devanagari for Hindi texts: the browser may have no face of its own for them.
+const REGULAR_FACES = 'NotoSans_400Regular, NotoSansDevanagari_400Regular, sans-serif';
+const BOLD_FACES = 'NotoSans_700Bold, NotoSansDevanagari_700Bold, sans-serif';
+
 const OK_BUTTON: readonly DialogButton[] = [{ text: 'OK' }];
 
 let queue: readonly OpenDialog[] = [];
@@ -133,8 +137,8 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 12 },
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#1B1C1C' },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 22, color: '#44474E' },
+  title: { fontFamily: BOLD_FACES, fontSize: 17, fontWeight: '700', color: '#1B1C1C' },
+  message: { fontFamily: REGULAR_FACES, marginTop: 8, fontSize: 15, lineHeight: 22, color: '#44474E' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12, gap: 4 },
   button: {
     minHeight: 44,
@@ -145,6 +149,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#002147' },
+  buttonText: { fontFamily: BOLD_FACES, fontSize: 15, fontWeight: '700', color: '#002147' },
   destructive: { color: '#C00A00' },
 });

@@ -1,2 +1,2 @@
-export type { KeyValueStorage } from './types';
+export type { KeyValueStorage, StoredEntry } from './types';
 export { keyValueStorage } from './storage';

@@ -55,6 +55,13 @@ export class FakeCryptoSource implements CryptoSource {
     return createHash('sha256').update(text, 'utf8').digest('hex');
   }
 
+  /** Round by round through `sha256Hex`, so every round is counted and can be held or failed. */
+  async sha256HexRounds(text: string, rounds: number): Promise<string> {
+    let result = text;
+    for (let round = 0; round < rounds; round += 1) result = await this.sha256Hex(result);
+    return result;
+  }
+
   async randomBytes(count: number): Promise<Uint8Array> {
     this.check('randomBytes');
     const scripted = this.scriptedBytes.shift();

@@ -1,6 +1,16 @@
 // Test doubles of the platform modules. jest.setup.ts installs them for every test; tests reach
 // them here to inspect what was stored or to inject failures.
-export { FakeKeyValueStorage, FakeSecureKeyStorage, fakeKeyValueStorage, fakeSecureKeyStorage } from './fakeStorage';
+export {
+  ASYNC_STORAGE_LIMITS,
+  DEVICE_DATABASE_LIMITS,
+  FakeKeyValueStorage,
+  FakeSecureKeyStorage,
+  LOCAL_STORAGE_LIMITS,
+  fakeKeyValueStorage,
+  fakeSecureKeyStorage,
+  legacyViewOf,
+  type StorageLimits,
+} from './fakeStorage';
 export { FakeAppState, fakeAppState } from './fakeAppState';
 export { FakeCacheFiles, fakeCacheFiles } from './fakeCacheFiles';
 export { FakeUpdates, fakeUpdates } from './fakeUpdates';

@@ -5,8 +5,7 @@ import { AppHeader, BackRow, Button, EmptyState, safeBack, StatusPill } from '..
 import { useI18n } from '../../i18n';
 import { selectAlertsForUser, useAuthStore, useCaseStore, useSupervisionStore, type Alert } from '../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, shadows } from '../../theme';
-import { IoDestinations, openDestination, pushHandler } from '../io';
-import { IoStackNavBar } from '../ioTabs';
+import { IoDestinations, IoStackNavBar, openDestination, pushHandler } from '../io';
 import { openSupDestination, SupDestinations, supPushHandler, SupervisorStackNavBar, upperInitials } from '../supervisor';
 import { alertsLookFor, alertTarget, isTargetRouted, type AlertsLook } from './alertTargets';
 

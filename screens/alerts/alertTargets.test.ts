@@ -14,6 +14,8 @@ describe('where an alert leads', () => {
   it.each([
     ['io', { directionId: 'd/1', caseId: 'c1' }, '/(app)/directions/[id]', { id: 'd/1' }],
     ['supervisor', { directionId: 'd1', caseId: 'c1' }, '/(app)/directions/[id]', { id: 'd1' }],
+    ['admin', { directionId: 'd1', caseId: 'c1' }, '/(app)/directions/[id]', { id: 'd1' }],
+    ['admin', { directionId: 'd2' }, '/(app)/directions/[id]', { id: 'd2' }],
     ['io', { caseId: 'c1' }, '/(app)/cases/[id]', { id: 'c1' }],
     ['supervisor', { caseId: 'c1' }, '/(app)/(sup)/case/[caseId]', { caseId: 'c1' }],
   ] as const)('in the %s look, %j opens %s', (look, alert, pathname, params) => {
@@ -28,7 +30,7 @@ describe('where an alert leads', () => {
   it.each([
     ['io', {}],
     ['supervisor', {}],
-    ['admin', { directionId: 'd1', caseId: 'c1' }],
+    ['admin', {}],
     ['admin', { caseId: 'c1' }],
   ] as const)('in the %s look, %j leads nowhere', (look, alert) => {
     expect(alertTarget(alert, look)).toBeUndefined();

@@ -15,13 +15,13 @@ export function alertsLookFor(role: string | undefined): AlertsLook {
 export type AlertTarget = { kind: 'io'; destination: IoDestination } | { kind: 'sup'; destination: SupDestination };
 
 /**
- * Where a tap on the alert leads: its direction before its case. The administrator's area has no
- * direction or case screens (they redirect it home), so it is offered none.
+ * Where a tap on the alert leads: its direction before its case. The administrator opens the
+ * direction screen, which serves every role, but no case: the case screens lie in the officers'
+ * frames, which send the administrator home.
  */
 export function alertTarget(alert: Pick<Alert, 'directionId' | 'caseId'>, look: AlertsLook): AlertTarget | undefined {
-  if (look === 'admin') return undefined;
   if (alert.directionId) return { kind: 'io', destination: IoDestinations.directionDetail(alert.directionId) };
-  if (!alert.caseId) return undefined;
+  if (!alert.caseId || look === 'admin') return undefined;
   if (look === 'io') return { kind: 'io', destination: IoDestinations.caseDetail(alert.caseId) };
   return { kind: 'sup', destination: SupDestinations.caseWorkspace(alert.caseId) };
 }

@@ -24,6 +24,11 @@ export type { ServerEntityExtras, PendingReasonState, ReasonHistoryEntry } from 
 export { AddCaseScreen, TypeSelector, LockedField, LegacyForm, LegacySystemFieldRow } from './addCase';
 export { IoDestinations, isRouted, pushHandler, openDestination } from './ioRoutes';
 export type { IoDestination } from './ioRoutes';
+export { IoStackNavBar } from './IoStackNavBar';
+export { PrototypeTabBar, ADD_CASE_ROUTE } from './PrototypeTabBar';
+export type { PrototypeTabBarProps, TabBarRoute } from './PrototypeTabBar';
+export { IO_TABS, ioTabNamed } from './ioTabTable';
+export type { IoTab, IoTabSlot, IoTabGlyph } from './ioTabTable';
 export { StructuredMonitoringScreen, RaiseObjectionScreen, RecordOutcomeScreen } from './caseForms';
 export { CriticalActionsScreen, DirectionsListScreen, DirectionRow } from './lists';
 export type { DirectionRowProps } from './lists';

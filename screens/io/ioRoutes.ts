@@ -1,35 +1,13 @@
 // Where the IO's home tabs lead. A destination whose screen is not in the route table yet has no
 // handler: its control is drawn disabled (or left out where the screen offers it only when it
-// works) rather than opening a route that does not exist. Add a route file to ROUTED when its
-// screen joins the table; ioRoutes.test.ts checks the list against routes/.
+// works) rather than opening a route that does not exist (see ../routedScreens.ts).
 import { router, type Href } from 'expo-router';
 
 import { openTab } from '../../components';
+import { isRouted, type IoDestination } from '../routedScreens';
 
-export interface IoDestination {
-  /** The route file, as named under routes/ without its extension. */
-  routeFile: string;
-  /** The path pushed, group segments kept; ids travel as parameters beside the path name. */
-  href: string | { pathname: string; params: Record<string, string> };
-}
-
-const ROUTED: ReadonlySet<string> = new Set([
-  '(app)/(tabs)/index',
-  '(app)/(tabs)/cases',
-  '(app)/(tabs)/pending',
-  '(app)/(tabs)/profile',
-  '(app)/cases/[id]',
-  '(app)/cases/update/[itemId]',
-  '(app)/cases/add',
-  '(app)/cases/monitoring/[caseId]',
-  '(app)/cases/objection/[caseId]',
-  '(app)/cases/outcome/[caseId]',
-  '(app)/directions/[id]/index',
-  '(app)/critical-actions',
-  '(app)/directions/index',
-  '(app)/alerts/index',
-  '(app)/sup/reassign/[caseId]',
-]);
+export { isRouted };
+export type { IoDestination };
 
 const fixed = (routeFile: string, href: IoDestination['href']): IoDestination => Object.freeze({ routeFile, href });
 
@@ -84,10 +62,6 @@ export const IO_DESTINATION_ROUTE_FILES: readonly string[] = Object.freeze([
     ].map((destination) => destination.routeFile),
   ),
 ]);
-
-export function isRouted(destination: IoDestination): boolean {
-  return ROUTED.has(destination.routeFile);
-}
 
 // A tab is switched to, never pushed: a push would stack a second tab navigator over the first.
 const open = (destination: IoDestination): void => {

@@ -116,6 +116,24 @@ describe('summarizeIoWork', () => {
     expect(work.pending).toBe(20);
   });
 
+  it('among many items of a rank takes the fifteen a stable sort by due date would put first', () => {
+    const cases = [caseOf('c1'), caseOf('c2')];
+    // Dates out of order, many alike, some undated; later ones in the list earlier in time.
+    const dates = ['2026-04-20', '2026-04-05', undefined, '2026-04-05', '2026-04-12', '2026-04-03', '2026-04-12'];
+    const items = Array.from({ length: 60 }, (_, n) =>
+      itemOf(`i${n}`, n % 2 === 0 ? 'c1' : 'c2', 'NOT_STARTED', dates[(n * 5) % dates.length]),
+    );
+    const inCaseOrder = [
+      ...items.filter((item) => item.caseId === 'c1'),
+      ...items.filter((item) => item.caseId === 'c2'),
+    ];
+    const key = (item: (typeof items)[number]) => item.dueDate ?? '9999';
+    const expected = [...inCaseOrder].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+    expect(summarize(cases, items).priorityTasks.map((e) => e.itemId)).toEqual(
+      expected.slice(0, 15).map((item) => item.id),
+    );
+  });
+
   it('names items in the language asked for, falling back on the template and then the id', () => {
     const cases = [caseOf('c1')];
     const items = [

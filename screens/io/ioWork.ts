@@ -100,6 +100,25 @@ function byDueDate(a: OpenItem, b: OpenItem): number {
   return 0;
 }
 
+/**
+ * The first `limit` entries of `entries` as a stable sort by due date would order them, without
+ * sorting all of them: a city's load holds hundreds of thousands of open items, the dashboard
+ * shows fifteen.
+ */
+function firstByDueDate(entries: readonly OpenItem[], limit: number): OpenItem[] {
+  const first: OpenItem[] = [];
+  if (limit <= 0) return first;
+  for (const entry of entries) {
+    if (first.length === limit && byDueDate(entry, first[limit - 1]!) >= 0) continue;
+    // After every entry it does not precede, so equal entries keep the order they came in.
+    let at = first.length;
+    while (at > 0 && byDueDate(entry, first[at - 1]!) < 0) at -= 1;
+    first.splice(at, 0, entry);
+    if (first.length > limit) first.pop();
+  }
+  return first;
+}
+
 function taskEntry({ item, caseRecord, status }: OpenItem, locale: Locale): IoTaskEntry {
   const entry: IoTaskEntry = {
     itemId: item.id,
@@ -139,7 +158,7 @@ export function summarizeIoWork(
   const ranked: OpenItem[] = [];
   for (const bucket of byUrgency) {
     if (ranked.length >= PRIORITY_TASK_LIMIT) break;
-    ranked.push(...bucket.sort(byDueDate).slice(0, PRIORITY_TASK_LIMIT - ranked.length));
+    ranked.push(...firstByDueDate(bucket, PRIORITY_TASK_LIMIT - ranked.length));
   }
   const priorityTasks = ranked.map((open) => taskEntry(open, locale));
   return { pending, overdue, focus: priorityTasks.slice(0, FOCUS_LIMIT), priorityTasks };

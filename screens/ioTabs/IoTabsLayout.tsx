@@ -8,9 +8,8 @@ import { useOpenPendingTab } from '../../components';
 import { useI18n } from '../../i18n';
 import { HomeRoute, useAreaRedirect } from '../../shell';
 import { useCaseMutationFlagsStore } from '../../stores';
-import { isRouted } from '../io';
-import { IO_TABS, type IoTab, type IoTabGlyph } from './ioTabTable';
-import { PrototypeTabBar } from './PrototypeTabBar';
+import { IO_TABS, PrototypeTabBar, type IoTab, type IoTabGlyph } from '../io';
+import { isRouted } from '../routedScreens';
 
 // The bar draws its own glyphs; a tab icon is what marks a route as a tab for it.
 function tabIcon(glyph: IoTabGlyph) {

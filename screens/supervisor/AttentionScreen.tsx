@@ -10,7 +10,7 @@ import { colors, FONT_FAMILY, localizedTextStyles } from '../../theme';
 import { attentionReasonText } from './attentionRules';
 import type { CaseAttentionEntry } from './caseAttention';
 import { RegisterRow } from './RegisterRow';
-import { SupDestinations, supPushHandler } from './supRoutes';
+import { SupDestinations, supHeaderLinks, supPushHandler } from './supRoutes';
 import { upperInitials } from './supervisorInitials';
 import { useScopedAttention } from './useScopedAttention';
 
@@ -48,17 +48,9 @@ export function AttentionScreen() {
   );
 
   const count = entries.length;
-  const openAlerts = supPushHandler(SupDestinations.alerts);
-  const openProfile = supPushHandler(SupDestinations.profile);
   return (
     <View style={styles.page}>
-      <AppHeader
-        initials={upperInitials(userName)}
-        onBellPress={openAlerts}
-        bellEnabled={openAlerts !== undefined}
-        onProfilePress={openProfile}
-        profileEnabled={openProfile !== undefined}
-      />
+      <AppHeader initials={upperInitials(userName)} {...supHeaderLinks()} />
       <BackRow onPress={() => safeBack()} />
       <OfflineIndicator />
       <FlatList

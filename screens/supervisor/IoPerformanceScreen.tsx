@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
   AppHeader,
   BackRow,
   Gap8,
+  HeroSheetList,
   OfflineIndicator,
   dialOfficer,
   safeBack,
@@ -108,10 +109,7 @@ export function IoPerformanceScreen() {
 
   const head = (
     <>
-      <AppHeader
-        initials={upperInitials(user?.name)}
-        {...supHeaderLinks()}
-      />
+      <AppHeader initials={upperInitials(user?.name)} {...supHeaderLinks()} />
       <BackRow onPress={() => safeBack()} />
     </>
   );
@@ -146,8 +144,8 @@ export function IoPerformanceScreen() {
     );
   const lastParchaDanger = figures.lastParchaDays !== undefined && figures.lastParchaDays > PARCHA_DANGER_DAYS;
 
-  const header = (
-    <View style={styles.headerBlock}>
+  const heroCard = (
+    <View style={styles.heroPad}>
       <View style={[surfaces.card, styles.hero]}>
         <View style={styles.identity}>
           <View style={styles.avatar}>
@@ -177,6 +175,10 @@ export function IoPerformanceScreen() {
           <Figure value={figures.recovered} label={t('sup.io.stat.recovered')} />
         </View>
       </View>
+    </View>
+  );
+  const header = (
+    <View style={styles.headerBlock}>
       <View style={[surfaces.card, styles.mix]}>
         <View style={styles.bar} testID="io-band-bar">
           {BANDS.filter((band) => figures.bands[band] > 0).map((band) => (
@@ -204,14 +206,14 @@ export function IoPerformanceScreen() {
     <View style={styles.page} testID="io-performance">
       {head}
       <OfflineIndicator />
-      <FlatList
+      <HeroSheetList
+        hero={heroCard}
+        sheetHeader={header}
         data={figures.openCases}
         keyExtractor={keyOfCase}
         renderItem={renderCase}
         ItemSeparatorComponent={Gap8}
-        ListHeaderComponent={header}
         ListEmptyComponent={<Text style={text.body}>{t('sup.io.noCases')}</Text>}
-        contentContainerStyle={styles.content}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
@@ -243,7 +245,7 @@ const textStyles = localizedTextStyles({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
-  content: { padding: 16, paddingBottom: 32 },
+  heroPad: { padding: 16, paddingBottom: 28 },
   notFound: { padding: 16 },
   headerBlock: { gap: 12, marginBottom: 12 },
   hero: { padding: 14, gap: 14 },

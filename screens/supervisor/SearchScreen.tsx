@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { AppHeader, EmptyState, Gap8, useVoicePageContext } from '../../components';
+import { AppHeader, EmptyState, Gap8, HeroSheetList, useVoicePageContext } from '../../components';
 import {
   CRIME_CELLS,
   crimeCellFromCode,
@@ -146,11 +146,15 @@ export function SearchScreen() {
       },
       actionHandlers: {
         select_case: (args) => {
-          if (typeof args.caseId === 'string') openSupDestination(SupDestinations.caseWorkspace(args.caseId));
+          const { caseId } = args;
+          if (typeof caseId !== 'string') return;
+          // Only a case the search shows, as the assistant was told.
+          if (!onView.slice(0, VOICE_CASES).some((c) => c.id === caseId)) throw new Error(t('voice.recordNotShown'));
+          openSupDestination(SupDestinations.caseWorkspace(caseId));
         },
       },
     }),
-    [onView, officers],
+    [onView, officers, t],
   );
   useVoicePageContext(voicePage);
 
@@ -247,8 +251,8 @@ export function SearchScreen() {
     empty = <EmptyState title={t('sup.noCases')} />;
   }
 
-  const header = (
-    <View style={styles.headerBlock}>
+  const searchField = (
+    <View style={styles.heroBlock}>
       <View style={[surfaces.card, styles.searchBox]}>
         <MaterialIcons name="search" size={22} color={colors.inkTertiary} />
         <TextInput
@@ -273,29 +277,25 @@ export function SearchScreen() {
           </Pressable>
         ) : null}
       </View>
-      {body}
     </View>
   );
+  const header = <View style={styles.headerBlock}>{body}</View>;
 
   const more = querying ? caseMatches.length - listed.length : 0;
   return (
     <View style={styles.page} testID="sup-search">
-      <AppHeader
-        initials={upperInitials(user?.name)}
-        {...supHeaderLinks()}
-      />
-      <FlatList
+      <AppHeader initials={upperInitials(user?.name)} {...supHeaderLinks()} />
+      <HeroSheetList
+        hero={searchField}
+        sheetHeader={header}
         data={listed}
         keyExtractor={keyOfCase}
         renderItem={renderCase}
         ItemSeparatorComponent={Gap8}
-        ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={
           more > 0 ? <Text style={[text.meta, styles.more]}>{fill(t('sup.searchMoreCases'), '{n}', more)}</Text> : null
         }
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
@@ -382,7 +382,7 @@ const textStyles = localizedTextStyles({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas },
-  content: { padding: 16, paddingBottom: 32 },
+  heroBlock: { padding: 16, paddingBottom: 28 },
   headerBlock: { gap: 10, marginBottom: 10 },
   searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 4 },
   input: { flex: 1, paddingVertical: 8 },

@@ -44,7 +44,11 @@ export function StatusCard({ title, rows }: { title?: string; rows: readonly Sta
               {row.question}
             </Text>
             <View style={styles.answer}>
-              <Text style={[text.primary, { color: toneColor(row.tone) }]} numberOfLines={2}>
+              <Text
+                style={[text.primary, { color: toneColor(row.tone) }]}
+                numberOfLines={2}
+                testID={`status-row-${row.key}-primary`}
+              >
                 {row.primary}
               </Text>
               {row.secondary !== undefined ? (

@@ -1,11 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 
 import { renderInApp } from '../../components/testing';
 import { UserRole, type AppUser } from '../../domain';
-import { useAuthStore, useCaseStore, useOrStore, useSupervisionStore, useVoiceStore } from '../../stores';
+import { fakeKeyValueStorage } from '../../platform/testing';
+import {
+  useAuthStore,
+  useCaseStore,
+  useObjectionStore,
+  useOrStore,
+  useSupervisionStore,
+  useVoiceStore,
+  type Direction,
+} from '../../stores';
 
 import { SupervisorDashboardScreen } from './SupervisorDashboardScreen';
+import { AppProviders } from './testing/providers';
 import { supCase } from './testing/supFixtures';
+import { CaseWorkspaceScreen } from './workspace/CaseWorkspaceScreen';
 
 /** 10:00 at +05:30 on 10 January 2027. */
 const NOW = Date.parse('2027-01-10T10:00:00+05:30');
@@ -43,7 +55,8 @@ beforeEach(() => {
   });
   useCaseStore.setState({ cases: CASES, checklistItems: [] });
   useOrStore.setState({ flags: [], escalations: [], sittings: [] });
-  useSupervisionStore.setState({ directions: [], alerts: [] });
+  useSupervisionStore.setState({ directions: [], alerts: [], complianceUpdates: [] });
+  useObjectionStore.setState({ open: [] });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -140,4 +153,87 @@ test('registers the voice page with the scope’s figures', async () => {
     kpis: { redFlags: 1, overdueDirections: 0, compliance: 0, escalations: 0, closureRequests: 0 },
     priorityCases: [],
   });
+});
+
+test('"From me?" counts and lists what the inbox lists; the voice figure reads the same rule', async () => {
+  const direction = (id: string, dueDate: string, complianceRequired = true): Direction => ({
+    directionType: 'ROUTINE',
+    id,
+    caseId: 'f1',
+    text: { en: `Do ${id}`, hi: `करें ${id}` },
+    issuedBy: { id: 'acp-1', name: 'ACP', rank: 'ACP', role: 'ACP' },
+    responsibleOfficerId: 'io-a',
+    issueDate: daysBack(5),
+    dueDate,
+    priority: 'HIGH',
+    status: 'IN_PROGRESS',
+    complianceRequired,
+    acknowledgement: { state: 'ACKNOWLEDGED' as const },
+  });
+  const report = (directionId: string) => ({
+    id: `r-${directionId}`,
+    directionId,
+    status: 'PARTIALLY_COMPLIED',
+    reasonText: 'Done',
+    stamp: { actorId: 'io-a', actorRole: 'IO', at: '2027-01-09T05:00:00.000Z' },
+    receiptId: `CMP-${directionId}`,
+  });
+  useSupervisionStore.setState({
+    // One awaits the reply's review; one is new and unreported (it waits on the IO); one is overdue.
+    directions: [
+      direction('replied', daysBack(-3)),
+      direction('fresh', daysBack(-3)),
+      direction('late', daysBack(2), false),
+    ],
+    complianceUpdates: [report('replied')],
+  });
+  useCaseStore.setState({
+    cases: CASES.map((c) => (c.id === 'h1' ? { ...c, closureRequestedAt: '2027-01-09T04:30:00.000Z' } : c)),
+  });
+  useObjectionStore.setState({
+    open: [
+      {
+        id: 'ob1',
+        caseId: 'c1',
+        recordType: 'other',
+        reason: 'Wrong FIR date',
+        status: 'RAISED',
+        raisedAt: '2027-01-08T04:00:00Z',
+        firNumber: 'c1/2026',
+      },
+    ],
+  });
+  await renderInApp(<SupervisorDashboardScreen />);
+  expect(row('decisions').getByText('4')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'From me?' }));
+  expect(
+    row('decisions')
+      .getAllByTestId('mini-case-row')
+      .map((r) => r.props.accessibilityLabel),
+  ).toEqual(['f1/2026', 'f1/2026', 'h1/2026', 'c1/2026']);
+  expect(row('decisions').getByText('Compliance · Do replied')).toBeTruthy();
+  expect(row('decisions').getByText('Overdue · Do late')).toBeTruthy();
+  expect(row('decisions').getByText('Closure request')).toBeTruthy();
+  expect(row('decisions').getByText('Objections · Wrong FIR date')).toBeTruthy();
+  expect(row('decisions').queryByText('Compliance · Do fresh')).toBeNull();
+  expect(useVoiceStore.getState().descriptor.context.kpis).toMatchObject({ compliance: 1, closureRequests: 1 });
+});
+
+test.each([
+  ['a held case', 'f1', 'FIR f1/2026'],
+  ['an id the phone does not hold', 'nowhere', 'Case not found'],
+  ['a case outside the scope', 'c1', 'Case not found'],
+])('the voice action select_case opens the workspace for %s', async (_what, caseId, shown) => {
+  useAuthStore.setState({ user: supervisor(UserRole.ACP, ['FINANCIAL', 'HEINOUS']) });
+  fakeKeyValueStorage.data.set('korvane.locale', 'en');
+  renderRouter(
+    { '(app)/(sup)/index': SupervisorDashboardScreen, '(app)/(sup)/case/[caseId]': CaseWorkspaceScreen },
+    { initialUrl: '/', wrapper: AppProviders },
+  );
+  await act(async () => {});
+  const page = useVoiceStore.getState().descriptor;
+  act(() => page.actionHandlers?.select_case?.({ caseId: 7 }));
+  expect(screen.getByTestId('sup-dashboard')).toBeTruthy();
+  act(() => page.actionHandlers?.select_case?.({ caseId }));
+  expect(await screen.findByText(shown, { exact: false })).toBeTruthy();
 });

@@ -14,6 +14,9 @@ import { daysSinceIso, formatDate, monthsFromDays, todayIsoLocal, type Monitorin
 import { cellLabel, useI18n } from '../../i18n';
 import {
   directionText,
+  replyCandidates,
+  scopeIdsOf,
+  selectPendingDecisions,
   useAuthStore,
   useCaseStore,
   useDirectoryStore,
@@ -26,6 +29,7 @@ import { colors, FONT_FAMILY, localizedTextStyles, status } from '../../theme';
 import { CellBlock } from './CellBlock';
 import { computeDashboardFigures, periodFigures, type DashboardPeriod, type DecisionEntry } from './dashboardFigures';
 import { supHomeVoicePage } from './dashboardVoicePage';
+import { useReplyReports } from './inbox/useReplyReports';
 import { MiniCaseRow, MiniEmpty, MiniListFooter, StatusCard, type RowTone, type StatusRow } from './StatusCard';
 import { SupDestinations, supHeaderLinks, supPushHandler } from './supRoutes';
 import { nameInitials } from './supervisorInitials';
@@ -44,6 +48,8 @@ export function SupervisorDashboardScreen() {
   const cases = useCaseStore((state) => state.cases);
   const checklistItems = useCaseStore((state) => state.checklistItems);
   const directions = useSupervisionStore((state) => state.directions);
+  const complianceUpdates = useSupervisionStore((state) => state.complianceUpdates);
+  const objections = useObjectionStore((state) => state.open);
   const alerts = useSupervisionStore((state) => state.alerts);
   const escalations = useOrStore((state) => state.escalations);
   const flags = useOrStore((state) => state.flags);
@@ -62,12 +68,25 @@ export function SupervisorDashboardScreen() {
   }, [serverMode]);
   useNextOrDates(serverMode);
 
-  const figures = useMemo(
+  // The inbox's rule, so that "From me?" names what the inbox lists; its overdue test reads the
+  // clock each time, as the inbox's does.
+  const scopeIds = useMemo(() => (user ? scopeIdsOf(user, cases) : new Set<string>()), [user, cases]);
+  const candidates = useMemo(() => replyCandidates(directions, scopeIds), [directions, scopeIds]);
+  useReplyReports(candidates, directions, serverMode);
+  const decisions = useMemo(
     () =>
       user
-        ? computeDashboardFigures({ user, cases, checklistItems, directions, escalations, flags, officers }, now)
+        ? selectPendingDecisions({ user, cases, directions, complianceUpdates, escalations, objections })
         : undefined,
-    [user, cases, checklistItems, directions, escalations, flags, officers, now],
+    [user, cases, directions, complianceUpdates, escalations, objections],
+  );
+
+  const figures = useMemo(
+    () =>
+      user && decisions
+        ? computeDashboardFigures({ user, cases, checklistItems, directions, decisions, flags, officers }, now)
+        : undefined,
+    [user, cases, checklistItems, directions, decisions, flags, officers, now],
   );
   const { movement, outcomes } = useMemo(
     () => (figures ? periodFigures(figures, period, now) : { movement: undefined, outcomes: [] }),
@@ -138,13 +157,23 @@ export function SupervisorDashboardScreen() {
 
   const decisionRow = (entry: DecisionEntry) => {
     const firNumber = entry.c?.firNumber ?? '—';
-    if (entry.kind === 'compliance') {
+    if (entry.kind === 'compliance' || entry.kind === 'overdue') {
+      const type = entry.kind === 'compliance' ? 'sup.statusCard.typeCompliance' : 'inbox.overdue';
       return {
         key: entry.key,
         c: entry.c,
         firNumber,
-        meta: `${t('sup.statusCard.typeCompliance')} · ${directionText(entry.direction, locale)}`,
+        meta: `${t(type)} · ${directionText(entry.direction, locale)}`,
         metric: formatDate(entry.direction.dueDate),
+      };
+    }
+    if (entry.kind === 'objection') {
+      return {
+        key: entry.key,
+        c: entry.c,
+        firNumber: entry.objection.firNumber || firNumber,
+        meta: `${t('inbox.objections')} · ${entry.objection.reason}`,
+        metric: formatDate(entry.objection.raisedAt),
       };
     }
     if (entry.kind === 'closure') {

@@ -1,6 +1,6 @@
 import { UserRole } from '../../domain';
-import type { DirectoryOfficer } from '../../services';
-import type { Direction } from '../../stores';
+import type { DirectoryOfficer, Escalation, Objection } from '../../services';
+import { pendingDecisionTotal, selectPendingDecisions, type ComplianceUpdate, type Direction } from '../../stores';
 
 import { computeDashboardFigures, periodFigures, type DashboardInput } from './dashboardFigures';
 import { supCase, supItem } from './testing/supFixtures';
@@ -41,18 +41,41 @@ const direction = (id: string, caseId: string, changes: Partial<Direction> = {})
     ...changes,
   }) as Direction;
 
-function input(changes: Partial<DashboardInput> = {}): DashboardInput {
-  return {
+interface DecisionSources {
+  escalations?: Escalation[];
+  complianceUpdates?: ComplianceUpdate[];
+  objections?: Objection[];
+}
+
+/** The decisions come from the inbox's own selector, as the screen takes them. */
+function input(changes: Omit<Partial<DashboardInput>, 'decisions'> & DecisionSources = {}): DashboardInput {
+  const { escalations = [], complianceUpdates = [], objections = [], ...rest } = changes;
+  const base: Omit<DashboardInput, 'decisions'> = {
     user: { id: 'acp-crime', role: UserRole.ACP, crimeCells: ['FINANCIAL', 'HEINOUS'] },
     cases: [],
     checklistItems: [],
     directions: [],
-    escalations: [],
     flags: [],
     officers: [],
-    ...changes,
+    ...rest,
+  };
+  return {
+    ...base,
+    decisions: selectPendingDecisions({ ...base, escalations, complianceUpdates, objections, now: NOW }),
   };
 }
+
+const report = (id: string, directionId: string, reviewed = false): ComplianceUpdate => ({
+  id,
+  directionId,
+  status: 'PARTIALLY_COMPLIED',
+  reasonText: 'Done',
+  stamp: { actorId: 'io-a', actorRole: 'IO', at: '2027-01-09T05:00:00.000Z' },
+  receiptId: `CMP-${id}`,
+  ...(reviewed
+    ? { review: { decision: 'ACCEPT', reasonText: '', reviewerId: 'acp-crime', at: '2027-01-09T06:00:00.000Z' } }
+    : {}),
+});
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
@@ -120,19 +143,31 @@ describe('computeDashboardFigures', () => {
     expect(computeDashboardFigures(input({ cases }), NOW).ioRowsByCell.EOW![0]!.name).toBe('IO abcdef');
   });
 
-  test('puts compliance items before closures before escalations, in scope only', () => {
+  test('"From me?" lists what the inbox lists, in the order of its single page, and counts the same', () => {
     const cases = [
       supCase('f1', { closureRequestedAt: '2027-01-08T04:30:00.000Z' }),
       supCase('f2'),
       supCase('c1', { crimeCell: 'CYBER' }),
     ];
     const directions = [
-      direction('d1', 'f2'),
-      direction('d2', 'c1'),
-      direction('d3', 'f2', { status: 'CLOSED' }),
-      direction('d4', 'f2', { status: 'FULLY_COMPLIED' }),
+      direction('waiting', 'f2'),
+      direction('unreported', 'f2'),
+      direction('reviewed', 'f2'),
+      direction('late', 'f2', { dueDate: daysBack(2) }),
+      direction('noReport', 'f2', { complianceRequired: false, dueDate: daysBack(1) }),
+      direction('outside', 'c1'),
+      direction('closed', 'f2', { status: 'CLOSED' }),
+      direction('complied', 'f2', { status: 'FULLY_COMPLIED' }),
     ];
-    const escalation = (id: string, caseId: string, toRole: string) => ({
+    const complianceUpdates = [
+      report('r1', 'waiting'),
+      report('r2', 'reviewed', true),
+      report('r3', 'late'),
+      report('r4', 'outside'),
+      report('r5', 'closed'),
+      report('r6', 'complied'),
+    ];
+    const escalation = (id: string, caseId: string, toRole: string): Escalation => ({
       id,
       caseId,
       fromRole: 'IO',
@@ -144,8 +179,26 @@ describe('computeDashboardFigures', () => {
       acknowledged: false,
     });
     const escalations = [escalation('e1', 'f2', 'ACP'), escalation('e2', 'f2', 'DCP'), escalation('e3', 'c1', 'ACP')];
-    const figures = computeDashboardFigures(input({ cases, directions, escalations }), NOW);
-    expect(figures.decisions.map((entry) => entry.key)).toEqual(['c-d1', 'c-d4', 'cl-f1', 'e-e1']);
+    // The server narrows the objection queue; it is listed as it comes, like in the inbox.
+    const objections = [
+      { id: 'ob1', caseId: 'c1', recordType: 'other', reason: 'Wrong', status: 'RAISED', raisedAt: '2027-01-09T04:00:00Z' },
+    ];
+    const sources = { cases, directions, complianceUpdates, escalations, objections };
+    const figures = computeDashboardFigures(input(sources), NOW);
+    expect(figures.decisions.map((entry) => entry.key)).toEqual([
+      'c-waiting',
+      'c-late',
+      'c-complied',
+      'o-late',
+      'o-noReport',
+      'cl-f1',
+      'e-e1',
+      'ob-ob1',
+    ]);
+    expect(figures.compliance.map((d) => d.id)).toEqual(['waiting', 'late', 'complied']);
+    // The objection's case is held although it lies outside the officer's cells.
+    expect(figures.decisions.at(-1)).toMatchObject({ kind: 'objection', c: { id: 'c1' } });
+    expect(figures.decisions).toHaveLength(pendingDecisionTotal(input(sources).decisions));
   });
 
   test('lists the oldest pending by received date and the stuck ones undated first, then most days', () => {

@@ -21,14 +21,8 @@ import {
   type MonitoringCase,
   type MonthMovement,
 } from '../../domain';
-import type { DirectoryOfficer, Escalation, OrCaseFlags } from '../../services';
-import {
-  selectEscalationsForRole,
-  selectOpenDirections,
-  selectPendingClosures,
-  selectPendingCompliance,
-  type Direction,
-} from '../../stores';
+import type { DirectoryOfficer, Escalation, Objection, OrCaseFlags } from '../../services';
+import { selectOpenDirections, type Direction, type PendingDecisions } from '../../stores';
 
 import { mapCasesWithAttention } from './caseAttention';
 
@@ -39,7 +33,8 @@ export interface DashboardInput {
   cases: readonly MonitoringCase[];
   checklistItems: readonly ChecklistItem[];
   directions: readonly Direction[];
-  escalations: readonly Escalation[];
+  /** What waits on the officer, by the inbox's own rule (`selectPendingDecisions`). */
+  decisions: PendingDecisions;
   flags: readonly OrCaseFlags[];
   officers: readonly DirectoryOfficer[];
 }
@@ -69,8 +64,10 @@ export interface StuckCase {
 
 export type DecisionEntry =
   | { kind: 'compliance'; key: string; direction: Direction; c?: MonitoringCase }
+  | { kind: 'overdue'; key: string; direction: Direction; c?: MonitoringCase }
   | { kind: 'closure'; key: string; c: MonitoringCase }
-  | { kind: 'escalation'; key: string; escalation: Escalation; c?: MonitoringCase };
+  | { kind: 'escalation'; key: string; escalation: Escalation; c?: MonitoringCase }
+  | { kind: 'objection'; key: string; objection: Objection; c?: MonitoringCase };
 
 /** The figures that do not depend on the period. */
 export interface DashboardFigures {
@@ -90,6 +87,7 @@ export interface DashboardFigures {
   escalations: Escalation[];
   compliance: Direction[];
   closures: MonitoringCase[];
+  /** One entry per item the inbox lists, in the order of its single page. */
   decisions: DecisionEntry[];
 }
 
@@ -123,9 +121,7 @@ export function computeDashboardFigures(input: DashboardInput, now: number): Das
   const totals = totalGlance(cellGlances);
   const ioGlances = summarizeIoGlance(scope, now);
 
-  const escalations = selectEscalationsForRole(input.escalations, user.role).filter(inScope);
-  const compliance = selectPendingCompliance(input.directions).filter(inScope);
-  const closures = selectPendingClosures(input.cases).filter((c) => scopeIds.has(c.id));
+  const { compliance, overdue, closures, escalations, objections } = input.decisions;
 
   const entries = mapCasesWithAttention(
     scope,
@@ -198,10 +194,19 @@ export function computeDashboardFigures(input: DashboardInput, now: number): Das
   // Sort is stable: equal days keep the scope order.
   stuckDated.sort((a, b) => b.days! - a.days!);
 
+  // Held cases, not only those in scope: an objection's case may lie outside the officer's cells.
+  const heldCase = (caseId: string | undefined) =>
+    caseId ? (caseById.get(caseId) ?? input.cases.find((c) => c.id === caseId)) : undefined;
   const decisions: DecisionEntry[] = [
     ...compliance.map((direction) => ({
       kind: 'compliance' as const,
       key: `c-${direction.id}`,
+      direction,
+      c: caseById.get(direction.caseId),
+    })),
+    ...overdue.map((direction) => ({
+      kind: 'overdue' as const,
+      key: `o-${direction.id}`,
       direction,
       c: caseById.get(direction.caseId),
     })),
@@ -211,6 +216,12 @@ export function computeDashboardFigures(input: DashboardInput, now: number): Das
       key: `e-${escalation.id}`,
       escalation,
       c: caseById.get(escalation.caseId),
+    })),
+    ...objections.map((objection) => ({
+      kind: 'objection' as const,
+      key: `ob-${objection.id}`,
+      objection,
+      c: heldCase(objection.caseId),
     })),
   ];
 

@@ -1,5 +1,5 @@
 // What the supervisor's dashboard tells the voice assistant (page "sup_home").
-import { useCaseStore, type VoicePageDescriptor } from '../../stores';
+import type { VoicePageDescriptor } from '../../stores';
 
 import { SupDestinations, openSupDestination, type SupDestination } from './supRoutes';
 
@@ -38,8 +38,8 @@ export function supHomeVoicePage(kpis: SupHomeKpis): VoicePageDescriptor {
     actionHandlers: {
       select_case: (args: Args) => {
         const { caseId } = args;
-        // Only a case this phone holds (the officer's scope) opens.
-        if (typeof caseId !== 'string' || !useCaseStore.getState().cases.some((c) => c.id === caseId)) return;
+        // Any id opens the workspace, which says so itself when the case is not held or not in scope.
+        if (typeof caseId !== 'string') return;
         openSupDestination(SupDestinations.caseWorkspace(caseId));
       },
       navigate_to: (args: Args) => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { formatDate, UserRole, type AppUser } from '../../domain';
 import { fakeKeyValueStorage } from '../../platform/testing';
@@ -72,7 +73,23 @@ async function renderAt(url: string) {
   await act(async () => {});
 }
 
+/** Below the hero band the rows stay in one virtualised list. */
+function expectVirtualisedList() {
+  const lists = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type !== 'string' && node.props.initialNumToRender === 8 && node.props.windowSize === 7,
+  );
+  expect(lists.length).toBeGreaterThan(0);
+}
+
 describe('search', () => {
+  test('the search field stands in the hero band, over the virtualised list', async () => {
+    await renderAt('/search');
+    expect(within(screen.getByTestId('hero-band')).getByTestId('sup-search-input')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('sup-search-input'), 'rakesh');
+    expect(within(screen.getByTestId('hero-sheet')).getByText('Cases (12)')).toBeTruthy();
+    expectVirtualisedList();
+  });
+
   test('twelve matching cases show eight rows and the note for four; the officer matches too', async () => {
     await renderAt('/search');
     fireEvent.changeText(screen.getByTestId('sup-search-input'), '  RAKESH ');
@@ -83,12 +100,24 @@ describe('search', () => {
     expect(screen.getAllByTestId('register-row')[0]!.props.accessibilityLabel).toBe('FIR 1011/2026');
     expect(screen.getByText('4 more cases — narrow the search')).toBeTruthy();
     expect(useVoiceStore.getState().descriptor.context.cases).toHaveLength(12);
+    const shown = (useVoiceStore.getState().descriptor.context.cases as { caseId: string }[]).map((c) => c.caseId);
+    const select = () => useVoiceStore.getState().descriptor.actionHandlers!.select_case!;
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    expect(() => select()({ caseId: 'no-such-case' })).toThrow('That record is not on this screen.');
+    expect(push).not.toHaveBeenCalled();
+    select()({ caseId: shown[3]! });
+    expect(push).toHaveBeenCalledWith({ pathname: '/(app)/(sup)/case/[caseId]', params: { caseId: shown[3] } });
+    push.mockClear();
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     // With one cell in scope, the drill-down opens on its investigators, with no back row.
     expect(screen.getByText('Economic Offence Wing (EOW)')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByText('No cases assigned')).toBeTruthy();
+    // A held case the screen no longer shows is not opened by voice.
+    expect(() => select()({ caseId: shown[3]! })).toThrow('That record is not on this screen.');
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
   });
 
   test('a query that matches nothing says so', async () => {
@@ -125,6 +154,9 @@ describe('officer performance', () => {
       .at(-1);
     expect(screen.getByText(`Register 10/01/2027 · Last update in app: ${formatDate(latest)}`)).toBeTruthy();
     expect(useVoiceStore.getState().descriptor.pageId).toBe('sup_io_detail');
+    expect(within(screen.getByTestId('hero-band')).getByText('Rakesh Bhardwaj')).toBeTruthy();
+    expect(within(screen.getByTestId('hero-sheet')).getByText('Cases (12)')).toBeTruthy();
+    expectVirtualisedList();
   });
 
   test('calling an officer without a number shows the notice', async () => {
@@ -145,7 +177,7 @@ describe('officer performance', () => {
 describe('this week', () => {
   test('the window, each cell’s OR line, and nothing else dated', async () => {
     await renderAt('/today');
-    expect(screen.getByText('10/01/2027 to 17/01/2027')).toBeTruthy();
+    expect(within(screen.getByTestId('hero-band')).getByText('10/01/2027 to 17/01/2027')).toBeTruthy();
     expect(screen.getAllByText(' · OR not scheduled')).toHaveLength(2);
     expect(screen.getByText('Nothing else dated in the coming days.')).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import { renderInApp } from '../../components/testing';
 import { SEED_OFFICERS, type AppUser } from '../../domain';
 import { fakeAppState, fakeBiometricAuthenticator, fakeSecureKeyStorage } from '../../platform/testing';
 import { useAppLockStore, useAuthStore } from '../../stores';
+import { colors } from '../../theme';
 import { storedPinHash as storedHash } from '../../stores/testing/pinHashes';
 import { AppLockHost } from './AppLockHost';
 
@@ -50,7 +51,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('after a restart an opaque cover hides the mounted screens until the keys are read; then the prompt covers them', async () => {
+test('after a restart an opaque cover hides the mounted screens until the keys are read, and stays under the prompt', async () => {
   keys({ pinHash: storedHash('2468') });
   signedIn(false);
   let releaseRead: () => void = () => {};
@@ -67,7 +68,7 @@ test('after a restart an opaque cover hides the mounted screens until the keys a
 
   await act(async () => releaseRead());
   expect(promptShown()).toBe(true);
-  expect(covered()).toBe(false);
+  expect(covered()).toBe(true);
   expect(useAppLockStore.getState().unlocked).toBe(false);
 });
 
@@ -80,8 +81,12 @@ test('signed in during this run: no prompt at the first check, the idle timer ru
   expect(useAppLockStore.getState().unlocked).toBe(true);
   await seconds(29);
   expect(promptShown()).toBe(false);
+  expect(covered()).toBe(false);
   await seconds(1);
   expect(promptShown()).toBe(true);
+  // The case texts are hidden behind an opaque cover, not only dimmed by the prompt's backdrop.
+  expect(covered()).toBe(true);
+  expect(screen.getByTestId('app-lock-cover')).toHaveStyle({ backgroundColor: colors.canvas });
   expect(useAppLockStore.getState().unlocked).toBe(false);
 });
 
@@ -111,6 +116,7 @@ test('the right PIN unlocks and starts a new idle time', async () => {
   await act(async () => fireEvent.changeText(screen.getByPlaceholderText('PIN'), '2468'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
   expect(promptShown()).toBe(false);
+  expect(covered()).toBe(false);
   expect(useAppLockStore.getState().unlocked).toBe(true);
   await seconds(14);
   expect(promptShown()).toBe(false);

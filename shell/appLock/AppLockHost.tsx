@@ -112,9 +112,9 @@ export function AppLockHost({ children }: { children: ReactNode }) {
     noteActivity();
   }, [noteActivity]);
 
-  // Until the keys are read after a restart, and until a due first check has drawn the prompt,
-  // an opaque cover keeps the screens out of sight.
-  const covered = !justLoggedIn && (!hydrated || (pinSet && !unlocked && !promptShown));
+  // Until the keys are read after a restart, and for as long as the prompt asks, an opaque cover
+  // keeps the screens out of sight: the prompt's backdrop only dims them.
+  const covered = promptShown || (!justLoggedIn && (!hydrated || (pinSet && !unlocked)));
 
   return (
     // Touches are only noted, never taken: the control under the finger still receives them. The

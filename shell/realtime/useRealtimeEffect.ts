@@ -17,7 +17,9 @@ const tokenHeld = () => Boolean(authSessionManager.getAccessToken());
  */
 export function useRealtimeEffect(authMode: AuthMode, hydrated: boolean, user: AppUser | undefined): void {
   const hasToken = useSyncExternalStore(subscribeTokenHeld, tokenHeld, tokenHeld);
-  const signedInToServer = hydrated && user !== undefined && authMode === 'server';
+  // The officer, not the record: a refreshed profile of the same officer keeps the stream as it is.
+  const userId = user?.id;
+  const signedInToServer = hydrated && userId !== undefined && authMode === 'server';
 
   useEffect(() => {
     if (!signedInToServer) {
@@ -30,5 +32,5 @@ export function useRealtimeEffect(authMode: AuthMode, hydrated: boolean, user: A
     catchUpOnEmergencyBroadcasts();
     connectRealtime(createRealtimeHandlers(), catchUpOnEmergencyBroadcasts);
     return () => disconnectRealtime();
-  }, [authMode, hydrated, user, signedInToServer, hasToken]);
+  }, [authMode, hydrated, userId, signedInToServer, hasToken]);
 }

@@ -7,6 +7,7 @@ import {
   ErrorCard,
   KeyboardAvoidingScreen,
   safeBack,
+  useDiscardGuard,
   useVoicePageContext,
   type ExtraFieldDraft,
 } from '../../../components';
@@ -33,6 +34,7 @@ import {
   fetchCaseMutationFlags,
   fetchServerCaseDetail,
   failureText,
+  refusalText,
 } from '../../../services';
 import {
   RECEIPT_NOTICE_MS,
@@ -43,7 +45,7 @@ import {
   type VoicePageDescriptor,
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, spacing } from '../../../theme';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../IoStackNavBar';
 import { IoDestinations, isRouted, openDestination } from '../ioRoutes';
 import { IoTabHeader } from '../IoTabHeader';
 import {
@@ -127,6 +129,9 @@ export function AddCaseScreen() {
   const [showMore, setShowMore] = useState(false);
   const [duplicate, setDuplicate] = useState<Duplicate | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
+  // Something the officer (or the assistant for the officer) entered; loads and type choices do not count.
+  const [typedInput, setTypedInput] = useState(false);
+  const guard = useDiscardGuard(typedInput);
 
   // Updated with every change before the next draw, so checks read what was just set.
   const valuesRef = useRef(values);
@@ -318,6 +323,7 @@ export function AddCaseScreen() {
         onCategoryChange(value);
       }
       putValues(next);
+      setTypedInput(true);
       setErrors((held) => {
         const kept = { ...held };
         for (const key of cleared) delete kept[key];
@@ -327,7 +333,13 @@ export function AddCaseScreen() {
     [onCellChange, onCategoryChange, putValues],
   );
 
+  const changeExtras = useCallback((next: ExtraFieldDraft[]) => {
+    setTypedInput(true);
+    setExtras(next);
+  }, []);
+
   const onChangeCustom = useCallback((fieldKey: string, value: FormFieldValue) => {
+    setTypedInput(true);
     setCustomFields((held) => ({ ...held, [fieldKey]: value }));
     setCustomFieldErrors((held) => {
       const kept = { ...held };
@@ -411,9 +423,10 @@ export function AddCaseScreen() {
         caseId: saved.id,
         durationMs: RECEIPT_NOTICE_MS,
       });
+      guard.leaveWithoutAsking();
       replaceWithCase(saved.id);
     },
-    [t],
+    [t, guard],
   );
 
   const onSave = useCallback(
@@ -465,7 +478,7 @@ export function AddCaseScreen() {
         if (error instanceof DuplicateFirError) {
           setDuplicate({ caseId: error.caseId, monitoringCaseId: error.monitoringCaseId });
         } else {
-          systemDialog.alert(t('common.error'), messageOf(error, t) || t('case.createFailed'));
+          systemDialog.alert(t('common.error'), refusalText(error, locale) ?? (messageOf(error, t) || t('case.createFailed')));
         }
       } finally {
         if (mounted.current) setSubmitting(false);
@@ -481,6 +494,7 @@ export function AddCaseScreen() {
       fieldDefinitions,
       customFields,
       t,
+      locale,
       cellTypes,
       selectedType,
       isEditMode,
@@ -633,7 +647,7 @@ export function AddCaseScreen() {
             isEditMode={isEditMode}
             currentUserLabel={currentUserLabel}
             extras={isEditMode ? undefined : extras}
-            onChangeExtras={isEditMode ? undefined : setExtras}
+            onChangeExtras={isEditMode ? undefined : changeExtras}
             onBack={onWizardBack}
             onNext={onWizardNext}
             isLastStep={stepIndex === steps.length - 1}
@@ -648,7 +662,7 @@ export function AddCaseScreen() {
             masterOptions={masterOptions}
             investigatorOptions={investigatorOptions}
             extras={isEditMode ? undefined : extras}
-            onChangeExtras={isEditMode ? undefined : setExtras}
+            onChangeExtras={isEditMode ? undefined : changeExtras}
             onEditStep={onEditStep}
             onSave={() => void onSave(false)}
             submitting={submitting}
@@ -673,7 +687,7 @@ export function AddCaseScreen() {
             setShowMore={setShowMore}
             // Extras of a case being edited live on its detail screen; an edit does not carry them.
             extras={isEditMode ? undefined : extras}
-            onChangeExtras={isEditMode ? undefined : setExtras}
+            onChangeExtras={isEditMode ? undefined : changeExtras}
             onSave={() => void onSave(false)}
             submitting={submitting}
           />
@@ -686,7 +700,11 @@ export function AddCaseScreen() {
         onOpenExisting={() => {
           const existing = duplicate?.caseId;
           setDuplicate(undefined);
-          if (existing) replaceWithCase(existing);
+          // The officer chose the case already registered over the one typed here.
+          if (existing) {
+            guard.leaveWithoutAsking();
+            replaceWithCase(existing);
+          }
         }}
         onConfirmDifferent={() => {
           setDuplicate(undefined);

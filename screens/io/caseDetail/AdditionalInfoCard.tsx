@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, InfoHint } from '../../../components';
 import { additionalInfoExampleFor, additionalInfoPlaceholderFor, useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
-import { failureText } from '../../../services';
+import { failureText, refusalText } from '../../../services';
 import { colors, radius, svBrand } from '../../../theme';
 import { sectionLook as look, sectionText } from './sectionLook';
 import type { AdditionalInfo } from './useAdditionalInfo';
@@ -28,7 +28,10 @@ export function AdditionalInfoCard({ info, crimeCell, editable }: AdditionalInfo
   const saveAdditionalInfo = async () => {
     const failure = await info.save();
     if (failure !== undefined) {
-      systemDialog.alert(t('common.error'), failureText(failure, t) ?? t('case.additionalInfoSaveFailed'));
+      systemDialog.alert(
+        t('common.error'),
+        refusalText(failure, locale) ?? failureText(failure, t) ?? t('case.additionalInfoSaveFailed'),
+      );
     }
   };
 

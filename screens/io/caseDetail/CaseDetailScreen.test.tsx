@@ -138,12 +138,22 @@ describe('who may change what', () => {
     expect(screen.queryByRole('button', { name: 'Record official outcome' })).toBeNull();
   });
 
-  test('"Edit case" opens the case form in edit mode with the case id', async () => {
-    const app = await openCase({ cases: [caseOf('c1')] });
+  test('in server mode "Edit case" opens the case form in edit mode with the case id; the box holds its list only', async () => {
+    const app = await openCase({ cases: [caseOf('c1')], authMode: 'server' });
     fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    // The people link above the box is the only way to the persons; the box does not repeat it.
+    expect(screen.getAllByRole('button', { name: 'Accused / missing persons' })).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Edit case' }));
     expect(app.getSegments()).toEqual(['(app)', 'cases', 'add']);
     expect(app.getSearchParams()).toEqual({ caseId: 'c1' });
+  });
+
+  test('on the device there is no "Edit case": the edit form works on the server only', async () => {
+    await openCase({ cases: [caseOf('c1')] });
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    expect(screen.getByRole('button', { name: 'Record official outcome' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Edit case' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Accused / missing persons' })).toHaveLength(1);
   });
 
   test('an active case without overdue items reads "Active"', async () => {

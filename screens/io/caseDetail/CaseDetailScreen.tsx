@@ -38,7 +38,7 @@ import {
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, svBrand } from '../../../theme';
 import { useCaseActivity } from '../../caseActivity';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../IoStackNavBar';
 import { IoDestinations, openDestination, isRouted, pushHandler } from '../ioRoutes';
 import { IoStackHeader } from '../IoStackHeader';
 import { AdditionalInfoCard } from './AdditionalInfoCard';
@@ -284,11 +284,6 @@ export function CaseDetailScreen() {
                   {`${t('outcome.title')}: ${t(`outcome.${caseRecord.officialOutcome}`)}`}
                 </Text>
               ) : null}
-              <Button
-                variant="secondary"
-                label={t('case.peopleAndPending')}
-                onPress={pushHandler(IoDestinations.casePersons(caseRecord.id))}
-              />
               {access.reassign ? (
                 <Button
                   variant="secondary"

@@ -366,3 +366,20 @@ describe('directions and objections', () => {
     expect(screen.queryByText(/^Objections on this case/)).toBeNull();
   });
 });
+
+describe('an own checklist item', () => {
+  test('added on the server: the notice names the item in English and carries the case it opens', async () => {
+    await openCase();
+    fireEvent.press(button('Add checklist item'));
+    fireEvent.changeText(screen.getByLabelText('Item name (English)'), '  Letter to the bank ');
+    fireEvent.changeText(screen.getByLabelText('Item name (Hindi)'), 'बैंक को पत्र');
+    await act(async () => fireEvent.press(button('Add checklist item')));
+    await waitFor(() => expect(useNoticeStore.getState().current).toBeDefined());
+    expect(useNoticeStore.getState().current).toMatchObject({
+      title: 'Item added',
+      body: 'Letter to the bank',
+      caseId: MIDWAY,
+    });
+    expect(useCaseStore.getState().checklistItems.some((item) => item.caseId === MIDWAY && item.activityName?.en === 'Letter to the bank')).toBe(true);
+  });
+});

@@ -46,7 +46,8 @@ export function caseAccess({ role, caseRecord, serverMode, editEnabled }: CaseAc
     logButton: serverMode,
     actionRecord: serverMode,
     reassign: serverMode && role !== undefined && REASSIGNING_ROLES.has(role),
-    editCase: editable && editEnabled,
+    // The edit form reads and writes the case on the server; a device-only case has nothing to edit there.
+    editCase: serverMode && editable && editEnabled,
     outcomeAndObjection: editable,
     closureBox: Boolean(caseRecord?.officialOutcome) && (editable || isIo),
     reviewObjections: role !== undefined && role !== UserRole.IO && role !== UserRole.SYSTEM_ADMIN,

@@ -79,7 +79,7 @@ describe('caseAccess', () => {
   it.each([
     // role, case, server, editEnabled → editable, openItems, addItem, reassign, editCase, closureBox, reviewObjections
     ['IO own case, server', 'IO', active, true, true, [true, true, true, false, true, false, false]],
-    ['IO, demo', 'IO', active, false, true, [true, true, false, false, true, false, false]],
+    ['IO, demo', 'IO', active, false, true, [true, true, false, false, false, false, false]],
     ['IO, edit switched off', 'IO', active, true, false, [true, true, true, false, false, false, false]],
     ['IO, transferred out', 'IO', caseOf('c', { status: 'TRANSFERRED_OUT', officialOutcome: 'CHARGE_SHEET' }), true, true, [false, false, false, false, false, true, false]],
     ['IO, closure pending', 'IO', caseOf('c', { closureRequestedAt: '2026-03-01', officialOutcome: 'CHARGE_SHEET' }), true, true, [false, false, false, false, false, true, false]],

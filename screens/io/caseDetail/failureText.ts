@@ -1,5 +1,10 @@
-/** The failure's own message, else its text form. */
-export function failureText(failure: unknown): string {
-  if (failure instanceof Error && failure.message !== '') return failure.message;
-  return String(failure);
+import type { Locale } from '../../../i18n';
+import { failureText, refusalText } from '../../../services';
+
+/**
+ * A refusal of the server in the officer's language, else the failure in the officer's words
+ * (no answer, a server fault, a refusal's own reason), else the plain error word.
+ */
+export function caseFailureText(failure: unknown, locale: Locale, t: (key: string) => string): string {
+  return refusalText(failure, locale) ?? failureText(failure, t) ?? t('common.error');
 }

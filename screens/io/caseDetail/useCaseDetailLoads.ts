@@ -51,10 +51,10 @@ export function useCaseDetailLoads(
 
   useEffect(() => {
     let current = true;
-    fetchCaseMutationFlags().then(
-      (flags) => current && setEditEnabled(flags.editEnabled),
-      ignore,
-    );
+    // Only a refusal changes what shows: an answer that allows editing draws nothing again.
+    fetchCaseMutationFlags().then((flags) => {
+      if (current && !flags.editEnabled) setEditEnabled(false);
+    }, ignore);
     return () => {
       current = false;
     };

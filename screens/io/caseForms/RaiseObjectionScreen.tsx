@@ -2,11 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, FormField, SelectField, safeBack } from '../../../components';
+import { Button, FormField, SelectField, safeBack, useDiscardGuard } from '../../../components';
 import { checklistActivityName } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
-import { failureText, raiseServerObjection } from '../../../services';
+import { failureText, raiseServerObjection, refusalText } from '../../../services';
 import { directionText, useAuthStore, useCaseStore, useSupervisionStore } from '../../../stores';
 import { colors, radius } from '../../../theme';
 import { Banner, CaseFormNotice, CaseFormPage, CaseLine, caseFormStyles, useCaseFormText } from './caseFormParts';
@@ -40,6 +40,7 @@ export function RaiseObjectionScreen() {
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
   const running = useRef(false);
+  useDiscardGuard(!done && (reason.trim() !== '' || recordId !== undefined));
 
   if (!caseRecord) return <CaseFormNotice text={t('common.caseNotFound')} />;
 
@@ -73,7 +74,7 @@ export function RaiseObjectionScreen() {
       setDone(true);
     } catch (failure) {
       const message =
-        failureText(failure, t) ?? t('objection.saveFailed');
+        refusalText(failure, locale) ?? failureText(failure, t) ?? t('objection.saveFailed');
       systemDialog.alert(t('common.error'), message);
     } finally {
       running.current = false;

@@ -9,6 +9,7 @@ import {
   ExtraFieldsEditor,
   SelectField,
   safeBack,
+  useDiscardGuard,
   useEntityForm,
 } from '../../../components';
 import { formatDate, FormEntityType, InvestigationOutcome, todayIsoLocal } from '../../../domain';
@@ -25,7 +26,7 @@ const NOT_ASSIGNED = 'Only the assigned IO can record the official outcome.';
 
 /** The official outcome of a case's investigation, with its date. */
 export function RecordOutcomeScreen() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const text = useCaseFormText();
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
   const caseId = typeof params.caseId === 'string' ? params.caseId : '';
@@ -34,10 +35,13 @@ export function RecordOutcomeScreen() {
   const caseRecord = useCaseStore((state) => state.cases.find((entry) => entry.id === caseId));
   const view = outcomeView(caseRecord, user);
   // Start values come from the case as held when the screen first shows.
-  const [outcome, setOutcome] = useState<string>(
-    () => caseRecord?.officialOutcome || InvestigationOutcome.INVESTIGATION_CONTINUING,
-  );
-  const [date, setDate] = useState(() => caseRecord?.officialOutcomeDate || todayIsoLocal());
+  const [openedWith] = useState(() => ({
+    outcome: caseRecord?.officialOutcome || InvestigationOutcome.INVESTIGATION_CONTINUING,
+    date: caseRecord?.officialOutcomeDate || todayIsoLocal(),
+  }));
+  const [outcome, setOutcome] = useState<string>(openedWith.outcome);
+  const [date, setDate] = useState(openedWith.date);
+  const [configuredTouched, setConfiguredTouched] = useState(false);
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
   const running = useRef(false);
@@ -51,6 +55,9 @@ export function RecordOutcomeScreen() {
     enabled,
   });
   const extras = useServerEntityExtras(FormEntityType.CASE_OUTCOME, caseId, enabled);
+  useDiscardGuard(
+    view === 'form' && !done && (configuredTouched || outcome !== openedWith.outcome || date !== openedWith.date),
+  );
 
   if (view === 'notFound') return <CaseFormNotice text={t('common.caseNotFound')} />;
   if (view === 'notAssigned' || !caseRecord) return <CaseFormNotice text={NOT_ASSIGNED} />;
@@ -65,6 +72,7 @@ export function RecordOutcomeScreen() {
       date,
       serverMode,
       store: useCaseStore.getState(),
+      locale,
       ...(serverMode && form.hasFields && { submitConfigured: form.submit }),
     });
     running.current = false;
@@ -109,7 +117,10 @@ export function RecordOutcomeScreen() {
               definitions={form.fields}
               values={form.values}
               errors={{}}
-              onChange={form.onChange}
+              onChange={(...args: Parameters<typeof form.onChange>) => {
+                setConfiguredTouched(true);
+                form.onChange(...args);
+              }}
             />
           ) : null}
           {serverMode ? (

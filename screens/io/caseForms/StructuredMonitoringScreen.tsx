@@ -10,6 +10,7 @@ import {
   MissingPersonSummaryCard,
   SelectField,
   StatusChip,
+  useDiscardGuard,
 } from '../../../components';
 import {
   AccusedStatus,
@@ -18,10 +19,11 @@ import {
   isCaseReadOnly,
   MissingPersonStatus,
   todayIsoLocal,
+  UserRole,
   type CasePerson,
 } from '../../../domain';
-import { accusedStatusLabel, missingPersonStatusLabel, useI18n } from '../../../i18n';
-import { failureText } from '../../../services';
+import { accusedStatusLabel, missingPersonStatusLabel, useI18n, type Locale } from '../../../i18n';
+import { failureText, refusalText } from '../../../services';
 import { useAuthStore, useCaseStore, useMissingPersonValidationStore, useNoticeStore } from '../../../stores';
 import { colors, radius, svBrand } from '../../../theme';
 import { CaseFormNotice, CaseFormPage, caseFormStyles, useCaseFormText } from './caseFormParts';
@@ -45,6 +47,8 @@ const TRACED_DATE_REQUIRED = {
 } as const;
 
 const blankToUndefined = (text: string) => (text.trim() === '' ? undefined : text);
+const messageOf = (error: unknown, locale: Locale, t: (key: string) => string) =>
+  refusalText(error, locale) ?? failureText(error, t) ?? t('common.error');
 
 interface MissingForm {
   name: string;
@@ -88,10 +92,14 @@ export function StructuredMonitoringScreen() {
   const accusedRunning = useRef(false);
   const missingRunning = useRef(false);
   const quickRef = useRef<string | undefined>(undefined);
+  // An add form with something typed that was not added yet.
+  const typedMissing = [missing.name, missing.ageOrDob, missing.gender, missing.tracedDate, missing.nextAction];
+  useDiscardGuard([accusedName, accusedAction, ...typedMissing].some((typed) => typed.trim() !== ''));
 
   if (!caseRecord) return <CaseFormNotice text={t('common.caseNotFound')} />;
 
-  const readOnly = isCaseReadOnly(caseRecord);
+  // Only the case's own IO changes its persons; everyone else reads them, as the server allows.
+  const readOnly = isCaseReadOnly(caseRecord) || user?.role !== UserRole.IO || caseRecord.ioId !== user.id;
   const persons = allPersons.filter((person) => person.caseId === caseId);
   const accused = persons.filter((person) => person.role === CasePersonRole.ACCUSED);
   const missingPersons = persons.filter((person) => person.role === CasePersonRole.MISSING_PERSON);
@@ -125,7 +133,7 @@ export function StructuredMonitoringScreen() {
       setAccusedStatus(AccusedStatus.UNKNOWN);
       notices.show({ title: t('case.accusedAdded'), body: added, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: failureText(error, t) ?? t('common.error') });
+      notices.show({ title: t('common.error'), body: messageOf(error, locale, t) });
     } finally {
       accusedRunning.current = false;
       setAccusedBusy(false);
@@ -176,7 +184,7 @@ export function StructuredMonitoringScreen() {
       setMissingErrors([]);
       notices.show({ title: t('case.missingPersonAdded'), body: added, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: failureText(error, t) ?? t('common.error') });
+      notices.show({ title: t('common.error'), body: messageOf(error, locale, t) });
     } finally {
       missingRunning.current = false;
       setMissingBusy(false);
@@ -211,7 +219,7 @@ export function StructuredMonitoringScreen() {
       }
       notices.show({ title: t('case.statusUpdated'), body: person.name, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: failureText(error, t) ?? t('common.error'), caseId });
+      notices.show({ title: t('common.error'), body: messageOf(error, locale, t), caseId });
     } finally {
       quickRef.current = undefined;
       setQuickMark(undefined);

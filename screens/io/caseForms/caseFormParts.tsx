@@ -6,7 +6,7 @@ import { KeyboardAvoidingScreen, useKeyboardHeight } from '../../../components';
 import type { MonitoringCase } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, spacing, svBrand } from '../../../theme';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../IoStackNavBar';
 import { IoStackHeader } from '../IoStackHeader';
 
 /** The header, back row, a scrolling column that clears the keyboard, and the bottom bar. */

@@ -125,6 +125,7 @@ describe('outcome', () => {
       date: '2027-01-01',
       serverMode: true,
       store: store.getState(),
+      locale: 'en',
       submitConfigured,
     });
     expect(result).toEqual({ kind: 'saved', configuredFieldsFailed: false });
@@ -147,6 +148,7 @@ describe('outcome', () => {
       date: '2027-01-01',
       serverMode: true,
       store: store.getState(),
+      locale: 'en',
     });
     expect(result.kind).toBe('saved');
     expect(server.ctx.control.requestsTo(`/cases/${FRESH_CASE}/outcome`, 'POST')).toHaveLength(1);
@@ -160,6 +162,7 @@ describe('outcome', () => {
       date: '2027-01-01',
       serverMode: true,
       store: store.getState(),
+      locale: 'en',
     });
     expect(result).toEqual({ kind: 'failed', message: expect.stringContaining('investigating officer') });
     const read = await h.server.call(`/cases/${FRESH_CASE}/outcome`, {

@@ -84,6 +84,15 @@ describe('accused and missing persons', () => {
     expect(screen.queryByRole('button', { name: 'Arrested' })).toBeNull();
   });
 
+  test("another officer's case (held from before its reassignment) is read only here too", async () => {
+    seedIoStores({ cases: [caseOf('c3', { ioId: OTHER_IO_ID })] });
+    useCaseStore.setState({ casePersons: [person('Theirs', { caseId: 'c3', accusedStatus: 'WANTED' })] });
+    await open('/(app)/cases/monitoring/[caseId]', 'c3');
+    expect(screen.getByText('Theirs')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Add accused' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Arrested' })).toBeNull();
+  });
+
   test('the missing form shows its checks, then the traced-date check, then adds the person with the card', async () => {
     await open('/(app)/cases/monitoring/[caseId]', 'c1');
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Missing / kidnapped person monitoring' })));

@@ -1,5 +1,7 @@
 // The outcome screen's rules: who may record, and what a save reports.
 import { InvestigationOutcome, isCaseReadOnly, isClosurePending, UserRole, type MonitoringCase } from '../../../domain';
+import type { Locale } from '../../../i18n';
+import { refusalText } from '../../../services';
 
 export const OUTCOME_CHOICES: readonly InvestigationOutcome[] = [
   InvestigationOutcome.CHARGE_SHEET_SUBMITTED,
@@ -40,9 +42,13 @@ export interface OutcomeSaveInput {
   };
   /** The configured fields' save, given only when the configuration holds fields. */
   submitConfigured?: () => Promise<void>;
+  /** The officer's language, for the server's refusals. */
+  locale: Locale;
 }
 
-function messageOf(error: unknown): string | undefined {
+function messageOf(error: unknown, locale: Locale): string | undefined {
+  const refusal = refusalText(error, locale);
+  if (refusal !== undefined) return refusal;
   return error instanceof Error && error.message.trim() !== '' ? error.message : undefined;
 }
 
@@ -59,7 +65,7 @@ export async function saveOutcome(input: OutcomeSaveInput): Promise<OutcomeSaveR
     // A failed re-read after the server took the outcome resolves here: the store reads again later.
     await store.recordOutcomeOnServer(caseRecord.id, outcome, input.date);
   } catch (error) {
-    return { kind: 'failed', message: messageOf(error) };
+    return { kind: 'failed', message: messageOf(error, input.locale) };
   }
   if (!input.submitConfigured) return { kind: 'saved', configuredFieldsFailed: false };
   try {

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { startTestServer, type DevServer } from '../../../devserver/testing';
 import { SubmissionState } from '../../../domain';
+import { fakeSystemDialog } from '../../../platform/testing';
 import { useCaseStore, useNoticeStore, useVoiceStore } from '../../../stores';
 import { signInOnDevice, SEED_CODES } from '../../../stores/testing/serverSessions';
 import { caseOf, itemOf } from '../testing/ioFixtures';
@@ -64,10 +65,38 @@ describe('on the device', () => {
     expect(app.getSegments()).toEqual(['(app)', '(tabs)', 'pending']);
   });
 
+  test('leaving with typed input asks; Keep editing keeps it, Discard leaves; untouched leaves at once', async () => {
+    fakeSystemDialog.reset();
+    const app = await openItem('i1', 'hi');
+    await act(async () => router.back());
+    expect(fakeSystemDialog.shown).toEqual([]);
+    expect(app.getSegments()).toEqual(['(app)', '(tabs)', 'pending']);
+
+    await act(async () => {
+      router.push({ pathname: '/(app)/cases/update/[itemId]', params: { itemId: 'i1' } });
+    });
+    fireEvent.press(screen.getByRole('radio', { name: /\(Blocked\)$/ }));
+    fireEvent.changeText(screen.getByPlaceholderText('और जानकारी (ज़रूरी नहीं)'), 'Bank letter sent');
+    await act(async () => router.back());
+    expect(fakeSystemDialog.current).toMatchObject({ title: 'बदलाव छोड़ दें?' });
+    expect(fakeSystemDialog.current!.buttons.map((button) => button.text)).toEqual(['भरना जारी रखें', 'छोड़ दें']);
+    await act(async () => fakeSystemDialog.press('भरना जारी रखें'));
+    expect(app.getSegments()).toContain('[itemId]');
+    expect(screen.getByDisplayValue('Bank letter sent')).toBeOnTheScreen();
+
+    await act(async () => router.back());
+    await act(async () => fakeSystemDialog.press('छोड़ दें'));
+    expect(app.getSegments()).toEqual(['(app)', '(tabs)', 'pending']);
+    expect(held('i1').status).toBe('NOT_STARTED');
+  });
+
   test('the voice page follows the form and its actions change it', async () => {
     await openItem('i1');
     const page = () => useVoiceStore.getState().descriptor;
-    expect(page()).toMatchObject({ pageId: 'io_checklist_update', context: { currentStatus: 'NOT_STARTED', requiresReason: false } });
+    expect(page()).toMatchObject({
+      pageId: 'io_checklist_update',
+      context: { currentStatus: 'NOT_STARTED', requiresReason: false },
+    });
     await act(async () => {
       page().actionHandlers!.set_status!({ statusCode: 'AWAITING_RESPONSE' });
     });
@@ -122,7 +151,9 @@ describe('in server mode, after the server refused the save', () => {
     fireEvent.press(screen.getByRole('radio', { name: /\(Completed\)$/ }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    const bodies = server.ctx.control.requestsTo(statusPath, 'POST').map((request) => request.body as { statusCode: string });
+    const bodies = server.ctx.control
+      .requestsTo(statusPath, 'POST')
+      .map((request) => request.body as { statusCode: string });
     expect(bodies.map((body) => body.statusCode)).toEqual(['REPORT_AWAITED', 'COMPLETED']);
     expect(held(itemId).status).toBe('COMPLETED');
     jest.restoreAllMocks();

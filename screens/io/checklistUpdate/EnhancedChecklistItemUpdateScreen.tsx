@@ -15,6 +15,7 @@ import {
   RadioSheet,
   SelectField,
   safeBack,
+  useDiscardGuard,
   useEntityForm,
   useKeyboardHeight,
   useVoicePageContext,
@@ -37,7 +38,7 @@ import {
   type VoicePageDescriptor,
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, svBrand } from '../../../theme';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../IoStackNavBar';
 import { IoStackHeader } from '../IoStackHeader';
 import {
   REASON_DETAILS_MAX_LENGTH,
@@ -76,6 +77,8 @@ export function EnhancedChecklistItemUpdateScreen() {
     reasonDetails: item?.reasonText ?? '',
     predefinedReason: item?.reasonText ?? '',
   }));
+  const [openedWith] = useState(choices);
+  const [configuredTouched, setConfiguredTouched] = useState(false);
   const [busy, setBusy] = useState(false);
   // The server refused this screen's own save: Retry sends the form again, not the stored item.
   const [refusedHere, setRefusedHere] = useState(false);
@@ -98,7 +101,15 @@ export function EnhancedChecklistItemUpdateScreen() {
     categoryCode: caseRecord?.crimeCategoryId,
     enabled: serverMode,
   });
-  const extras = useServerEntityExtras(FormEntityType.CHECKLIST_ITEM, itemId, serverMode);
+  const extras = useServerEntityExtras(FormEntityType.CHECKLIST_ITEM, itemId, serverMode, true);
+  const onConfiguredChange: typeof form.onChange = (...args) => {
+    setConfiguredTouched(true);
+    form.onChange(...args);
+  };
+  const unsaved =
+    configuredTouched ||
+    (Object.keys(openedWith) as (keyof ChecklistUpdateChoices)[]).some((key) => choices[key] !== openedWith[key]);
+  const guard = useDiscardGuard(unsaved);
 
   const editable = item !== undefined && !isCaseReadOnly(caseRecord) && !isClosurePending(caseRecord);
   const reasonOptions = useMemo(
@@ -155,11 +166,14 @@ export function EnhancedChecklistItemUpdateScreen() {
       user: { id: user.id, role: user.role },
       store: useCaseStore.getState(),
       updateItemReason: usePendingReasonIntegrationStore.getState().updateItemReason,
-      ...(form.hasFields && { submitConfiguredValues: form.submit }),
+      ...(form.hasFields && { submitConfiguredValues: form.submit, configuredValues: form.valuesToSend }),
+      waitingExtras: { list: () => extras.unsent, handOver: extras.takeUnsent, sendNow: extras.sendUnsent },
       showNotice: (notice) => useNoticeStore.getState().show(notice),
       t,
+      locale,
     });
     if (outcome === 'saved') {
+      guard.leaveWithoutAsking();
       safeBack();
       return;
     }
@@ -183,7 +197,12 @@ export function EnhancedChecklistItemUpdateScreen() {
       <View style={styles.page}>
         <IoStackHeader />
         <View style={styles.card}>
-          <ErrorCard title={ITEM_NOT_FOUND[locale]} actionLabel={t('common.back')} onAction={back} dismissable={false} />
+          <ErrorCard
+            title={ITEM_NOT_FOUND[locale]}
+            actionLabel={t('common.back')}
+            onAction={back}
+            dismissable={false}
+          />
         </View>
         <IoStackNavBar />
       </View>
@@ -281,7 +300,7 @@ export function EnhancedChecklistItemUpdateScreen() {
               definitions={form.fields}
               values={form.values}
               errors={{}}
-              onChange={form.onChange}
+              onChange={onConfiguredChange}
             />
           ) : null}
           {serverMode ? (

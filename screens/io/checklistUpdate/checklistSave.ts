@@ -1,7 +1,8 @@
 // The save of the checklist item update screen, step by step: the checks of the form, the status
 // change through the case store, the pending reason, the configured values and the notices.
-import { ChecklistItemStatus, type ChecklistItem } from '../../../domain';
-import { ApiClientError, failureText } from '../../../services';
+import { ChecklistItemStatus, type ChecklistItem, type EntityFormValue } from '../../../domain';
+import type { Locale } from '../../../i18n';
+import { ApiClientError, failureText, refusalText } from '../../../services';
 import { RECEIPT_NOTICE_MS, type CaseStoreState, type Notice } from '../../../stores';
 import type { ItemReasonChange } from './pendingReasonStore';
 
@@ -31,8 +32,17 @@ export interface ChecklistSaveContext {
   updateItemReason: (change: ItemReasonChange) => void;
   /** The write of the configured values; absent when the form has no configured fields. */
   submitConfiguredValues?: () => Promise<void>;
+  /** The configured values as they would be written (throws when they cannot be); they wait with a queued change. */
+  configuredValues?: () => EntityFormValue[];
+  /** The extras typed while the server was out of reach: they go with a queued change, or now. */
+  waitingExtras?: {
+    list: () => { label: string; value: string }[];
+    handOver: () => void;
+    sendNow: () => Promise<boolean>;
+  };
   showNotice: (notice: Omit<Notice, 'id'> & { id: string }) => void;
   t: (key: string) => string;
+  locale: Locale;
   now?: () => number;
 }
 
@@ -44,10 +54,10 @@ export function reasonTextToSend(choices: ChecklistUpdateChoices): string | unde
   return text === '' ? undefined : text;
 }
 
-function failureMessage(failure: unknown, t: (key: string) => string): string {
+function failureMessage(failure: unknown, t: (key: string) => string, locale: Locale): string {
   // A refusal because another officer holds the case reads in the officer's own language.
   if (failure instanceof ApiClientError && failure.statusCode === 403) return t('update.notCaseIo');
-  return failureText(failure, t) ?? t('common.error');
+  return refusalText(failure, locale) ?? failureText(failure, t) ?? t('common.error');
 }
 
 export async function saveChecklistUpdate(
@@ -75,6 +85,19 @@ export async function saveChecklistUpdate(
     return 'input';
   }
 
+  // Typed values go with the change, so that they wait with it should it be queued.
+  let formValues: EntityFormValue[] | undefined;
+  let valuesUnreadable = false;
+  if (serverMode && context.submitConfiguredValues && context.configuredValues) {
+    try {
+      formValues = context.configuredValues();
+    } catch {
+      valuesUnreadable = true;
+    }
+  }
+
+  const extras = serverMode ? (context.waitingExtras?.list() ?? []) : [];
+
   store.markItemSubmitting(item.id);
   const reasonText = reasonTextToSend(choices);
   let result: { receiptId?: string; queued?: boolean };
@@ -85,6 +108,8 @@ export async function saveChecklistUpdate(
           status: choices.status,
           ...(choices.pendingReasonCode !== undefined && { reasonCode: choices.pendingReasonCode }),
           ...(reasonText !== undefined && { reasonText }),
+          ...(formValues !== undefined && formValues.length > 0 && { formValues }),
+          ...(extras.length > 0 && { extras }),
         })
       : store.updateChecklistStatus({
           itemId: item.id,
@@ -94,7 +119,7 @@ export async function saveChecklistUpdate(
           actorRole: user.role,
         });
   } catch (failure) {
-    showNotice({ id: `update-error-${item.id}-${now()}`, title: t('common.error'), body: failureMessage(failure, t) });
+    showNotice({ id: `update-error-${item.id}-${now()}`, title: t('common.error'), body: failureMessage(failure, t, context.locale) });
     return 'failed';
   }
 
@@ -109,12 +134,18 @@ export async function saveChecklistUpdate(
   }
 
   let valuesFailed = false;
-  if (serverMode && context.submitConfiguredValues) {
-    try {
-      await context.submitConfiguredValues();
-    } catch {
-      valuesFailed = true;
+  // A queued change carries the values and the waiting extras; they are written once it has landed.
+  if (serverMode && result.queued) {
+    if (extras.length > 0) context.waitingExtras?.handOver();
+  } else if (serverMode) {
+    if (context.submitConfiguredValues) {
+      try {
+        await context.submitConfiguredValues();
+      } catch {
+        valuesFailed = true;
+      }
     }
+    if (extras.length > 0 && context.waitingExtras && !(await context.waitingExtras.sendNow())) valuesFailed = true;
   }
 
   const caseId = item.caseId;
@@ -143,7 +174,14 @@ export async function saveChecklistUpdate(
       durationMs: RECEIPT_NOTICE_MS,
     });
   }
-  if (valuesFailed) {
+  if (result.queued && valuesUnreadable) {
+    showNotice({
+      id: `update-formvalues-warn-${item.id}-${now()}`,
+      title: t('update.formValuesWarnTitle'),
+      body: t('form.valuesNotLoaded'),
+      caseId,
+    });
+  } else if (valuesFailed) {
     showNotice({
       id: `update-formvalues-warn-${item.id}-${now()}`,
       title: t('update.formValuesWarnTitle'),

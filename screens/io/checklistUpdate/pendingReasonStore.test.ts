@@ -1,13 +1,19 @@
+import { runLocalDataReset } from '../../../services';
 import { useCaseStore } from '../../../stores';
 import { caseOf, itemOf } from '../testing/ioFixtures';
 import { seedIoStores } from '../testing/renderIoTabs';
-import { usePendingReasonIntegrationStore } from './pendingReasonStore';
+import { REASON_HISTORY_LIMIT, usePendingReasonIntegrationStore } from './pendingReasonStore';
 
 beforeEach(() => {
   seedIoStores({
     cases: [caseOf('c1', { updatedAt: '2020-01-01T00:00:00.000Z' })],
     checklistItems: [
-      itemOf('i1', 'c1', 'BLOCKED', '2026-03-20', { reasonCode: 'BANK_INFO_PENDING', reasonText: 'Old', version: 4, submissionState: 'QUEUED' }),
+      itemOf('i1', 'c1', 'BLOCKED', '2026-03-20', {
+        reasonCode: 'BANK_INFO_PENDING',
+        reasonText: 'Old',
+        version: 4,
+        submissionState: 'QUEUED',
+      }),
       itemOf('i2', 'c1', 'NOT_STARTED'),
     ],
   });
@@ -62,4 +68,24 @@ test('an item the store does not hold: a warning, nothing written, no entry', ()
   expect(useCaseStore.getState().checklistItems).toBe(items);
   expect(usePendingReasonIntegrationStore.getState().reasonHistory).toEqual([]);
   warn.mockRestore();
+});
+
+test('the history keeps the newest 500 entries; the reset of local data empties it', async () => {
+  const old = Array.from({ length: REASON_HISTORY_LIMIT }, (_, n) => ({
+    id: `old-${n}`,
+    checklistItemId: 'i2',
+    caseId: 'c1',
+    newReason: 'OTHER',
+    updatedBy: 'io-a',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+  }));
+  usePendingReasonIntegrationStore.setState({ reasonHistory: old });
+  update({ checklistItemId: 'i1', reason: 'OTHER', updatedBy: 'io-a' });
+  const history = usePendingReasonIntegrationStore.getState().reasonHistory;
+  expect(history).toHaveLength(REASON_HISTORY_LIMIT);
+  expect(history[0]!.id).toBe('old-1');
+  expect(history.at(-1)).toMatchObject({ checklistItemId: 'i1', caseId: 'c1' });
+
+  await runLocalDataReset({ kind: 'sign-out' });
+  expect(usePendingReasonIntegrationStore.getState().reasonHistory).toEqual([]);
 });

@@ -2,8 +2,11 @@
 // goes onto the item (and with it into the case store's saved copy); the history stays on the device.
 import { create } from 'zustand';
 
-import { randomBase36 } from '../../../services';
+import { randomBase36, registerLocalDataReset } from '../../../services';
 import { useCaseStore } from '../../../stores';
+
+/** The most entries the history keeps; the oldest go first. */
+export const REASON_HISTORY_LIMIT = 500;
 
 export interface ReasonHistoryEntry {
   id: string;
@@ -57,6 +60,11 @@ export const usePendingReasonIntegrationStore = create<PendingReasonState>()((se
       updatedBy,
       updatedAt,
     };
-    set((state) => ({ reasonHistory: [...state.reasonHistory, entry] }));
+    set((state) => ({ reasonHistory: [...state.reasonHistory, entry].slice(-REASON_HISTORY_LIMIT) }));
   },
 }));
+
+// Case and item ids and the officer's notes: nothing of them stays for the next officer.
+registerLocalDataReset(() => {
+  usePendingReasonIntegrationStore.setState({ reasonHistory: [] });
+});

@@ -31,7 +31,9 @@ export interface StatusChoice {
 
 /** The ten statuses an IO may set, in both languages whatever the interface's; never OVERDUE. */
 export const STATUS_CHOICES: readonly StatusChoice[] = Object.freeze(
-  STATUS_DOTS.map(([key, dot]) => Object.freeze({ key, labelHi: statusLabel('hi', key), labelEn: statusLabel('en', key), dot })),
+  STATUS_DOTS.map(([key, dot]) =>
+    Object.freeze({ key, labelHi: statusLabel('hi', key), labelEn: statusLabel('en', key), dot }),
+  ),
 );
 
 export interface PendingReasonOption {
@@ -69,7 +71,10 @@ export function pendingReasonOptionsFor(input: {
 }
 
 /** The template step's own reasons in the interface language; none for an item of the IO's own. */
-export function predefinedReasonsOf(item: Pick<ChecklistItem, 'templateItemId' | 'isCustom'>, locale: Locale): string[] {
+export function predefinedReasonsOf(
+  item: Pick<ChecklistItem, 'templateItemId' | 'isCustom'>,
+  locale: Locale,
+): string[] {
   if (item.isCustom) return [];
   const template = ALL_TEMPLATE_ITEMS.find((entry) => entry.id === item.templateItemId);
   return (template?.predefinedReasons ?? []).map((reason) => (locale === 'hi' ? reason.hi : reason.en));

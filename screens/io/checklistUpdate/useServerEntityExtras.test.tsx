@@ -21,10 +21,12 @@ beforeEach(async () => {
 
 const ITEM = 'cli_seed_fcu-fresh-u-entrustment';
 const path = `/entities/CHECKLIST_ITEM/${ITEM}/extra-fields`;
-const sent = (method: string) => server.ctx.control.requests.filter((r) => r.path.startsWith(path) && r.method === method);
+const sent = (method: string) =>
+  server.ctx.control.requests.filter((r) => r.path.startsWith(path) && r.method === method);
 
 async function seedExtras(pairs: [string, string][]) {
-  for (const [label, value] of pairs) await addEntityExtra({ entityType: 'CHECKLIST_ITEM', entityId: ITEM, label, value });
+  for (const [label, value] of pairs)
+    await addEntityExtra({ entityType: 'CHECKLIST_ITEM', entityId: ITEM, label, value });
   server.ctx.control.clearLog();
 }
 
@@ -33,7 +35,11 @@ function renderExtras(entityId: string | undefined = ITEM, enabled = true, type:
 }
 
 test('without the server mode or an id: empty, and a change sends nothing', async () => {
-  for (const [id, enabled] of [[ITEM, false], ['', true], [undefined, true]] as const) {
+  for (const [id, enabled] of [
+    [ITEM, false],
+    ['', true],
+    [undefined, true],
+  ] as const) {
     const { result } = renderHook(() => useServerEntityExtras('CHECKLIST_ITEM', id, enabled));
     await act(() => result.current.onChange([{ label: 'A', value: '1' }]));
     expect(result.current.drafts).toEqual([]);
@@ -102,4 +108,52 @@ test('a failed deletion after a stored addition: the reload shows both', async (
     { label: 'Old', value: 'x' },
     { label: 'New', value: 'y' },
   ]);
+});
+
+test('one addition fails at once while another is slow: the list is read back once, after both ended', async () => {
+  const { result } = renderExtras();
+  await waitFor(() => expect(sent('GET')).toHaveLength(1));
+  server.ctx.control.clearLog();
+  server.ctx.control.addFault(path, { kind: 'status', status: 500 }, 1, 'POST');
+  server.ctx.control.addFault(path, { kind: 'delay', ms: 300 }, 1, 'POST');
+  await act(() =>
+    result.current.onChange([
+      { label: 'Fails', value: '1' },
+      { label: 'Slow', value: '2' },
+    ]),
+  );
+  expect(sent('POST')).toHaveLength(2);
+  expect(sent('GET')).toHaveLength(1);
+  expect((await listEntityExtras('CHECKLIST_ITEM', ITEM)).map((extra) => extra.label)).toEqual(['Slow']);
+  expect(result.current.drafts).toEqual([{ label: 'Slow', value: '2' }]);
+});
+
+test('an addition with no answer stays shown as typed, waiting, and goes once the server is back', async () => {
+  const { result } = renderHook(() => useServerEntityExtras('CHECKLIST_ITEM', ITEM, true, true));
+  await waitFor(() => expect(sent('GET')).toHaveLength(1));
+  server.ctx.control.addFault(path, { kind: 'drop' }, 2);
+  await act(() => result.current.onChange([{ label: 'Gate', value: 'CCTV 2' }]));
+  expect(result.current.drafts).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
+  expect(result.current.unsent).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
+  // Listed again by the editor, it is not sent a second time while it waits.
+  await act(() => result.current.onChange([...result.current.drafts]));
+  expect(sent('POST')).toHaveLength(1);
+
+  let stored = false;
+  await act(async () => {
+    stored = await result.current.sendUnsent();
+  });
+  expect(stored).toBe(true);
+  expect(result.current.unsent).toEqual([]);
+  expect(result.current.drafts).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
+  expect((await listEntityExtras('CHECKLIST_ITEM', ITEM)).map((extra) => extra.label)).toEqual(['Gate']);
+});
+
+test('without a save to hand it to, an addition with no answer is not shown as if stored', async () => {
+  const { result } = renderExtras();
+  await waitFor(() => expect(sent('GET')).toHaveLength(1));
+  server.ctx.control.addFault(path, { kind: 'drop' }, 1, 'POST');
+  await act(() => result.current.onChange([{ label: 'Gate', value: 'CCTV 2' }]));
+  expect(result.current.unsent).toEqual([]);
+  expect(result.current.drafts).toEqual([]);
 });

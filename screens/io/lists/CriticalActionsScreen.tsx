@@ -5,7 +5,7 @@ import { CriticalCard, EmptyState, MiniStatCard, UrgencyBanner, type StatusPillV
 import { useI18n } from '../../../i18n';
 import { selectDirectionsForIo, useAuthStore, useCaseStore, useSupervisionStore } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius } from '../../../theme';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../IoStackNavBar';
 import { IoDestinations, pushHandler } from '../ioRoutes';
 import { IoStackHeader } from '../IoStackHeader';
 import { myCasesOf } from '../ioWork';

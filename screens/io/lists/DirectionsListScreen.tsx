@@ -15,7 +15,7 @@ import {
   type VoicePageDescriptor,
 } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius } from '../../../theme';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../IoStackNavBar';
 import { IoDestinations, isRouted, openDestination, pushHandler } from '../ioRoutes';
 import { myCasesOf, userInitials } from '../ioWork';
 import { DirectionRow } from './DirectionRow';
@@ -66,11 +66,14 @@ export function DirectionsListScreen() {
       },
       actionHandlers: {
         select_direction: (args: Record<string, unknown>) => {
-          if (typeof args.directionId === 'string') openDirection(args.directionId);
+          const { directionId } = args;
+          if (typeof directionId !== 'string') return;
+          if (!rows.some((direction) => direction.id === directionId)) throw new Error(t('voice.recordNotShown'));
+          openDirection(directionId);
         },
       },
     }),
-    [rows, firById, locale],
+    [rows, firById, locale, t],
   );
   useVoicePageContext(voicePage);
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import type { DevServer } from '../../../devserver/testing';
 import { fakeCacheFiles, fakeReplyAudio, fakeSystemDialog } from '../../../platform/testing';
-import { useSupervisionStore } from '../../../stores';
+import { useSupervisionStore, useVoiceStore } from '../../../stores';
 import { otherDevice, SEED_CODES } from '../../../stores/testing/serverSessions';
 import { alertOf, caseOf, directionOf, itemOf, OTHER_IO_ID, PAST } from '../testing/ioFixtures';
 import { useIoServerSession } from '../testing/ioServerSession';
@@ -143,6 +143,18 @@ describe('directions list', () => {
     expect(row.getByText('Due: 12/03/2026')).toBeOnTheScreen();
     // Outside a server session there is nothing to fetch.
     expect(screen.queryByTestId('directions-listen')).toBeNull();
+
+    // The assistant may open only a direction the list shows; any other is told to the officer.
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    const select = useVoiceStore.getState().descriptor.actionHandlers!.select_direction!;
+    for (const directionId of ['done', 'unheld', 'someone', 'nope']) {
+      expect(() => select({ directionId })).toThrow('That record is not on this screen.');
+    }
+    expect(push).not.toHaveBeenCalled();
+    select({ directionId: 'sooner' });
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(push.mock.calls[0])).toContain('sooner');
+    push.mockRestore();
   });
 
   it('shows the empty state without rows', async () => {

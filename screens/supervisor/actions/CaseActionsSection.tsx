@@ -32,8 +32,12 @@ export function CaseActionsSection({ caseId }: { caseId: string }) {
     const wished = !flags.enhancedMonitoring;
     const store = useOrStore.getState();
     if (serverMode) {
-      // The label follows the server's reply; a refusal leaves the flag as it was, silently.
-      store.setEnhancedMonitoringOnServer(caseId, wished).catch(() => undefined);
+      // The label follows the server's reply; a refusal leaves the flag as it was, silently. The
+      // server keeps the flag on the case record too, which the case details read: read it again.
+      store
+        .setEnhancedMonitoringOnServer(caseId, wished)
+        .then(() => useCaseStore.getState().refreshCaseFromServer(caseId))
+        .catch(() => undefined);
     } else {
       store.setEnhancedMonitoring(caseId, wished);
     }
@@ -58,7 +62,7 @@ export function CaseActionsSection({ caseId }: { caseId: string }) {
       const reply = await createServerOrEscalation({ caseId: monitoringCase.id, observation: sent });
       setMessage(`${t('or.escalateTo')} ${roleLabel(locale, escalatedToRole(reply, target))}`);
     } catch (failure) {
-      setError(failureMessage(failure, 'Unable to escalate this case.', t));
+      setError(failureMessage(failure, 'Unable to escalate this case.', t, locale));
     } finally {
       setLoading(false);
     }

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, useEntityForm, type ExtraFieldDraft } from '../../../components';
+import { Button, useDiscardGuard, useEntityForm, type ExtraFieldDraft } from '../../../components';
 import { FormEntityType } from '../../../domain';
 import { priorityLabel, useI18n } from '../../../i18n';
 import { addEntityExtra, crimeCellCode } from '../../../services';
@@ -39,6 +39,8 @@ export function IssueDirectionSection({ caseId }: { caseId: string }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [issuedId, setIssuedId] = useState<string | undefined>(undefined);
+  // The choices as last issued: another direction starts from them.
+  const [issuedChoices, setIssuedChoices] = useState<IssueChoices>(INITIAL_ISSUE_CHOICES);
   // The button takes no presses while busy; the ref also stops two presses of one frame.
   const running = useRef(false);
 
@@ -49,6 +51,11 @@ export function IssueDirectionSection({ caseId }: { caseId: string }) {
     categoryCode: monitoringCase?.crimeCategoryId,
     enabled: serverMode && monitoringCase !== undefined,
   });
+
+  const choicesChanged = (Object.keys(choices) as (keyof IssueChoices)[])
+    .concat(Object.keys(issuedChoices) as (keyof IssueChoices)[])
+    .some((key) => choices[key] !== issuedChoices[key]);
+  useDiscardGuard(issuedId === undefined && monitoringCase?.ioId !== undefined && (choicesChanged || extras.length > 0));
 
   if (!monitoringCase) return null;
   if (!monitoringCase.ioId) return <Text style={text.body}>{t('workspace.issueDirectionNoIo')}</Text>;
@@ -76,9 +83,10 @@ export function IssueDirectionSection({ caseId }: { caseId: string }) {
         }
       }
       setIssuedId(directionId);
+      setIssuedChoices(choices);
       setExtras(NO_EXTRAS);
     } catch (failure) {
-      setError(failureMessage(failure, 'Could not issue direction.', t));
+      setError(failureMessage(failure, 'Could not issue direction.', t, locale));
     } finally {
       running.current = false;
       setBusy(false);

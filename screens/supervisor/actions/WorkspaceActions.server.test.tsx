@@ -143,6 +143,8 @@ describe('escalate and monitor', () => {
     server.ctx.control.releaseHeld();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Clear enhanced monitoring' })).toBeTruthy());
     expect(lastRequest(server, path, 'PATCH').body).toEqual({ enhancedMonitoring: true });
+    // The case record the details read carries the flag too.
+    await waitFor(() => expect(useCaseStore.getState().getCase(FRESH)?.enhancedMonitoring).toBe(true));
 
     server.ctx.control.addFault(path, { kind: 'status', status: 500 }, 1, 'PATCH');
     press('Clear enhanced monitoring');

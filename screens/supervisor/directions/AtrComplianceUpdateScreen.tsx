@@ -7,12 +7,14 @@ import {
   FormField,
   KeyboardAvoidingScreen,
   SelectField,
+  useDiscardGuard,
   useEntityForm,
   useKeyboardHeight,
 } from '../../../components';
 import { FormEntityType } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
+import { ApiClientError } from '../../../services';
 import { directionText, useAuthStore, useSupervisionStore } from '../../../stores';
 import { useServerEntityExtras } from '../../io/checklistUpdate';
 import { IoDestinations, openDestination } from '../../io/ioRoutes';
@@ -57,6 +59,11 @@ export function AtrComplianceUpdateScreen() {
     enabled: serverMode && entityId !== '',
   });
   const extras = useServerEntityExtras(FormEntityType.DIRECTION_COMPLIANCE, entityId, serverMode);
+  useDiscardGuard(
+    direction !== undefined &&
+      receiptId === undefined &&
+      (status !== START_COMPLIANCE_STATUS || external !== 'none' || reason.trim() !== ''),
+  );
 
   if (!direction) {
     return (
@@ -99,7 +106,12 @@ export function AtrComplianceUpdateScreen() {
       }
       setReceiptId(saved.receiptId);
     } catch (error) {
-      systemDialog.alert(t('common.error'), failureMessage(error, 'Unable to submit compliance.', t));
+      // Another officer's direction reads as the device's own refusal does, in the officer's language.
+      const refused = error instanceof ApiClientError && error.statusCode === 403;
+      systemDialog.alert(
+        t('common.error'),
+        refused ? t('atr.notResponsible') : failureMessage(error, 'Unable to submit compliance.', t, locale, 'io'),
+      );
     } finally {
       setBusy(false);
     }

@@ -26,6 +26,7 @@ import {
   DirectionNotFound,
   directionText as textStyles,
   isIoRole,
+  reviewsCompliance,
   useDirectionId,
 } from './directionKit';
 import { latestComplianceUpdate, REVIEW_DECISIONS } from './directionRules';
@@ -69,8 +70,9 @@ export function ComplianceReviewScreen() {
   const { loaded, loadError } = useDirectionLoads(id, serverMode);
 
   const ioSide = isIoRole(user?.role);
+  const reviewer = reviewsCompliance(user?.role);
   const entityId = direction?.id ?? '';
-  const formsOn = serverMode && !ioSide && entityId !== '';
+  const formsOn = serverMode && reviewer && entityId !== '';
   const form = useEntityForm({
     formKey: 'direction-review',
     entityType: FormEntityType.DIRECTION_REVIEW,
@@ -79,10 +81,10 @@ export function ComplianceReviewScreen() {
   });
   const extras = useServerEntityExtras(FormEntityType.DIRECTION_REVIEW, entityId, formsOn);
 
-  if (ioSide) {
+  if (!reviewer) {
     const refusal = REFUSAL[locale];
     return (
-      <DirectionFrame ioSide>
+      <DirectionFrame ioSide={ioSide}>
         <View style={styles.content}>
           <ErrorCard
             title={refusal.title}
@@ -126,7 +128,7 @@ export function ComplianceReviewScreen() {
       }
       setReceiptId(answer.receiptId);
     } catch (error) {
-      setWarning(failureMessage(error, 'Could not record review.', t));
+      setWarning(failureMessage(error, 'Could not record review.', t, locale));
     } finally {
       setSaving(false);
     }

@@ -23,7 +23,9 @@ import {
   DirectionFrame,
   DirectionNotFound,
   directionText as textStyles,
+  isAdminRole,
   isIoRole,
+  reviewsCompliance,
   useDirectionId,
 } from './directionKit';
 import { opensAsSeen } from './directionRules';
@@ -89,6 +91,9 @@ export function DirectionDetailsScreen() {
     return <DirectionFrame ioSide={ioSide}>{loaded ? <DirectionNotFound /> : <CentredSpinner />}</DirectionFrame>;
   }
 
+  // The server takes the acknowledgement and the report only from the officer the direction names.
+  const responsibleHere =
+    ioSide && (direction.responsibleOfficerId === '' || direction.responsibleOfficerId === user?.id);
   const overdue = isDirectionOverdue(direction);
   const acknowledged = direction.acknowledgement?.state === AcknowledgementState.ACKNOWLEDGED;
   const statusText = t(`dirStatus.${direction.status}`);
@@ -114,17 +119,19 @@ export function DirectionDetailsScreen() {
       await store.acknowledgeOnServer(direction.id);
       acknowledgedNotice();
     } catch (error) {
-      systemDialog.alert(t('common.error'), failureMessage(error, 'Unable to acknowledge.', t));
+      systemDialog.alert(t('common.error'), failureMessage(error, 'Unable to acknowledge.', t, locale, 'io'));
     } finally {
       setBusy(false);
     }
   };
 
-  const openCase = caseRecord
-    ? ioSide
-      ? () => router.push(IoDestinations.caseDetail(caseRecord.id).href as never)
-      : supPushHandler(SupDestinations.caseWorkspace(caseRecord.id))
-    : undefined;
+  // The administrator has no case screen: the workspace lies in the supervisors' frame.
+  const openCase =
+    caseRecord && !isAdminRole(user?.role)
+      ? ioSide
+        ? () => router.push(IoDestinations.caseDetail(caseRecord.id).href as never)
+        : supPushHandler(SupDestinations.caseWorkspace(caseRecord.id))
+      : undefined;
 
   const meta: { key: string; label: string; value: string; danger?: boolean }[] = [
     { key: 'issuedBy', label: t('dir.issuedBy'), value: direction.issuedBy.name },
@@ -157,34 +164,34 @@ export function DirectionDetailsScreen() {
             </View>
           ))}
         </View>
-        {caseRecord ? (
+        {caseRecord && openCase ? (
           <Button
             variant="secondary"
             label={`${t('nav.cases')}: ${caseRecord.monitoringCaseId}`}
             onPress={openCase}
-            disabled={openCase === undefined}
           />
         ) : null}
-        {ioSide ? (
+        {responsibleHere ? (
           acknowledged ? (
             <Text style={text.done}>{t('dir.ackDone')}</Text>
           ) : (
             <Button variant="khaki" label={t('io.acknowledge')} onPress={() => void onAcknowledge()} loading={busy} />
           )
         ) : null}
-        {ioSide ? (
+        {responsibleHere ? (
           <Button
             variant="primary"
             label={t('io.updateCompliance')}
             onPress={() => pushDirectionRoute(DirectionRoutes.compliance(direction.id))}
           />
-        ) : (
+        ) : null}
+        {reviewsCompliance(user?.role) ? (
           <Button
             variant="khaki"
             label={t('cmp.reviewTitle')}
             onPress={() => pushDirectionRoute(DirectionRoutes.review(direction.id))}
           />
-        )}
+        ) : null}
       </ScrollView>
     </DirectionFrame>
   );

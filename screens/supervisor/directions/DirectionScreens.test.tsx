@@ -31,6 +31,40 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// What each role is offered on the direction screens: only what the server lets that role do.
+describe('the direction screens offer each role only what the server takes from it', () => {
+  test.each([
+    ['IO', 'io-a', { acknowledge: true, report: true, review: false }],
+    ['IO the direction does not name', 'io-rakesh', { acknowledge: false, report: false, review: false }],
+    ['ACP', 'acp-crime', { acknowledge: false, report: false, review: true }],
+    ['ADCP', 'adcp-crime', { acknowledge: false, report: false, review: true }],
+    ['DCP', 'dcp-crime', { acknowledge: false, report: false, review: true }],
+    ['Joint CP', 'joint-cp', { acknowledge: false, report: false, review: true }],
+    ['system administrator', 'sysadmin', { acknowledge: false, report: false, review: false }],
+  ])('direction detail, %s', async (_role, user, offered) => {
+    seed({ user });
+    await renderDirections('/directions/d1', 'en', NOW);
+    const shown = (name: string) => screen.queryByRole('button', { name }) !== null;
+    expect({
+      acknowledge: shown('Acknowledge direction'),
+      report: shown('Update compliance'),
+      review: shown('Review compliance'),
+    }).toEqual(offered);
+  });
+
+  test.each([
+    ['IO', 'io-a', false],
+    ['ACP', 'acp-crime', true],
+    ['Joint CP', 'joint-cp', true],
+    ['system administrator', 'sysadmin', false],
+  ])('compliance review reached by its path, %s: the review form offered: %s', async (_role, user, offered) => {
+    seed({ user, complianceUpdates: [complianceOf('u1', 'd1', '2026-03-09T10:00:00.000Z')] });
+    await renderDirections('/directions/d1/review', 'en', NOW);
+    expect(screen.queryByRole('button', { name: 'Save review' }) !== null).toBe(offered);
+    expect(screen.queryByText('Only ACP / ADCP / DCP / Joint CP can review compliance.') !== null).toBe(!offered);
+  });
+});
+
 describe('the direction detail', () => {
   test('its IO opens it: marked seen, acknowledges once, the note takes the button’s place, and goes on to the report', async () => {
     seed();
@@ -79,6 +113,22 @@ describe('the direction detail', () => {
     expect(screen.queryByRole('button', { name: 'Update compliance' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Review compliance' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Cases: MC-0001' })).toBeEnabled();
+  });
+
+  test('the system administrator is offered only what opens for them: no review, no case, no supervisor tabs', async () => {
+    seed({ user: 'acp-crime' });
+    await renderDirections('/directions/d1', 'en', NOW);
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+
+    seed({ user: 'sysadmin' });
+    await renderDirections('/directions/d1', 'en', NOW);
+    // The server refuses the administrator every review.
+    expect(screen.queryByRole('button', { name: 'Review compliance' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cases: MC-0001' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    // Only the header's avatar is left of the profile buttons, and it leads nowhere.
+    expect(screen.getByRole('button', { name: 'Profile' })).toBeDisabled();
   });
 
   test('an overdue direction of a case the device does not hold: red chip, a dash for its FIR, no case button', async () => {
@@ -206,8 +256,8 @@ describe('the compliance review, on the device', () => {
     expect(updates.find((u) => u.id === 'older')!.review).toBeUndefined();
   });
 
-  test('without a report: the empty state and no form; a system administrator is not refused', async () => {
-    seed({ user: 'sysadmin' });
+  test('without a report: the empty state and no form', async () => {
+    seed({ user: 'acp-crime' });
     await renderDirections('/directions/d1/review', 'en', NOW);
     expect(screen.getByText('No ATR submitted yet')).toBeOnTheScreen();
     expect(screen.getByText('IO must submit compliance before supervisor review.')).toBeOnTheScreen();

@@ -9,7 +9,7 @@ import { UserRole } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { useAuthStore } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, svBrand } from '../../../theme';
-import { IoStackNavBar } from '../../ioTabs';
+import { IoStackNavBar } from '../../io';
 import { SupervisorStackNavBar } from '../SupervisorStackNavBar';
 import { SupDestinations, supPushHandler } from '../supRoutes';
 import { upperInitials } from '../supervisorInitials';
@@ -23,26 +23,50 @@ export function useDirectionId(): string {
 
 export function DirectionHeader() {
   const name = useAuthStore((state) => state.user?.name);
+  const role = useAuthStore((state) => state.user?.role);
   const openAlerts = supPushHandler(SupDestinations.alerts);
+  // The IO's avatar opens the IO's profile by default; the administrator has no profile tab.
+  const profile = isIoRole(role)
+    ? {}
+    : isAdminRole(role)
+      ? { profileEnabled: false }
+      : { onProfilePress: supPushHandler(SupDestinations.profile) };
   return (
-    <AppHeader initials={upperInitials(name)} onBellPress={openAlerts} bellEnabled={openAlerts !== undefined} />
+    <AppHeader
+      initials={upperInitials(name)}
+      onBellPress={openAlerts}
+      bellEnabled={openAlerts !== undefined}
+      {...profile}
+    />
   );
 }
 
 /** The header, the back row, the body and the bottom bar of the viewer's side. */
 export function DirectionFrame({ ioSide, children }: { ioSide: boolean; children: ReactNode }) {
+  // The supervisors' tabs would send the administrator away: their area has its own home.
+  const admin = useAuthStore((state) => isAdminRole(state.user?.role));
   return (
     <View style={styles.page}>
       <DirectionHeader />
       <BackRow onPress={() => safeBack()} />
       <View style={styles.body}>{children}</View>
-      {ioSide ? <IoStackNavBar /> : <SupervisorStackNavBar />}
+      {ioSide ? <IoStackNavBar /> : admin ? null : <SupervisorStackNavBar />}
     </View>
   );
 }
 
 export function isIoRole(role: string | undefined): boolean {
   return role === UserRole.IO;
+}
+
+/** The system administrator opens directions, but no screen of the supervisors' frame. */
+export function isAdminRole(role: string | undefined): boolean {
+  return role === UserRole.SYSTEM_ADMIN;
+}
+
+/** The supervising ranks review compliance; the IO reports it and the administrator only reads. */
+export function reviewsCompliance(role: string | undefined): boolean {
+  return role !== undefined && !isIoRole(role) && !isAdminRole(role);
 }
 
 export function CentredSpinner() {

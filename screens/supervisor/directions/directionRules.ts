@@ -1,7 +1,7 @@
 // The decisions the direction screens share: who marks a direction seen, which report a review
 // decides on, and the choices of the report and the review.
 import { ComplianceReviewDecision, DirectionStatus, UserRole } from '../../../domain';
-import { AcknowledgementState, type ComplianceUpdate, type Direction } from '../../../stores';
+import { AcknowledgementState, type Direction } from '../../../stores';
 
 const SEEN_FROM: ReadonlySet<string> = new Set([DirectionStatus.ISSUED, DirectionStatus.NOT_SEEN]);
 
@@ -19,20 +19,7 @@ export function opensAsSeen(
   return state === AcknowledgementState.NOT_SEEN && SEEN_FROM.has(direction.status);
 }
 
-/** The newest report by its stamp, whatever order the list holds; the first one on a tie. */
-export function latestComplianceUpdate(updates: readonly ComplianceUpdate[]): ComplianceUpdate | undefined {
-  let latest: ComplianceUpdate | undefined;
-  let latestAt = Number.NEGATIVE_INFINITY;
-  for (const update of updates) {
-    const at = Date.parse(update.stamp.at);
-    const when = Number.isNaN(at) ? Number.NEGATIVE_INFINITY : at;
-    if (latest === undefined || when > latestAt) {
-      latest = update;
-      latestAt = when;
-    }
-  }
-  return latest;
-}
+export { latestComplianceUpdate } from '../../../stores';
 
 export const COMPLIANCE_CHOICES = Object.freeze([
   { value: DirectionStatus.FULLY_COMPLIED, labelKey: 'cmp.full' },

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DynamicFormSection, ExtraFieldsEditor, type EntityForm } from '../../../components';
-import { useI18n } from '../../../i18n';
-import { failureText } from '../../../services';
+import { useI18n, type Locale } from '../../../i18n';
+import { failureText, refusalText, type RefusalSide } from '../../../services';
 import type { ServerEntityExtras } from '../../io/checklistUpdate';
 import { colors, radius } from '../../../theme';
 import { directionText } from './directionKit';
@@ -23,15 +23,31 @@ export function ReceiptBox({ title, receiptId, children }: { title: string; rece
   );
 }
 
-/** A failure's own message in the officer's words, or the screen's words when it brings none. */
-export function failureMessage(error: unknown, fallback: string, t: (key: string) => string): string {
-  return failureText(error, t) ?? fallback;
+/**
+ * A refusal of the server in the officer's language (when the screen says whose side asks), else
+ * the failure's own message in the officer's words, else the screen's words.
+ */
+export function failureMessage(
+  error: unknown,
+  fallback: string,
+  t: (key: string) => string,
+  locale?: Locale,
+  side: RefusalSide = 'supervisor',
+): string {
+  const refusal = locale === undefined ? undefined : refusalText(error, locale, side);
+  return refusal ?? failureText(error, t) ?? fallback;
 }
 
 const noFieldErrors: Readonly<Record<string, string>> = Object.freeze({});
 
 /** The configured fields (when the form has any) and the free extra fields of a server session. */
-export function ServerFormParts({ form, extras }: { form: EntityForm; extras: ServerEntityExtras }) {
+export function ServerFormParts({
+  form,
+  extras,
+}: {
+  form: EntityForm;
+  extras: Pick<ServerEntityExtras, 'drafts' | 'onChange'>;
+}) {
   const { t, locale } = useI18n();
   const text = directionText[locale];
   return (

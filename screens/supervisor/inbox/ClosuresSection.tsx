@@ -44,7 +44,7 @@ export function ClosuresSection({ items, ...shared }: ClosuresSectionProps) {
       } catch (error) {
         showDecisionError(t, error, 'Unable to approve closure.');
       } finally {
-        setBusyCaseId((current) => (current === caseId ? undefined : current));
+        setBusyCaseId(undefined);
       }
     },
     [t],
@@ -70,7 +70,7 @@ export function ClosuresSection({ items, ...shared }: ClosuresSectionProps) {
       } catch (error) {
         showDecisionError(t, error, 'Unable to reject closure.');
       } finally {
-        setBusyCaseId((current) => (current === caseId ? undefined : current));
+        setBusyCaseId(undefined);
       }
     },
     [rejectReason, t],

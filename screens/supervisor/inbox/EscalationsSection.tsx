@@ -40,7 +40,7 @@ export function EscalationsSection({ items, ...shared }: EscalationsSectionProps
       } catch (error) {
         showDecisionError(t, error, 'Unable to acknowledge the escalation.');
       } finally {
-        setBusyId((current) => (current === escalationId ? undefined : current));
+        setBusyId(undefined);
       }
     },
     [t],

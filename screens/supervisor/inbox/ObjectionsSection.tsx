@@ -47,7 +47,7 @@ export function ObjectionsSection(shared: InboxListProps) {
       } catch (error) {
         showDecisionError(t, error, t('objection.reviewFailed'));
       } finally {
-        setBusyId((current) => (current === objectionId ? undefined : current));
+        setBusyId(undefined);
       }
     },
     [reviewNote, t],
@@ -56,8 +56,8 @@ export function ObjectionsSection(shared: InboxListProps) {
   const renderItem = useCallback(
     (item: Objection) => {
       const busy = busyId === item.id;
-      const reference = item.monitoringCaseId ?? item.caseId.slice(0, 8);
-      const raiser = officerName(item.raisedByUserId) ?? item.raisedByUserId ?? '—';
+      const reference = item.monitoringCaseId || item.caseId.slice(0, 8);
+      const raiser = officerName(item.raisedByUserId) ?? (item.raisedByUserId || '—');
       const caseId = item.caseId;
       return (
         <InboxCard edge={colors.danger} testID="inbox-objection-card">

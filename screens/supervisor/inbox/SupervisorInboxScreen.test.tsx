@@ -195,7 +195,7 @@ describe('local decisions', () => {
 });
 
 describe('voice page sup_inbox', () => {
-  test('context of the current section; set_section and select_item act only on valid arguments', async () => {
+  test('context of the current section; set_section and select_item act only on valid arguments; an id not listed is told', async () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});
     await renderInbox('/inbox?section=closures');
     expect(voice().pageId).toBe('sup_inbox');
@@ -217,10 +217,17 @@ describe('voice page sup_inbox', () => {
       items: [{ itemId: 'esc-1', firNumber: '100/2026', primaryText: 'The bank has not answered.' }],
     });
     voice().actionHandlers!.select_item!({ itemId: 7 });
-    voice().actionHandlers!.select_item!({ itemId: 'esc-unknown' });
+    // An id the section does not list (here a case id of the closures) opens nothing and is told.
+    for (const itemId of ['esc-unknown', 'c1']) {
+      expect(() => voice().actionHandlers!.select_item!({ itemId })).toThrow('That record is not on this screen.');
+    }
     expect(push).not.toHaveBeenCalled();
     voice().actionHandlers!.select_item!({ itemId: 'esc-1' });
     expect(push).toHaveBeenCalledWith({ pathname: '/(app)/(sup)/case/[caseId]', params: { caseId: 'c0' } });
+    await act(async () => voice().actionHandlers!.set_section!({ section: 'closures' }));
+    expect(() => voice().actionHandlers!.select_item!({ itemId: 'esc-1' })).toThrow('That record is not on this screen.');
+    voice().actionHandlers!.select_item!({ itemId: 'c2' });
+    expect(push).toHaveBeenLastCalledWith({ pathname: '/(app)/(sup)/case/[caseId]', params: { caseId: 'c2' } });
   });
 });
 

@@ -135,8 +135,8 @@ function Inbox({ header }: { header: React.ReactNode }) {
     [section, lists, casesById, t, locale],
   );
   const voicePage = useMemo(
-    () => inboxVoicePage({ section, counts, items, lists, setSection }),
-    [section, counts, items, lists],
+    () => inboxVoicePage({ section, counts, items, lists, setSection, notShown: t('voice.recordNotShown') }),
+    [section, counts, items, lists, t],
   );
   useVoicePageContext(voicePage);
 

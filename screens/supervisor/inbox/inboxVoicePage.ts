@@ -62,27 +62,35 @@ export function inboxVoiceItems(
   }
 }
 
-/** Opens what an item of the current section names; an unknown id opens nothing. */
-export function openInboxItem(section: InboxSection, itemId: string, lists: InboxLists): void {
+/** The workspace or detail an item of the current section opens; nothing for an id the section does not list. */
+function inboxItemDestination(section: InboxSection, itemId: string, lists: InboxLists) {
   switch (section) {
     case 'compliance':
     case 'overdue':
-      openSupDestination(SupDestinations.directionDetail(itemId));
-      return;
+      return lists[section].some((direction) => direction.id === itemId)
+        ? SupDestinations.directionDetail(itemId)
+        : undefined;
     case 'closures':
-      openSupDestination(SupDestinations.caseWorkspace(itemId));
-      return;
+      return lists.closures.some((item) => item.id === itemId) ? SupDestinations.caseWorkspace(itemId) : undefined;
     case 'objections': {
       const found = lists.objections.find((objection) => objection.id === itemId);
-      if (found?.caseId) openSupDestination(SupDestinations.caseWorkspace(found.caseId));
-      return;
+      return found?.caseId ? SupDestinations.caseWorkspace(found.caseId) : undefined;
     }
     case 'escalations': {
       const found = lists.escalations.find((escalation) => escalation.id === itemId);
-      if (found) openSupDestination(SupDestinations.caseWorkspace(found.caseId));
-      return;
+      return found ? SupDestinations.caseWorkspace(found.caseId) : undefined;
     }
   }
+}
+
+/**
+ * Opens what an item of the current section names. An id the section does not list opens nothing
+ * and fails with `notShown`, which the assistant tells the officer.
+ */
+export function openInboxItem(section: InboxSection, itemId: string, lists: InboxLists, notShown: string): void {
+  const destination = inboxItemDestination(section, itemId, lists);
+  if (destination === undefined) throw new Error(notShown);
+  openSupDestination(destination);
 }
 
 export function inboxVoicePage(input: {
@@ -91,8 +99,10 @@ export function inboxVoicePage(input: {
   items: InboxVoiceItem[];
   lists: InboxLists;
   setSection: (section: InboxSection) => void;
+  /** What the officer is told when an action names an item the section does not list. */
+  notShown: string;
 }): VoicePageDescriptor {
-  const { section, counts, items, lists, setSection } = input;
+  const { section, counts, items, lists, setSection, notShown } = input;
   return {
     pageId: 'sup_inbox',
     context: { section, counts: { ...counts }, items },
@@ -103,7 +113,7 @@ export function inboxVoicePage(input: {
       select_item: (args) => {
         const itemId = args?.itemId;
         if (typeof itemId !== 'string') return;
-        openInboxItem(section, itemId, lists);
+        openInboxItem(section, itemId, lists, notShown);
       },
     },
   };

@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../../../components/testing';
 import { SEED_OFFICERS, formatDate, type AppUser } from '../../../domain';
@@ -7,7 +8,9 @@ import { seedEmployeeCode, startSessionAs } from '../../../services/testing/apiT
 import { useAuthStore, useCaseStore } from '../../../stores';
 import { supCase } from '../testing/supFixtures';
 
-import { OrScreen } from './OrScreen';
+import { colors, svBrand } from '../../../theme';
+
+import { OrScreen, SittingCard } from './OrScreen';
 
 const WAIT = { timeout: 10_000 };
 jest.setTimeout(20_000);
@@ -125,4 +128,19 @@ test('a supervisor without cells sees no cell block', async () => {
   await open(userOf('acp-crime', []), 'demo');
   expect(screen.queryAllByText('OR not scheduled')).toHaveLength(0);
   expect(screen.getByText('Orderly Room (OR)')).toBeTruthy();
+});
+
+test.each([
+  ['SCHEDULED', svBrand.navy, '● '],
+  ['IN_PROGRESS', svBrand.navy, '● '],
+  ['POSTPONED', svBrand.navy, '● '],
+  ['COMPLETED', colors.success, ''],
+  ['CANCELLED', colors.inkTertiary, ''],
+])('a %s sitting: its pill colour and open mark', async (status, background, mark) => {
+  const t = (key: string) => key;
+  await renderInApp(
+    <SittingCard session={{ id: 's', date: '2027-01-12', status, caseIds: [] }} t={t} locale="en" />,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('or-sitting-pill').props.style).backgroundColor).toBe(background);
+  expect(screen.getByText(`${mark}12/01/2027`)).toBeTruthy();
 });

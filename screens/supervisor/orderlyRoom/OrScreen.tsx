@@ -7,7 +7,7 @@ import { CRIME_CELLS, cellsInScopeForRole, formatDate, isStillOpenWork, type Cri
 import { cellLabel, orConductingOfficeLabel, useI18n, type Locale } from '../../../i18n';
 import { loadServerOrSessions, type OrSitting } from '../../../services';
 import { scopeCasesForRole, useAuthStore, useCaseStore } from '../../../stores';
-import { colors, FONT_FAMILY, localizedTextStyles, radius, surfaces } from '../../../theme';
+import { colors, FONT_FAMILY, localizedTextStyles, radius, surfaces, svBrand } from '../../../theme';
 
 import { SupHero } from '../SupHero';
 import { SupDestinations, supPushHandler } from '../supRoutes';
@@ -27,7 +27,7 @@ interface SittingCardProps {
 export function SittingCard({ session, t, locale }: SittingCardProps) {
   const text = textStyles[locale];
   const open = isOpenSitting(session);
-  const pillColor = session.status === 'COMPLETED' ? colors.success : open ? colors.navyMid : colors.inkTertiary;
+  const pillColor = session.status === 'COMPLETED' ? colors.success : open ? svBrand.navy : colors.inkTertiary;
   const details = [
     orConductingOfficeLabel(locale, session.conductingOfficeCode),
     session.reviewingOfficerName,
@@ -39,7 +39,7 @@ export function SittingCard({ session, t, locale }: SittingCardProps) {
         <Text style={text.when}>
           {`${open ? '● ' : ''}${formatDate(session.date)}${session.time ? ` · ${session.time}` : ''}`}
         </Text>
-        <View style={[styles.pill, { backgroundColor: pillColor }]}>
+        <View style={[styles.pill, { backgroundColor: pillColor }]} testID="or-sitting-pill">
           <Text style={text.pill}>{t(`orSessionStatus.${session.status}`).toUpperCase()}</Text>
         </View>
       </View>

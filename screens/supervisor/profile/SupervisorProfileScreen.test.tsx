@@ -4,8 +4,8 @@ import { router } from 'expo-router';
 import { renderInApp } from '../../../components/testing';
 import { SEED_OFFICERS, type AppUser } from '../../../domain';
 import { startTestServer, type DevServer } from '../../../devserver/testing';
-import { fakeKeyValueStorage } from '../../../platform/testing';
-import { authSessionManager } from '../../../services';
+import { fakeKeyValueStorage, fakeSystemDialog } from '../../../platform/testing';
+import { authSessionManager, SyncActionStatus, syncQueueService } from '../../../services';
 import { seedEmployeeCode, startSessionAs } from '../../../services/testing/apiTestKit';
 import { useAuthStore } from '../../../stores';
 
@@ -101,4 +101,34 @@ test('log out without a connection still signs out on the device and opens the s
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log out' })));
   await waitFor(() => expect(replace).toHaveBeenCalledWith('/login'), { timeout: 10_000 });
   expect(useAuthStore.getState().user).toBeUndefined();
+});
+
+test.each([
+  ['stays: still signed in, on this screen', 'Cancel', false],
+  ['leaves: signed out, the sign-in route', 'Log out', true],
+])('log out with a change waiting warns first; the officer %s', async (_what, button, signedOut) => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  server.ctx.reset();
+  await startSessionAs(seedEmployeeCode('joint-cp'));
+  syncQueueService.enqueue({
+    id: 'waiting',
+    clientMutationId: 'waiting',
+    type: 'checklist-status-update',
+    payload: {},
+    timestamp: 0,
+    retries: 0,
+    maxRetries: 8,
+    status: SyncActionStatus.QUEUED,
+  });
+  const replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
+  await open({ authMode: 'server' });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log out' })));
+  await waitFor(() => expect(fakeSystemDialog.shown).toHaveLength(1));
+  expect(fakeSystemDialog.shown[0]).toMatchObject({ title: 'Changes not sent yet' });
+  await act(async () => fakeSystemDialog.press(button));
+  if (signedOut) await waitFor(() => expect(replace).toHaveBeenCalledWith('/login'));
+  else expect(replace).not.toHaveBeenCalled();
+  expect(useAuthStore.getState().user === undefined).toBe(signedOut);
+  fakeSystemDialog.reset();
+  await syncQueueService.clear();
 });

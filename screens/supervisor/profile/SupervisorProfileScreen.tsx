@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DeptHeader, MfaTogglePanel, SectionHeader, ServerSessionPanel } from '../../../components';
+import { DeptHeader, MfaTogglePanel, SectionHeader, ServerSessionPanel, signOutUnlessStaying } from '../../../components';
 import { roleLabel, useI18n } from '../../../i18n';
 import { AppLockSettingsCard, SIGN_IN_ROUTE } from '../../../shell';
 import { useAuthStore } from '../../../stores';
@@ -26,9 +26,9 @@ export function SupervisorProfileScreen() {
   const authError = useAuthStore((state) => state.authError);
   const initials = upperInitials(user?.name);
 
+  // Changes still waiting for the server would be lost: the officer is asked first and may stay.
   const signOut = async () => {
-    await useAuthStore.getState().logout();
-    router.replace(SIGN_IN_ROUTE);
+    if (await signOutUnlessStaying(t)) router.replace(SIGN_IN_ROUTE);
   };
 
   return (

@@ -81,6 +81,12 @@ test('a supervisor hands the case to another IO of its cell: history, eligible o
       eligibleOfficers: [{ id: 'io-rakesh', label: 'Inspector Rakesh Bhardwaj' }],
     },
   });
+  // The assistant may name only an eligible officer: the current IO or an unknown id is told.
+  const setNewIo = useVoiceStore.getState().descriptor.actionHandlers!.set_new_io!;
+  for (const officerId of ['io-a', 'nobody']) {
+    expect(() => setNewIo({ officerId })).toThrow('That officer cannot be chosen for this case.');
+  }
+  expect(form.getByRole('button', { name: 'Inspector Rakesh Bhardwaj' }).props.accessibilityState.selected).toBe(false);
 
   choose('Inspector Rakesh Bhardwaj');
   fireEvent.changeText(screen.getByLabelText(/Reason for reassignment/), '  Officer on long leave ');
@@ -145,6 +151,45 @@ test('a case that changed hands meanwhile: the server’s refusal shows, the cho
   expect(within(screen.getByTestId('assignment-current')).getByText('Inspector A')).toBeTruthy();
 });
 
+describe('a reassignment whose answer went missing', () => {
+  const reassignments = async () =>
+    (await loadServerCaseAssignments(FRESH)).items.filter((entry) => entry.fullName === 'Rakesh Bhardwaj');
+
+  test('taken but not read back: shown as done, and the history follows when read again', async () => {
+    await openInServer();
+    server.ctx.control.addFault(`/cases/${FRESH}/assignments`, { kind: 'status', status: 503 }, 1, 'GET');
+    choose('Inspector Rakesh Bhardwaj');
+    fireEvent.changeText(screen.getByLabelText(/Reason for reassignment/), 'Load');
+    await confirm('Continue');
+    await waitFor(() => expect(useNoticeStore.getState().current?.title).toBe('Investigating officer reassigned.'));
+    expect(screen.queryByText('Injected failure 503.')).toBeNull();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('assignment-current')).getByText('Rakesh Bhardwaj')).toBeTruthy(),
+    );
+    expect(screen.getByLabelText(/Reason for reassignment/).props.value).toBe('');
+    expect(await reassignments()).toHaveLength(1);
+  });
+
+  test('lost on the way, pressed again: one reassignment under one key, shown as done', async () => {
+    await openInServer();
+    server.ctx.control.addFault(`/cases/${FRESH}/reassign`, { kind: 'lose-answer' }, 1, 'POST');
+    choose('Inspector Rakesh Bhardwaj');
+    fireEvent.changeText(screen.getByLabelText(/Reason for reassignment/), 'Load');
+    await confirm('Continue');
+    // The failure shows (its wording aside), and the form keeps the choices for the second press.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy());
+    await confirm('Continue');
+    await waitFor(() => expect(useNoticeStore.getState().current?.title).toBe('Investigating officer reassigned.'));
+    const keys = server.ctx.control
+      .requestsTo(`/cases/${FRESH}/reassign`, 'POST')
+      .map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(await reassignments()).toHaveLength(1);
+    expect(within(screen.getByTestId('assignment-current')).getByText('Rakesh Bhardwaj')).toBeTruthy();
+  });
+});
+
 test('a failed load of the assignments: its message, and no current card, form or history', async () => {
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   server.ctx.reset();
@@ -166,8 +211,11 @@ describe('without the server or without the right', () => {
     useCaseStore.setState({ cases: [supCase('c1', { ioId: 'io-a' })] });
   });
 
-  test('an IO sees only "Supervisors only" with a Back action', async () => {
-    useAuthStore.setState({ user: seedUser('io-a'), hydrated: true, authMode: 'server' });
+  test.each([
+    ['an IO', 'io-a'],
+    ['the system administrator', 'sysadmin'],
+  ])('%s sees only "Supervisors only" with a Back action', async (_who, userId) => {
+    useAuthStore.setState({ user: seedUser(userId), hydrated: true, authMode: 'server' });
     render('c1');
     await act(async () => {});
     expect(screen.getByText('Supervisors only')).toBeTruthy();
@@ -204,7 +252,7 @@ describe('without the server or without the right', () => {
     useAuthStore.setState({ user: seedUser('sysadmin'), hydrated: true, authMode: 'demo' });
     render('c1');
     await act(async () => {});
-    expect(screen.getByText('Server mode required')).toBeTruthy();
+    expect(screen.getByText('Supervisors only')).toBeTruthy();
     expect(screen.queryByTestId('sup-tab-bar')).toBeNull();
     useAuthStore.setState({ user: seedUser('acp-crime') });
     await act(async () => {});

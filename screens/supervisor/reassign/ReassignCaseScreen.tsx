@@ -13,13 +13,15 @@ import {
   SelectField,
   platformConfirm,
   safeBack,
+  useDiscardGuard,
   useEntityForm,
   useKeyboardHeight,
   useVoicePageContext,
 } from '../../../components';
 import { FormEntityType, formatDate, formatDatesInText, UserRole } from '../../../domain';
-import { useI18n } from '../../../i18n';
+import { useI18n, type Locale } from '../../../i18n';
 import {
+  CaseRereadFailedError,
   crimeCellCode,
   loadServerCaseAssignments,
   reassignServerCaseIo,
@@ -64,10 +66,12 @@ export function ReassignCaseScreen() {
   const [reason, setReason] = useState('');
   const [submitting, setSubmitting] = useState(false);
   // What went wrong, put into words while drawing, so the words follow the language of the moment.
-  const [errorWords, setErrorWords] = useState<{ words: (lookup: (key: string) => string) => string } | undefined>(undefined);
-  const errorTitle = errorWords?.words(t);
+  const [errorWords, setErrorWords] = useState<
+    { words: (lookup: (key: string) => string, inLocale: Locale) => string } | undefined
+  >(undefined);
+  const errorTitle = errorWords?.words(t, locale);
   const showFailure = (failure: unknown) =>
-    setErrorWords({ words: (lookup) => failureMessage(failure, lookup('common.error'), lookup) });
+    setErrorWords({ words: (lookup, inLocale) => failureMessage(failure, lookup('common.error'), lookup, inLocale) });
   const submittingRef = useRef(false);
 
   const cellCode = monitoringCase ? crimeCellCode(monitoringCase.crimeCell) : undefined;
@@ -80,6 +84,7 @@ export function ReassignCaseScreen() {
     enabled: serverMode,
   });
   const extras = useServerEntityExtras(FormEntityType.IO_REASSIGNMENT, caseId, serverMode);
+  useDiscardGuard(newIoUserId !== '' || reason.trim() !== '');
 
   useEffect(() => {
     void useDirectoryStore.getState().ensureLoaded();
@@ -120,16 +125,34 @@ export function ReassignCaseScreen() {
       },
       actionHandlers: {
         set_new_io: (args) => {
-          if (typeof args?.officerId === 'string') setNewIoUserId(args.officerId);
+          const officerId = args?.officerId;
+          if (typeof officerId !== 'string') return;
+          if (!eligible.some((officer) => officer.id === officerId)) throw new Error(t('voice.officerNotEligible'));
+          setNewIoUserId(officerId);
         },
         set_reason: (args) => {
           if (typeof args?.text === 'string') setReason(args.text);
         },
       },
     }),
-    [currentEntry, eligible],
+    [currentEntry, eligible, t],
   );
   useVoicePageContext(voicePage);
+
+  const shownCaseRef = useRef(loadKey);
+  useEffect(() => {
+    shownCaseRef.current = loadKey;
+  }, [loadKey]);
+  const rereadAssignments = (key: string) => {
+    loadServerCaseAssignments(key).then(
+      (answer) => {
+        if (shownCaseRef.current === key) setLoadedFor({ key, assignments: answer });
+      },
+      () => {
+        // The next visit reads them.
+      },
+    );
+  };
 
   const submit = async () => {
     if (submittingRef.current) return;
@@ -145,13 +168,20 @@ export function ReassignCaseScreen() {
     setSubmitting(true);
     setErrorWords(undefined);
     try {
-      const fresh = await reassignServerCaseIo({
-        caseId,
-        newIoUserId,
-        reason: reason.trim(),
-        expectedVersion: assignments.version,
-      });
-      setLoadedFor({ key: caseId, assignments: fresh });
+      let fresh: CaseAssignments | undefined;
+      try {
+        fresh = await reassignServerCaseIo({
+          caseId,
+          newIoUserId,
+          reason: reason.trim(),
+          expectedVersion: assignments.version,
+        });
+      } catch (failure) {
+        // The server moved the case; only reading it back failed. Done, and read again quietly.
+        if (!(failure instanceof CaseRereadFailedError)) throw failure;
+      }
+      if (fresh) setLoadedFor({ key: caseId, assignments: fresh });
+      else rereadAssignments(caseId);
       setNewIoUserId('');
       setReason('');
       const notices = useNoticeStore.getState();
@@ -192,7 +222,8 @@ export function ReassignCaseScreen() {
     </View>
   );
 
-  if (user?.role === UserRole.IO) {
+  // The server refuses a reassignment to anyone outside the supervising ranks.
+  if (user?.role === UserRole.IO || adminSide) {
     return frame(
       <View style={styles.content}>
         <ErrorCard

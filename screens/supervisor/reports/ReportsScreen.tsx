@@ -26,7 +26,7 @@ import { useAuthStore, useDirectoryStore } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, PRESSED_OPACITY, radius, status, surfaces } from '../../../theme';
 
 import { SupHero } from '../SupHero';
-import { SupDestinations, supPushHandler } from '../supRoutes';
+import { SupDestinations, supHeaderLinks, supPushHandler } from '../supRoutes';
 import { upperInitials } from '../supervisorInitials';
 import { BarList, ProportionBar } from './ReportBars';
 import {
@@ -41,10 +41,6 @@ import {
 } from './reportModel';
 import { StatRow } from './StatRow';
 import { useRegister } from './useRegister';
-
-// Drawn disabled while their screens are not in the route table.
-const openAlerts = supPushHandler(SupDestinations.alerts);
-const openProfile = supPushHandler(SupDestinations.profile);
 
 const AGE_BAND_COLOR: Readonly<Record<AgeBand, string>> = Object.freeze({
   UNDER_30: status.ok.fg,
@@ -221,13 +217,7 @@ export function ReportsScreen() {
 
   return (
     <View style={styles.page}>
-      <AppHeader
-        initials={upperInitials(userName)}
-        onBellPress={openAlerts}
-        bellEnabled={openAlerts !== undefined}
-        onProfilePress={openProfile}
-        profileEnabled={openProfile !== undefined}
-      />
+      <AppHeader initials={upperInitials(userName)} {...supHeaderLinks()} />
       <HeroSheet contentGap={12} hero={<SupHero title={t('reports.title')} note={t('reports.pageIntro')} />}>
         <View style={styles.section} testID="report-received-disposed">
           <SectionHead

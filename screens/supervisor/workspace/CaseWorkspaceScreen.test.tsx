@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
 
 import { UserRole, type AppUser, type CasePerson } from '../../../domain';
 import { fakeKeyValueStorage } from '../../../platform/testing';
@@ -137,10 +138,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+function DirectionStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`Direction ${id}`}</Text>;
+}
+
 async function openWorkspace(caseId: string, locale: 'en' | 'hi' = 'en') {
   fakeKeyValueStorage.data.set('korvane.locale', locale);
   renderRouter(
-    { '(app)/(sup)/case/[caseId]': CaseWorkspaceScreen },
+    { '(app)/(sup)/case/[caseId]': CaseWorkspaceScreen, '(app)/directions/[id]/index': DirectionStub },
     { initialUrl: `/case/${encodeURIComponent(caseId)}`, wrapper: AppProviders },
   );
   await act(async () => {});
@@ -214,6 +220,17 @@ describe('a case in scope', () => {
     expect(screen.getByRole('button', { name: 'Show stuck items only' })).toBeTruthy();
     expect(screen.getByText('Other works')).toBeTruthy();
     expect(screen.getByText('Bank letters sent')).toBeTruthy();
+  });
+
+  test('the checklist counts at each drawing: an item due today is stuck once its day has ended', async () => {
+    await openWorkspace('c1');
+    openCard('Checklist (read-only)');
+    expect(figureTexts()).toEqual(['2', '1', '3']);
+    // 23:59:59 at +05:30 has passed while the card stayed open; the next drawing counts it.
+    act(() => jest.setSystemTime(Date.parse('2027-01-11T00:00:01+05:30')));
+    fireEvent.press(screen.getByRole('button', { name: 'Show all items (6)' }));
+    expect(figureTexts()).toEqual(['2', '0', '4']);
+    expect(screen.getAllByText('Overdue')).toHaveLength(2);
   });
 
   test('persons: accused and missing with their chips, other roles left out', async () => {
@@ -321,11 +338,17 @@ describe('refused', () => {
   test.each([
     ['a cell outside the supervisor’s', 'cyber'],
     ['a case the device does not hold', 'nowhere'],
-  ])('%s: "Case not found" and an empty voice page', async (_what, caseId) => {
+  ])('%s: "Case not found"; the voice page has no context and still opens a direction', async (_what, caseId) => {
     await openWorkspace(caseId);
     expect(screen.getByText('Case not found')).toBeTruthy();
     expect(screen.queryByTestId('workspace-register-block')).toBeNull();
-    expect(useVoiceStore.getState().descriptor).toMatchObject({ pageId: 'sup_case_review', context: {} });
-    expect(useVoiceStore.getState().descriptor.context).toEqual({});
+    const page = useVoiceStore.getState().descriptor;
+    expect(page).toMatchObject({ pageId: 'sup_case_review', context: {} });
+    expect(page.context).toEqual({});
+    act(() => page.actionHandlers?.open_reassignment?.({}));
+    act(() => page.actionHandlers?.select_direction?.({ directionId: 7 }));
+    expect(screen.getByText('Case not found')).toBeTruthy();
+    act(() => page.actionHandlers?.select_direction?.({ directionId: 'd9' }));
+    expect(await screen.findByText('Direction d9')).toBeTruthy();
   });
 });

@@ -116,7 +116,17 @@ export function CaseWorkspaceScreen() {
   }, []);
 
   const voicePage = useMemo<VoicePageDescriptor>(() => {
-    if (!monitoringCase) return { pageId: 'sup_case_review', context: {} };
+    // A direction opens by its id even while the case itself is not shown.
+    const selectDirection = (args: Record<string, unknown>) => {
+      if (typeof args?.directionId === 'string') openSupDestination(SupDestinations.directionDetail(args.directionId));
+    };
+    if (!monitoringCase) {
+      return {
+        pageId: 'sup_case_review',
+        context: {},
+        actionHandlers: { select_direction: selectDirection, open_reassignment: () => {} },
+      };
+    }
     const items = checklistItems.filter((item) => item.caseId === monitoringCase.id);
     const overdueDirections = openDirections.filter((direction) => isDirectionOverdue(direction)).length;
     const metrics = computeCaseMetrics(items, monitoringCase.createdAt, openDirections.length, overdueDirections);
@@ -140,9 +150,7 @@ export function CaseWorkspaceScreen() {
         })),
       },
       actionHandlers: {
-        select_direction: (args) => {
-          if (typeof args?.directionId === 'string') openSupDestination(SupDestinations.directionDetail(args.directionId));
-        },
+        select_direction: selectDirection,
         open_reassignment: () => openSupDestination(SupDestinations.reassign(monitoringCase.id)),
       },
     };

@@ -23,12 +23,14 @@ export function ChecklistSection({ caseId, otherWorksNotes }: { caseId: string; 
   const text = workspaceText[locale];
   const allItems = useCaseStore((state) => state.checklistItems);
   const [showAll, setShowAll] = useState(false);
-  const [now] = useState(() => Date.now());
   const items = allItems.filter((item) => item.caseId === caseId);
   const note = otherWorksNotes?.trim() ? otherWorksNotes : undefined;
   if (items.length === 0 && !note) return <Text style={text.body}>{t('workspace.checklistEmpty')}</Text>;
 
-  const figures = checklistFigures(items, now);
+  // Counted at the present instant of each drawing, one instant for every row: a card left
+  // open over midnight counts what fell due as stuck when it next draws.
+  const figures = checklistFigures(items);
+  const { now } = figures;
   const listed = showAll ? items : figures.stuck;
   return (
     <>

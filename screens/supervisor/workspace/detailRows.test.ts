@@ -14,6 +14,11 @@ test.each([
   ['2024-03-05T10:30:00Z', 'en', '2024-03-05T10:30:00Z'],
   [42, 'en', '42'],
   ['plain text', 'hi', 'plain text'],
+  [['BNS 318', 'BNS 61'], 'en', 'BNS 318, BNS 61'],
+  [['2024-03-05', true, null, ''], 'hi', '05/03/2024, हाँ'],
+  [{ witnessCount: 3, seizedOn: '2024-03-05', note: '' }, 'en', 'Witness Count: 3, Seized On: 05/03/2024'],
+  [{ items: ['phone', 'laptop'], sealed: false }, 'hi', 'Items: phone, laptop, Sealed: नहीं'],
+  [[], 'en', ''],
 ] as const)('formatDetailValue(%p, %s) is %p', (value, language, expected) => {
   expect(formatDetailValue(value, language)).toBe(expected);
 });

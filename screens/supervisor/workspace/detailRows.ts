@@ -22,6 +22,8 @@ type Translate = (key: string) => string;
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_MINUTES = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
 
+const joinPresent = (texts: readonly string[]) => texts.filter((entry) => entry !== '').join(', ');
+
 /** The display text of a configured or wizard value. */
 export function formatDetailValue(value: unknown, language: Locale): string {
   if (value === true) return language === 'hi' ? 'हाँ' : 'Yes';
@@ -32,15 +34,30 @@ export function formatDetailValue(value: unknown, language: Locale): string {
     return value;
   }
   if (value === null || value === undefined) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
+  // A list or a record reads as words, never as JSON: its entries' own texts, joined.
+  if (Array.isArray(value)) return joinPresent(value.map((entry) => formatDetailValue(entry, language)));
+  if (typeof value === 'object') {
+    return joinPresent(
+      Object.entries(value).map(([key, entry]) => {
+        const shown = formatDetailValue(entry, language);
+        return shown === '' ? '' : `${humanizeFieldKey(key)}: ${shown}`;
+      }),
+    );
+  }
   return String(value as number);
 }
 
 export { humanizeFieldKey };
 
 const isAbsent = (value: unknown) => value === undefined || value === null || value === '';
-const asText = (value: unknown): string | undefined =>
-  isAbsent(value) ? undefined : typeof value === 'string' ? value : String(value as number);
+const asText = (value: unknown, locale: Locale): string | undefined =>
+  isAbsent(value)
+    ? undefined
+    : typeof value === 'string'
+      ? value
+      : typeof value === 'object'
+        ? formatDetailValue(value, locale) || undefined
+        : String(value as number);
 
 export interface MainRowsInput {
   monitoringCase: MonitoringCase;
@@ -55,7 +72,7 @@ export interface MainRowsInput {
 export function mainDetailRows({ monitoringCase: c, record, user, crimeTypes, locale, t }: MainRowsInput): DetailRow[] {
   const cell = CRIME_CELLS[c.crimeCell];
   const sections =
-    c.legalSections.length > 0 ? c.legalSections.join(', ') : asText(record?.wizardValues?.legalSections);
+    c.legalSections.length > 0 ? c.legalSections.join(', ') : asText(record?.wizardValues?.legalSections, locale);
   const ioName = record?.ioName || (user && c.ioId === user.id ? user.name : undefined);
   const rows: [string, string, string | undefined][] = [
     ['monitoringId', 'case.monitoringId', c.monitoringCaseId],
@@ -105,7 +122,7 @@ const GLANCE_KEYS: readonly string[] = [
 export function glanceRows(record: ServerCaseDetail | undefined, locale: Locale, t: Translate): DetailRow[] {
   const values = record?.wizardValues;
   if (!values) return [];
-  const get = (key: string) => asText(values[key]);
+  const get = (key: string) => asText(values[key], locale);
   const rows: DetailRow[] = [];
   const add = (key: string, labelKey: string, value: string | undefined) => {
     if (value !== undefined && value !== '') rows.push({ key, label: t(labelKey), value });

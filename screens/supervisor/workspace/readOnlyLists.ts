@@ -14,13 +14,15 @@ export interface ChecklistFigures {
   done: number;
   pending: number;
   stuck: ChecklistItem[];
+  /** The instant counted at, for the rows drawn with these figures. */
+  now: number;
 }
 
 /** Every item in exactly one count by its status now: done, stuck (overdue or blocked), pending. */
-export function checklistFigures(items: readonly ChecklistItem[], now: number): ChecklistFigures {
-  const figures: ChecklistFigures = { done: 0, pending: 0, stuck: [] };
+export function checklistFigures(items: readonly ChecklistItem[], now: Date | number = Date.now()): ChecklistFigures {
+  const figures: ChecklistFigures = { done: 0, pending: 0, stuck: [], now: +now };
   for (const item of items) {
-    const shown = effectiveStatus(item, now);
+    const shown = effectiveStatus(item, figures.now);
     if (shown === ChecklistItemStatus.COMPLETED || shown === ChecklistItemStatus.NOT_APPLICABLE) figures.done += 1;
     else if (shown === ChecklistItemStatus.OVERDUE || shown === ChecklistItemStatus.BLOCKED) figures.stuck.push(item);
     else figures.pending += 1;

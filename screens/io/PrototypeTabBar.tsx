@@ -22,7 +22,7 @@ import {
 } from '../../theme';
 // The route table itself, not the io barrel: that barrel loads screens which draw this bar, and
 // ADD_CASE_ROUTE is read as this module loads.
-import { IoDestinations, pushHandler } from '../io/ioRoutes';
+import { IoDestinations, pushHandler } from './ioRoutes';
 import { ioTabNamed, type IoTab, type IoTabSlot } from './ioTabTable';
 
 export interface TabBarRoute {

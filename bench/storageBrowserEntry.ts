@@ -1,0 +1,23 @@
+// The page script of the Chromium half of storage.bench.ts: the app's case store on the web
+// build's own storage module.
+import { createIndexedDbStorage } from '../platform/storage/indexedDbStorage';
+import { storedCaseRecord } from '../stores/casePersistence';
+import { createCaseStore, whenCaseStoreSaved } from '../stores/caseStore';
+import { largeScope } from '../stores/testing/largeScope';
+import { storageFigures, type FiguresEnv } from './storageFigures';
+
+const DATABASE = 'velquin-bench';
+
+(globalThis as unknown as Record<string, unknown>).__storageFigures = (count: number, rounds: number) => {
+  const env: FiguresEnv = {
+    createCaseStore: createCaseStore as unknown as FiguresEnv['createCaseStore'],
+    whenCaseStoreSaved: whenCaseStoreSaved as unknown as FiguresEnv['whenCaseStoreSaved'],
+    oneValueRecordText: (state) => JSON.stringify(storedCaseRecord(state as never)),
+    storage: createIndexedDbStorage(DATABASE),
+    reopen: () => createIndexedDbStorage(DATABASE),
+    scope: largeScope(count, 'io-bench'),
+    now: () => performance.now(),
+    rounds,
+  };
+  return storageFigures(env);
+};

@@ -1,0 +1,109 @@
+// The full load of the signed-in user's cases, page by page, mapped as the pages come in order.
+import { authenticatedJsonRequest } from './authenticatedClient';
+import {
+  mapCase,
+  mapChecklistItem,
+  mapPersons,
+  sharedItemNames,
+  type ServerCaseRecord,
+  type ServerChecklistItem,
+} from './caseMapping';
+import { listOf } from './caseRequests';
+import type { ServerCasesLoad } from './caseTypes';
+
+export const CASE_SYNC_PAGE_SIZE = 100;
+
+interface CaseSyncPage {
+  items?: ServerCaseRecord[];
+  total?: number;
+}
+
+/** How many pages of the full load are asked for at once, once the first page gives the total. */
+export const CASE_SYNC_CONCURRENCY = 4;
+
+function fetchSyncPage(page: number): Promise<CaseSyncPage | null> {
+  return authenticatedJsonRequest<CaseSyncPage | null>(`/cases/sync?page=${page}&pageSize=${CASE_SYNC_PAGE_SIZE}`);
+}
+
+/**
+ * Asks for the pages at most `limit` at a time and hands each to `take` in the order asked, as soon
+ * as it and the pages before it have come, so only the pages that came early wait unmapped. Stops
+ * asking once `take` says the load is complete (and then answers true); the first failure fails it.
+ */
+async function takeSyncPagesInOrder(
+  pages: number[],
+  limit: number,
+  take: (answer: CaseSyncPage | null) => boolean,
+): Promise<boolean> {
+  const arrived = new Map<number, CaseSyncPage | null>();
+  let next = 0;
+  let nextToTake = 0;
+  let complete = false;
+  let failed = false;
+  async function worker(): Promise<void> {
+    while (!failed && !complete && next < pages.length) {
+      const index = next;
+      next += 1;
+      try {
+        arrived.set(index, await fetchSyncPage(pages[index]!));
+      } catch (error) {
+        // A page still out when the load became complete is not needed.
+        if (complete) return;
+        failed = true;
+        throw error;
+      }
+      while (!failed && !complete && arrived.has(nextToTake)) {
+        const answer = arrived.get(nextToTake) ?? null;
+        arrived.delete(nextToTake);
+        nextToTake += 1;
+        complete = take(answer);
+      }
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(limit, pages.length) }, worker));
+  return complete;
+}
+
+/**
+ * The full load of the signed-in user's cases. A case listed twice is mapped once; the load ends
+ * once the pages have listed `total` cases, or at the first empty page. When the first page comes
+ * full, the pages the total still needs are asked for a few at a time and taken in page order.
+ */
+export async function loadServerCases(): Promise<ServerCasesLoad> {
+  const seen = new Set<string>();
+  const result: ServerCasesLoad = { cases: [], casePersons: [], checklistItems: [] };
+  const names = sharedItemNames();
+  let received = 0;
+  /** Takes one page; true when the load is complete with it. */
+  const take = (answer: CaseSyncPage | null): boolean => {
+    const items = listOf<ServerCaseRecord>(answer?.items);
+    for (const record of items) {
+      const id = record?.id;
+      if (typeof id === 'string' && seen.has(id)) continue;
+      if (typeof id === 'string') seen.add(id);
+      const mapped = mapCase(record);
+      result.cases.push(mapped);
+      for (const person of mapPersons(record)) result.casePersons.push(person);
+      for (const item of listOf<ServerChecklistItem>(record?.checklist?.items)) {
+        result.checklistItems.push(mapChecklistItem(mapped.id, item, names));
+      }
+    }
+    received += items.length;
+    const total = typeof answer?.total === 'number' ? answer.total : 0;
+    return items.length === 0 || received >= total;
+  };
+
+  const first = await fetchSyncPage(1);
+  if (take(first)) return result;
+  let page = 2;
+  // A short first page means the server pages otherwise: then one page after another.
+  if (listOf(first?.items).length === CASE_SYNC_PAGE_SIZE && typeof first?.total === 'number') {
+    const pageCount = Math.ceil(first.total / CASE_SYNC_PAGE_SIZE);
+    const rest = Array.from({ length: Math.max(0, pageCount - 1) }, (_, n) => n + 2);
+    if (await takeSyncPagesInOrder(rest, CASE_SYNC_CONCURRENCY, take)) return result;
+    page = pageCount + 1;
+  }
+  for (; ; page += 1) {
+    if (take(await fetchSyncPage(page))) return result;
+  }
+}

@@ -1,0 +1,317 @@
+// The stored case record in parts, so that no stored value grows with the officer's scope and a
+// change rewrites only the parts it touched:
+//   "korvane-cases"                 the head: record version, field orders, sequences, data owner
+//   "korvane-cases/cases/<n>"       cases with their persons and checklist items, as table rows,
+//                                   by case id, in values of bounded length (caseBuckets.ts)
+//   "korvane-cases/names/<n>"       the item names and categories that the rows name by place,
+//                                   kept in pieces of bounded length and only ever added to
+//   "korvane-cases/order/<n>"       the order of the cases, persons and items across cases
+//   "korvane-cases/history/<name>"  each history, cut to its newest entries
+// A part that cannot be read loses only what it held.
+import type { CasePerson, ChecklistItem, LocalizedText, MonitoringCase } from '../domain';
+
+import type { CaseData } from './caseStoreTypes';
+import { casesTable, checklistItemsTable, personsTable, SharedNames, tableReader } from './storedCaseTables';
+
+export const CASE_PART_PREFIX = 'korvane-cases/';
+export const CASE_BUCKET_PREFIX = `${CASE_PART_PREFIX}cases/`;
+const NAMES_PREFIX = `${CASE_PART_PREFIX}names/`;
+const ORDER_PREFIX = `${CASE_PART_PREFIX}order/`;
+const HISTORY_PREFIX = `${CASE_PART_PREFIX}history/`;
+/** 3: the record in parts; 2 and 1 were one value (storedCaseTables' compact form, plain lists). */
+export const PARTS_RECORD_VERSION = 3;
+/** Characters per piece of the names and the order. */
+export const PIECE_LENGTH = 64 * 1024;
+
+export const HISTORY_FIELDS = ['accusedStatusHistory', 'statusHistory', 'caseStatusHistory'] as const;
+export type HistoryField = (typeof HISTORY_FIELDS)[number];
+
+const itemTableShape = checklistItemsTable([], new SharedNames());
+const FIELD_ORDERS = {
+  cases: casesTable([]).fields,
+  persons: personsTable([]).fields,
+  items: itemTableShape.fields,
+  itemRuns: itemTableShape.runFields ?? [],
+  itemShared: itemTableShape.sharedFields ?? [],
+};
+type FieldOrders = typeof FIELD_ORDERS;
+
+/** One case's part as held in memory: the records by reference, in their order. */
+export interface CasePart {
+  caseRecord?: MonitoringCase;
+  persons: CasePerson[];
+  items: ChecklistItem[];
+}
+
+/** The case's part as stored: its rows, without field names. */
+interface StoredCasePart {
+  c?: unknown[];
+  p?: unknown[][];
+  i?: { rows: unknown[][]; runs?: unknown[][] };
+}
+
+export function bucketKey(bucket: number): string {
+  return `${CASE_BUCKET_PREFIX}${bucket}`;
+}
+
+export function historyKey(field: HistoryField): string {
+  return `${HISTORY_PREFIX}${field}`;
+}
+
+export function headText(data: Pick<CaseData, 'sequences' | 'dataOwnerKey'>): string {
+  return JSON.stringify({
+    version: PARTS_RECORD_VERSION,
+    fields: FIELD_ORDERS,
+    state: { sequences: data.sequences, dataOwnerKey: data.dataOwnerKey },
+  });
+}
+
+export function casePartText(part: CasePart, names: SharedNames): string {
+  const stored: StoredCasePart = {};
+  if (part.caseRecord) stored.c = casesTable([part.caseRecord]).rows[0];
+  if (part.persons.length > 0) stored.p = personsTable(part.persons).rows;
+  if (part.items.length > 0) {
+    const table = checklistItemsTable(part.items, names);
+    stored.i = { rows: table.rows, runs: table.runs };
+  }
+  return JSON.stringify(stored);
+}
+
+/** The text cut into pieces of at most `PIECE_LENGTH` characters. */
+export function piecesOf(text: string): string[] {
+  const pieces: string[] = [];
+  for (let start = 0; start < text.length; start += PIECE_LENGTH) pieces.push(text.slice(start, start + PIECE_LENGTH));
+  return pieces;
+}
+
+export function namePieceKey(index: number): string {
+  return `${NAMES_PREFIX}${index}`;
+}
+
+export function orderPieceKey(index: number): string {
+  return `${ORDER_PREFIX}${index}`;
+}
+
+/** Runs of equal case ids in list order, as [case id, count, …]. */
+function caseRuns(records: readonly { caseId: string }[]): (string | number)[] {
+  const runs: (string | number)[] = [];
+  let last: string | undefined;
+  let count = 0;
+  for (const record of records) {
+    if (record.caseId === last && count > 0) {
+      count += 1;
+      continue;
+    }
+    if (count > 0) runs.push(last!, count);
+    last = record.caseId;
+    count = 1;
+  }
+  if (count > 0) runs.push(last!, count);
+  return runs;
+}
+
+/** The order of the three lists: the case ids, and which case each person and item belongs to. */
+export function orderText(data: Pick<CaseData, 'cases' | 'casePersons' | 'checklistItems'>): string {
+  return JSON.stringify({
+    cases: data.cases.map((record) => record.id),
+    persons: caseRuns(data.casePersons),
+    items: caseRuns(data.checklistItems),
+  });
+}
+
+// ---- reading back ----
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function parsed(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+}
+
+/** The head's field orders; a damaged one falls back to this version's own. */
+function fieldOrdersOf(head: Record<string, unknown>): FieldOrders {
+  const fields = isPlainObject(head.fields) ? head.fields : {};
+  const pick = (name: keyof FieldOrders) => {
+    const value = fields[name];
+    return isTextList(value) ? value : FIELD_ORDERS[name];
+  };
+  return {
+    cases: pick('cases'),
+    persons: pick('persons'),
+    items: pick('items'),
+    itemRuns: pick('itemRuns'),
+    itemShared: pick('itemShared'),
+  };
+}
+
+export function isPartsHead(text: string | null): boolean {
+  const head = parsed(text ?? undefined);
+  return isPlainObject(head) && head.version === PARTS_RECORD_VERSION;
+}
+
+/** The value of a list of pieces "<prefix><n>", joined in order; nothing if one is missing or the whole unreadable. */
+function joinedPieces(entries: ReadonlyMap<string, string>, prefix: string): { value: unknown; texts: string[] } {
+  const texts: string[] = [];
+  for (let index = 0; entries.has(`${prefix}${index}`); index += 1) texts.push(entries.get(`${prefix}${index}`)!);
+  return { value: parsed(texts.join('')), texts };
+}
+
+function sequencesOf(value: unknown): Record<string, number> | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const sequences: Record<string, number> = {};
+  for (const [key, sequence] of Object.entries(value)) {
+    if (typeof sequence === 'number' && Number.isFinite(sequence)) sequences[key] = sequence;
+  }
+  return sequences;
+}
+
+/** What a read-back yields: the data, and what the next write must know of the stored parts. */
+export interface ReadParts {
+  data: Partial<CaseData>;
+  parts: Map<string, CasePart>;
+  nameTexts: string[];
+  names: Partial<LocalizedText>[];
+  orderTexts: string[];
+  /** Each value of cases read back: its number, its cases in order, its length. */
+  buckets: [number, string[], number][];
+  /** Keys of parts that could not be read: removed by the next write. */
+  unreadable: string[];
+  /** The names did not read back: every row is written again with names of its own places. */
+  namesDamaged: boolean;
+}
+
+interface OrderOfLists {
+  cases: string[];
+  persons: unknown[];
+  items: unknown[];
+}
+
+function orderOf(value: unknown): OrderOfLists | undefined {
+  if (!isPlainObject(value) || !isTextList(value.cases)) return undefined;
+  return {
+    cases: value.cases,
+    persons: Array.isArray(value.persons) ? value.persons : [],
+    items: Array.isArray(value.items) ? value.items : [],
+  };
+}
+
+/**
+ * One list across cases in its stored order: the runs say whose record comes next; records the
+ * runs do not reach follow, case by case.
+ */
+function listInOrder<T>(runs: unknown[], parts: Map<string, CasePart>, recordsOf: (part: CasePart) => T[]): T[] {
+  const list: T[] = [];
+  const taken = new Map<string, number>();
+  for (let run = 0; run + 1 < runs.length; run += 2) {
+    const caseId = runs[run];
+    const count = runs[run + 1];
+    if (typeof caseId !== 'string' || typeof count !== 'number') break;
+    const part = parts.get(caseId);
+    if (!part) continue;
+    const records = recordsOf(part);
+    const from = taken.get(caseId) ?? 0;
+    const to = Math.min(records.length, from + count);
+    for (let at = from; at < to; at += 1) list.push(records[at]!);
+    taken.set(caseId, to);
+  }
+  for (const [caseId, part] of parts) {
+    const records = recordsOf(part);
+    for (let at = taken.get(caseId) ?? 0; at < records.length; at += 1) list.push(records[at]!);
+  }
+  return list;
+}
+
+export function readParts(headTextValue: string, entries: ReadonlyMap<string, string>): ReadParts {
+  const head = parsed(headTextValue) as Record<string, unknown>;
+  const fields = fieldOrdersOf(head);
+  const state = isPlainObject(head.state) ? head.state : {};
+  const unreadable: string[] = [];
+
+  const namesRead = joinedPieces(entries, NAMES_PREFIX);
+  const names = Array.isArray(namesRead.value) ? (namesRead.value as Partial<LocalizedText>[]) : [];
+  const orderRead = joinedPieces(entries, ORDER_PREFIX);
+  const order = orderOf(orderRead.value);
+
+  const parts = new Map<string, CasePart>();
+  const readCases = tableReader({ fields: fields.cases })!;
+  const readPersons = tableReader({ fields: fields.persons })!;
+  const readItems = tableReader({
+    fields: fields.items,
+    runFields: fields.itemRuns,
+    sharedFields: fields.itemShared,
+    shared: names,
+  })!;
+  const buckets: [number, string[], number][] = [];
+  for (const [key, text] of entries) {
+    if (!key.startsWith(CASE_BUCKET_PREFIX)) continue;
+    const bucket = Number(key.slice(CASE_BUCKET_PREFIX.length));
+    const stored = parsed(text);
+    if (!Number.isInteger(bucket) || bucket < 0 || !isPlainObject(stored)) {
+      unreadable.push(key);
+      continue;
+    }
+    const caseIds: string[] = [];
+    for (const [caseId, part] of Object.entries(stored)) {
+      if (!isPlainObject(part) || parts.has(caseId)) continue;
+      caseIds.push(caseId);
+      const caseRecord = Array.isArray(part.c) ? readCases([part.c])[0] : undefined;
+      const itemTable = isPlainObject(part.i) ? part.i : undefined;
+      parts.set(caseId, {
+        caseRecord: caseRecord as MonitoringCase | undefined,
+        persons: readPersons(part.p) as unknown as CasePerson[],
+        items: (itemTable ? readItems(itemTable.rows, itemTable.runs) : []) as unknown as ChecklistItem[],
+      });
+    }
+    buckets.push([bucket, caseIds, text.length]);
+  }
+
+  // Cases in their stored order; a case the order does not name (a damaged order) follows.
+  const cases: MonitoringCase[] = [];
+  const placed = new Set<string>();
+  for (const caseId of order?.cases ?? []) {
+    const record = parts.get(caseId)?.caseRecord;
+    if (record && !placed.has(caseId)) {
+      cases.push(record);
+      placed.add(caseId);
+    }
+  }
+  for (const [caseId, part] of parts) if (part.caseRecord && !placed.has(caseId)) cases.push(part.caseRecord);
+
+  const data: Partial<CaseData> = {
+    cases,
+    casePersons: listInOrder(order?.persons ?? [], parts, (part) => part.persons),
+    checklistItems: listInOrder(order?.items ?? [], parts, (part) => part.items),
+  };
+  for (const field of HISTORY_FIELDS) {
+    const key = historyKey(field);
+    if (!entries.has(key)) continue;
+    const list = parsed(entries.get(key));
+    if (Array.isArray(list)) (data as Record<HistoryField, unknown[]>)[field] = list.filter(isPlainObject);
+    else unreadable.push(key);
+  }
+  const sequences = sequencesOf(state.sequences);
+  if (sequences) data.sequences = sequences;
+  if (typeof state.dataOwnerKey === 'string') data.dataOwnerKey = state.dataOwnerKey;
+
+  return {
+    data,
+    parts,
+    names,
+    // Pieces that did not read as a whole are written again (or removed) at the next write.
+    nameTexts: Array.isArray(namesRead.value) ? namesRead.texts : namesRead.texts.map(() => ''),
+    orderTexts: order ? orderRead.texts : orderRead.texts.map(() => ''),
+    buckets,
+    unreadable,
+    namesDamaged: !Array.isArray(namesRead.value) && parts.size > 0,
+  };
+}
