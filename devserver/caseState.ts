@@ -344,6 +344,12 @@ export class DevServerCases {
     return this.rows;
   }
 
+  /** A change of the case or of its work (an item, a direction, an objection): `updatedAt` moves on. */
+  touchCase(caseId: string, now: string = new Date().toISOString()): void {
+    const row = this.rows.find((item) => item.id === caseId);
+    if (row) row.updatedAt = now;
+  }
+
   /** The cases a user may see, by the domain's scope rule, in the server's order. */
   visibleTo(user: DevServerUser): ServerCaseRow[] {
     const scoped = this.rows.map((row) => ({ row, ioId: row.ioId, crimeCell: this.cellOf(row) }));

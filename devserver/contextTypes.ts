@@ -79,6 +79,8 @@ export interface DevServerContext {
     actionCode: string,
     payload: Record<string, unknown>,
   ) => void;
+  /** Set by the area that holds the cases: another area changed the case's work, so its `updatedAt` moves on. */
+  touchCase?: (caseId: string, now?: string) => void;
   /** Set by the area that holds the cases: the case of a checklist item. */
   checklistItemCaseId?: (itemId: string) => string | undefined;
   /** Set by the directions area: the case of a direction. */

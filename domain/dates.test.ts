@@ -1,4 +1,4 @@
-import { formatDate, formatDateTime, todayIsoLocal } from './dates';
+import { formatDate, formatDateTime, formatDatesInText, todayIsoLocal } from './dates';
 
 // Runs under several TZ settings: calendar dates never move; moments show in local time.
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -59,5 +59,28 @@ describe('todayIsoLocal', () => {
     expect(todayIsoLocal(justAfterMidnight)).toBe('2027-01-01');
     expect(todayIsoLocal(justAfterMidnight.getTime())).toBe('2027-01-01');
     expect(todayIsoLocal(new Date(2026, 11, 31, 23, 59, 59))).toBe('2026-12-31');
+  });
+});
+
+describe('formatDatesInText', () => {
+  const instant = '2026-12-31T18:30:00Z';
+  test.each([
+    ['a calendar date after words', 'विवेचना जारी है 2027-01-01', 'विवेचना जारी है 01/01/2027'],
+    ['a date with a time of day, no zone', 'Sitting on 2026-12-31 10:00 at HQ', 'Sitting on 31/12/2026 10:00 at HQ'],
+    ['a date with a T and seconds, no zone', 'due 2026-11-17T09:05:00', 'due 17/11/2026 09:05'],
+    [
+      'an instant with a zone, in the local day',
+      `Reassigned ${instant}.`,
+      `Reassigned ${localOf(instant).date} ${localOf(instant).time}.`,
+    ],
+    ['two dates', 'from 2026-11-17 to 2026-12-01', 'from 17/11/2026 to 01/12/2026'],
+    ['a date in brackets', '(2026-11-17)', '(17/11/2026)'],
+    ['no date at all', 'CDR विश्लेषण जारी', 'CDR विश्लेषण जारी'],
+    ['a longer number is no date', 'ref 12026-11-170', 'ref 12026-11-170'],
+    ['an FIR number with years is no date', 'FIR 0123/2026-27', 'FIR 0123/2026-27'],
+    ['an impossible date stays as written', 'on 2026-13-45T10:00:00Z', 'on 2026-13-45T10:00:00Z'],
+    ['an empty text', '', ''],
+  ])('%s', (_label, text, shown) => {
+    expect(formatDatesInText(text)).toBe(shown);
   });
 });

@@ -55,3 +55,18 @@ export function todayIsoLocal(now: Date | number = Date.now()): string {
   const d = typeof now === 'number' ? new Date(now) : now;
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
+
+// A date inside a text, alone or with a time (and seconds, a fraction, a zone).
+const DATE_IN_TEXT = /(?<![\d-])\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?(?![\d:])/gi;
+
+/**
+ * A text with every ISO date in it shown as the app shows dates: a calendar date as DD/MM/YYYY
+ * from its own digits, a date with a time as DD/MM/YYYY HH:MM in local time. What does not read
+ * as a date is left as it is.
+ */
+export function formatDatesInText(text: string): string {
+  return text.replace(DATE_IN_TEXT, (found) => {
+    const shown = found.length > 10 ? formatDateTime(found) : formatDate(found);
+    return shown === EMPTY ? found : shown;
+  });
+}

@@ -156,7 +156,7 @@ for (const locale of ['hi', 'en'] as const) {
 
     await shown(page.getByText(wizard.step(2), { exact: true })).waitFor({ timeout: 10_000 });
     await shown(page.getByRole('button', { name: /Date of the incident$/ })).click();
-    await page.getByTestId('web-date-picker').getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('web-date-picker').getByRole('button', { name: locale === 'hi' ? 'ठीक है' : 'OK', exact: true }).click();
     await shown(page.getByLabel(/Amount lost \(₹\)$/)).fill('90000');
     await shown(page.getByLabel(/Incident summary ⚠︎$/)).fill('Paid for a scheme that never ran.');
     await world.screenshot(page, `add-case-wizard-step2-${locale}`);

@@ -1,5 +1,9 @@
 // What the IO walks share: the officer's own view of the server, waiting for the server to
 // show a change, stopping and restarting the local server, and signing in with the console watched.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
 import type { E2eWorld } from './harness';
 import { E2E_API_PORT } from './harness';
 
@@ -105,3 +109,38 @@ export async function signIn(world: E2eWorld, locale: 'hi' | 'en', allowConsole:
   return { page, pageErrors, consoleErrors };
 }
 
+
+/**
+ * What an officer must never read, in either language: a raw code, an ISO date, the transport's
+ * own words, or a configured field's key.
+ */
+export const RAW_TEXT: readonly (readonly [what: string, pattern: RegExp])[] = Object.freeze([
+  ['a raw code', /\b[A-Z]+_[A-Z_]+\b/],
+  ['an ISO date', /\d{4}-\d{2}-\d{2}/],
+  ['a transport error', /fetch/i],
+  ['a camelCase field key', /\b[a-z]+(?:[A-Z][a-z0-9]+)+\b/],
+]);
+
+/**
+ * Fails when the screen on display shows raw text, or when a choice chip runs past the screen's
+ * edge. One read of the page: cheap enough to run on every screen a walk visits.
+ */
+export async function assertReadableScreen(page: Page, where: string): Promise<void> {
+  const { text, overflowing } = await page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const chips = [...document.querySelectorAll<HTMLElement>('[role="button"][aria-selected]')].filter(
+      (chip) => chip.getClientRects().length > 0,
+    );
+    return {
+      text: document.body.innerText,
+      overflowing: chips
+        .filter((chip) => chip.getBoundingClientRect().right > width + 1)
+        .map((chip) => chip.innerText.trim()),
+    };
+  });
+  for (const [what, pattern] of RAW_TEXT) {
+    const line = text.split('\n').find((candidate) => pattern.test(candidate));
+    assert.equal(line, undefined, `${where} shows ${what}: "${line}"`);
+  }
+  assert.deepEqual(overflowing, [], `${where}: a choice chip runs past the screen's edge`);
+}

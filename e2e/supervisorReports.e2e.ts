@@ -91,7 +91,7 @@ for (const locale of LOCALES) {
     // A wider date range is asked for at once.
     await section(page, 'report-received-disposed').getByRole('button', { name: text.from, exact: true }).click();
     await page.getByTestId('web-date-picker-input').fill('2025-04-01');
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('web-date-picker').getByRole('button', { name: locale === 'hi' ? 'ठीक है' : 'OK', exact: true }).click();
     await page.waitForFunction(() => document.body.innerText.includes('01/04/2025'));
     for (let n = 0; n < 50 && receivedUrls().length < 2; n += 1) await page.waitForTimeout(100);
     assert.match(receivedUrls().at(-1)!, /fromDate=2025-04-01&toDate=/);

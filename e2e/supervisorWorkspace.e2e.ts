@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { buildSeedAccounts } from '../devserver/seedAccounts';
 import { seedCaseId } from '../devserver/testing';
 import { startE2e, type E2eWorld } from './harness';
+import { assertReadableScreen } from './ioWalk';
 import { restSessionOf, signInAs } from './signIn';
 
 type Locale = 'hi' | 'en';
@@ -22,6 +23,7 @@ const TEXT = {
     notFound: 'Case not found',
     caseDetails: 'Case details',
     checklistUpdated: 'Checklist item updated',
+    footer: (today: string) => `Register ${today} · Last update in app: ${today}`,
   },
   hi: {
     checklist: 'चेकलिस्ट (सिर्फ़ देखने के लिए)',
@@ -29,8 +31,14 @@ const TEXT = {
     notFound: 'केस नहीं मिला',
     caseDetails: 'केस का विवरण',
     checklistUpdated: 'चेकलिस्ट आइटम अपडेट हुआ',
+    footer: (today: string) => `रजिस्टर ${today} · ऐप में अंतिम अपडेट: ${today}`,
   },
 } as const;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+/** Today as the app shows a date, in the time zone the tests run in. */
+const TODAY = `${pad2(now.getDate())}/${pad2(now.getMonth() + 1)}/${now.getFullYear()}`;
 
 let world: E2eWorld;
 
@@ -88,10 +96,14 @@ for (const locale of LOCALES) {
     await newest.getByText(itemName, { exact: true }).waitFor();
     await newest.scrollIntoViewIfNeeded();
     await world.screenshot(page, `sup-workspace-activity-${locale}`);
+    // The IO's change moved the case's last update to today.
+    await workspace.getByText(text.footer(TODAY), { exact: true }).waitFor({ timeout: 10_000 });
+    await assertReadableScreen(page, `(${locale}) the case details`);
     await workspace.getByRole('button', { name: text.checklist }).click();
     await workspace.getByTestId('checklist-figure-stuck').waitFor({ timeout: 10_000 });
     await workspace.getByRole('button', { name: text.people }).click();
     await world.screenshot(page, `sup-workspace-${locale}`);
+    await assertReadableScreen(page, `(${locale}) the case's checklist and people`);
     assert.deepEqual(pageErrors, []);
   });
 

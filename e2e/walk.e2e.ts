@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startE2e, type E2eWorld } from './harness';
+import { assertReadableScreen } from './ioWalk';
 import { signInAs } from './signIn';
 
 // Seed accounts of the local server.
@@ -60,6 +61,7 @@ async function pressEveryControl(page: Page, open: () => Promise<void>, screenNa
     await button.click();
     await page.waitForTimeout(300);
     await assertInsideTheApp(page, `${screenName} › ${name}`);
+    await assertReadableScreen(page, `${screenName} › ${name}`);
     pressed.push(name);
     // A press that opened the voice assistant's popover closes it again, so the screen is back.
     const closeVoice = page.getByTestId('voice-close');
@@ -202,12 +204,15 @@ test('tab presses stay inside the app whatever the browser history holds', async
 test('a tab pressed under a stack screen is a history entry of its own, so Back stays in the app', async () => {
   const { page } = await signInAs(world, IO_CODE, 'hi');
   await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
+  await assertReadableScreen(page, 'the IO dashboard in Hindi');
   // Straight after the sign-in the dashboard is the first entry the app has in the history.
   await shown(page.getByTestId('io-tab-index')).waitFor();
   await page.getByRole('button', { name: 'अलर्ट और सूचनाएँ', exact: true }).click();
   await page.getByTestId('alerts-list').waitFor({ timeout: 10_000 });
+  await assertReadableScreen(page, 'the IO alerts in Hindi');
   await shown(tab(page, 'io-tab-cases')).click();
   await page.getByTestId('my-cases-list').waitFor({ timeout: 10_000 });
+  await assertReadableScreen(page, 'the IO cases in Hindi');
   assert.equal(await tab(page, 'io-tab-index').count(), 1, 'the alerts are gone and the tabs were not stacked twice');
   await world.screenshot(page, 'walk-stack-bar-cases-hi');
 
@@ -232,6 +237,8 @@ for (const code of SUPERVISOR_CODES) {
     await page.getByTestId('sup-tab-bar').waitFor({ timeout: 30_000 });
     const body = await page.locator('body').innerText();
     assert.doesNotMatch(body, /Couldn't find any screens|navigator|Something went wrong/);
+    await page.getByTestId('sup-dashboard').waitFor({ timeout: 10_000 });
+    await assertReadableScreen(page, `${code}'s dashboard in Hindi`);
   });
 }
 
@@ -259,3 +266,43 @@ test(
     t.diagnostic(`Supervisor home: ${pressed.join(' · ')}`);
   },
 );
+
+test('a Devanagari word set in a Latin face draws with the bundled Devanagari face, on a machine without one of its own', async () => {
+  const { page } = await signInAs(world, IO_CODE, 'en');
+  await page.getByTestId('io-dashboard').waitFor({ timeout: 30_000 });
+  // The English greeting ends with the Hindi honorific, set in the Latin face.
+  const greeting = shown(page.getByText(/ जी$/)).first();
+  await greeting.waitFor({ timeout: 10_000 });
+  const drawn = await greeting.evaluate(async (element) => {
+    await document.fonts.ready;
+    const style = getComputedStyle(element);
+    const text = 'जी';
+    const canvas = document.createElement('canvas').getContext('2d');
+    if (!canvas) throw new Error('no canvas');
+    const weight = style.fontFamily.match(/_(\d{3}\w+)/)?.[1] ?? '400Regular';
+    // Two different last resorts: equal widths mean no glyph of the word fell through to them.
+    const [withMonospace, withSerif, inDevanagariFace] = [
+      `${style.fontFamily}, monospace`,
+      `${style.fontFamily}, serif`,
+      `"NotoSansDevanagari_${weight}"`,
+    ].map((family) => {
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${family}`;
+      return canvas.measureText(text).width;
+    });
+    return {
+      family: style.fontFamily,
+      withMonospace: withMonospace!,
+      withSerif: withSerif!,
+      inDevanagariFace: inDevanagariFace!,
+      box: element.getBoundingClientRect().width,
+    };
+  });
+  assert.match(drawn.family, /NotoSans_\d{3}\w+.*NotoSansDevanagari_\d{3}\w+|NotoSansDevanagari_\d{3}\w+.*NotoSans_\d{3}\w+/);
+  assert.ok(drawn.withMonospace > 5 && drawn.box > 20, `the word has a width (${JSON.stringify(drawn)})`);
+  assert.ok(Math.abs(drawn.withMonospace - drawn.withSerif) < 0.5, `every glyph is in the app's faces (${JSON.stringify(drawn)})`);
+  assert.ok(Math.abs(drawn.withMonospace - drawn.inDevanagariFace) < 0.5, `drawn by the Devanagari face (${JSON.stringify(drawn)})`);
+  await shown(tab(page, 'io-tab-profile')).click();
+  await page.getByTestId('server-session-panel').waitFor({ timeout: 10_000 });
+  await assertReadableScreen(page, 'the IO profile in English');
+  await world.screenshot(page, 'walk-io-profile-en');
+});

@@ -18,7 +18,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['crimeCategory', 24],
   ['missingPersonStep', 10],
   ['app', 1],
-  ['common', 24],
+  ['common', 25],
   ['nav', 3],
   ['tab', 9],
   ['dept', 1],
@@ -32,6 +32,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['appUpdate', 6],
   ['fullScreenIntent', 2],
   ['emergency', 2],
+  ['errors', 3],
   ['instruction', 1],
   ['orSessionNotice', 2],
   ['offline', 4],
@@ -99,13 +100,13 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,042 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1042);
+  test('holds exactly 1,046 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1046);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 
-  test('has the 62 families with their key counts', () => {
-    expect(FAMILY_COUNTS).toHaveLength(62);
+  test('has the 63 families with their key counts', () => {
+    expect(FAMILY_COUNTS).toHaveLength(63);
     const counted: Record<string, number> = {};
     for (const key of keys) {
       const family = key.slice(0, key.indexOf('.'));

@@ -18,5 +18,7 @@ export type { OrOfficeLabelTable } from './orOffice';
 export { pendingReasonLabels } from './pendingReasons';
 export { accusedStatusLabel, missingPersonStatusLabel } from './personStatusLabels';
 export { crimeTypeLabel } from './crimeTypeLabel';
+export { fieldLabel, humanizeFieldKey, readableCode } from './fieldLabels';
+export type { FieldLabels } from './fieldLabels';
 export { I18nProvider, useI18n } from './I18nProvider';
 export type { I18nContextValue } from './I18nProvider';

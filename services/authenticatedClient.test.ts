@@ -397,10 +397,13 @@ describe('answers', () => {
     expect(error).toMatchObject({ name: 'ApiClientError', message, statusCode: 500, body });
   });
 
-  test('a failed answer whose body is not JSON has no body', async () => {
-    server.ctx.control.addFault('/me', { kind: 'status', status: 502, body: 'Bad gateway' });
+  test('a connection that fails fails with the unreachable error, never the platform text', async () => {
+    await signIn();
+    server.ctx.control.addFault('/me', { kind: 'drop' });
     const error = await failureOf(authenticatedJsonRequest('/me'));
-    expect(error).toMatchObject({ message: 'Request failed with 502.', statusCode: 502, body: undefined });
+    expect(error).toBeInstanceOf(ServerUnreachableError);
+    expect(error).not.toBeInstanceOf(ApiClientError);
+    expect((error as Error).message).toBe('The server cannot be reached. Check your internet connection and try again.');
   });
 
   test('a 2xx answer that is not JSON fails with the parse error', async () => {

@@ -3,7 +3,13 @@
 // handed back as it is, never renewed, repeated or turned into a sign-out of a later session.
 import { cacheFiles } from '../platform';
 
-import { ApiAuthError, ApiClientError, errorBodyMessage, readErrorBody } from './apiErrors';
+import {
+  ApiAuthError,
+  ApiClientError,
+  ServerUnreachableError,
+  errorBodyMessage,
+  readErrorBody,
+} from './apiErrors';
 import { refreshServerSession } from './authApi';
 import { getApiBaseUrl } from './config';
 import { RENEWAL_CANCELLED, authSessionManager } from './sessionManager';
@@ -95,8 +101,15 @@ function requestHeaders(headers: HeadersInit | undefined, token: string | undefi
   return result;
 }
 
-function send(url: string, init: RequestInit, token: string | undefined): Promise<Response> {
-  return fetch(url, { ...init, headers: requestHeaders(init.headers, token) });
+async function send(url: string, init: RequestInit, token: string | undefined): Promise<Response> {
+  try {
+    return await fetch(url, { ...init, headers: requestHeaders(init.headers, token) });
+  } catch (error) {
+    // fetch rejects with a TypeError (by name: it may come from another realm) when no connection
+    // was made; an abort stays what it is.
+    if (init.signal?.aborted || (error as { name?: unknown } | undefined)?.name !== 'TypeError') throw error;
+    throw new ServerUnreachableError(error);
+  }
 }
 
 async function discard(response: Response): Promise<void> {

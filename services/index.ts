@@ -10,6 +10,7 @@ export {
   SERVER_UNREACHABLE_MESSAGE,
   ServerUnreachableError,
 } from './apiErrors';
+export { failureText } from './failureText';
 export type { ApiErrorBody } from './apiErrors';
 export { CASE_CLOSED_SERVER_MESSAGE, isOutOfReach, refusalText } from './refusals';
 export type { RefusalSide } from './refusals';

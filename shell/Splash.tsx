@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { brandImages, colors, svBrand } from '../theme';
+import { brandImages, colors, DEVANAGARI_FONT_FAMILY, svBrand } from '../theme';
 
 /** Shown until the fonts and the stored language are ready; the same texts in both languages. */
 export function Splash() {
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   line: { width: 36, height: 2, backgroundColor: colors.goldBright },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.policeRed, marginHorizontal: 8 },
   // Falls back to the system face until the Devanagari font has loaded.
-  unit: { color: colors.goldBright, fontSize: 18, lineHeight: 30, fontFamily: 'NotoSansDevanagari_400Regular' },
+  unit: { color: colors.goldBright, fontSize: 18, lineHeight: 30, fontFamily: DEVANAGARI_FONT_FAMILY.regular },
   spinner: { marginTop: 28 },
 });

@@ -232,8 +232,8 @@ export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) 
         set({ cases: get().cases.map((item) => (item.id === caseId ? withoutNextOrDate(item) : item)) });
         return;
       }
-      const at = nowIso();
-      set({ cases: get().cases.map((item) => (item.id === caseId ? { ...item, nextOrDate, updatedAt: at } : item)) });
+      // The date comes from the sittings, not from a change of the case: its updatedAt stays.
+      set({ cases: get().cases.map((item) => (item.id === caseId ? { ...item, nextOrDate } : item)) });
     },
 
     async resetLocalData() {

@@ -527,11 +527,12 @@ describe('getters and small actions', () => {
     expect(store.getState().checklistItems.find((item) => item.id === first.id)?.submissionState).toBe('FAILED');
     expect(store.getState().checklistItems.filter((item) => item.id !== first.id)).toEqual(untouched);
 
-    const before = Date.now();
+    const updatedBefore = store.getState().getCase(DEMO_FRESH_CASE)!.updatedAt;
     store.getState().setNextOrDate(DEMO_FRESH_CASE, '2026-04-01');
     const withOr = store.getState().getCase(DEMO_FRESH_CASE)!;
     expect(withOr.nextOrDate).toBe('2026-04-01');
-    expect(Date.parse(withOr.updatedAt)).toBeGreaterThanOrEqual(before);
+    // A sitting's date is no change of the case: the last update stays as it was.
+    expect(withOr.updatedAt).toBe(updatedBefore);
 
     store.setState({
       checklistItems: store

@@ -7,19 +7,19 @@ import { NotoSansDevanagari_500Medium } from '@expo-google-fonts/noto-sans-devan
 import { NotoSansDevanagari_600SemiBold } from '@expo-google-fonts/noto-sans-devanagari/600SemiBold';
 import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
 
-import { DEVANAGARI_FONT_FAMILY, FONT_FAMILY } from './typography';
+import { DEVANAGARI_FACES, LATIN_FACES } from './fontFaces';
 
 /**
  * Every face the text styles name, keyed by its family name, for the root layout to load before the
  * first screen. Each file is imported by its own path so that only these eight weights are bundled.
  */
 export const THEME_FONT_FILES: Readonly<Record<string, number>> = Object.freeze({
-  [FONT_FAMILY.regular]: NotoSans_400Regular,
-  [FONT_FAMILY.medium]: NotoSans_500Medium,
-  [FONT_FAMILY.semiBold]: NotoSans_600SemiBold,
-  [FONT_FAMILY.bold]: NotoSans_700Bold,
-  [DEVANAGARI_FONT_FAMILY.regular]: NotoSansDevanagari_400Regular,
-  [DEVANAGARI_FONT_FAMILY.medium]: NotoSansDevanagari_500Medium,
-  [DEVANAGARI_FONT_FAMILY.semiBold]: NotoSansDevanagari_600SemiBold,
-  [DEVANAGARI_FONT_FAMILY.bold]: NotoSansDevanagari_700Bold,
+  [LATIN_FACES.regular]: NotoSans_400Regular,
+  [LATIN_FACES.medium]: NotoSans_500Medium,
+  [LATIN_FACES.semiBold]: NotoSans_600SemiBold,
+  [LATIN_FACES.bold]: NotoSans_700Bold,
+  [DEVANAGARI_FACES.regular]: NotoSansDevanagari_400Regular,
+  [DEVANAGARI_FACES.medium]: NotoSansDevanagari_500Medium,
+  [DEVANAGARI_FACES.semiBold]: NotoSansDevanagari_600SemiBold,
+  [DEVANAGARI_FACES.bold]: NotoSansDevanagari_700Bold,
 });

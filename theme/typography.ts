@@ -3,23 +3,22 @@ import type { TextStyle } from 'react-native';
 import { deepFreeze } from '../domain';
 import type { Locale } from '../i18n';
 
-/** The interface font, by the names under which the root layout registers its files. */
-export const FONT_FAMILY = deepFreeze({
-  regular: 'NotoSans_400Regular',
-  medium: 'NotoSans_500Medium',
-  semiBold: 'NotoSans_600SemiBold',
-  bold: 'NotoSans_700Bold',
-} as const);
+import { faceFamily } from './faceFamily';
+import { DEVANAGARI_FACES, LATIN_FACES, type FontWeightName } from './fontFaces';
 
-export type FontWeightName = keyof typeof FONT_FAMILY;
+export type { FontWeightName } from './fontFaces';
+
+const WEIGHTS = Object.keys(LATIN_FACES) as FontWeightName[];
+
+/** The interface font as styles name it: on the web each face with its Devanagari fall-back. */
+export const FONT_FAMILY: Readonly<Record<FontWeightName, string>> = deepFreeze(
+  Object.fromEntries(WEIGHTS.map((weight) => [weight, faceFamily(LATIN_FACES[weight])])) as Record<FontWeightName, string>,
+);
 
 /** The Devanagari face in the same four weights; Hindi text is drawn with it. */
-export const DEVANAGARI_FONT_FAMILY = deepFreeze({
-  regular: 'NotoSansDevanagari_400Regular',
-  medium: 'NotoSansDevanagari_500Medium',
-  semiBold: 'NotoSansDevanagari_600SemiBold',
-  bold: 'NotoSansDevanagari_700Bold',
-} as const satisfies Record<FontWeightName, string>);
+export const DEVANAGARI_FONT_FAMILY: Readonly<Record<FontWeightName, string>> = deepFreeze(
+  Object.fromEntries(WEIGHTS.map((weight) => [weight, faceFamily(DEVANAGARI_FACES[weight])])) as Record<FontWeightName, string>,
+);
 
 function face(fontSize: number, weight: FontWeightName, lineHeight?: number, letterSpacing?: number): TextStyle {
   const numeric = { regular: '400', medium: '500', semiBold: '600', bold: '700' } as const;

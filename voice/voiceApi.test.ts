@@ -150,7 +150,7 @@ describe('interpretVoiceTranscript', () => {
       statusCode: 503,
     });
     server.ctx.control.addFault('/mobile/voice/interpret', { kind: 'drop' });
-    await expect(interpretVoiceTranscript(request)).rejects.toMatchObject({ name: 'TypeError' });
+    await expect(interpretVoiceTranscript(request)).rejects.toMatchObject({ name: 'ServerUnreachableError' });
     await expect(interpretVoiceTranscript({ ...request, transcriptHi: '  ' })).rejects.toMatchObject({
       statusCode: 400,
     });

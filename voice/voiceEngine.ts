@@ -2,8 +2,8 @@
 // against the open page, run the reply's actions there, speak the reply, listen again. The phases
 // live in the voice store, where the mic buttons and the popover read them.
 import type { ReplyAudio, ReplyPlayback, SpeechRecognizer } from '../platform';
-import { RequestTimeLimitError } from '../services';
 import type { VoicePageDescriptor, VoicePhase, VoiceState } from '../stores';
+import { RequestTimeLimitError, ServerUnreachableError } from '../services';
 import { normalizeVoiceTranscript } from './transcriptNormalisation';
 import type { interpretVoiceTranscript, speakVoiceReply } from './voiceApi';
 import type { VoiceConversationEntry } from './voiceProtocol';
@@ -55,10 +55,12 @@ interface Turn {
 }
 
 const isAbort = (error: unknown): boolean => error instanceof Error && error.name === 'AbortError';
-// fetch rejects with a TypeError when no answer came back at all; a request cut by the client's
-// time limit brought no answer either.
+// No answer came back at all: the HTTP layer's own error, fetch's TypeError from a bare call, or a
+// request cut by the client's time limit.
 const isTransportFailure = (error: unknown): boolean =>
-  error instanceof RequestTimeLimitError || (error instanceof Error && error.name === 'TypeError');
+  error instanceof ServerUnreachableError ||
+  error instanceof RequestTimeLimitError ||
+  (error instanceof Error && error.name === 'TypeError');
 
 function hasCaseIdRow(rows: unknown): rows is Record<string, unknown>[] {
   return (

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 
 import { formatDateTime } from '../../domain';
 import { useI18n } from '../../i18n';
+import { connectivityService } from '../../services';
 import { renderInApp } from '../testing';
 import { orderServerSessions, ServerSessionPanel } from './ServerSessionPanel';
 import type { ServerSession } from './serverSessions';
@@ -11,6 +12,7 @@ import type { ServerSession } from './serverSessions';
 // The panel's requests go through the authenticated client to this stand-in for the server.
 let listed: ServerSession[];
 let failNextDelete: { status: number; body: unknown } | undefined;
+let failingList: (() => Response) | undefined;
 const deleted: string[] = [];
 
 function answer(status: number, body: unknown): Response {
@@ -18,12 +20,17 @@ function answer(status: number, body: unknown): Response {
 }
 
 beforeEach(() => {
+  // The panel follows the connectivity checks, whose timers would keep the test process alive.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
   deleted.length = 0;
   failNextDelete = undefined;
+  failingList = undefined;
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = new URL(String(input));
-    if (url.pathname === '/me/sessions' && (init?.method ?? 'GET') === 'GET') return answer(200, { items: listed });
+    if (url.pathname === '/me/sessions' && (init?.method ?? 'GET') === 'GET') {
+      return failingList ? failingList() : answer(200, { items: listed });
+    }
     const match = /^\/me\/sessions\/(.+)$/.exec(url.pathname);
     if (match && init?.method === 'DELETE') {
       if (failNextDelete) {
@@ -37,7 +44,11 @@ beforeEach(() => {
     return answer(404, { message: 'not here' });
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const session = (id: string, fields: Partial<ServerSession> = {}): ServerSession => ({
   sessionId: id,
@@ -100,10 +111,10 @@ describe('the card', () => {
 
   test.each([
     [{ error: { message: 'That device is busy.' } }, 'That device is busy.'],
-    [{}, 'Request failed with 500.'],
+    [{}, 'Request failed with 409.'],
   ])('a failed revoke keeps the row and shows why (%j)', async (body, text) => {
     listed = [session('me', { current: true }), session('a')];
-    failNextDelete = { status: 500, body };
+    failNextDelete = { status: 409, body };
     await renderInApp(<ServerSessionPanel />);
     await waitFor(() => expect(rows()).toHaveLength(2));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Revoke' })));
@@ -133,9 +144,31 @@ describe('the card', () => {
     expect(screen.queryByRole('button')).toBeNull();
     view.unmount();
 
-    (fetch as jest.Mock).mockImplementationOnce(async () => answer(502, { message: 'Gateway down.' }));
+    failingList = () => answer(502, { message: 'Gateway down.' });
     await renderInApp(<ServerSessionPanel />);
-    expect(await screen.findByText('Gateway down.')).toBeOnTheScreen();
+    // A server error reads as a plain sentence, and a list that did not load is not "no sessions".
+    expect(await screen.findByText('The server could not complete the request. Please try again later.')).toBeOnTheScreen();
+    expect(screen.queryByText('Gateway down.')).toBeNull();
+    expect(screen.queryByText('No active server sessions.')).toBeNull();
+  });
+
+  test('a list that failed offline reads "cannot be reached" in Hindi and loads again when the connection returns', async () => {
+    listed = [session('me', { current: true, deviceLabel: 'Android Device' })];
+    connectivityService.setState({ isOnline: false });
+    failingList = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    await renderInApp(<ServerSessionPanel />, 'hi');
+    expect(
+      await screen.findByText('सर्वर से संपर्क नहीं हो पा रहा है। अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/fetch/i)).toBeNull();
+    expect(screen.queryByText('कोई चालू सेशन नहीं।')).toBeNull();
+
+    failingList = undefined;
+    await act(async () => connectivityService.setState({ isOnline: true }));
+    expect(await screen.findByText('Android Device · यही डिवाइस')).toBeOnTheScreen();
+    expect(screen.queryByText(/सर्वर से संपर्क/)).toBeNull();
   });
 
   test('the list is loaded again when the language changes, with the texts in Hindi', async () => {

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../domain';
 import { useI18n } from '../../i18n';
+import { connectivityService, failureText, ServerUnreachableError } from '../../services';
 import { colors, spacing, surfaces, typographyFor } from '../../theme';
 import { Button } from '../Button';
+import { useOfflineStatus } from '../networkStatus';
 import { listServerSessions, revokeServerSession, type ServerSession } from './serverSessions';
 
 export const COLLAPSED_SESSION_ROWS = 3;
@@ -27,8 +29,6 @@ export function orderServerSessions(sessions: readonly ServerSession[]): ServerS
     .map(({ session }) => session);
 }
 
-const messageOf = (error: unknown): string | undefined =>
-  error instanceof Error && error.message !== '' ? error.message : undefined;
 
 /** The card of the officer's signed-in devices; any device but this one can be signed out. */
 export function ServerSessionPanel() {
@@ -38,6 +38,16 @@ export function ServerSessionPanel() {
   const [revokingId, setRevokingId] = useState<string | undefined>(undefined);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [reloads, setReloads] = useState(0);
+  const { isOnline } = useOfflineStatus();
+  const wasOnline = useRef(isOnline);
+
+  // A list that failed while the connection was down is asked for again once it is back.
+  useEffect(() => {
+    if (isOnline && !wasOnline.current && loadFailed) setReloads((count) => count + 1);
+    wasOnline.current = isOnline;
+  }, [isOnline, loadFailed]);
 
   useEffect(() => {
     let live = true;
@@ -45,19 +55,24 @@ export function ServerSessionPanel() {
       (items) => {
         if (!live) return;
         setSessions(items);
+        setErrorText(undefined);
+        setLoadFailed(false);
         setLoading(false);
       },
       (error: unknown) => {
         if (!live) return;
-        setErrorText(messageOf(error) ?? t('sessions.loadFailed'));
+        setErrorText(failureText(error, t) ?? t('sessions.loadFailed'));
+        setLoadFailed(true);
         setLoading(false);
+        // No answer at all: ask at once whether the server is there, so its return is noticed.
+        if (error instanceof ServerUnreachableError) void connectivityService.check();
       },
     );
     return () => {
       live = false;
     };
-    // Loaded again when the language changes, as the texts it shows do.
-  }, [locale, t]);
+    // Loaded again when the language changes, as the texts it shows do, and when the connection returns.
+  }, [locale, t, reloads]);
 
   const revoke = async (sessionId: string) => {
     setRevokingId(sessionId);
@@ -66,7 +81,7 @@ export function ServerSessionPanel() {
       await revokeServerSession(sessionId);
       setSessions((held) => held.filter((session) => session.sessionId !== sessionId));
     } catch (error) {
-      setErrorText(messageOf(error) ?? t('sessions.revokeFailed'));
+      setErrorText(failureText(error, t) ?? t('sessions.revokeFailed'));
     } finally {
       setRevokingId(undefined);
     }
@@ -83,7 +98,7 @@ export function ServerSessionPanel() {
       </Text>
       {loading ? (
         <ActivityIndicator color={colors.navyMid} testID="sessions-loading" />
-      ) : ordered.length === 0 ? (
+      ) : ordered.length === 0 && !loadFailed ? (
         <Text style={[type.bodySm, styles.muted]}>{t('sessions.none')}</Text>
       ) : null}
       {shown.map((session) => {

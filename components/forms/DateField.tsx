@@ -3,6 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { formatDate } from '../../domain';
 import { NativeDatePicker, type DatePickerAnswer } from '../../platform';
 import { readDateText, toDateText } from './dateText';
+import { useDatePickerLabels } from './datePickerLabels';
 import { PickerFieldFrame } from './fieldParts';
 
 export interface DateFieldProps {
@@ -33,6 +34,7 @@ interface OpenPicker {
 
 /** A calendar date picked with the phone's date picker and kept as the text YYYY-MM-DD. */
 export function DateField({ label, value, onChangeText, required, error, helperText, min, max, info }: DateFieldProps) {
+  const pickerLabels = useDatePickerLabels();
   const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
   const [sessions, setSessions] = useState(0);
 
@@ -74,6 +76,7 @@ export function DateField({ label, value, onChangeText, required, error, helperT
           minimumDate={picker.minimumDate}
           maximumDate={picker.maximumDate}
           onAnswer={onAnswer}
+          labels={pickerLabels}
         />
       ) : null}
     </PickerFieldFrame>

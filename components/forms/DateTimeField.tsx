@@ -3,6 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { formatDateTime } from '../../domain';
 import { NativeDatePicker, type DatePickerAnswer } from '../../platform';
 import { fromLocalIso, toDateTimeText } from './dateText';
+import { useDatePickerLabels } from './datePickerLabels';
 import { PickerFieldFrame } from './fieldParts';
 
 export interface DateTimeFieldProps {
@@ -23,6 +24,7 @@ type PickerStep = { mode: 'date' | 'time'; start: Date; session: number } | unde
 
 /** A local date and time, picked day first and then the clock time, kept as YYYY-MM-DDTHH:mm. */
 export function DateTimeField({ label, value, onChangeText, required, error, helperText, info }: DateTimeFieldProps) {
+  const pickerLabels = useDatePickerLabels();
   const [step, setStep] = useState<PickerStep>(undefined);
   const [sessions, setSessions] = useState(0);
 
@@ -64,6 +66,7 @@ export function DateTimeField({ label, value, onChangeText, required, error, hel
           mode={step.mode}
           value={step.start}
           onAnswer={onAnswer}
+          labels={pickerLabels}
         />
       ) : null}
     </PickerFieldFrame>

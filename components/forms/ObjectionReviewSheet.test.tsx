@@ -191,12 +191,12 @@ describe('ObjectionReviewSheet', () => {
     expect(reviewed[0]).toMatchObject({ status: 'REJECTED', reviewNote: 'Bank confirmed.' });
   });
 
-  it('shows the fixed failure text in the officer’s language when the network fails', async () => {
+  it('says the server cannot be reached, in the officer’s language, when the network fails', async () => {
     await signInAs('acp-crime');
     await renderInApp(<CaseScreen first={await loadedObjection()} reviewed={[]} />, 'hi');
     server.ctx.control.addFault(REVIEW_PATH, { kind: 'drop' });
     fireEvent.press(decision('मंज़ूर करें'));
-    await screen.findByText('फ़ैसला सेव नहीं हो सका। दोबारा कोशिश करें।');
+    await screen.findByText('सर्वर से संपर्क नहीं हो पा रहा है। अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।');
     expect(sheetShown()).toBe(true);
   });
 

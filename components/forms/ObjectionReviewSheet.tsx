@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ObjectionStatus, UserRole } from '../../domain';
 import { useI18n } from '../../i18n';
-import { ApiClientError, type Objection, type ObjectionReviewStatus } from '../../services';
+import { failureText, type Objection, type ObjectionReviewStatus } from '../../services';
 import { useAuthStore, useObjectionStore } from '../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, PRESSED_OPACITY, radius, shadows, svBrand } from '../../theme';
 import { FormField } from './FormField';
@@ -104,9 +104,8 @@ export function ObjectionReviewSheet({ objection, onClose, onReviewed }: Objecti
       setNote('');
       onClose();
     } catch (failure) {
-      // The server's (or the session's) own words; a network failure's text is the platform's, not ours.
-      const message = failure instanceof ApiClientError ? failure.message : '';
-      setError(message !== '' ? message : t('objection.reviewFailed'));
+      // A refusal in the server's (or the session's) own words, a server error or a lost connection in ours.
+      setError(failureText(failure, t) ?? t('objection.reviewFailed'));
     } finally {
       sending.current = false;
       setInFlight(undefined);

@@ -63,7 +63,10 @@ const text = localizedTextStyles({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
+  // A long label wraps inside the chip instead of running past the screen's edge.
   chip: {
+    maxWidth: '100%',
+    flexShrink: 1,
     minHeight: 40,
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -75,6 +78,6 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: colors.navyMid, backgroundColor: colors.khakiSoft },
   pressed: { opacity: 0.7 },
-  plainText: { color: colors.inkSecondary },
-  chosenText: { color: colors.navyMid },
+  plainText: { color: colors.inkSecondary, flexShrink: 1 },
+  chosenText: { color: colors.navyMid, flexShrink: 1 },
 });

@@ -385,6 +385,36 @@ test("a case's history is written by the server's own changes, newest first, and
   expect((await call(`/cases/${FRESH_CASE}/activity`, { token: await tokenOf('SVP-10007') })).status).toBe(404);
 });
 
+test("the case's updatedAt moves with each change of the case or its work, and only then", async () => {
+  const token = await tokenOf('SVP-10001');
+  const updatedAt = async () => (await call(`/cases/${FRESH_CASE}`, { token })).json.updatedAt as string;
+  const seeded = await updatedAt();
+  await call(`/checklists/${FRESH_CASE}`, { token });
+  expect(await updatedAt()).toBe(seeded);
+
+  const item = await firstItem(token);
+  const changed = await call(`/checklists/items/${item.id}/status`, {
+    token,
+    method: 'POST',
+    key: 'touch-1',
+    body: { statusCode: 'IN_PROGRESS', expectedVersion: item.version },
+  });
+  expect(changed.status).toBe(200);
+  const afterItem = await updatedAt();
+  expect(afterItem > seeded).toBe(true);
+  // A later change lands in a later millisecond.
+  await new Promise((resolve) => setTimeout(resolve, 5));
+
+  const objection = await call(`/cases/${FRESH_CASE}/objections`, {
+    token,
+    method: 'POST',
+    key: 'touch-2',
+    body: { recordType: 'other', reason: 'The dates in the diary do not match.' },
+  });
+  expect(objection.status).toBe(201);
+  expect((await updatedAt()) > afterItem).toBe(true);
+});
+
 test("a reassignment hands the case's open directions to the new IO; closed ones stay where they were", async () => {
   const midway = seedCaseId('fcu-midway');
   const [acp, io, rakesh] = await Promise.all(['SVP-20001', 'SVP-10001', 'SVP-10007'].map(tokenOf));

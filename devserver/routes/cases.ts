@@ -39,7 +39,9 @@ export function registerCaseRoutes(app: FastifyInstance, ctx: DevServerContext):
   ctx.recordCaseActivity = (caseId, actorUserId, actionCode, payload) => {
     const row = cases.all().find((item) => item.id === caseId);
     if (row) appendActivity(row, actorUserId, actionCode, payload);
+    cases.touchCase(caseId);
   };
+  ctx.touchCase = (caseId, now) => cases.touchCase(caseId, now);
   // The Orderly Room's flag is the case's own: every screen that reads the record sees it.
   ctx.setCaseEnhancedMonitoring = (caseId, value) => {
     const row = cases.all().find((item) => item.id === caseId);

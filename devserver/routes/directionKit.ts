@@ -108,6 +108,7 @@ export class DirectionsArea {
    * event that reloads their directions without a notice, so each step of the life cycle sends it.
    */
   announceChange(direction: DirectionRecord, actor: DevServerUser): void {
+    this.ctx.touchCase?.(direction.caseId);
     const audience = { ioId: direction.responsibleOfficerId, crimeCell: direction.crimeCell };
     this.ctx.events.toCaseAudience(
       audience,

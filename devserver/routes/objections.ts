@@ -152,6 +152,7 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
           raisedAt: new Date().toISOString(),
         };
         objections.push(objection);
+        ctx.touchCase?.(found.id);
         ctx.events.toCaseAudience(
           found,
           'OBJECTION_RAISED',

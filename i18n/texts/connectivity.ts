@@ -19,6 +19,9 @@ const en = {
   'sync.clearAll': 'Clear all',
   'sync.retries': 'Retries: {n}/{max}',
   'sync.failed': 'Failed: {error}',
+  'errors.serverUnreachable': 'The server cannot be reached. Check your internet connection and try again.',
+  'errors.serverTimeLimit': 'The server did not answer in time.',
+  'errors.serverFailed': 'The server could not complete the request. Please try again later.',
   'sync.notKeptTitle': 'Changes not saved on this device',
   'sync.notKeptBody':
     'Your offline changes could not be stored on this device. Keep the app open until you are back online, or free some space on the device.',
@@ -40,6 +43,9 @@ const hi: Record<keyof typeof en, string> = {
   'sync.clearAll': 'सब हटाएँ',
   'sync.retries': 'कोशिशें: {n}/{max}',
   'sync.failed': 'गड़बड़ी: {error}',
+  'errors.serverUnreachable': 'सर्वर से संपर्क नहीं हो पा रहा है। अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।',
+  'errors.serverTimeLimit': 'सर्वर ने समय पर जवाब नहीं दिया।',
+  'errors.serverFailed': 'सर्वर अनुरोध पूरा नहीं कर सका। कृपया कुछ देर बाद फिर से प्रयास करें।',
   'sync.notKeptTitle': 'बदलाव इस डिवाइस पर सेव नहीं हुए',
   'sync.notKeptBody':
     'आपके ऑफ़लाइन बदलाव इस डिवाइस पर सेव नहीं हो सके। ऑनलाइन होने तक ऐप खुला रखें, या डिवाइस में जगह खाली करें।',

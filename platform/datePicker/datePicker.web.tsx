@@ -1,10 +1,12 @@
 import { useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DatePickerMode, NativeDatePickerProps, NativeDatePickerView } from './types';
+import type { DatePickerLabels, DatePickerMode, NativeDatePickerProps, NativeDatePickerView } from './types';
 
 // The community picker draws nothing in a browser; the browser's own date and time inputs stand in,
 // in a small dialog with OK and Cancel so that it answers once, as the phone's picker does.
+
+const DEFAULT_LABELS: DatePickerLabels = { cancel: 'Cancel', confirm: 'OK' };
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -40,7 +42,9 @@ export const NativeDatePicker: NativeDatePickerView = ({
   minimumDate,
   maximumDate,
   onAnswer,
+  labels = DEFAULT_LABELS,
 }: NativeDatePickerProps) => {
+  const buttonText = [styles.buttonText, labels.fontFamily === undefined ? null : { fontFamily: labels.fontFamily }];
   const [text, setText] = useState(() => inputText(mode, value));
   const min = mode === 'date' && minimumDate ? inputText('date', minimumDate) : undefined;
   const max = mode === 'date' && maximumDate ? inputText('date', maximumDate) : undefined;
@@ -67,21 +71,21 @@ export const NativeDatePicker: NativeDatePickerView = ({
           <View style={styles.actions}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={labels.cancel}
               onPress={() => onAnswer({ type: 'dismissed' })}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>Cancel</Text>
+              <Text style={buttonText}>{labels.cancel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="OK"
+              accessibilityLabel={labels.confirm}
               accessibilityState={{ disabled: picked === undefined }}
               disabled={picked === undefined}
               onPress={() => onAnswer({ type: 'set', value: picked })}
               style={[styles.button, picked === undefined && styles.disabled]}
             >
-              <Text style={styles.buttonText}>OK</Text>
+              <Text style={buttonText}>{labels.confirm}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,2 +1,8 @@
-export type { DatePickerAnswer, DatePickerMode, NativeDatePickerProps, NativeDatePickerView } from './types';
+export type {
+  DatePickerAnswer,
+  DatePickerLabels,
+  DatePickerMode,
+  NativeDatePickerProps,
+  NativeDatePickerView,
+} from './types';
 export { NativeDatePicker } from './datePicker';

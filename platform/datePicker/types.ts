@@ -18,6 +18,15 @@ export interface NativeDatePickerProps {
   /** Latest day that can be picked (date mode). */
   maximumDate?: Date;
   onAnswer(answer: DatePickerAnswer): void;
+  /** The buttons of a picker drawn by the app (the browser's), in the interface language. */
+  labels?: DatePickerLabels;
+}
+
+export interface DatePickerLabels {
+  cancel: string;
+  confirm: string;
+  /** The face the button texts are drawn in. */
+  fontFamily?: string;
 }
 
 /** The phone's date or time picker, shown while the view is mounted; it answers once. */

@@ -1,3 +1,4 @@
+import { formatDateTime } from '../../domain';
 import { translate } from '../../i18n';
 import {
   diffCaseUpdate,
@@ -28,8 +29,9 @@ describe('renderValue and isEqual', () => {
     ['a list, each element shown', ['420 IPC', null, true, 3], '420 IPC, —, Yes, 3'],
     ['true', true, 'Yes'],
     ['false', false, 'No'],
-    ['an instant: date and minutes as sent', '2027-01-05T10:30:59.000Z', '2027-01-05 10:30'],
-    ['a calendar date unchanged', '2027-01-05', '2027-01-05'],
+    ['an instant: the local date and minutes', '2027-01-05T10:30:59.000Z', formatDateTime('2027-01-05T10:30:59.000Z')],
+    ['a calendar date from its own digits', '2027-01-05', '05/01/2027'],
+    ['a date inside a text', 'विवेचना जारी है 2027-01-01', 'विवेचना जारी है 01/01/2027'],
     ['a plain text', 'HIGH', 'HIGH'],
     ['zero', 0, '0'],
     ['a record as JSON', { a: 1 }, '{"a":1}'],
@@ -111,8 +113,8 @@ describe('diffCaseUpdate', () => {
     expect(diffCaseUpdate({ before, after }, en)).toEqual([
       'Bank name: SBI → PNB',
       'Amount lost: 10 → 20',
-      'bare: x → y',
-      'opened: — → Yes',
+      'Bare: x → y',
+      'Opened: — → Yes',
     ]);
   });
 
@@ -169,17 +171,19 @@ describe('detail lines by action', () => {
     ['CASE_IO_REASSIGNED', { newIoName: 'B' }, ['— → B']],
     ['CASE_IO_REASSIGNED', { previousIoName: null, previousIoUserId: 'io-a', newIoUserId: 'io-b' }, ['io-a → io-b']],
     ['CASE_IO_REASSIGNED', { reason: 'only a reason' }, ['only a reason']],
-    ['CASE_PERSON_ADDED', { fullName: 'Ravi', roleCode: 'ACCUSED' }, ['Ravi', 'ACCUSED']],
+    ['CASE_PERSON_ADDED', { fullName: 'Ravi', roleCode: 'ACCUSED' }, ['Ravi', 'Accused']],
+    ['CASE_PERSON_ADDED', { fullName: 'Asha', roleCode: 'MISSING_PERSON' }, ['Asha', 'Missing person']],
+    ['CASE_PERSON_ADDED', { fullName: 'Asha', roleCode: 'NEW_ROLE' }, ['Asha', 'New role']],
     ['CASE_PERSON_UPDATED', { fullName: 'Ravi' }, ['Ravi']],
-    ['PENDING_ITEM_ADDED', { reasonCode: 'FSL_AWAITED', note: 'Sent on 2 Jan' }, ['FSL_AWAITED', 'Sent on 2 Jan']],
+    ['PENDING_ITEM_ADDED', { reasonCode: 'FSL_AWAITED', note: 'Sent on 2 Jan' }, ['Fsl awaited', 'Sent on 2 Jan']],
     ['PENDING_ITEM_RESOLVED', { resolutionNote: 'Report in' }, ['Report in']],
     ['CLOSURE_REJECTED', { reason: 'Accused not traced' }, ['Accused not traced']],
     [
       'CASE_OUTCOME_RECORDED',
       { outcomeCode: 'CHARGE_SHEET_SUBMITTED', outcomeDate: '2027-01-02' },
-      ['Charge Sheet Submitted', '2027-01-02'],
+      ['Charge Sheet Submitted', '02/01/2027'],
     ],
-    ['CASE_OUTCOME_RECORDED', { outcomeCode: 'NEW_CODE' }, ['NEW_CODE']],
+    ['CASE_OUTCOME_RECORDED', { outcomeCode: 'NEW_CODE' }, ['New code']],
     ['CHECKLIST_STATUS_UPDATED', { itemName: 'Seize phone', newStatus: 'COMPLETED' }, ['Seize phone', 'Completed']],
     [
       'CHECKLIST_STATUS_UPDATED',
@@ -195,5 +199,17 @@ describe('detail lines by action', () => {
     const line = formatCaseActivity(entry(code, payload), en);
     expect(line.details).toEqual(details);
     expect(line).toMatchObject({ id: 'e1', actionCode: code, createdAt: '2027-01-01T10:30:00Z', actorUserId: 'io-a' });
+  });
+});
+
+describe('what a Hindi reader sees', () => {
+  test('a person line names the role in Hindi, and an instant in a note shows in the app date form', () => {
+    expect(formatCaseActivity(entry('CASE_PERSON_ADDED', { fullName: 'Ravi', roleCode: 'ACCUSED' }), hi).details).toEqual([
+      'Ravi',
+      'अभियुक्त',
+    ]);
+    expect(
+      formatCaseActivity(entry('CASE_IO_REASSIGNED', { newIoName: 'SI Meena', reason: 'Transfer dated 2026-11-17' }), hi).details,
+    ).toEqual(['— → SI Meena', 'Transfer dated 17/11/2026']);
   });
 });

@@ -1,5 +1,7 @@
 // Turns the server's case activity log into readable lines: a headline per action and, for an
 // edit, one line per changed field.
+import { formatDatesInText } from '../../domain';
+import { humanizeFieldKey, readableCode } from '../../i18n';
 import type { CaseActivityEntry } from '../../services';
 
 /** A dictionary lookup with a fallback for keys the dictionary lacks. */
@@ -69,7 +71,6 @@ export const TRACKED_CASE_FIELDS: readonly (readonly [field: string, key: string
 
 const ARROW = ' → ';
 const NOTHING = '—';
-const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
 
 type PayloadRecord = Record<string, unknown>;
 
@@ -82,7 +83,8 @@ export function renderValue(value: unknown): string {
   if (value === undefined || value === null || value === '') return NOTHING;
   if (Array.isArray(value)) return value.length === 0 ? NOTHING : value.map(renderValue).join(', ');
   if (typeof value === 'boolean') return value ? 'Yes' : 'No';
-  if (typeof value === 'string') return INSTANT.test(value) ? value.slice(0, 16).replace('T', ' ') : value;
+  // Dates inside the text as the app shows them: DD/MM/YYYY, a moment in the officer's own time.
+  if (typeof value === 'string') return formatDatesInText(value);
   if (typeof value === 'number') return String(value);
   return JSON.stringify(value) ?? String(value);
 }
@@ -136,7 +138,7 @@ export function diffCaseUpdate(payload: unknown, lookup: ActivityLookup): string
     const was = beforeCustom.get(key);
     const now = afterCustom.get(key);
     if (isEqual(now?.value, was?.value)) continue;
-    lines.push(changeLine(now?.labelEn ?? was?.labelEn ?? key, was?.value, now?.value));
+    lines.push(changeLine(now?.labelEn ?? was?.labelEn ?? humanizeFieldKey(key), was?.value, now?.value));
   }
   return lines;
 }
@@ -152,14 +154,18 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : renderValue(value));
+const asText = (value: unknown): string => (typeof value === 'string' ? formatDatesInText(value) : renderValue(value));
+
+/** A code's label, else the code made readable; an officer never reads MISSING_PERSON. */
+const codeLabel = (lookup: ActivityLookup, prefix: string, code: unknown): string =>
+  lookup(`${prefix}.${String(code)}`, readableCode(String(code)));
 
 function presentLines(...values: unknown[]): string[] {
   return values.filter(present).map(asText);
 }
 
 function statusChange(payload: PayloadRecord, lookup: ActivityLookup): string[] {
-  const statusText = (code: unknown) => lookup(`status.${asText(code)}`, asText(code));
+  const statusText = (code: unknown) => lookup(`status.${asText(code)}`, readableCode(asText(code)));
   const { previousStatus, newStatus } = payload;
   if (!present(newStatus)) return [];
   return [
@@ -191,16 +197,22 @@ function detailsFor(actionCode: string, payload: PayloadRecord, lookup: Activity
       return reassignment(payload);
     case CaseActivityAction.CASE_PERSON_ADDED:
     case CaseActivityAction.CASE_PERSON_UPDATED:
-      return presentLines(payload.fullName, payload.roleCode);
+      return [
+        ...presentLines(payload.fullName),
+        ...(present(payload.roleCode) ? [codeLabel(lookup, 'personRole', payload.roleCode)] : []),
+      ];
     case CaseActivityAction.PENDING_ITEM_ADDED:
-      return presentLines(payload.reasonCode, payload.note);
+      return [
+        ...(present(payload.reasonCode) ? [codeLabel(lookup, 'pendingReason', payload.reasonCode)] : []),
+        ...presentLines(payload.note),
+      ];
     case CaseActivityAction.PENDING_ITEM_RESOLVED:
       return presentLines(payload.resolutionNote);
     case CaseActivityAction.CLOSURE_REJECTED:
       return presentLines(payload.reason);
     case CaseActivityAction.CASE_OUTCOME_RECORDED: {
       const outcome = present(payload.outcomeCode)
-        ? [lookup(`outcome.${asText(payload.outcomeCode)}`, asText(payload.outcomeCode))]
+        ? [codeLabel(lookup, 'outcome', payload.outcomeCode)]
         : [];
       return [...outcome, ...(present(payload.outcomeDate) ? [renderValue(payload.outcomeDate)] : [])];
     }

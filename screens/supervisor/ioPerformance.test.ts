@@ -88,3 +88,16 @@ test('figures, bands, stages and order over the open cases', () => {
   expect(figures.overdue).toBe(1);
   expect(figures.lastActivityAt).toBe('2027-01-09T04:30:00.000Z');
 });
+
+test.each([
+  ['the case changed after its items', '2027-01-09T06:00:00.000Z', '2027-01-09T06:00:00.000Z'],
+  ['an item changed after its case', '2027-01-01T06:00:00.000Z', '2027-01-08T04:30:00.000Z'],
+])("the last activity reads the open cases' own updatedAt too: %s", (_label, caseUpdatedAt, last) => {
+  const cases = [
+    supCase('mine', { ioId: 'io-1', updatedAt: caseUpdatedAt }),
+    supCase('closed', { ioId: 'io-1', status: 'READ_ONLY', updatedAt: '2027-01-10T01:00:00.000Z' }),
+  ];
+  const items = [supItem('a', 'mine', { lastUpdatedBy: 'io-1', lastUpdatedAt: '2027-01-08T04:30:00.000Z' })];
+  const figures = computeIoPerformance({ user: ACP, ioId: 'io-1', cases, checklistItems: items, directions: [] }, NOW);
+  expect(figures.lastActivityAt).toBe(last);
+});

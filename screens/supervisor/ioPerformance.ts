@@ -81,7 +81,11 @@ export function computeIoPerformance(
   const openIds = new Set(openCases.map((c) => c.id));
   const openDirections = input.directions.filter((d) => openIds.has(d.caseId) && isDirectionOpen(d));
   const presentInstant = Date.now();
+  // The cases' own updatedAt moves with every change of a case or its work.
   let lastActivityAt: string | undefined;
+  for (const c of openCases) {
+    if (c.updatedAt && (lastActivityAt === undefined || c.updatedAt > lastActivityAt)) lastActivityAt = c.updatedAt;
+  }
   for (const item of input.checklistItems) {
     if (!openIds.has(item.caseId) || !item.lastUpdatedBy || !item.lastUpdatedAt) continue;
     if (lastActivityAt === undefined || item.lastUpdatedAt > lastActivityAt) lastActivityAt = item.lastUpdatedAt;

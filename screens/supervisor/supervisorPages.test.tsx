@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { UserRole, type AppUser } from '../../domain';
+import { formatDate, UserRole, type AppUser } from '../../domain';
 import { fakeKeyValueStorage } from '../../platform/testing';
 import type { DirectoryOfficer } from '../../services';
 import {
@@ -146,7 +146,13 @@ describe('officer performance', () => {
     expect(screen.getByText('Inspector · EOW · 12 Pending')).toBeTruthy();
     expect(screen.getByText('Cases (12)')).toBeTruthy();
     expect(screen.getByText('No open directions to this officer')).toBeTruthy();
-    expect(screen.getByText('Register 10/01/2027 · Last update in app: never')).toBeTruthy();
+    // The cases' own updatedAt is the last update in the app.
+    const latest = useCaseStore
+      .getState()
+      .cases.map((c) => c.updatedAt)
+      .sort()
+      .at(-1);
+    expect(screen.getByText(`Register 10/01/2027 · Last update in app: ${formatDate(latest)}`)).toBeTruthy();
     expect(useVoiceStore.getState().descriptor.pageId).toBe('sup_io_detail');
     expect(within(screen.getByTestId('hero-band')).getByText('Rakesh Bhardwaj')).toBeTruthy();
     expect(within(screen.getByTestId('hero-sheet')).getByText('Cases (12)')).toBeTruthy();

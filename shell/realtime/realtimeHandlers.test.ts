@@ -115,6 +115,18 @@ describe('the handler table', () => {
     }
   });
 
+  test.each([
+    ['en', 'Escalation acknowledged', 'Escalation acknowledged'],
+    ['hi', 'Escalation acknowledged', 'केस देखा गया'],
+    ['hi', 'Closure approved', 'बंद करना स्वीकृत'],
+    // A title that is no alert type's text is shown as the server sent it.
+    ['hi', 'New supervisory direction', 'New supervisory direction'],
+  ] as const)('a title the alert types name reads in the interface language (%s: %s)', (locale, sent, shown) => {
+    holdTranslate((key) => translate(locale, key));
+    createRealtimeHandlers().ESCALATION_ACKNOWLEDGED!({ escalationId: 'e9', title: sent, body: 'Seen' });
+    expect(notices()[0]).toMatchObject({ title: shown, body: 'Seen' });
+  });
+
   test('a notice without the field its id comes from is numbered by the queue', () => {
     createRealtimeHandlers().DIRECTION_ISSUED!({ ...note });
     expect(notices()[0]?.id).toMatch(/^notice-\d+$/);

@@ -1,6 +1,7 @@
 // What each server event does on the phone: re-loads through the stores, a notice, a
 // full-screen alert or Orderly Room notice, or a forced sign-out; and the catch-up of the
 // broadcasts still pending for the officer.
+import { EN_DICTIONARY } from '../../i18n';
 import { authSessionManager } from '../../services';
 import {
   NoticeKind,
@@ -42,9 +43,25 @@ function refreshCase(payload: RealtimeEvent): void {
   if (caseId) start(() => useCaseStore.getState().refreshCaseFromServer(caseId));
 }
 
+// The server titles its events in English with the texts of the alert types; those titles are
+// shown in the interface language, any other title as sent.
+const ALERT_TYPE_KEY_BY_ENGLISH: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(
+    Object.entries(EN_DICTIONARY)
+      .filter(([key]) => key.startsWith('alertType.'))
+      .map(([key, english]) => [english, key]),
+  ),
+);
+
+function shownTitle(title: string): string {
+  const key = ALERT_TYPE_KEY_BY_ENGLISH[title];
+  return key === undefined ? title : heldTranslate()(key);
+}
+
 /** A notice only with both a title and a body; without the field its id is built from, the queue numbers it. */
 function notify(payload: RealtimeEvent, idPrefix: string, idField: string, kind?: NoticeKind): void {
-  const title = text(payload.title);
+  const sentTitle = text(payload.title);
+  const title = sentTitle === undefined ? undefined : shownTitle(sentTitle);
   const body = text(payload.body);
   if (!title || !body) return;
   const idPart = text(payload[idField]);

@@ -183,14 +183,17 @@ describe('editing in server mode', () => {
     expect(useNoticeStore.getState().current).toMatchObject({ title: 'Case updated', body: FIRST_DEMO_CASE.firNumber });
   });
 
-  test('a configuration that fails to load shows its message in the error view', async () => {
+  test.each([
+    [422, 'Form configuration unavailable.'],
+    [500, 'The server could not complete the request. Please try again later.'],
+  ])('a configuration that fails to load (%s) shows why in the error view', async (status, shown) => {
     server.ctx.control.addFault('/form-config/case', {
       kind: 'status',
-      status: 500,
+      status,
       body: { error: { message: 'Form configuration unavailable.' } },
     });
     await openForm(`/(app)/cases/add?caseId=${caseId}`, 'server', officer('io-a'));
-    expect(await screen.findByText('Form configuration unavailable.', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(shown, {}, { timeout: 5000 })).toBeOnTheScreen();
   });
 });
 

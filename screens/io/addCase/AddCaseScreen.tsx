@@ -33,6 +33,7 @@ import {
   fetchCaseFormConfig,
   fetchCaseMutationFlags,
   fetchServerCaseDetail,
+  failureText,
   refusalText,
 } from '../../../services';
 import {
@@ -77,7 +78,7 @@ const NEXT_GUARD_MS = 400;
 
 const DEMO_FORM_CONFIG: CaseFormConfig = Object.freeze({ customFields: [], systemFields: [], wizard: undefined });
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '');
+const messageOf = (error: unknown, t: (key: string) => string): string => failureText(error, t) ?? '';
 
 /** Opens the saved case in place of the form, so Back from there does not return to it. */
 function replaceWithCase(caseId: string): void {
@@ -105,14 +106,17 @@ export function AddCaseScreen() {
 
   const [flags, setFlags] = useState({ registrationEnabled: true, editEnabled: true, loaded: false });
   const [caseLoading, setCaseLoading] = useState(isEditMode);
-  const [caseError, setCaseError] = useState<string | undefined>(undefined);
+  // Failures are kept as they came and put into words while drawing, in the language of the moment.
+  const [caseFailure, setCaseFailure] = useState<{ error: unknown } | undefined>(undefined);
   const [version, setVersion] = useState<number | undefined>(undefined);
   const [crimeCell, setCrimeCellState] = useState<CrimeCell>(() => firstCellOf(user));
   const [chosenTypeId, setChosenTypeIdState] = useState(DEFAULT_CRIME_TYPE_ID);
   const [phase, setPhaseState] = useState<CaseFormPhase>('selectType');
   const [stepIndex, setStepIndexState] = useState(0);
   const [configLoading, setConfigLoading] = useState(false);
-  const [configError, setConfigError] = useState<string | undefined>(undefined);
+  const [configFailure, setConfigFailure] = useState<{ error: unknown } | undefined>(undefined);
+  const caseError = caseFailure === undefined ? undefined : messageOf(caseFailure.error, t);
+  const configError = configFailure === undefined ? undefined : messageOf(configFailure.error, t);
   const [wizard, setWizardState] = useState<CaseFormWizard | undefined>(undefined);
   const [systemFields, setSystemFields] = useState<readonly CaseSystemFieldDefinition[]>(DEFAULT_CASE_SYSTEM_FIELDS);
   const [fieldDefinitions, setFieldDefinitions] = useState<CaseFieldDefinition[]>([]);
@@ -234,7 +238,7 @@ export function AddCaseScreen() {
       // A later load wins over an earlier one still on its way.
       const request = ++configRequest.current;
       setConfigLoading(true);
-      setConfigError(undefined);
+      setConfigFailure(undefined);
       try {
         // A demo session holds no token the server would take: it registers on the built-in fields.
         const config = serverMode
@@ -261,7 +265,7 @@ export function AddCaseScreen() {
         setStepIndex(0);
       } catch (error) {
         if (!mounted.current || request !== configRequest.current) return;
-        setConfigError(messageOf(error));
+        setConfigFailure({ error });
       } finally {
         if (mounted.current && request === configRequest.current) setConfigLoading(false);
       }
@@ -284,7 +288,7 @@ export function AddCaseScreen() {
         await loadConfig(detail.crimeCellCode ?? '', detail.crimeCategoryCode ?? undefined, read.crimeTypeId);
       })
       .catch((error: unknown) => {
-        if (current) setCaseError(messageOf(error));
+        if (current) setCaseFailure({ error });
       })
       .finally(() => {
         if (current) setCaseLoading(false);
@@ -474,7 +478,7 @@ export function AddCaseScreen() {
         if (error instanceof DuplicateFirError) {
           setDuplicate({ caseId: error.caseId, monitoringCaseId: error.monitoringCaseId });
         } else {
-          systemDialog.alert(t('common.error'), refusalText(error, locale) ?? (messageOf(error) || t('case.createFailed')));
+          systemDialog.alert(t('common.error'), refusalText(error, locale) ?? (messageOf(error, t) || t('case.createFailed')));
         }
       } finally {
         if (mounted.current) setSubmitting(false);

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, InfoHint } from '../../../components';
-import { additionalInfoExampleFor, additionalInfoPlaceholderFor, useI18n, type Locale } from '../../../i18n';
-import { refusalText } from '../../../services';
+import { additionalInfoExampleFor, additionalInfoPlaceholderFor, useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
+import { failureText, refusalText } from '../../../services';
 import { colors, radius, svBrand } from '../../../theme';
 import { sectionLook as look, sectionText } from './sectionLook';
 import type { AdditionalInfo } from './useAdditionalInfo';
@@ -15,11 +15,6 @@ export interface AdditionalInfoCardProps {
   editable: boolean;
 }
 
-function failureMessage(failure: unknown, fallback: string, locale: Locale): string {
-  const refusal = refusalText(failure, locale);
-  if (refusal !== undefined) return refusal;
-  return failure instanceof Error && failure.message !== '' ? failure.message : fallback;
-}
 
 /** The IO's free text on the case, with its Save button; open or closed as the officer last chose. */
 export function AdditionalInfoCard({ info, crimeCell, editable }: AdditionalInfoCardProps) {
@@ -33,7 +28,10 @@ export function AdditionalInfoCard({ info, crimeCell, editable }: AdditionalInfo
   const saveAdditionalInfo = async () => {
     const failure = await info.save();
     if (failure !== undefined) {
-      systemDialog.alert(t('common.error'), failureMessage(failure, t('case.additionalInfoSaveFailed'), locale));
+      systemDialog.alert(
+        t('common.error'),
+        refusalText(failure, locale) ?? failureText(failure, t) ?? t('case.additionalInfoSaveFailed'),
+      );
     }
   };
 

@@ -15,7 +15,7 @@ import { systemDialog } from '../../../platform';
 import { useCaseStore, useNoticeStore } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, svBrand } from '../../../theme';
 import { describeRow, groupByCategory, partitionChecklist } from './checklistView';
-import { failureText } from './failureText';
+import { caseFailureText } from './failureText';
 
 export interface ChecklistSectionProps {
   caseId: string;
@@ -78,7 +78,7 @@ export function ChecklistSection({
   const [nameHi, setNameHi] = useState('');
   const [adding, setAdding] = useState(false);
 
-  const showFailure = useCallback((failure: unknown) => systemDialog.alert(t('common.error'), failureText(failure, locale)),
+  const showFailure = useCallback((failure: unknown) => systemDialog.alert(t('common.error'), caseFailureText(failure, locale, t)),
     [t, locale],
   );
 

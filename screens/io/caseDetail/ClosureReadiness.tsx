@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, ErrorCard } from '../../../components';
 import { isCaseReadOnly, MonitoringCaseStatus } from '../../../domain';
 import { useI18n, type Locale } from '../../../i18n';
-import { refusalText } from '../../../services';
+import { failureText, refusalText } from '../../../services';
 import { useAuthStore, useCaseStore, useNoticeStore } from '../../../stores';
 import { colors, radius } from '../../../theme';
 import { sectionLook as look, sectionText } from './sectionLook';
@@ -22,10 +22,8 @@ export interface ClosureReadinessProps {
   t: (key: string) => string;
 }
 
-function failureMessage(failure: unknown, locale: Locale): string {
-  const refusal = refusalText(failure, locale);
-  if (refusal !== undefined) return refusal;
-  return failure instanceof Error && failure.message !== '' ? failure.message : CLOSURE_REQUEST_FAILED;
+function failureMessage(failure: unknown, locale: Locale, t: (key: string) => string): string {
+  return refusalText(failure, locale) ?? failureText(failure, t) ?? CLOSURE_REQUEST_FAILED;
 }
 
 /** Whether monitoring of the case can be closed, and the IO's request to close it. */
@@ -85,7 +83,7 @@ export function ClosureReadiness({
       await useCaseStore.getState().requestClosureOnServer(caseId);
       settle();
     } catch (failure) {
-      setError(failureMessage(failure, locale));
+      setError(failureMessage(failure, locale, t));
     } finally {
       setRunning(false);
     }

@@ -17,6 +17,8 @@ import {
   missingPersonStatusLabel,
   priorityLabel,
   type Locale,
+  fieldLabel,
+  humanizeFieldKey,
 } from '../../../i18n';
 import type { ServerCaseDetail } from '../../../services';
 
@@ -41,15 +43,7 @@ export function formatValue(value: unknown, locale: Locale): string {
   return String(value);
 }
 
-/** A field key made readable: fir_copy → Fir Copy, accusedPANNumber → Accused PAN Number. */
-export function humanizeFieldKey(key: string): string {
-  return key
-    .replace(/_/g, ' ')
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
-    .replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => `${space}${letter.toUpperCase()}`)
-    .trim();
-}
+export { humanizeFieldKey };
 
 type Lookup = (key: string) => string;
 
@@ -124,7 +118,7 @@ export function additionalDetailLines(
   const lines: DetailLine[] = [];
   for (const field of caseRecord.customFieldValues ?? []) {
     if (field.value === null || field.value === undefined || field.value === '') continue;
-    lines.push({ label: locale === 'hi' ? field.labelHi : field.labelEn, value: formatValue(field.value, locale) });
+    lines.push({ label: fieldLabel(locale, field.fieldKey, field), value: formatValue(field.value, locale) });
     shown.add(field.fieldKey);
   }
   for (const extra of serverDetail?.extraFields ?? []) lines.push({ label: extra.label, value: extra.value });

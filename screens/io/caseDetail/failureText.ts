@@ -1,10 +1,10 @@
 import type { Locale } from '../../../i18n';
-import { refusalText } from '../../../services';
+import { failureText, refusalText } from '../../../services';
 
-/** A refusal of the server in the officer's language, else the failure's own message, else its text form. */
-export function failureText(failure: unknown, locale: Locale): string {
-  const refusal = refusalText(failure, locale);
-  if (refusal !== undefined) return refusal;
-  if (failure instanceof Error && failure.message !== '') return failure.message;
-  return String(failure);
+/**
+ * A refusal of the server in the officer's language, else the failure in the officer's words
+ * (no answer, a server fault, a refusal's own reason), else the plain error word.
+ */
+export function caseFailureText(failure: unknown, locale: Locale, t: (key: string) => string): string {
+  return refusalText(failure, locale) ?? failureText(failure, t) ?? t('common.error');
 }

@@ -6,7 +6,7 @@ import { Button, FormField, SelectField, safeBack, useDiscardGuard } from '../..
 import { checklistActivityName } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
-import { raiseServerObjection, refusalText } from '../../../services';
+import { failureText, raiseServerObjection, refusalText } from '../../../services';
 import { directionText, useAuthStore, useCaseStore, useSupervisionStore } from '../../../stores';
 import { colors, radius } from '../../../theme';
 import { Banner, CaseFormNotice, CaseFormPage, CaseLine, caseFormStyles, useCaseFormText } from './caseFormParts';
@@ -74,8 +74,7 @@ export function RaiseObjectionScreen() {
       setDone(true);
     } catch (failure) {
       const message =
-        refusalText(failure, locale) ??
-        (failure instanceof Error && failure.message.trim() !== '' ? failure.message : t('objection.saveFailed'));
+        refusalText(failure, locale) ?? failureText(failure, t) ?? t('objection.saveFailed');
       systemDialog.alert(t('common.error'), message);
     } finally {
       running.current = false;

@@ -15,7 +15,7 @@ import {
 import { formatDate, FormEntityType, InvestigationOutcome, todayIsoLocal } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
-import { crimeCellCode } from '../../../services';
+import { crimeCellCode, failureText } from '../../../services';
 import { useAuthStore, useCaseStore } from '../../../stores';
 import { colors } from '../../../theme';
 import { useServerEntityExtras } from '../checklistUpdate';
@@ -78,7 +78,7 @@ export function RecordOutcomeScreen() {
     running.current = false;
     setBusy(false);
     if (result.kind === 'failed') {
-      systemDialog.alert('Error', result.message ?? 'Unable to save outcome.');
+      systemDialog.alert(t('common.error'), failureText(result.message, t) ?? 'Unable to save outcome.');
       return;
     }
     if (result.kind === 'locked') {

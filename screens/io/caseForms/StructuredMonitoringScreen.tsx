@@ -23,7 +23,7 @@ import {
   type CasePerson,
 } from '../../../domain';
 import { accusedStatusLabel, missingPersonStatusLabel, useI18n, type Locale } from '../../../i18n';
-import { refusalText } from '../../../services';
+import { failureText, refusalText } from '../../../services';
 import { useAuthStore, useCaseStore, useMissingPersonValidationStore, useNoticeStore } from '../../../stores';
 import { colors, radius, svBrand } from '../../../theme';
 import { CaseFormNotice, CaseFormPage, caseFormStyles, useCaseFormText } from './caseFormParts';
@@ -47,9 +47,8 @@ const TRACED_DATE_REQUIRED = {
 } as const;
 
 const blankToUndefined = (text: string) => (text.trim() === '' ? undefined : text);
-const messageOf = (error: unknown, fallback: string, locale: Locale) =>
-  refusalText(error, locale) ??
-  (error instanceof Error && error.message.trim() !== '' ? error.message : fallback);
+const messageOf = (error: unknown, locale: Locale, t: (key: string) => string) =>
+  refusalText(error, locale) ?? failureText(error, t) ?? t('common.error');
 
 interface MissingForm {
   name: string;
@@ -134,7 +133,7 @@ export function StructuredMonitoringScreen() {
       setAccusedStatus(AccusedStatus.UNKNOWN);
       notices.show({ title: t('case.accusedAdded'), body: added, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error'), locale) });
+      notices.show({ title: t('common.error'), body: messageOf(error, locale, t) });
     } finally {
       accusedRunning.current = false;
       setAccusedBusy(false);
@@ -185,7 +184,7 @@ export function StructuredMonitoringScreen() {
       setMissingErrors([]);
       notices.show({ title: t('case.missingPersonAdded'), body: added, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error'), locale) });
+      notices.show({ title: t('common.error'), body: messageOf(error, locale, t) });
     } finally {
       missingRunning.current = false;
       setMissingBusy(false);
@@ -220,7 +219,7 @@ export function StructuredMonitoringScreen() {
       }
       notices.show({ title: t('case.statusUpdated'), body: person.name, caseId });
     } catch (error) {
-      notices.show({ title: t('common.error'), body: messageOf(error, t('common.error'), locale), caseId });
+      notices.show({ title: t('common.error'), body: messageOf(error, locale, t), caseId });
     } finally {
       quickRef.current = undefined;
       setQuickMark(undefined);

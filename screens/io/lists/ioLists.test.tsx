@@ -198,7 +198,7 @@ describe('in a server session', () => {
   });
 
   it("reports the server's refusal in an alert and takes presses again", async () => {
-    server.ctx.control.addFault('/me/directions/speak', { kind: 'status', status: 503, body: { message: 'Speech is down.' } });
+    server.ctx.control.addFault('/me/directions/speak', { kind: 'status', status: 422, body: { message: 'Speech is down.' } });
     await renderSignedIn('/(app)/directions');
     fireEvent.press(await screen.findByTestId('directions-listen'));
     await waitFor(() => expect(fakeSystemDialog.shown).toHaveLength(1));

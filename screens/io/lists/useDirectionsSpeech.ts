@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { replyAudio, systemDialog, type ReplyPlayback } from '../../../platform';
-import { deleteDownloadedAudioFile, fetchMyDirectionsSpeech } from '../../../services';
+import { deleteDownloadedAudioFile, failureText, fetchMyDirectionsSpeech } from '../../../services';
 
 interface Playing {
   playback: ReplyPlayback | undefined;
@@ -61,7 +61,7 @@ export function useDirectionsSpeech(t: (key: string) => string): { busy: boolean
     start()
       .catch((error: unknown) => {
         if (!mountedRef.current) return;
-        const message = error instanceof Error && error.message ? error.message : t('directions.listenFailed');
+        const message = failureText(error, t) ?? t('directions.listenFailed');
         systemDialog.alert(t('common.error'), message);
       })
       .finally(() => {

@@ -62,7 +62,7 @@ export function CaseActionsSection({ caseId }: { caseId: string }) {
       const reply = await createServerOrEscalation({ caseId: monitoringCase.id, observation: sent });
       setMessage(`${t('or.escalateTo')} ${roleLabel(locale, escalatedToRole(reply, target))}`);
     } catch (failure) {
-      setError(failureMessage(failure, 'Unable to escalate this case.', locale));
+      setError(failureMessage(failure, 'Unable to escalate this case.', t, locale));
     } finally {
       setLoading(false);
     }

@@ -86,7 +86,7 @@ export function IssueDirectionSection({ caseId }: { caseId: string }) {
       setIssuedChoices(choices);
       setExtras(NO_EXTRAS);
     } catch (failure) {
-      setError(failureMessage(failure, 'Could not issue direction.', locale));
+      setError(failureMessage(failure, 'Could not issue direction.', t, locale));
     } finally {
       running.current = false;
       setBusy(false);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, EmptyState, ErrorCard, StatusChip } from '../../../components';
@@ -19,6 +19,11 @@ import { orRemarkText, outcomeTone } from './actionRules';
 /** The case's Orderly Room reviews and, from the server, its escalations with their acknowledgement. */
 export function OrHistorySection({ caseId }: { caseId: string }) {
   const { t, locale } = useI18n();
+  // Read when a load fails, so a change of language does not load the history again.
+  const textNow = useRef(t);
+  useEffect(() => {
+    textNow.current = t;
+  }, [t]);
   const text = textStyles[locale];
   const user = useAuthStore((state) => state.user);
   const serverMode = useAuthStore((state) => state.authMode === 'server');
@@ -42,7 +47,7 @@ export function OrHistorySection({ caseId }: { caseId: string }) {
         if (current) setAnswer({ ask, history });
       },
       (failure: unknown) => {
-        if (current) setAnswer({ ask, error: failureMessage(failure, 'Unable to load OR history.') });
+        if (current) setAnswer({ ask, error: failureMessage(failure, 'Unable to load OR history.', textNow.current) });
       },
     );
     return () => {
@@ -84,7 +89,7 @@ export function OrHistorySection({ caseId }: { caseId: string }) {
           : was,
       );
     } catch (failure) {
-      setAckError(failureMessage(failure, 'Unable to acknowledge the escalation.'));
+      setAckError(failureMessage(failure, 'Unable to acknowledge the escalation.', t));
     } finally {
       setAcknowledging(undefined);
     }

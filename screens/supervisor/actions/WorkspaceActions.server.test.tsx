@@ -119,13 +119,13 @@ describe('escalate and monitor', () => {
 
     server.ctx.control.addFault('/orderly-room/escalations', { kind: 'status', status: 503, body: {} }, 1, 'POST');
     fireEvent.press(section().getByRole('button', { name: 'Escalate → ADCP' }));
-    await waitFor(() => expect(section().getByText('Request failed with 503.')).toBeTruthy());
+    await waitFor(() => expect(section().getByText('The server could not complete the request. Please try again later.')).toBeTruthy());
     // The earlier result stays until the next one.
     expect(section().getByText('Escalate to DCP')).toBeTruthy();
 
     fireEvent.press(section().getByRole('button', { name: 'Escalate → ADCP' }));
     await waitFor(() => expect(section().getByText('Escalate to ADCP')).toBeTruthy());
-    expect(section().queryByText('Request failed with 503.')).toBeNull();
+    expect(section().queryByText('The server could not complete the request. Please try again later.')).toBeNull();
     expect(lastRequest(server, '/orderly-room/escalations', 'POST').body).toEqual({
       caseId: FRESH,
       observation: 'Escalated from supervisory review for closer monitoring.',
@@ -174,7 +174,7 @@ describe('OR history from the server', () => {
     await openAs('dcp-crime', 'SVP-40001', MURDER);
     server.ctx.control.addFault(`/cases/${MURDER}/orderly-room`, { kind: 'status', status: 500 }, 1, 'GET');
     card('OR history');
-    await waitFor(() => expect(screen.getByText('Injected failure 500.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('The server could not complete the request. Please try again later.')).toBeTruthy());
     press('Retry');
     await waitFor(() => expect(screen.getByTestId('or-escalation')).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Acknowledge' })).toBeNull();

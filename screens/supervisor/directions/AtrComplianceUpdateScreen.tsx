@@ -110,7 +110,7 @@ export function AtrComplianceUpdateScreen() {
       const refused = error instanceof ApiClientError && error.statusCode === 403;
       systemDialog.alert(
         t('common.error'),
-        refused ? t('atr.notResponsible') : failureMessage(error, 'Unable to submit compliance.', locale, 'io'),
+        refused ? t('atr.notResponsible') : failureMessage(error, 'Unable to submit compliance.', t, locale, 'io'),
       );
     } finally {
       setBusy(false);

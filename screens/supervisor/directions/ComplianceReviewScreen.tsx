@@ -128,7 +128,7 @@ export function ComplianceReviewScreen() {
       }
       setReceiptId(answer.receiptId);
     } catch (error) {
-      setWarning(failureMessage(error, 'Could not record review.', locale));
+      setWarning(failureMessage(error, 'Could not record review.', t, locale));
     } finally {
       setSaving(false);
     }
@@ -152,7 +152,7 @@ export function ComplianceReviewScreen() {
           {shownLoadError !== undefined ? (
             <ErrorCard
               title={t('common.error')}
-              message={failureMessage(shownLoadError, 'Unable to load compliance data.')}
+              message={failureMessage(shownLoadError, 'Unable to load compliance data.', t)}
               onDismiss={() => setDismissedLoadError(shownLoadError)}
             />
           ) : null}

@@ -119,7 +119,7 @@ export function DirectionDetailsScreen() {
       await store.acknowledgeOnServer(direction.id);
       acknowledgedNotice();
     } catch (error) {
-      systemDialog.alert(t('common.error'), failureMessage(error, 'Unable to acknowledge.', locale, 'io'));
+      systemDialog.alert(t('common.error'), failureMessage(error, 'Unable to acknowledge.', t, locale, 'io'));
     } finally {
       setBusy(false);
     }

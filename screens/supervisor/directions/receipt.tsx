@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DynamicFormSection, ExtraFieldsEditor, type EntityForm } from '../../../components';
 import { useI18n, type Locale } from '../../../i18n';
-import { refusalText, type RefusalSide } from '../../../services';
+import { failureText, refusalText, type RefusalSide } from '../../../services';
 import type { ServerEntityExtras } from '../../io/checklistUpdate';
 import { colors, radius } from '../../../theme';
 import { directionText } from './directionKit';
@@ -24,18 +24,18 @@ export function ReceiptBox({ title, receiptId, children }: { title: string; rece
 }
 
 /**
- * A refusal of the server in the officer's language (when the screen says which), else the
- * failure's own message, else the screen's words.
+ * A refusal of the server in the officer's language (when the screen says whose side asks), else
+ * the failure's own message in the officer's words, else the screen's words.
  */
 export function failureMessage(
   error: unknown,
   fallback: string,
+  t: (key: string) => string,
   locale?: Locale,
   side: RefusalSide = 'supervisor',
 ): string {
   const refusal = locale === undefined ? undefined : refusalText(error, locale, side);
-  if (refusal !== undefined) return refusal;
-  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+  return refusal ?? failureText(error, t) ?? fallback;
 }
 
 const noFieldErrors: Readonly<Record<string, string>> = Object.freeze({});

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { UserRole, type AppUser } from '../../../domain';
+import { formatDateTime, UserRole, type AppUser } from '../../../domain';
 import { fakeKeyValueStorage } from '../../../platform/testing';
 import {
   useAuthStore,
@@ -105,7 +105,7 @@ describe('layouts', () => {
     expect(screen.queryByTestId('inbox-group-compliance')).toBeNull();
     expect(screen.queryByTestId('inbox-segments')).toBeNull();
     // The request time as stored, to the minute.
-    expect(screen.getAllByText('Requested at: 2026-03-01 09:15')).toHaveLength(1);
+    expect(screen.getAllByText(`Requested at: ${formatDateTime('2026-03-01T09:15:42.000Z')}`)).toHaveLength(1);
   });
 
   test('eleven decisions give segments; deciding one turns the page into the single page, section kept', async () => {

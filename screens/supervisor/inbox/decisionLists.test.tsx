@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../components/testing';
+import { formatDateTime } from '../../../domain';
 import type { Objection } from '../../../services';
 import { useAuthStore, useDirectoryStore, useObjectionStore } from '../../../stores';
 
@@ -37,15 +38,18 @@ beforeEach(() => {
   });
 });
 
+// The raising moment reads in the app's date-time form, in the officer's own time.
+const RAISED_AT_SHOWN = formatDateTime('2027-01-09T04:05:06.000Z');
+
 const cards = () => screen.getAllByTestId('inbox-objection-card').map((card) => within(card));
 
 test.each([
-  ['a monitoring id and a known raiser', {}, 'MON-x', 'Raised by: Inspector A · 2027-01-09 04:05'],
-  ['an empty monitoring id', { monitoringCaseId: '' }, 'case-x-0', 'Raised by: Inspector A · 2027-01-09 04:05'],
-  ['no monitoring id', { monitoringCaseId: undefined }, 'case-x-0', 'Raised by: Inspector A · 2027-01-09 04:05'],
-  ['a raiser the directory lacks', { raisedByUserId: 'io-zz' }, 'MON-x', 'Raised by: io-zz · 2027-01-09 04:05'],
-  ['an empty raiser id', { raisedByUserId: '' }, 'MON-x', 'Raised by: — · 2027-01-09 04:05'],
-  ['no raiser id', { raisedByUserId: undefined }, 'MON-x', 'Raised by: — · 2027-01-09 04:05'],
+  ['a monitoring id and a known raiser', {}, 'MON-x', `Raised by: Inspector A · ${RAISED_AT_SHOWN}`],
+  ['an empty monitoring id', { monitoringCaseId: '' }, 'case-x-0', `Raised by: Inspector A · ${RAISED_AT_SHOWN}`],
+  ['no monitoring id', { monitoringCaseId: undefined }, 'case-x-0', `Raised by: Inspector A · ${RAISED_AT_SHOWN}`],
+  ['a raiser the directory lacks', { raisedByUserId: 'io-zz' }, 'MON-x', `Raised by: io-zz · ${RAISED_AT_SHOWN}`],
+  ['an empty raiser id', { raisedByUserId: '' }, 'MON-x', `Raised by: — · ${RAISED_AT_SHOWN}`],
+  ['no raiser id', { raisedByUserId: undefined }, 'MON-x', `Raised by: — · ${RAISED_AT_SHOWN}`],
 ])('an objection with %s', async (_what, changes, reference, raisedBy) => {
   useObjectionStore.setState({ open: [objection('x', changes)] });
   await renderInApp(<ObjectionsSection />);

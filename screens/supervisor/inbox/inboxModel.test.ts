@@ -1,4 +1,4 @@
-import { CrimeCell, DirectionStatus, UserRole, type MonitoringCase } from '../../../domain';
+import { CrimeCell, DirectionStatus, formatDateTime, UserRole, type MonitoringCase } from '../../../domain';
 import type { Escalation, Objection } from '../../../services';
 import type { ComplianceUpdate } from '../../../stores';
 import { complianceOf, directionOf } from '../testing/renderDirections';
@@ -231,8 +231,9 @@ describe('the first section', () => {
   });
 });
 
-test('a stored moment shows its first 16 characters with the T turned into a blank, unconverted', () => {
-  expect(storedMinute('2026-03-05T23:42:13.000Z')).toBe('2026-03-05 23:42');
-  expect(storedMinute('2026-03-05T23:42:13+05:30')).toBe('2026-03-05 23:42');
+test('a stored moment shows in the app date-time form, in the local time', () => {
+  expect(storedMinute('2026-03-05T23:42:13.000Z')).toBe(formatDateTime('2026-03-05T23:42:13.000Z'));
+  expect(storedMinute('2026-03-05T23:42:13.000Z')).toMatch(/^\d{2}\/\d{2}\/2026 \d{2}:\d{2}$/);
+  expect(storedMinute('2026-03-05T23:42')).toBe('05/03/2026 23:42');
   expect(storedMinute(undefined)).toBe('');
 });

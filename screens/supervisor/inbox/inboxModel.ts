@@ -1,5 +1,6 @@
 // What waits on a supervisor's decision: the five lists of the inbox, their counts, the layout
 // the total asks for and the section the screen opens on. Pure, so each rule is tested as a table.
+import { formatDateTime } from '../../../domain';
 import {
   selectPendingDecisions,
   type PendingDecisions,
@@ -83,7 +84,7 @@ export function badgeText(count: number): string | undefined {
   return count > 99 ? '99+' : String(count);
 }
 
-/** "2026-03-05T10:42:13.000Z" → "2026-03-05 10:42": the stored moment as written, to the minute. */
+/** A stored moment in the app's date-time form, in the officer's own time: DD/MM/YYYY HH:MM ("" when absent). */
 export function storedMinute(text: string | undefined): string {
-  return (text ?? '').slice(0, 16).replace('T', ' ');
+  return text ? formatDateTime(text) : '';
 }

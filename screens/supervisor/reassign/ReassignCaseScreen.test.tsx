@@ -200,7 +200,7 @@ test('a failed load of the assignments: its message, and no current card, form o
   useCaseStore.setState({ cases: [aggregate.case] });
   server.ctx.control.addFault(`/cases/${FRESH}/assignments`, { kind: 'status', status: 500 }, 1, 'GET');
   render(FRESH);
-  await waitFor(() => expect(screen.getByText('Injected failure 500.')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('The server could not complete the request. Please try again later.')).toBeTruthy());
   expect(screen.queryByTestId('assignment-current')).toBeNull();
   expect(screen.queryByTestId('reassign-form')).toBeNull();
   expect(screen.queryByText('Assignment history')).toBeNull();

@@ -18,8 +18,8 @@ import {
   useKeyboardHeight,
   useVoicePageContext,
 } from '../../../components';
-import { FormEntityType, UserRole } from '../../../domain';
-import { useI18n } from '../../../i18n';
+import { FormEntityType, formatDate, formatDatesInText, UserRole } from '../../../domain';
+import { useI18n, type Locale } from '../../../i18n';
 import {
   CaseRereadFailedError,
   crimeCellCode,
@@ -65,7 +65,13 @@ export function ReassignCaseScreen() {
   const [newIoUserId, setNewIoUserId] = useState('');
   const [reason, setReason] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [errorTitle, setErrorTitle] = useState<string | undefined>(undefined);
+  // What went wrong, put into words while drawing, so the words follow the language of the moment.
+  const [errorWords, setErrorWords] = useState<
+    { words: (lookup: (key: string) => string, inLocale: Locale) => string } | undefined
+  >(undefined);
+  const errorTitle = errorWords?.words(t, locale);
+  const showFailure = (failure: unknown) =>
+    setErrorWords({ words: (lookup, inLocale) => failureMessage(failure, lookup('common.error'), lookup, inLocale) });
   const submittingRef = useRef(false);
 
   const cellCode = monitoringCase ? crimeCellCode(monitoringCase.crimeCell) : undefined;
@@ -94,14 +100,12 @@ export function ReassignCaseScreen() {
       (failure: unknown) => {
         if (!current) return;
         setLoadedFor({ key: loadKey });
-        setErrorTitle(failureMessage(failure, t('common.error'), locale));
+        showFailure(failure);
       },
     );
     return () => {
       current = false;
     };
-    // The error text is read at the time of the failure; a language switch does not reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loadKey]);
   const assignments = loadKey !== undefined && loadedFor?.key === loadKey ? loadedFor.assignments : undefined;
   const loading = loadKey !== undefined && loadedFor?.key !== loadKey;
@@ -157,12 +161,12 @@ export function ReassignCaseScreen() {
     });
     if (!confirmed) return;
     if (!reassignmentReady({ newIoUserId, reason, assignments }) || !assignments || !monitoringCase) {
-      setErrorTitle(t('common.required'));
+      setErrorWords({ words: (lookup) => lookup('common.required') });
       return;
     }
     submittingRef.current = true;
     setSubmitting(true);
-    setErrorTitle(undefined);
+    setErrorWords(undefined);
     try {
       let fresh: CaseAssignments | undefined;
       try {
@@ -192,7 +196,7 @@ export function ReassignCaseScreen() {
       if (owner) await useCaseStore.getState().syncFromServer(owner);
       notices.show({ title: t('assignment.success'), body: monitoringCase.firNumber, durationMs: RECEIPT_NOTICE_MS });
     } catch (failure) {
-      setErrorTitle(failureMessage(failure, t('common.error'), locale));
+      showFailure(failure);
     } finally {
       submittingRef.current = false;
       setSubmitting(false);
@@ -251,7 +255,7 @@ export function ReassignCaseScreen() {
       </View>
       {!serverMode ? <EmptyState title={t('assignment.demoTitle')} body={t('assignment.demoBody')} /> : null}
       {loading ? <ActivityIndicator color={svBrand.navy} accessibilityLabel={t('common.loading')} /> : null}
-      {errorTitle !== undefined ? <ErrorCard title={errorTitle} onDismiss={() => setErrorTitle(undefined)} /> : null}
+      {errorTitle !== undefined ? <ErrorCard title={errorTitle} onDismiss={() => setErrorWords(undefined)} /> : null}
       {assignments ? (
         <>
           <View style={[surfaces.card, styles.card]} testID="assignment-current">
@@ -297,8 +301,8 @@ export function ReassignCaseScreen() {
                 </Text>
               </View>
               <Text style={text.muted}>{entry.rankDesignation}</Text>
-              <Text style={text.muted}>{entry.assignedAt.slice(0, 10)}</Text>
-              {entry.reason ? <Text style={text.body}>{entry.reason}</Text> : null}
+              <Text style={text.muted}>{formatDate(entry.assignedAt.slice(0, 10))}</Text>
+              {entry.reason ? <Text style={text.body}>{formatDatesInText(entry.reason)}</Text> : null}
             </View>
           ))}
         </>

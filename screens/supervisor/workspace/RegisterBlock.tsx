@@ -36,9 +36,12 @@ export interface RegisterBlockProps {
   onReassign?: () => void;
 }
 
-/** The latest update time among the case's items that name who made it, as written. */
-export function lastItemUpdate(items: readonly ChecklistItem[], caseId: string): string | undefined {
-  let latest: string | undefined;
+/**
+ * The last update of the case in the app: its own `updatedAt` (the server moves it with every
+ * change of the case or its work) or a later update of one of its items that names who made it.
+ */
+export function lastItemUpdate(items: readonly ChecklistItem[], caseId: string, caseUpdatedAt?: string): string | undefined {
+  let latest: string | undefined = caseUpdatedAt === '' ? undefined : caseUpdatedAt;
   for (const item of items) {
     if (item.caseId !== caseId || !item.lastUpdatedBy || !item.lastUpdatedAt) continue;
     if (latest === undefined || item.lastUpdatedAt > latest) latest = item.lastUpdatedAt;
@@ -65,7 +68,7 @@ export function RegisterBlock({
   const sections = c.legalSections.length > 0 ? ` · ${c.legalSections.join(', ')}` : '';
   const parchaDays = daysSinceIso(c.lastParchaDate, now);
   const stage = classifyPendency(c.pendingReasonText).stage;
-  const lastUpdate = lastItemUpdate(checklistItems, c.id);
+  const lastUpdate = lastItemUpdate(checklistItems, c.id, c.updatedAt);
   const stamp = t('sup.footerStamp')
     .replace('{reg}', () => formatDate(todayIsoLocal(now)))
     .replace('{stamp}', () => (lastUpdate ? formatDate(lastUpdate) : t('sup.footerStampNever')));

@@ -8,7 +8,7 @@ import {
   type MasterEntry,
   type AppUser,
 } from '../../../domain';
-import { cellLabel, crimeTypeLabel, priorityLabel, type Locale } from '../../../i18n';
+import { cellLabel, crimeTypeLabel, fieldLabel, humanizeFieldKey, priorityLabel, type Locale } from '../../../i18n';
 import type { ServerCaseDetail } from '../../../services';
 
 export interface DetailRow {
@@ -21,6 +21,8 @@ type Translate = (key: string) => string;
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_MINUTES = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
+
+const joinPresent = (texts: readonly string[]) => texts.filter((entry) => entry !== '').join(', ');
 
 /** The display text of a configured or wizard value. */
 export function formatDetailValue(value: unknown, language: Locale): string {
@@ -45,17 +47,7 @@ export function formatDetailValue(value: unknown, language: Locale): string {
   return String(value as number);
 }
 
-const joinPresent = (texts: readonly string[]) => texts.filter((entry) => entry !== '').join(', ');
-
-/** A readable label made from a field key: witnessCount → Witness Count, IOName → IO Name. */
-export function humanizeFieldKey(key: string): string {
-  return key
-    .replace(/_/g, ' ')
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
-    .replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase())
-    .trim();
-}
+export { humanizeFieldKey };
 
 const isAbsent = (value: unknown) => value === undefined || value === null || value === '';
 const asText = (value: unknown, locale: Locale): string | undefined =>
@@ -168,7 +160,7 @@ export function additionalRows(
     shown.add(field.fieldKey);
     rows.push({
       key: `custom-${field.fieldKey}`,
-      label: locale === 'hi' ? field.labelHi : field.labelEn,
+      label: fieldLabel(locale, field.fieldKey, field),
       value: formatDetailValue(field.value, locale),
     });
   }
