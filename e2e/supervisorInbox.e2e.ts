@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seedCaseId } from '../devserver/testing';
+import { formatDateTime } from '../domain/dates';
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
 import { startE2e, type E2eWorld } from './harness';
 import { restSessionOf, signInAs } from './signIn';
@@ -107,10 +108,8 @@ for (const locale of ['hi', 'en'] as const) {
     await openInbox(acpTab.page, t);
     const card = acpTab.page.getByTestId('inbox-closure-card').filter({ hasText: record.monitoringCaseId });
     await card.waitFor({ timeout: 20_000 });
-    // The request time as stored, to the minute.
-    await card
-      .getByText(`${t('closure.requestedAt')}: ${requested.closureRequestedAt!.slice(0, 16).replace('T', ' ')}`)
-      .waitFor();
+    // The request time in the app's date-time form, in the officer's day.
+    await card.getByText(`${t('closure.requestedAt')}: ${formatDateTime(requested.closureRequestedAt)}`).waitFor();
     await card.scrollIntoViewIfNeeded();
     await world.screenshot(acpTab.page, `inbox-closure-${locale}`);
 
