@@ -20,7 +20,7 @@ const CASE_STORE_MODULE = '../stores/caseStore';
 
 interface BenchCaseState {
   serverSyncStatus: string;
-  serverSyncError?: string;
+  serverSyncError?: { cause: unknown };
   cases: unknown[];
   casePersons: unknown[];
   checklistItems: unknown[];
@@ -218,7 +218,7 @@ export async function run(): Promise<void> {
     const state = store.getState();
     if (state.serverSyncStatus !== 'ready' || state.cases.length !== CASE_COUNT) {
       throw new Error(
-        `load failed: ${state.serverSyncStatus} ${state.serverSyncError ?? ''} (${state.cases.length} cases)`,
+        `load failed: ${state.serverSyncStatus} ${String(state.serverSyncError?.cause ?? '')} (${state.cases.length} cases)`,
       );
     }
     return { ready: Number(readyAt - start) / 1e6, saved: Number(savedAt - start) / 1e6 };

@@ -94,7 +94,9 @@ describe('gates', () => {
     });
     renderApp('/');
     await shows('Unable to load your cases');
-    expect(screen.getByText('Case service is down.')).toBeTruthy();
+    // A server fault reads as a plain sentence, not the server's own text.
+    expect(screen.getByText('The server could not complete the request. Please try again later.')).toBeTruthy();
+    expect(screen.queryByText('Case service is down.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
     expect(screen.queryByText(/io home/)).toBeNull();
 
@@ -115,6 +117,7 @@ describe('gates', () => {
     server.ctx.control.addFault('/cases/sync', { kind: 'drop' });
     renderApp('/');
     await shows('केस लोड नहीं हो सके');
+    expect(screen.getByText('सर्वर से संपर्क नहीं हो पा रहा है। अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'फिर से प्रयास करें' })).toBeTruthy();
   });
 
@@ -123,7 +126,7 @@ describe('gates', () => {
     server.ctx.control.addFault('/cases/sync', { kind: 'status', status: 500 });
     renderApp('/');
     await shows('Unable to load your cases');
-    act(() => useCaseStore.setState({ serverSyncError: '' }));
+    act(() => useCaseStore.setState({ serverSyncError: { cause: new Error('') } }));
     expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
   });
 
@@ -153,14 +156,14 @@ describe('gates', () => {
     });
     await act(() => useCaseStore.getState().syncFromServer('server:io-a'));
     await shows("Sync failed — you're seeing the last saved data");
-    expect(screen.getByText('Try later.')).toBeTruthy();
+    expect(screen.getByText('The server could not complete the request. Please try again later.')).toBeTruthy();
     expect(screen.getByText(`io home: ${held} cases`)).toBeTruthy();
     expect(screen.queryByText('Syncing…')).toBeNull();
 
     // Its own dismiss hides it; the cases stay.
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText("Sync failed — you're seeing the last saved data")).toBeNull();
-    expect(screen.queryByText('Try later.')).toBeNull();
+    expect(screen.queryByText('The server could not complete the request. Please try again later.')).toBeNull();
     expect(screen.getByText(`io home: ${held} cases`)).toBeTruthy();
   });
 

@@ -5,8 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConnectivityDot, ErrorCard, SyncStatus, VoiceMicStateProvider, type VoiceMicState } from '../components';
 import { useI18n } from '../i18n';
-import { ensureNativePushRegistration, onNativePushOpened, type PushTapData } from '../services';
-import { holdNoticeLocale, useAuthStore, useCaseStore, useDirectoryStore, useVoiceEntry, useVoiceStore } from '../stores';
+import { ensureNativePushRegistration, failureText, onNativePushOpened, type PushTapData } from '../services';
+import {
+  CASE_SYNC_FAILED_MESSAGE,
+  holdNoticeLocale,
+  useAuthStore,
+  useCaseStore,
+  useDirectoryStore,
+  useVoiceEntry,
+  useVoiceStore,
+} from '../stores';
 import { fetchVoiceAssistantEnabled, useStopVoiceOnNavigation, VoiceAssistantWidget } from '../voice';
 import { AppLockHost } from './appLock';
 import { FullScreenSpinner } from './FullScreenSpinner';
@@ -70,6 +78,8 @@ export function AppLayout() {
   // Handlers outside the views read the language of the moment they run.
   holdTranslate(t);
   holdNoticeLocale(() => locale);
+  // A whole load failed: no answer or a server fault in the interface language, else the server's words.
+  const syncErrorText = syncError === undefined ? undefined : failureText(syncError.cause, t);
 
   // Notices raised for another officer are dropped before this one's data shows.
   useEffect(() => {
@@ -148,7 +158,7 @@ export function AppLayout() {
         <ErrorCard
           severity="error"
           title={t('sync.loadFailedTitle')}
-          message={syncError ? syncError : t('sync.loadFailedBody')}
+          message={syncErrorText ?? t('sync.loadFailedBody')}
           actionLabel={t('sync.retryButton')}
           onAction={reloadCases}
           dismissable={false}
@@ -171,7 +181,7 @@ export function AppLayout() {
               <ErrorCard
                 severity="warning"
                 title={t('sync.staleDataBanner')}
-                message={syncError}
+                message={syncErrorText ?? CASE_SYNC_FAILED_MESSAGE}
                 actionLabel={t('sync.retryButton')}
                 onAction={reloadCases}
               />

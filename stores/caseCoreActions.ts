@@ -17,11 +17,6 @@ function nowIso(): string {
   return new Date().toISOString();
 }
 
-function messageOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : undefined;
-  return message ? message : CASE_SYNC_FAILED_MESSAGE;
-}
-
 function withoutNextOrDate(item: MonitoringCase): MonitoringCase {
   if (item.nextOrDate === undefined) return item;
   const { nextOrDate: _cleared, ...rest } = item;
@@ -147,7 +142,7 @@ export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) 
         void adoptParkedChanges(ownerKey);
       } catch (error) {
         if (get().dataOwnerKey !== ownerKey) return;
-        set({ serverSyncStatus: 'error', serverSyncError: messageOf(error) });
+        set({ serverSyncStatus: 'error', serverSyncError: { cause: error } });
       }
     },
 

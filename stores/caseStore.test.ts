@@ -141,7 +141,8 @@ describe('data owner', () => {
       body: { error: { message: 'Maintenance' } },
     });
     await store.getState().syncFromServer(OWNER_A);
-    expect(store.getState()).toMatchObject({ serverSyncStatus: 'error', serverSyncError: 'Maintenance' });
+    expect(store.getState().serverSyncStatus).toBe('error');
+    expect(store.getState().serverSyncError?.cause).toMatchObject({ statusCode: 503, message: 'Maintenance' });
     expect(store.getState().cases).toBe(held);
 
     const retry = store.getState().syncFromServer(OWNER_A);

@@ -40,8 +40,8 @@ export interface CaseData {
   /** True once the stored record has been read back (or found missing or unreadable). */
   cacheHydrated: boolean;
   serverSyncStatus: ServerSyncStatus;
-  /** Message of the last failed load of the active owner. */
-  serverSyncError?: string;
+  /** The last failed load of the active owner, held as it came so the screen words it when drawing. */
+  serverSyncError?: { cause: unknown };
 }
 
 /** The data owner, the loads, the getters and the small item marks. */

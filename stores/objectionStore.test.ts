@@ -83,19 +83,24 @@ describe('the open queue', () => {
       body: { error: { message: 'Objections are offline.' } },
     });
     await expect(useObjectionStore.getState().loadOpen()).resolves.toBeUndefined();
-    expect(useObjectionStore.getState()).toMatchObject({ loadingOpen: false, openError: 'Objections are offline.' });
+    expect(useObjectionStore.getState().loadingOpen).toBe(false);
+    // Held whole, so the screen can tell a server fault from a refusal when it draws it.
+    expect(useObjectionStore.getState().openError?.cause).toMatchObject({
+      statusCode: 503,
+      message: 'Objections are offline.',
+    });
     expect(ids(useObjectionStore.getState().open)).toEqual(['obj-srv-midway-freeze', 'obj-srv-ccu-other']);
 
     await useObjectionStore.getState().loadOpen();
     expect(useObjectionStore.getState().openError).toBeUndefined();
   });
 
-  test('a failure without a message reads "Could not load objections."', async () => {
+  test('a failure without a message is held as it came', async () => {
     await signInAs('acp-crime');
     // A failure that carries no text at all is not something the server can answer.
     jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new Error(''));
     await useObjectionStore.getState().loadOpen();
-    expect(useObjectionStore.getState().openError).toBe(OBJECTIONS_LOAD_FAILED_MESSAGE);
+    expect(useObjectionStore.getState().openError?.cause).toBeInstanceOf(Error);
     expect(OBJECTIONS_LOAD_FAILED_MESSAGE).toBe('Could not load objections.');
   });
 });
@@ -221,7 +226,7 @@ describe('sign-out and sign-in as another officer', () => {
     await useObjectionStore.getState().loadForCase(seedCase('ccu-overdue'));
     server.ctx.control.addFault('/objections', { kind: 'status', status: 500, body: {} });
     await useObjectionStore.getState().loadOpen();
-    expect(useObjectionStore.getState().openError).toBe('Request failed with 500.');
+    expect(useObjectionStore.getState().openError?.cause).toMatchObject({ statusCode: 500 });
 
     await signInAs('io-rakesh');
     expect(useObjectionStore.getState()).toMatchObject({

@@ -19,7 +19,8 @@ export interface ObjectionState {
   /** Case id → that case's objections, in the server's order. */
   byCase: Record<string, Objection[]>;
   loadingOpen: boolean;
-  openError?: string;
+  /** The open queue's last failed load, held as it came so the screen words it when drawing. */
+  openError?: { cause: unknown };
 
   loadOpen(): Promise<void>;
   loadForCase(caseId: string): Promise<void>;
@@ -58,8 +59,7 @@ export const useObjectionStore = create<ObjectionState>()((set, get) => ({
       if (epoch === resetEpoch) set({ open, loadingOpen: false });
     } catch (error) {
       if (epoch !== resetEpoch) return;
-      const message = error instanceof Error && error.message !== '' ? error.message : OBJECTIONS_LOAD_FAILED_MESSAGE;
-      set({ loadingOpen: false, openError: message });
+      set({ loadingOpen: false, openError: { cause: error } });
     }
   },
 

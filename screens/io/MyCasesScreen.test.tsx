@@ -223,7 +223,9 @@ describe('pull to reload', () => {
     });
     // Built without a server address, the load fails at once and the store records it.
     expect(useCaseStore.getState().serverSyncStatus).toBe('error');
-    expect(useCaseStore.getState().serverSyncError).toMatch(/EXPO_PUBLIC_API_BASE_URL/);
+    expect(useCaseStore.getState().serverSyncError?.cause).toMatchObject({
+      message: expect.stringMatching(/EXPO_PUBLIC_API_BASE_URL/),
+    });
     expect(shownFirs()).toEqual(['FIR c1/2026']);
   });
 });
@@ -288,7 +290,7 @@ describe('voice page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Completed (1)' }));
     act(() => {
-      useCaseStore.setState({ serverSyncStatus: 'error', serverSyncError: 'x' });
+      useCaseStore.setState({ serverSyncStatus: 'error', serverSyncError: { cause: new Error('x') } });
     });
     expect(useVoiceStore.getState().descriptor).toBe(first);
 

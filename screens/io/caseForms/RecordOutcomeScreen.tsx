@@ -15,12 +15,12 @@ import {
 import { formatDate, FormEntityType, InvestigationOutcome, todayIsoLocal } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
-import { crimeCellCode, failureText } from '../../../services';
+import { crimeCellCode } from '../../../services';
 import { useAuthStore, useCaseStore } from '../../../stores';
 import { colors } from '../../../theme';
 import { useServerEntityExtras } from '../checklistUpdate';
 import { Banner, CaseFormNotice, CaseFormPage, CaseLine, caseFormStyles, useCaseFormText } from './caseFormParts';
-import { OUTCOME_CHOICES, outcomeView, saveOutcome } from './outcomeSave';
+import { OUTCOME_CHOICES, outcomeFailureText, outcomeView, saveOutcome } from './outcomeSave';
 
 const NOT_ASSIGNED = 'Only the assigned IO can record the official outcome.';
 
@@ -72,13 +72,12 @@ export function RecordOutcomeScreen() {
       date,
       serverMode,
       store: useCaseStore.getState(),
-      locale,
       ...(serverMode && form.hasFields && { submitConfigured: form.submit }),
     });
     running.current = false;
     setBusy(false);
     if (result.kind === 'failed') {
-      systemDialog.alert(t('common.error'), failureText(result.message, t) ?? 'Unable to save outcome.');
+      systemDialog.alert(t('common.error'), outcomeFailureText(result.error, locale, t));
       return;
     }
     if (result.kind === 'locked') {

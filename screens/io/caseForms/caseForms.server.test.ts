@@ -2,12 +2,13 @@
 // real, and only the case's own IO records an outcome.
 import { seedCaseId, startTestServer, type DevServer } from '../../../devserver/testing';
 import { AccusedStatus, CasePersonRole, InvestigationOutcome, MissingPersonStatus } from '../../../domain';
+import { translate, type Locale } from '../../../i18n';
 import { raiseServerObjection } from '../../../services';
 import { useObjectionStore, type CaseStore } from '../../../stores';
 import { caseStoreHarness, type CaseStoreHarness } from '../../../stores/testing/caseStoreHarness';
 import { SEED_CODES } from '../../../stores/testing/serverSessions';
 
-import { saveOutcome } from './outcomeSave';
+import { outcomeFailureText, saveOutcome } from './outcomeSave';
 
 const FRESH_CASE = seedCaseId('fcu-fresh');
 
@@ -125,7 +126,6 @@ describe('outcome', () => {
       date: '2027-01-01',
       serverMode: true,
       store: store.getState(),
-      locale: 'en',
       submitConfigured,
     });
     expect(result).toEqual({ kind: 'saved', configuredFieldsFailed: false });
@@ -148,7 +148,6 @@ describe('outcome', () => {
       date: '2027-01-01',
       serverMode: true,
       store: store.getState(),
-      locale: 'en',
     });
     expect(result.kind).toBe('saved');
     expect(server.ctx.control.requestsTo(`/cases/${FRESH_CASE}/outcome`, 'POST')).toHaveLength(1);
@@ -162,9 +161,12 @@ describe('outcome', () => {
       date: '2027-01-01',
       serverMode: true,
       store: store.getState(),
-      locale: 'en',
     });
-    expect(result).toEqual({ kind: 'failed', message: expect.stringContaining('investigating officer') });
+    expect(result.kind).toBe('failed');
+    const error = result.kind === 'failed' ? result.error : undefined;
+    expect(outcomeFailureText(error, 'en', (key) => translate('en', key))).toBe(
+      "Only the case's investigating officer can make this change.",
+    );
     const read = await h.server.call(`/cases/${FRESH_CASE}/outcome`, {
       method: 'POST',
       body: { outcomeCode: 'COURT_STAY', outcomeDate: '2027-01-01' },
@@ -172,5 +174,39 @@ describe('outcome', () => {
     expect(read.status).toBe(403);
     const io = await caseStoreHarness(server, SEED_CODES.ioA, 'server:io-a');
     expect(io.store.getState().getCase(FRESH_CASE)!.officialOutcome).toBeFalsy();
+  });
+
+  const UNREACHABLE = {
+    en: 'The server cannot be reached. Check your internet connection and try again.',
+    hi: 'सर्वर से संपर्क नहीं हो पा रहा है। अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।',
+  };
+  test.each([
+    ['no answer, English', 'en', { kind: 'drop' }, UNREACHABLE.en],
+    ['no answer, Hindi', 'hi', { kind: 'drop' }, UNREACHABLE.hi],
+    [
+      'a server fault',
+      'en',
+      { kind: 'status', status: 503 },
+      'The server could not complete the request. Please try again later.',
+    ],
+    [
+      'a refusal',
+      'en',
+      { kind: 'status', status: 422, body: { error: { message: 'The outcome date is before the FIR.' } } },
+      'The outcome date is before the FIR.',
+    ],
+  ] as const)("a failed save reads in the officer's words: %s", async (_name, locale: Locale, fault, shown) => {
+    await signIn(SEED_CODES.ioA, 'server:io-a');
+    server.ctx.control.addFault(`/cases/${FRESH_CASE}/outcome`, fault, 5, 'POST');
+    const result = await saveOutcome({
+      caseRecord: store.getState().getCase(FRESH_CASE)!,
+      outcome: InvestigationOutcome.COURT_STAY,
+      date: '2027-01-01',
+      serverMode: true,
+      store: store.getState(),
+    });
+    expect(result.kind).toBe('failed');
+    const error = result.kind === 'failed' ? result.error : undefined;
+    expect(outcomeFailureText(error, locale, (key) => translate(locale, key))).toBe(shown);
   });
 });

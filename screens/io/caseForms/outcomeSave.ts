@@ -1,7 +1,7 @@
 // The outcome screen's rules: who may record, and what a save reports.
 import { InvestigationOutcome, isCaseReadOnly, isClosurePending, UserRole, type MonitoringCase } from '../../../domain';
 import type { Locale } from '../../../i18n';
-import { refusalText } from '../../../services';
+import { failureText, refusalText } from '../../../services';
 
 export const OUTCOME_CHOICES: readonly InvestigationOutcome[] = [
   InvestigationOutcome.CHARGE_SHEET_SUBMITTED,
@@ -27,9 +27,7 @@ export function outcomeView(
 }
 
 export type OutcomeSaveResult =
-  | { kind: 'saved'; configuredFieldsFailed: boolean }
-  | { kind: 'locked' }
-  | { kind: 'failed'; message: string | undefined };
+  { kind: 'saved'; configuredFieldsFailed: boolean } | { kind: 'locked' } | { kind: 'failed'; error: unknown };
 
 export interface OutcomeSaveInput {
   caseRecord: Pick<MonitoringCase, 'id' | 'status' | 'closureRequestedAt' | 'closedAt'>;
@@ -42,14 +40,11 @@ export interface OutcomeSaveInput {
   };
   /** The configured fields' save, given only when the configuration holds fields. */
   submitConfigured?: () => Promise<void>;
-  /** The officer's language, for the server's refusals. */
-  locale: Locale;
 }
 
-function messageOf(error: unknown, locale: Locale): string | undefined {
-  const refusal = refusalText(error, locale);
-  if (refusal !== undefined) return refusal;
-  return error instanceof Error && error.message.trim() !== '' ? error.message : undefined;
+/** What the officer reads for a failed save, worded in the interface language at drawing. */
+export function outcomeFailureText(error: unknown, locale: Locale, t: (key: string) => string): string {
+  return refusalText(error, locale) ?? failureText(error, t) ?? 'Unable to save outcome.';
 }
 
 export async function saveOutcome(input: OutcomeSaveInput): Promise<OutcomeSaveResult> {
@@ -65,7 +60,7 @@ export async function saveOutcome(input: OutcomeSaveInput): Promise<OutcomeSaveR
     // A failed re-read after the server took the outcome resolves here: the store reads again later.
     await store.recordOutcomeOnServer(caseRecord.id, outcome, input.date);
   } catch (error) {
-    return { kind: 'failed', message: messageOf(error, input.locale) };
+    return { kind: 'failed', error };
   }
   if (!input.submitConfigured) return { kind: 'saved', configuredFieldsFailed: false };
   try {

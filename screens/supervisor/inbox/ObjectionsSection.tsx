@@ -6,8 +6,8 @@ import { Pressable, Text, View } from 'react-native';
 import { Button, EmptyState, ErrorCard, FormField, StatusChip, SyncStatus } from '../../../components';
 import { ObjectionStatus } from '../../../domain';
 import { useI18n } from '../../../i18n';
-import type { Objection } from '../../../services';
-import { useAuthStore, useObjectionStore } from '../../../stores';
+import { failureText, refusalText, type Objection } from '../../../services';
+import { OBJECTIONS_LOAD_FAILED_MESSAGE, useAuthStore, useObjectionStore } from '../../../stores';
 import { colors } from '../../../theme';
 
 import { SupDestinations, openSupDestination } from '../supRoutes';
@@ -39,9 +39,7 @@ export function ObjectionsSection(shared: InboxListProps) {
       const note = reviewNote.trim();
       setBusyId(objectionId);
       try {
-        await useObjectionStore
-          .getState()
-          .review({ objectionId, status, ...(note !== '' && { reviewNote: note }) });
+        await useObjectionStore.getState().review({ objectionId, status, ...(note !== '' && { reviewNote: note }) });
         setReviewingId((current) => (current === objectionId ? undefined : current));
         setReviewNote('');
       } catch (error) {
@@ -152,7 +150,16 @@ export function ObjectionsSection(shared: InboxListProps) {
       extraData={`${reviewingId}|${reviewNote}|${busyId}`}
       header={
         openError ? (
-          <ErrorCard title={t('objection.queueLoadFailed')} message={openError} severity="warning" dismissable={false} />
+          <ErrorCard
+            title={t('objection.queueLoadFailed')}
+            message={
+              refusalText(openError.cause, locale, 'supervisor') ??
+              failureText(openError.cause, t) ??
+              OBJECTIONS_LOAD_FAILED_MESSAGE
+            }
+            severity="warning"
+            dismissable={false}
+          />
         ) : undefined
       }
       {...shared}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../components/testing';
 import { formatDateTime } from '../../../domain';
-import type { Objection } from '../../../services';
+import { ApiClientError, type Objection } from '../../../services';
 import { useAuthStore, useDirectoryStore, useObjectionStore } from '../../../stores';
 
 import { ObjectionsSection } from './ObjectionsSection';
@@ -81,4 +81,28 @@ test('the busy mark moves to the card last pressed and is cleared when any call 
   expect(cards()[1]!.getByRole('button', { name: 'Reject' })).toBeEnabled();
   expect(cards()[1]!.getByRole('button', { name: 'Cancel' })).toBeEnabled();
   await act(async () => answers[1]!());
+});
+
+describe("a failed load of the queue reads in the officer's words", () => {
+  const UNREACHABLE = {
+    en: 'The server cannot be reached. Check your internet connection and try again.',
+    hi: 'सर्वर से संपर्क नहीं हो पा रहा है। अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।',
+  };
+  test.each([
+    ['no answer, English', 'en', new TypeError('Failed to fetch'), UNREACHABLE.en],
+    ['no answer, Hindi', 'hi', new TypeError('fetch failed'), UNREACHABLE.hi],
+    [
+      'a server fault',
+      'en',
+      new ApiClientError('Injected failure 503.', 503),
+      'The server could not complete the request. Please try again later.',
+    ],
+    ['a refusal', 'en', new ApiClientError('The queue is closed today.', 422), 'The queue is closed today.'],
+    ['a failure with no text', 'en', new Error(''), 'Could not load objections.'],
+  ] as const)('%s', async (_name, locale, cause, shown) => {
+    useObjectionStore.setState({ open: [objection('x')], openError: { cause } });
+    await renderInApp(<ObjectionsSection />, locale);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(/fetch|Injected failure/i)).toBeNull();
+  });
 });

@@ -26,14 +26,19 @@ const userOf = (officerId: string, crimeCells?: AppUser['crimeCells']): AppUser 
   return { ...seed, crimeCells: [...(crimeCells ?? seed.crimeCells)] };
 };
 
-async function open(user: AppUser, authMode: 'server' | 'demo', beforeOpening?: () => void) {
+async function open(
+  user: AppUser,
+  authMode: 'server' | 'demo',
+  beforeOpening?: () => void,
+  locale: 'en' | 'hi' = 'en',
+) {
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   server.ctx.reset();
   if (authMode === 'server') await startSessionAs(seedEmployeeCode(user.id));
   beforeOpening?.();
   server.ctx.control.clearLog();
   useAuthStore.setState({ user, authMode, hydrated: true });
-  const view = await renderInApp(<></>);
+  const view = await renderInApp(<></>, locale);
   view.rerender(<OrScreen />);
 }
 
@@ -112,7 +117,9 @@ test('a failed load shows its message above cells that read "OR not scheduled"',
   await open(userOf('acp-crime'), 'server', () =>
     server.ctx.control.addFault('/orderly-room/sessions', { kind: 'status', status: 500 }, 1, 'GET'),
   );
-  expect(await screen.findByText('Injected failure 500.', {}, WAIT)).toBeTruthy();
+  expect(
+    await screen.findByText('The server could not complete the request. Please try again later.', {}, WAIT),
+  ).toBeTruthy();
   expect(screen.getAllByText('OR not scheduled')).toHaveLength(4);
   expect(screen.queryAllByTestId('or-sitting')).toHaveLength(0);
 });
@@ -138,9 +145,31 @@ test.each([
   ['CANCELLED', colors.inkTertiary, ''],
 ])('a %s sitting: its pill colour and open mark', async (status, background, mark) => {
   const t = (key: string) => key;
-  await renderInApp(
-    <SittingCard session={{ id: 's', date: '2027-01-12', status, caseIds: [] }} t={t} locale="en" />,
-  );
+  await renderInApp(<SittingCard session={{ id: 's', date: '2027-01-12', status, caseIds: [] }} t={t} locale="en" />);
   expect(StyleSheet.flatten(screen.getByTestId('or-sitting-pill').props.style).backgroundColor).toBe(background);
   expect(screen.getByText(`${mark}12/01/2027`)).toBeTruthy();
+});
+
+describe("a failed load of the sittings reads in the officer's words", () => {
+  const UNREACHABLE = {
+    en: 'The server cannot be reached. Check your internet connection and try again.',
+    hi: 'सर्वर से संपर्क नहीं हो पा रहा है। अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।',
+  };
+  const SERVER_FAILED = 'The server could not complete the request. Please try again later.';
+  const REFUSED = 'Sittings are being rescheduled.';
+  test.each([
+    ['no answer, English', 'en', { kind: 'drop' }, UNREACHABLE.en],
+    ['no answer, Hindi', 'hi', { kind: 'drop' }, UNREACHABLE.hi],
+    ['a server fault', 'en', { kind: 'status', status: 503 }, SERVER_FAILED],
+    ['a refusal', 'en', { kind: 'status', status: 422, body: { error: { message: REFUSED } } }, REFUSED],
+  ] as const)('%s', async (_name, locale, fault, shown) => {
+    await open(
+      userOf('dcp-crime'),
+      'server',
+      () => server.ctx.control.addFault('/orderly-room/sessions', fault, 5, 'GET'),
+      locale,
+    );
+    expect(await screen.findByText(shown, {}, WAIT)).toBeTruthy();
+    expect(screen.queryByText(/fetch|Injected failure/i)).toBeNull();
+  });
 });

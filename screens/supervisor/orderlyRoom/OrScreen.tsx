@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppHeader, HeroSheet, OfflineIndicator } from '../../../components';
 import { CRIME_CELLS, cellsInScopeForRole, formatDate, isStillOpenWork, type CrimeCell } from '../../../domain';
 import { cellLabel, orConductingOfficeLabel, useI18n, type Locale } from '../../../i18n';
-import { loadServerOrSessions, type OrSitting } from '../../../services';
+import { failureText, loadServerOrSessions, refusalText, type OrSitting } from '../../../services';
 import { scopeCasesForRole, useAuthStore, useCaseStore } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, surfaces, svBrand } from '../../../theme';
 
@@ -68,20 +68,20 @@ export function OrScreen() {
   const serverMode = authMode === 'server';
   const [sittings, setSittings] = useState<OrSitting[]>([]);
   const [loading, setLoading] = useState(serverMode);
-  const [error, setError] = useState<string>();
+  // Held as it came and worded at drawing, so a change of language rewords it.
+  const [failure, setFailure] = useState<{ cause: unknown }>();
 
   useEffect(() => {
     if (!serverMode) return;
     let live = true;
     const load = async () => {
       setLoading(true);
-      setError(undefined);
+      setFailure(undefined);
       try {
         const items = await loadServerOrSessions();
         if (live) setSittings(items ?? []);
-      } catch (failure) {
-        if (live)
-          setError(failure instanceof Error && failure.message ? failure.message : 'Unable to load OR sittings.');
+      } catch (cause) {
+        if (live) setFailure({ cause });
       } finally {
         if (live) setLoading(false);
       }
@@ -101,6 +101,12 @@ export function OrScreen() {
     }
     return counts;
   }, [cases, user]);
+  const error =
+    failure === undefined
+      ? undefined
+      : (refusalText(failure.cause, locale, 'supervisor') ??
+        failureText(failure.cause, t) ??
+        'Unable to load OR sittings.');
   const placed = useMemo(() => placeSittings(serverMode ? sittings : [], cells), [sittings, cells, serverMode]);
 
   return (

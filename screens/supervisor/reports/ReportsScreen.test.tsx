@@ -93,12 +93,30 @@ test('a failed register shows its warning with Retry; the others go on; Retry lo
   await openAs('dcp-crime', 'en', () =>
     server.ctx.control.addFault('/reports/pending-cases', { kind: 'status', status: 503 }, 1, 'GET'),
   );
-  expect(await screen.findByText('Injected failure 503.', {}, WAIT)).toBeTruthy();
+  const plain = 'The server could not complete the request. Please try again later.';
+  expect(await screen.findByText(plain, {}, WAIT)).toBeTruthy();
   expect(shareIn('report-ageing-workload')).toBeDisabled();
   await waitFor(() => expect(screen.getAllByTestId('register-card').length).toBeGreaterThan(0));
   fireEvent.press(section('report-ageing-workload').getByRole('button', { name: 'Retry' }));
   expect(await section('report-ageing-workload').findByText('By police station', {}, WAIT)).toBeTruthy();
-  expect(screen.queryByText('Injected failure 503.')).toBeNull();
+  expect(screen.queryByText(plain)).toBeNull();
+});
+
+describe("a failed register reads in the officer's words", () => {
+  const UNREACHABLE = {
+    en: 'The server cannot be reached. Check your internet connection and try again.',
+    hi: 'सर्वर से संपर्क नहीं हो पा रहा है। अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।',
+  };
+  const REFUSED = 'The register is being rebuilt.';
+  test.each([
+    ['no answer, English', 'en', { kind: 'drop' }, UNREACHABLE.en],
+    ['no answer, Hindi', 'hi', { kind: 'drop' }, UNREACHABLE.hi],
+    ['a refusal', 'en', { kind: 'status', status: 422, body: { error: { message: REFUSED } } }, REFUSED],
+  ] as const)('%s', async (_name, locale, fault, shown) => {
+    await openAs('dcp-crime', locale, () => server.ctx.control.addFault('/reports/pendency-register', fault, 5, 'GET'));
+    expect(await section('report-pendency-register').findByText(shown, {}, WAIT)).toBeTruthy();
+    expect(screen.queryByText(/fetch|Injected failure/i)).toBeNull();
+  });
 });
 
 test('Share PDF exports the register as a table, in the interface language, and a failure shows the alert', async () => {

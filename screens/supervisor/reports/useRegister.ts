@@ -1,9 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useI18n } from '../../../i18n';
+import { failureText, refusalText } from '../../../services';
+
 export interface RegisterState<T> {
   result?: T;
   loading: boolean;
   error?: string;
+}
+
+// The failure is held as it came and worded at drawing, so a change of language rewords it.
+interface HeldState<T> {
+  result?: T;
+  loading: boolean;
+  failure?: unknown;
+  failed: boolean;
 }
 
 /** A request, or the error text that stands instead of one (nothing is sent). */
@@ -15,7 +26,8 @@ export type RegisterRequest<T> = () => Promise<T> | { refused: string };
  * in; an answer after the screen has gone is dropped.
  */
 export function useRegister<T>(request: RegisterRequest<T>, fallbackError: string) {
-  const [state, setState] = useState<RegisterState<T>>({ loading: true });
+  const { t, locale } = useI18n();
+  const [state, setState] = useState<HeldState<T>>({ loading: true, failed: false });
   const latest = useRef(0);
   const mounted = useRef(false);
 
@@ -32,21 +44,25 @@ export function useRegister<T>(request: RegisterRequest<T>, fallbackError: strin
     const current = () => mounted.current && id === latest.current;
     const pending = request();
     if (!(pending instanceof Promise)) {
-      setState((held) => ({ ...held, loading: false, error: pending.refused }));
+      setState((held) => ({ ...held, loading: false, failed: true, failure: pending.refused }));
       return;
     }
-    setState((held) => ({ ...held, loading: true, error: undefined }));
+    setState((held) => ({ ...held, loading: true, failed: false, failure: undefined }));
     pending.then(
       (result) => {
-        if (current()) setState({ result, loading: false });
+        if (current()) setState({ result, loading: false, failed: false });
       },
       (failure: unknown) => {
         if (!current()) return;
-        const message = failure instanceof Error && failure.message ? failure.message : fallbackError;
-        setState((held) => ({ ...held, loading: false, error: message }));
+        setState((held) => ({ ...held, loading: false, failed: true, failure }));
       },
     );
-  }, [request, fallbackError]);
+  }, [request]);
 
-  return { ...state, run };
+  const { failure, failed, ...shown } = state;
+  const error = failed
+    ? (refusalText(failure, locale, 'supervisor') ?? failureText(failure, t) ?? fallbackError)
+    : undefined;
+  const drawn: RegisterState<T> = { ...shown, error };
+  return { ...drawn, run };
 }
