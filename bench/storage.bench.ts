@@ -13,7 +13,7 @@ const ROUNDS = 7;
 // Loaded by paths held in constants, so the type-check of the Node tools does not walk into the
 // app's platform files (which it cannot resolve).
 const CASE_STORE_MODULE = '../stores/caseStore';
-const CASE_PERSISTENCE_MODULE = '../stores/casePersistence';
+const CASE_PERSISTENCE_MODULE = '../stores/caseStoredRecord';
 const SCOPE_MODULE = '../stores/testing/largeScope';
 const SQLITE_MODULE = '../platform/storage/sqliteStorage';
 const SQL_JS_MODULE = '../platform/testing/sqlJsDatabase';

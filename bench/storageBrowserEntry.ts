@@ -1,7 +1,7 @@
 // The page script of the Chromium half of storage.bench.ts: the app's case store on the web
 // build's own storage module.
 import { createIndexedDbStorage } from '../platform/storage/indexedDbStorage';
-import { storedCaseRecord } from '../stores/casePersistence';
+import { storedCaseRecord } from '../stores/caseStoredRecord';
 import { createCaseStore, whenCaseStoreSaved } from '../stores/caseStore';
 import { largeScope } from '../stores/testing/largeScope';
 import { storageFigures, type FiguresEnv } from './storageFigures';

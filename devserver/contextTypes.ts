@@ -2,7 +2,7 @@
 // modules, so the case directory, the event hub and the context can all lean on it.
 import type { FastifyRequest } from 'fastify';
 
-import type { ServerCaseRow } from './caseState';
+import type { ServerCaseRow } from './caseRows';
 import type { TestControl } from './control';
 import type { DevServerUser } from './seedAccounts';
 import type { DevServerSettings } from './settings';

@@ -4,28 +4,29 @@ import { CasePriority, CaseSensitivity, CrimeCell, type ChecklistItem } from '..
 import { ApiClientError } from './apiErrors';
 import {
   DuplicateFirError,
-  addServerCustomChecklistItem,
   addServerExtraField,
   createServerCase,
-  createServerCasePerson,
   deleteServerExtraField,
   fetchCaseMutationFlags,
   fetchServerCaseDetail,
   getCaseAggregate,
   loadServerCaseActivity,
   loadServerCaseAssignments,
-  loadServerCaseChecklistLog,
-  loadServerCases,
   reassignServerCaseIo,
   recordServerCaseOutcome,
-  reorderServerChecklistItems,
   requestServerCaseClosure,
   reviewServerCaseClosure,
   updateServerCase,
-  updateServerCasePerson,
+} from './caseApi';
+import {
+  addServerCustomChecklistItem,
+  loadServerCaseChecklistLog,
+  reorderServerChecklistItems,
   updateServerChecklistItem,
   updateServerOtherWorksNotes,
-} from './caseApi';
+} from './caseChecklistApi';
+import { createServerCasePerson, updateServerCasePerson } from './casePersonApi';
+import { loadServerCases } from './caseSyncLoad';
 import type { NewCaseInput } from './caseTypes';
 import { startSessionAs } from './testing/apiTestKit';
 

@@ -1,8 +1,8 @@
 // The case client: calls over the authenticated client that read and change cases, checklists
 // and case persons; a change keeps its key across an unanswered attempt (intentKeys). Errors pass
 // through unchanged, so the store can tell a refusal (ApiClientError with a status) from an
-// unreachable server and queue only the latter. This file holds the case record's own calls and
-// is the front of the others: the full load, the checklist and the persons each have a file.
+// unreachable server and queue only the latter. This file holds the case record's own calls; the
+// full load, the checklist and the persons each have a file of their own.
 import { ApiClientError } from './apiErrors';
 import { authenticatedJsonRequest } from './authenticatedClient';
 import {
@@ -28,17 +28,6 @@ import type {
 } from './caseTypes';
 import { intentOf, sendKeyedJson, sendUnderIntentKey } from './intentKeys';
 import { pathSegment } from './requestParts';
-
-export {
-  addServerCustomChecklistItem,
-  loadServerCaseChecklistLog,
-  reorderServerChecklistItems,
-  updateServerChecklistItem,
-  updateServerOtherWorksNotes,
-} from './caseChecklistApi';
-export { createServerCasePerson, updateServerCasePerson } from './casePersonApi';
-export { CaseRereadFailedError } from './caseRequests';
-export { CASE_SYNC_CONCURRENCY, CASE_SYNC_PAGE_SIZE, loadServerCases } from './caseSyncLoad';
 
 /** A registration refused because a case with the same FIR number exists at that station. */
 export class DuplicateFirError extends Error {

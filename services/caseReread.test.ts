@@ -5,13 +5,13 @@ import { DEFAULT_SEED_PASSWORD } from '../devserver/settings';
 import { ApiClientError } from './apiErrors';
 import { startServerLogin } from './authApi';
 import {
-  CaseRereadFailedError,
   loadServerCaseAssignments,
   reassignServerCaseIo,
   recordServerCaseOutcome,
   reviewServerCaseClosure,
   updateServerCase,
 } from './caseApi';
+import { CaseRereadFailedError } from './caseRequests';
 import { authSessionManager } from './sessionManager';
 
 const FRESH_CASE = seedCaseId('fcu-fresh');

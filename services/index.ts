@@ -79,18 +79,11 @@ export {
   authenticatedJsonRequest,
   fetchAudioFileUri,
 } from './authenticatedClient';
-export {
-  SYNC_QUEUE_STORAGE_KEY,
-  SYNC_QUEUE_PARKED_STORAGE_KEY,
-  SUBMITTED_KEEP_MAX,
-  SUBMITTED_KEEP_MS,
-  SyncActionType,
-  SyncActionStatus,
-  SyncQueueService,
-  syncQueueService,
-  retryDelayMs,
-} from './syncQueue';
-export type { SyncAction, SyncHandler, SyncHandlerResult, SyncQueueListener } from './syncQueue';
+export { SYNC_QUEUE_STORAGE_KEY, SYNC_QUEUE_PARKED_STORAGE_KEY } from './syncQueueStorage';
+export { SUBMITTED_KEEP_MAX, SUBMITTED_KEEP_MS, SyncQueueService, syncQueueService } from './syncQueue';
+export { SyncActionType, SyncActionStatus } from './syncActions';
+export type { SyncAction, SyncHandler, SyncHandlerResult, SyncQueueListener } from './syncActions';
+export { retryDelayMs } from './syncRetry';
 export { ConnectivityService, connectivityService, pingApi } from './connectivity';
 export type { ConnectivityState, ConnectivityListener } from './connectivity';
 export { newMutationKey, mutationHeaders, pathSegment } from './requestParts';
@@ -155,11 +148,18 @@ export type {
   RaiseObjectionInput,
   ReviewObjectionInput,
 } from './objectionApi';
+export { CASE_SYNC_PAGE_SIZE, loadServerCases } from './caseSyncLoad';
+export { CaseRereadFailedError } from './caseRequests';
 export {
-  CASE_SYNC_PAGE_SIZE,
+  addServerCustomChecklistItem,
+  loadServerCaseChecklistLog,
+  reorderServerChecklistItems,
+  updateServerChecklistItem,
+  updateServerOtherWorksNotes,
+} from './caseChecklistApi';
+export { createServerCasePerson, updateServerCasePerson } from './casePersonApi';
+export {
   DuplicateFirError,
-  CaseRereadFailedError,
-  loadServerCases,
   fetchCaseMutationFlags,
   getCaseAggregate,
   fetchServerCaseDetail,
@@ -167,16 +167,9 @@ export {
   updateServerCase,
   addServerExtraField,
   deleteServerExtraField,
-  addServerCustomChecklistItem,
-  reorderServerChecklistItems,
-  updateServerOtherWorksNotes,
-  updateServerChecklistItem,
   reassignServerCaseIo,
   loadServerCaseAssignments,
   loadServerCaseActivity,
-  loadServerCaseChecklistLog,
-  createServerCasePerson,
-  updateServerCasePerson,
   recordServerCaseOutcome,
   requestServerCaseClosure,
   reviewServerCaseClosure,

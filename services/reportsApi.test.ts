@@ -1,6 +1,6 @@
 import { isStillOpenWork } from '../domain';
 import { startTestServer, type DevServer } from '../devserver/testing';
-import { loadServerCases } from './caseApi';
+import { loadServerCases } from './caseSyncLoad';
 import { authSessionManager } from './sessionManager';
 import { loadPendencyRegister, loadPendingCasesReport, loadReceivedDisposed } from './reportsApi';
 import { clientFailureOf, lastRequest, seedEmployeeCode, startSessionAs } from './testing/apiTestKit';

@@ -4,7 +4,9 @@ import { TEST_CHANGES_PATH, type AppliedTestChange } from '../devserver/routes/t
 import { startTestServer, type DevServer } from '../devserver/testing';
 import { ApiClientError, readErrorBody } from './apiErrors';
 import { getApiBaseUrl } from './config';
-import { SyncActionStatus, SyncQueueService, retryDelayMs, type SyncAction, type SyncHandler } from './syncQueue';
+import { SyncActionStatus, type SyncAction, type SyncHandler } from './syncActions';
+import { SyncQueueService } from './syncQueue';
+import { retryDelayMs } from './syncRetry';
 
 const CHANGE_TYPE = 'test-change';
 const START = Date.UTC(2026, 2, 10, 6, 30);

@@ -1,13 +1,8 @@
 import { fakeKeyValueStorage } from '../platform/testing';
-import {
-  SYNC_QUEUE_STORAGE_KEY,
-  SyncActionStatus,
-  SyncActionType,
-  SyncQueueService,
-  retryDelayMs,
-  type SyncAction,
-  type SyncHandler,
-} from './syncQueue';
+import { SyncActionStatus, SyncActionType, type SyncAction, type SyncHandler } from './syncActions';
+import { SyncQueueService } from './syncQueue';
+import { SYNC_QUEUE_STORAGE_KEY } from './syncQueueStorage';
+import { retryDelayMs } from './syncRetry';
 
 const START = Date.UTC(2026, 2, 10, 6, 30);
 const DAY = 86_400_000;

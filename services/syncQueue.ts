@@ -24,11 +24,6 @@ import {
 } from './syncQueueStorage';
 import { failedOutcome, submittedOutcome } from './syncRetry';
 
-export { SyncActionStatus, SyncActionType } from './syncActions';
-export type { SyncAction, SyncHandler, SyncHandlerResult, SyncQueueListener } from './syncActions';
-export { SYNC_QUEUE_PARKED_STORAGE_KEY, SYNC_QUEUE_STORAGE_KEY } from './syncQueueStorage';
-export { retryDelayMs } from './syncRetry';
-
 /** Submitted entries are kept this long for the queue panel, and at most this many of them. */
 export const SUBMITTED_KEEP_MS = 7 * 86_400_000;
 export const SUBMITTED_KEEP_MAX = 200;

@@ -9,7 +9,7 @@ import {
 } from '../platform/testing';
 import { SYNC_QUEUE_STORAGE_KEY, SyncQueueService } from '../services';
 import { createCaseStore, whenCaseStoreSaved } from './caseStore';
-import { CASE_STORE_STORAGE_KEY, readStoredCaseRecord, storedCaseRecord } from './casePersistence';
+import { CASE_STORE_STORAGE_KEY, readStoredCaseRecord, storedCaseRecord } from './caseStoredRecord';
 import { initialCaseData } from './caseStoreTypes';
 import { largeScope, type LargeScope } from './testing/largeScope';
 import { storedCaseIdsByValue } from './testing/storedCases';

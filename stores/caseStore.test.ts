@@ -12,7 +12,7 @@ import { authSessionManager, getCaseAggregate, startServerLogin } from '../servi
 
 import { createCaseStore, whenCaseStoreSaved, type CaseStore } from './caseStore';
 import { selectPendingClosures } from './caseCoreActions';
-import { CASE_STORE_STORAGE_KEY } from './casePersistence';
+import { CASE_STORE_STORAGE_KEY } from './caseStoredRecord';
 import type { ServerSyncStatus } from './index';
 import { storedCaseData, storedCaseIds } from './testing/storedCases';
 

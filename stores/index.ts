@@ -111,8 +111,8 @@ export {
   presentMonitoringCaseId,
   readStoredCaseRecord,
   storedCaseRecord,
-} from './casePersistence';
-export type { StoredCaseData, StoredCaseRecord } from './casePersistence';
+} from './caseStoredRecord';
+export type { StoredCaseData, StoredCaseRecord } from './caseStoredRecord';
 export { initialCaseData } from './caseStoreTypes';
 export type {
   CaseData,

@@ -10,7 +10,7 @@ import {
   type SyncAction,
 } from '../services';
 import { useAuthStore } from './authStore';
-import { CASE_STORE_STORAGE_KEY } from './casePersistence';
+import { CASE_STORE_STORAGE_KEY } from './caseStoredRecord';
 import { useCaseStore, whenCaseStoreSaved } from './caseStore';
 import { DIRECTORY_SEED_LISTS } from './directorySeeds';
 import { useDirectoryStore } from './directoryStore';

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ChecklistItemStatus } from '../../domain';
-import { newServerId, type ServerChecklistRow } from '../caseState';
+import { newServerId, type ServerChecklistRow } from '../caseRows';
 import { CHECKLIST_NOT_YOURS, CASE_WORK_NOT_YOURS, requireCaseIo } from '../caseGuards';
 import { HttpError } from '../errors';
 import {

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { UserRole } from '../../domain';
-import { newServerId } from '../caseState';
+import { newServerId } from '../caseRows';
 import { CLOSURE_REQUEST_NOT_YOURS, OUTCOME_NOT_YOURS, requireDecidingRole } from '../caseGuards';
 import { HttpError } from '../errors';
 import { requireSupervisingRole } from '../supervisingRoles';

@@ -3,13 +3,8 @@
 import type { FastifyRequest } from 'fastify';
 
 import { crimeCellFromCode } from '../../domain';
-import {
-  DevServerCases,
-  newServerId,
-  type ActivityEntry,
-  type ServerCaseRow,
-  type ServerPersonRow,
-} from '../caseState';
+import { newServerId, type ActivityEntry, type ServerCaseRow, type ServerPersonRow } from '../caseRows';
+import { DevServerCases } from '../caseState';
 import { isClosedStatus, requireCaseIo, requireCaseOpen } from '../caseGuards';
 import type { DevServerContext, DevServerUser } from '../contextTypes';
 import { HttpError } from '../errors';

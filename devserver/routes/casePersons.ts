@@ -2,7 +2,7 @@
 // the case is open.
 import type { FastifyInstance } from 'fastify';
 
-import { newServerId, type ServerPersonRow } from '../caseState';
+import { newServerId, type ServerPersonRow } from '../caseRows';
 import { HttpError } from '../errors';
 import {
   appendActivity,

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { CRIME_CELLS, UserRole, crimeCellFromCode } from '../../domain';
-import { newServerId, type ServerCaseRow } from '../caseState';
+import { newServerId, type ServerCaseRow } from '../caseRows';
 import { HttpError } from '../errors';
 import {
   appendActivity,

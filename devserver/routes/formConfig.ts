@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { FormEntityType } from '../../domain';
 import { bodyOf, caseDirectory } from '../caseRefs';
-import { newServerId } from '../caseState';
+import { newServerId } from '../caseRows';
 import { CASE_VALUES_NOT_YOURS, requireCaseIo, requireCaseOpen, requireDecidingRole } from '../caseGuards';
 import type { DevServerCaseRef, DevServerContext, DevServerUser } from '../contextTypes';
 import { HttpError } from '../errors';

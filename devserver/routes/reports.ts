@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { CasePersonRole, crimeCellFromCode, effectiveStatus, isStillOpenWork } from '../../domain';
-import type { ServerCaseRow } from '../caseState';
+import type { ServerCaseRow } from '../caseRows';
 import type { DevServerContext, DevServerUser } from '../context';
 import { HttpError } from '../errors';
 import { buildSeedAccounts } from '../seedAccounts';

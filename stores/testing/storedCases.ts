@@ -1,6 +1,6 @@
 // What the device holds of the case store, read from a test storage without going through it.
 import type { FakeKeyValueStorage } from '../../platform/testing';
-import { CASE_STORE_STORAGE_KEY, readStoredCaseRecord } from '../casePersistence';
+import { CASE_STORE_STORAGE_KEY, readStoredCaseRecord } from '../caseStoredRecord';
 import { CASE_BUCKET_PREFIX, CASE_PART_PREFIX, isPartsHead, readParts } from '../caseRecordParts';
 import type { CaseData } from '../caseStoreTypes';
 

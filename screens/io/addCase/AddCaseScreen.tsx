@@ -1,50 +1,25 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  BackRow,
-  ErrorCard,
-  KeyboardAvoidingScreen,
-  safeBack,
-  useDiscardGuard,
-  useVoicePageContext,
-  type ExtraFieldDraft,
-} from '../../../components';
+import { BackRow, KeyboardAvoidingScreen, safeBack, useDiscardGuard, type ExtraFieldDraft } from '../../../components';
 import {
   CRIME_CELLS,
   CrimeCell,
   DEFAULT_CASE_SYSTEM_FIELDS,
   coerceCaseFieldValues,
-  crimeCellFromCode,
   type CaseFieldDefinition,
-  type CaseFormConfig,
   type CaseFormWizard,
   type CaseSystemFieldDefinition,
-  type FormErrors,
   type FormFieldValue,
   type FormValues,
   type MonitoringCase,
 } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
-import {
-  DuplicateFirError,
-  fetchCaseFormConfig,
-  fetchCaseMutationFlags,
-  fetchServerCaseDetail,
-  failureText,
-  refusalText,
-} from '../../../services';
-import {
-  RECEIPT_NOTICE_MS,
-  useAuthStore,
-  useCaseStore,
-  useDirectoryStore,
-  useNoticeStore,
-  type VoicePageDescriptor,
-} from '../../../stores';
-import { colors, FONT_FAMILY, localizedTextStyles, spacing } from '../../../theme';
+import { DuplicateFirError, failureText, refusalText } from '../../../services';
+import { RECEIPT_NOTICE_MS, useAuthStore, useCaseStore, useDirectoryStore, useNoticeStore } from '../../../stores';
+import { colors } from '../../../theme';
 import { IoStackNavBar } from '../IoStackNavBar';
 import { IoDestinations, isRouted, openDestination } from '../ioRoutes';
 import { IoTabHeader } from '../IoTabHeader';
@@ -57,26 +32,25 @@ import {
   initialCaseValues,
   legacyCheck,
   masterOptionsOf,
-  readCaseForEdit,
   serverCellCode,
   type CaseFormPhase,
 } from './caseFormModel';
-import { CASE_REGISTER_PAGE_ID, caseRegisterContext, voiceValueAccepted } from './caseRegisterVoicePage';
+import { CaseEditWait } from './CaseEditWait';
 import { DuplicateFirDialog } from './DuplicateFirDialog';
 import { LegacyForm } from './LegacyForm';
 import { ReviewView } from './ReviewView';
 import { TypeSelector } from './TypeSelector';
+import { useAddCaseVoicePage } from './useAddCaseVoicePage';
+import { useCaseFormLoading } from './useCaseFormLoading';
+import { useLegacyFormState } from './useLegacyFormState';
+import { useWizardSteps } from './useWizardSteps';
 import { WizardStepView } from './WizardStepView';
-import { fieldsOfStep, mandatoryErrors, renderableWizardFields, sortedSteps, wizardCustomValues } from './wizardModel';
+import { fieldsOfStep, mandatoryErrors, sortedSteps, wizardCustomValues } from './wizardModel';
 
 interface Duplicate {
   caseId: string;
   monitoringCaseId: string;
 }
-
-const NEXT_GUARD_MS = 400;
-
-const DEMO_FORM_CONFIG: CaseFormConfig = Object.freeze({ customFields: [], systemFields: [], wizard: undefined });
 
 const messageOf = (error: unknown, t: (key: string) => string): string => failureText(error, t) ?? '';
 
@@ -90,7 +64,6 @@ function replaceWithCase(caseId: string): void {
 /** Registers a case for monitoring, or edits one when opened with a case id. */
 export function AddCaseScreen() {
   const { t, locale } = useI18n();
-  const text = textStyles[locale];
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
   const caseId = typeof params.caseId === 'string' && params.caseId !== '' ? params.caseId : undefined;
   const isEditMode = caseId !== undefined;
@@ -104,39 +77,35 @@ export function AddCaseScreen() {
   const sensitivities = useDirectoryStore((state) => state.sensitivities);
   const officers = useDirectoryStore((state) => state.officers);
 
-  const [flags, setFlags] = useState({ registrationEnabled: true, editEnabled: true, loaded: false });
-  const [caseLoading, setCaseLoading] = useState(isEditMode);
-  // Failures are kept as they came and put into words while drawing, in the language of the moment.
-  const [caseFailure, setCaseFailure] = useState<{ error: unknown } | undefined>(undefined);
-  const [version, setVersion] = useState<number | undefined>(undefined);
   const [crimeCell, setCrimeCellState] = useState<CrimeCell>(() => firstCellOf(user));
   const [chosenTypeId, setChosenTypeIdState] = useState(DEFAULT_CRIME_TYPE_ID);
   const [phase, setPhaseState] = useState<CaseFormPhase>('selectType');
   const [stepIndex, setStepIndexState] = useState(0);
-  const [configLoading, setConfigLoading] = useState(false);
-  const [configFailure, setConfigFailure] = useState<{ error: unknown } | undefined>(undefined);
-  const caseError = caseFailure === undefined ? undefined : messageOf(caseFailure.error, t);
-  const configError = configFailure === undefined ? undefined : messageOf(configFailure.error, t);
   const [wizard, setWizardState] = useState<CaseFormWizard | undefined>(undefined);
   const [systemFields, setSystemFields] = useState<readonly CaseSystemFieldDefinition[]>(DEFAULT_CASE_SYSTEM_FIELDS);
   const [fieldDefinitions, setFieldDefinitions] = useState<CaseFieldDefinition[]>([]);
   const [values, setValues] = useState<FormValues>(() => initialCaseValues(firstCellOf(user)));
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const [customFields, setCustomFields] = useState<Record<string, FormFieldValue>>({});
-  const [customFieldErrors, setCustomFieldErrors] = useState<FormErrors>({});
   const [extras, setExtras] = useState<ExtraFieldDraft[]>([]);
-  const [showDates, setShowDates] = useState(false);
-  const [showMore, setShowMore] = useState(false);
   const [duplicate, setDuplicate] = useState<Duplicate | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
   // Something the officer (or the assistant for the officer) entered; loads and type choices do not count.
   const [typedInput, setTypedInput] = useState(false);
+  const {
+    customFields,
+    setCustomFields,
+    customFieldErrors,
+    setCustomFieldErrors,
+    showDates,
+    setShowDates,
+    showMore,
+    setShowMore,
+    onChangeCustom,
+  } = useLegacyFormState(setTypedInput);
   const guard = useDiscardGuard(typedInput);
 
   // Updated with every change before the next draw, so checks read what was just set.
   const valuesRef = useRef(values);
-  const mounted = useRef(true);
-  const configRequest = useRef(0);
   const putValues = useCallback((next: FormValues) => {
     valuesRef.current = next;
     setValues(next);
@@ -148,9 +117,6 @@ export function AddCaseScreen() {
   const phaseRef = useRef(phase);
   const stepIndexRef = useRef(stepIndex);
   const wizardRef = useRef(wizard);
-  const nextGuard = useRef(false);
-  const pendingVoiceCell = useRef<CrimeCell | undefined>(undefined);
-  const pendingVoiceType = useRef<string | undefined>(undefined);
   const setCrimeCell = useCallback((cell: CrimeCell) => {
     crimeCellRef.current = cell;
     setCrimeCellState(cell);
@@ -172,7 +138,26 @@ export function AddCaseScreen() {
     setWizardState(next);
   }, []);
 
-  const modeEnabled = isEditMode ? flags.editEnabled : flags.registrationEnabled;
+  const { mounted, modeEnabled, caseLoading, caseFailure, version, configLoading, configFailure, loadConfig } =
+    useCaseFormLoading({
+      caseId,
+      isEditMode,
+      serverMode,
+      user,
+      t,
+      valuesRef,
+      putValues,
+      setCrimeCell,
+      setChosenTypeId,
+      setCustomFields,
+      setFieldDefinitions,
+      setSystemFields,
+      setWizard,
+      setPhase,
+      setStepIndex,
+    });
+  const caseError = caseFailure === undefined ? undefined : messageOf(caseFailure.error, t);
+  const configError = configFailure === undefined ? undefined : messageOf(configFailure.error, t);
 
   const typesOfCell = useCallback(
     (cell: CrimeCell) => crimeTypes.filter((entry) => entry.crimeCellCode === serverCellCode(cell)),
@@ -209,94 +194,6 @@ export function AddCaseScreen() {
     [homeStation],
   );
   const shownValues = useMemo(() => withHomeStation(values), [values, withHomeStation]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void fetchCaseMutationFlags().then((answer) => {
-      if (mounted.current) setFlags({ ...answer, loaded: true });
-    });
-    void useDirectoryStore.getState().ensureLoaded();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!flags.loaded || modeEnabled) return;
-    useNoticeStore.getState().show({
-      title: t('common.error'),
-      body: t(isEditMode ? 'io.caseEditDisabled' : 'io.caseRegistrationDisabled'),
-      durationMs: RECEIPT_NOTICE_MS,
-    });
-    safeBack();
-    // Leaves once, when the answer says so.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flags.loaded, modeEnabled]);
-
-  const loadConfig = useCallback(
-    async (cellCode: string, typeCode: string | undefined, typeId: string) => {
-      // A later load wins over an earlier one still on its way.
-      const request = ++configRequest.current;
-      setConfigLoading(true);
-      setConfigFailure(undefined);
-      try {
-        // A demo session holds no token the server would take: it registers on the built-in fields.
-        const config = serverMode
-          ? await fetchCaseFormConfig({ crimeCellCode: cellCode, crimeCategoryCode: typeCode })
-          : DEMO_FORM_CONFIG;
-        if (!mounted.current || request !== configRequest.current) return;
-        setFieldDefinitions(config.customFields);
-        if (config.systemFields.length > 0) setSystemFields(config.systemFields);
-        setWizard(config.wizard);
-        const cell = crimeCellFromCode(cellCode);
-        const next: FormValues = { ...valuesRef.current, crimeCategoryCode: typeCode ?? typeId };
-        if (cell) next.crimeCellCode = cell;
-        if (!isEditMode && cell === CrimeCell.FINANCIAL) next.jointCpApplicable = CRIME_CELLS.FINANCIAL.jointCpDefault;
-        if (config.wizard) {
-          for (const field of config.wizard.fields) {
-            const held = next[field.fieldKey];
-            if (field.dataType === 'OFFICER_SELECT' && (held === undefined || held === null || held === '') && user) {
-              next[field.fieldKey] = user.id;
-            }
-          }
-        }
-        putValues(next);
-        setPhase(config.wizard?.hasWizard ? 'wizard' : 'legacy');
-        setStepIndex(0);
-      } catch (error) {
-        if (!mounted.current || request !== configRequest.current) return;
-        setConfigFailure({ error });
-      } finally {
-        if (mounted.current && request === configRequest.current) setConfigLoading(false);
-      }
-    },
-    [isEditMode, putValues, user, serverMode, setPhase, setStepIndex, setWizard],
-  );
-
-  useEffect(() => {
-    if (!caseId) return;
-    let current = true;
-    fetchServerCaseDetail(caseId)
-      .then(async (detail) => {
-        if (!current) return;
-        const read = readCaseForEdit(detail);
-        setCrimeCell(read.crimeCell);
-        setChosenTypeId(read.crimeTypeId);
-        setVersion(read.version);
-        putValues(read.values);
-        setCustomFields(read.customFields as Record<string, FormFieldValue>);
-        await loadConfig(detail.crimeCellCode ?? '', detail.crimeCategoryCode ?? undefined, read.crimeTypeId);
-      })
-      .catch((error: unknown) => {
-        if (current) setCaseFailure({ error });
-      })
-      .finally(() => {
-        if (current) setCaseLoading(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [caseId, loadConfig, putValues, setCrimeCell, setChosenTypeId]);
 
   const onCellChange = useCallback(
     (cell: CrimeCell) => {
@@ -338,16 +235,6 @@ export function AddCaseScreen() {
     setExtras(next);
   }, []);
 
-  const onChangeCustom = useCallback((fieldKey: string, value: FormFieldValue) => {
-    setTypedInput(true);
-    setCustomFields((held) => ({ ...held, [fieldKey]: value }));
-    setCustomFieldErrors((held) => {
-      const kept = { ...held };
-      delete kept[fieldKey];
-      return kept;
-    });
-  }, []);
-
   /** Loads the form for a cell and crime type choice, the first type of the cell when none fits. */
   const loadConfigFor = useCallback(
     (cell: CrimeCell, typeId: string | undefined) => {
@@ -362,49 +249,18 @@ export function AddCaseScreen() {
     void loadConfigFor(crimeCellRef.current, chosenTypeIdRef.current);
   }, [loadConfigFor]);
 
-  const steps = useMemo(() => sortedSteps(wizard), [wizard]);
-  const wizardFields = useMemo(() => renderableWizardFields(wizard), [wizard]);
-
-  const leaveWizardStart = useCallback(() => {
-    if (isEditMode) safeBack();
-    else setPhase('selectType');
-  }, [isEditMode, setPhase]);
-
-  const onWizardNext = useCallback(() => {
-    const current = sortedSteps(wizardRef.current);
-    const index = stepIndexRef.current;
-    const step = current[index];
-    if (nextGuard.current || !step) return;
-    const stepErrors = mandatoryErrors(
-      fieldsOfStep(renderableWizardFields(wizardRef.current), step),
-      withHomeStation(valuesRef.current),
-      t('common.required'),
-    );
-    if (Object.keys(stepErrors).length > 0) {
-      setErrors((held) => ({ ...held, ...stepErrors }));
-      return;
-    }
-    nextGuard.current = true;
-    setTimeout(() => {
-      nextGuard.current = false;
-    }, NEXT_GUARD_MS);
-    if (index < current.length - 1) setStepIndex(index + 1);
-    else setPhase('review');
-  }, [t, withHomeStation, setStepIndex, setPhase]);
-
-  const onWizardBack = useCallback(() => {
-    const index = stepIndexRef.current;
-    if (index > 0) setStepIndex(index - 1);
-    else leaveWizardStart();
-  }, [leaveWizardStart, setStepIndex]);
-
-  const onEditStep = useCallback(
-    (index: number) => {
-      setStepIndex(index);
-      setPhase('wizard');
-    },
-    [setStepIndex, setPhase],
-  );
+  const { steps, wizardFields, onWizardNext, onWizardBack, onEditStep } = useWizardSteps({
+    wizard,
+    wizardRef,
+    stepIndexRef,
+    valuesRef,
+    isEditMode,
+    setPhase,
+    setStepIndex,
+    setErrors,
+    withHomeStation,
+    t,
+  });
 
   const onHeaderBack = useCallback(() => {
     const current = phaseRef.current;
@@ -478,7 +334,10 @@ export function AddCaseScreen() {
         if (error instanceof DuplicateFirError) {
           setDuplicate({ caseId: error.caseId, monitoringCaseId: error.monitoringCaseId });
         } else {
-          systemDialog.alert(t('common.error'), refusalText(error, locale) ?? (messageOf(error, t) || t('case.createFailed')));
+          systemDialog.alert(
+            t('common.error'),
+            refusalText(error, locale) ?? (messageOf(error, t) || t('case.createFailed')),
+          );
         }
       } finally {
         if (mounted.current) setSubmitting(false);
@@ -504,114 +363,40 @@ export function AddCaseScreen() {
       caseId,
       version,
       wizardFields,
+      mounted,
+      setCustomFieldErrors,
     ],
   );
 
-  const voiceContext = useMemo(
-    () =>
-      caseRegisterContext({
-        isEditMode,
-        phase,
-        allowedCells,
-        cellTypes,
-        selectedCrimeCellCode: allowedCells.find((entry) => crimeCellFromCode(entry.code) === crimeCell)?.code,
-        selectedCategoryId: selectedTypeId,
-        steps,
-        stepIndex,
-        wizardFields,
-        values: shownValues,
-        masterOptions,
-        investigatorOptions,
-      }),
-    [
-      isEditMode,
-      phase,
-      allowedCells,
-      cellTypes,
-      crimeCell,
-      selectedTypeId,
-      steps,
-      stepIndex,
-      wizardFields,
-      shownValues,
-      masterOptions,
-      investigatorOptions,
-    ],
-  );
-  const voiceActions = useMemo(
-    () => ({
-      set_crime_cell(args: Record<string, unknown>) {
-        const cell = typeof args.cellCode === 'string' ? crimeCellFromCode(args.cellCode) : undefined;
-        if (!cell) return;
-        pendingVoiceCell.current = cell;
-        pendingVoiceType.current = undefined;
-        onCellChange(cell);
-      },
-      set_crime_category(args: Record<string, unknown>) {
-        if (typeof args.categoryId !== 'string') return;
-        pendingVoiceType.current = args.categoryId;
-        setChosenTypeId(args.categoryId);
-      },
-      start_form() {
-        const cell = pendingVoiceCell.current;
-        const typeId = pendingVoiceType.current;
-        pendingVoiceCell.current = undefined;
-        pendingVoiceType.current = undefined;
-        if (cell === undefined && typeId === undefined)
-          return loadConfigFor(crimeCellRef.current, chosenTypeIdRef.current);
-        return loadConfigFor(cell ?? crimeCellRef.current, typeId);
-      },
-      set_field(args: Record<string, unknown>) {
-        if (typeof args.fieldKey !== 'string') return;
-        const accepted = voiceValueAccepted(
-          args.fieldKey,
-          args.value,
-          renderableWizardFields(wizardRef.current),
-          systemFields,
-          masterOptions,
-          investigatorOptions,
-        );
-        if (!accepted) throw new Error(`"${String(args.value)}" is not a choice of ${args.fieldKey}.`);
-        onChangeValue(args.fieldKey, args.value as FormFieldValue);
-      },
-      go_next_step: () => onWizardNext(),
-      go_back_step: () => onWizardBack(),
-    }),
-    [
-      onCellChange,
-      setChosenTypeId,
-      loadConfigFor,
-      systemFields,
-      masterOptions,
-      investigatorOptions,
-      onChangeValue,
-      onWizardNext,
-      onWizardBack,
-    ],
-  );
-  const voicePage = useMemo<VoicePageDescriptor>(
-    () => ({ pageId: CASE_REGISTER_PAGE_ID, context: voiceContext, actionHandlers: voiceActions }),
-    [voiceContext, voiceActions],
-  );
-  useVoicePageContext(voicePage);
+  useAddCaseVoicePage({
+    isEditMode,
+    phase,
+    allowedCells,
+    cellTypes,
+    crimeCell,
+    selectedTypeId,
+    steps,
+    stepIndex,
+    wizardFields,
+    shownValues,
+    masterOptions,
+    investigatorOptions,
+    systemFields,
+    crimeCellRef,
+    chosenTypeIdRef,
+    wizardRef,
+    onCellChange,
+    setChosenTypeId,
+    loadConfigFor,
+    onChangeValue,
+    onWizardNext,
+    onWizardBack,
+  });
 
   // Edit mode shows no type selection, so a configuration that did not load is reported here.
   const editError = caseError ?? (isEditMode && phase === 'selectType' ? configError : undefined);
   if (isEditMode && (caseLoading || editError !== undefined)) {
-    return (
-      <View style={styles.screen}>
-        <IoTabHeader syncing={false} />
-        <BackRow onPress={() => safeBack()} />
-        <View style={styles.waitBody}>
-          {editError !== undefined ? (
-            <ErrorCard title={editError} dismissable={false} />
-          ) : (
-            <Text style={[text.wait, styles.wait]}>{t('wizard.loading')}</Text>
-          )}
-        </View>
-        <IoStackNavBar />
-      </View>
-    );
+    return <CaseEditWait error={editError} />;
   }
 
   return (
@@ -716,12 +501,6 @@ export function AddCaseScreen() {
   );
 }
 
-const textStyles = localizedTextStyles({
-  wait: { fontSize: 15, fontWeight: '500', fontFamily: FONT_FAMILY.medium },
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.m3SurfaceLow },
-  waitBody: { flex: 1, padding: spacing.md },
-  wait: { color: colors.inkSecondary, textAlign: 'center', marginTop: spacing.lg },
 });

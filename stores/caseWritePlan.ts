@@ -1,0 +1,328 @@
+// The write plan of the stored case record's parts: which parts, names and orders changed since
+// the last write that was kept, and the read-back of what the device holds into that same account.
+import type { KeyValueStorage, StoredEntry } from '../platform';
+
+import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
+
+import {
+  asciiJson,
+  CASE_PART_PREFIX,
+  casePartText,
+  headText,
+  HISTORY_FIELDS,
+  historyKey,
+  isPartsHead,
+  namePieceKey,
+  orderPieceKey,
+  orderText,
+  piecesOf,
+  readParts,
+  type CasePart,
+  type HistoryField,
+} from './caseRecordParts';
+import { CaseBuckets } from './caseBuckets';
+import { placesReplacedSince } from './listEdits';
+import type { CaseData } from './caseStoreTypes';
+import { SharedNames } from './storedCaseTables';
+
+import {
+  CASE_STORE_STORAGE_KEY,
+  STORED_HISTORY_LIMIT,
+  readStoredCaseRecord,
+  type StoredCaseData,
+} from './caseStoredRecord';
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+function samePart(a: CasePart, b: CasePart): boolean {
+  return a.caseRecord === b.caseRecord && sameRecords(a.persons, b.persons) && sameRecords(a.items, b.items);
+}
+
+interface PartIndex {
+  parts: Map<string, CasePart>;
+  caseAt: Map<string, number>;
+  personsAt: Map<string, number[]>;
+  itemsAt: Map<string, number[]>;
+}
+
+function partOf(parts: Map<string, CasePart>, caseId: string): CasePart {
+  let part = parts.get(caseId);
+  if (!part) {
+    part = { persons: [], items: [] };
+    parts.set(caseId, part);
+  }
+  return part;
+}
+
+function pushAt(places: Map<string, number[]>, caseId: string, at: number): void {
+  const list = places.get(caseId);
+  if (list) list.push(at);
+  else places.set(caseId, [at]);
+}
+
+/** Each case's part, and where its records stand in the three lists. */
+function indexParts(data: CaseData): PartIndex {
+  const index: PartIndex = { parts: new Map(), caseAt: new Map(), personsAt: new Map(), itemsAt: new Map() };
+  data.cases.forEach((record, at) => {
+    partOf(index.parts, record.id).caseRecord = record;
+    index.caseAt.set(record.id, at);
+  });
+  data.casePersons.forEach((person, at) => {
+    partOf(index.parts, person.caseId).persons.push(person);
+    pushAt(index.personsAt, person.caseId, at);
+  });
+  data.checklistItems.forEach((item, at) => {
+    partOf(index.parts, item.caseId).items.push(item);
+    pushAt(index.itemsAt, item.caseId, at);
+  });
+  return index;
+}
+
+/**
+ * The cases whose records changed in place, each record where one of the same case stood; nothing
+ * when a list changed its length or the case of any place (the order is then written again).
+ */
+function changedInPlace<T>(
+  next: readonly T[],
+  last: readonly T[],
+  caseOf: (record: T) => string,
+  into: Set<string>,
+): boolean {
+  if (next === last) return true;
+  if (next.length !== last.length) return false;
+  const places = placesReplacedSince(next, last);
+  if (places) {
+    for (const at of places) {
+      const caseId = caseOf(next[at]!);
+      if (caseId !== caseOf(last[at]!)) return false;
+      into.add(caseId);
+    }
+    return true;
+  }
+  for (let at = 0; at < next.length; at += 1) {
+    const record = next[at]!;
+    const held = last[at]!;
+    if (record === held) continue;
+    const caseId = caseOf(record);
+    if (caseId !== caseOf(held)) return false;
+    into.add(caseId);
+  }
+  return true;
+}
+
+/** What the storage holds, as of the last write that was kept. */
+export interface WrittenParts {
+  cases: readonly MonitoringCase[];
+  persons: readonly CasePerson[];
+  items: readonly ChecklistItem[];
+  histories: Record<HistoryField, readonly unknown[]>;
+  head: string;
+  nameTexts: string[];
+  /** How many names `nameTexts` hold; -1 when not known. */
+  nameCount: number;
+  orderTexts: string[];
+  /** Where each case's records stand; made when a change in place first needs it. */
+  index: PartIndex | undefined;
+  /** Each case's part as stored: what a change of the order is compared with. */
+  parts: Map<string, CasePart> | undefined;
+  /** Which stored value holds each case. */
+  buckets: CaseBuckets;
+  names: SharedNames;
+  /** Keys to remove at the next write: parts that could not be read back. */
+  unreadable: string[];
+  /** Every part is written again at the next write (a record of an older form, damaged names). */
+  rewriteAll: boolean;
+}
+
+export function nothingWritten(valueLength?: number): WrittenParts {
+  return {
+    cases: EMPTY,
+    persons: EMPTY,
+    items: EMPTY,
+    histories: { accusedStatusHistory: EMPTY, statusHistory: EMPTY, caseStatusHistory: EMPTY },
+    head: '',
+    nameTexts: [],
+    nameCount: -1,
+    orderTexts: [],
+    index: undefined,
+    parts: undefined,
+    buckets: new CaseBuckets(valueLength),
+    names: new SharedNames(),
+    unreadable: [],
+    rewriteAll: false,
+  };
+}
+
+/** The writes that bring pieces from `last` to `next`, and the removal of pieces past the end. */
+function piecesChange(
+  next: string[],
+  last: readonly string[],
+  keyOf: (index: number) => string,
+  writes: StoredEntry[],
+  removals: string[],
+): void {
+  next.forEach((piece, index) => {
+    if (piece !== last[index]) writes.push([keyOf(index), piece]);
+  });
+  for (let index = next.length; index < last.length; index += 1) removals.push(keyOf(index));
+}
+
+export interface PlannedWrite {
+  writes: StoredEntry[];
+  removals: string[];
+  clearFirst: boolean;
+  /** What the storage holds once the write is kept. */
+  kept(): WrittenParts;
+}
+
+export function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
+  const writes: StoredEntry[] = [];
+  const removals = [...written.unreadable];
+  const names = written.names;
+  const changed = new Set<string>();
+  const inPlace =
+    written.parts !== undefined &&
+    !written.rewriteAll &&
+    changedInPlace(data.cases, written.cases, (record) => record.id, changed) &&
+    changedInPlace(data.casePersons, written.persons, (person) => person.caseId, changed) &&
+    changedInPlace(data.checklistItems, written.items, (item) => item.caseId, changed);
+
+  let index = written.index;
+  let parts = written.parts;
+  let orderTexts = written.orderTexts;
+  const updatedParts: [string, CasePart][] = [];
+  // Each touched case's new part text; undefined for a case gone.
+  const changes = new Map<string, string | undefined>();
+  if (inPlace) {
+    // The common change (one item's status, say): only the touched cases are looked at.
+    if (changed.size > 0) index ??= indexParts(data);
+    for (const caseId of changed) {
+      if (!index) break;
+      const caseAt = index.caseAt.get(caseId);
+      const part: CasePart = {
+        caseRecord: caseAt === undefined ? undefined : data.cases[caseAt],
+        persons: (index.personsAt.get(caseId) ?? []).map((at) => data.casePersons[at]!),
+        items: (index.itemsAt.get(caseId) ?? []).map((at) => data.checklistItems[at]!),
+      };
+      updatedParts.push([caseId, part]);
+      changes.set(caseId, casePartText(part, names));
+    }
+  } else {
+    index = indexParts(data);
+    parts = index.parts;
+    const before = written.parts;
+    for (const [caseId, part] of index.parts) {
+      const held = before?.get(caseId);
+      if (written.rewriteAll || !held || !samePart(held, part)) changes.set(caseId, casePartText(part, names));
+    }
+    if (before) for (const caseId of before.keys()) if (!index.parts.has(caseId)) changes.set(caseId, undefined);
+    orderTexts = piecesOf(orderText(data));
+    piecesChange(orderTexts, written.orderTexts, orderPieceKey, writes, removals);
+  }
+
+  // A case of a rewritten value that did not change is encoded from what is held of it now.
+  const currentParts = index?.parts ?? parts;
+  const bucketPlan = written.buckets.plan(changes, (caseId) =>
+    casePartText(currentParts?.get(caseId) ?? { persons: [], items: [] }, names),
+  );
+  writes.push(...bucketPlan.writes);
+  removals.push(...bucketPlan.removals);
+
+  // After the rows: writing them may have added names.
+  // Names are only ever added to: the same count is the same names.
+  const nameCount = names.values.length;
+  let nameTexts = written.nameTexts;
+  if (nameCount !== written.nameCount || written.rewriteAll) {
+    nameTexts = piecesOf(asciiJson(names.values));
+    piecesChange(nameTexts, written.nameTexts, namePieceKey, writes, removals);
+  }
+
+  const histories = { ...written.histories };
+  for (const field of HISTORY_FIELDS) {
+    if (data[field] === written.histories[field] && !written.rewriteAll) continue;
+    histories[field] = data[field];
+    writes.push([historyKey(field), asciiJson(data[field].slice(0, STORED_HISTORY_LIMIT))]);
+  }
+
+  const head = headText(data);
+  if (head !== written.head || written.rewriteAll) writes.push([CASE_STORE_STORAGE_KEY, head]);
+
+  return {
+    writes,
+    removals,
+    // Parts the storage may hold without this run knowing them (after a read that failed) go first.
+    clearFirst: written.parts === undefined,
+    kept: () => {
+      if (index) for (const [caseId, part] of updatedParts) index.parts.set(caseId, part);
+      bucketPlan.kept();
+      return {
+        cases: data.cases,
+        persons: data.casePersons,
+        items: data.checklistItems,
+        histories,
+        head,
+        nameTexts,
+        nameCount,
+        orderTexts,
+        index,
+        parts: index?.parts ?? parts,
+        buckets: written.buckets,
+        names,
+        unreadable: [],
+        rewriteAll: false,
+      };
+    },
+  };
+}
+
+export interface ReadBack {
+  restored: Partial<StoredCaseData> | undefined;
+  written: WrittenParts;
+}
+
+/** The stored record in either form; one of an older form is written again in parts by the next write. */
+export async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
+  const written = nothingWritten(storage.valueLength);
+  let head: string | null;
+  try {
+    head = await storage.getItem(CASE_STORE_STORAGE_KEY);
+  } catch {
+    // Too big to read back, say: the next write puts the head in its place.
+    return { restored: undefined, written: { ...written, rewriteAll: true } };
+  }
+  if (head === null) return { restored: undefined, written };
+  if (!isPartsHead(head)) return { restored: readStoredCaseRecord(head), written: { ...written, rewriteAll: true } };
+
+  const entries = new Map(await storage.getEntries(CASE_PART_PREFIX));
+  const read = readParts(head, entries);
+  const data = read.data as CaseData;
+  return {
+    restored: read.data,
+    written: {
+      ...written,
+      cases: data.cases,
+      persons: data.casePersons,
+      items: data.checklistItems,
+      histories: {
+        accusedStatusHistory: data.accusedStatusHistory ?? EMPTY,
+        statusHistory: data.statusHistory ?? EMPTY,
+        caseStatusHistory: data.caseStatusHistory ?? EMPTY,
+      },
+      head,
+      nameTexts: read.nameTexts,
+      nameCount: read.nameTexts.length > 0 && read.nameTexts.every((text) => text !== '') ? read.names.length : -1,
+      orderTexts: read.orderTexts,
+      parts: read.parts,
+      buckets: CaseBuckets.read(read.buckets, storage.valueLength),
+      names: new SharedNames(read.names),
+      unreadable: read.unreadable,
+      rewriteAll: read.namesDamaged,
+    },
+  };
+}
