@@ -1,3 +1,6 @@
+// Registration and edit of a case: the screen composes the loading (useCaseFormLoading), the two
+// form paths (useLegacyFormState, useWizardSteps) and the voice page (useAddCaseVoicePage). The save
+// and the drawing of the phases stay here, over 450 lines, because both read the state of all of them.
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
