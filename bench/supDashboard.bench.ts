@@ -45,7 +45,7 @@ export async function run(): Promise<void> {
       cases: city.cases,
       checklistItems,
       directions: [],
-      escalations: [],
+      decisions: { compliance: [], overdue: [], closures: [], escalations: [], objections: [] },
       flags: [],
       officers: [],
     };
