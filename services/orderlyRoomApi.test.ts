@@ -10,6 +10,7 @@ import {
   mapServerEscalation,
   setServerCaseEnhancedMonitoring,
 } from './orderlyRoomApi';
+import { forgetWaitingIntents, waitingIntentCount } from './intentKeys';
 import { clientFailureOf, lastRequest, seedEmployeeCode, startSessionAs } from './testing/apiTestKit';
 
 let server: DevServer;
@@ -180,6 +181,21 @@ describe('escalations', () => {
     expectMutationHeaders(sent.headers, 'or-escalation-ack');
     expect(sent.body).toBeUndefined();
     expect((await loadServerOrEscalations()).map((item) => item.id)).toEqual(['esc-srv-murder-io']);
+  });
+
+  test('a press after a lost answer resends under the same key; the server answers it once', async () => {
+    const path = '/orderly-room/escalations/esc-srv-midway-acp/acknowledge';
+    await signInAs('adcp-crime');
+    forgetWaitingIntents();
+    server.ctx.control.addFault(path, { kind: 'lose-answer' }, 1, 'POST');
+    await expect(acknowledgeServerOrEscalation('esc-srv-midway-acp')).rejects.toThrow();
+    const reply = await acknowledgeServerOrEscalation('esc-srv-midway-acp');
+    expect(reply).toMatchObject({ id: 'esc-srv-midway-acp', acknowledged: true });
+    const keys = server.ctx.control.requestsTo(path, 'POST').map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    // The answer ended the intent: a later acknowledgement is a new one.
+    expect(waitingIntentCount()).toBe(0);
   });
 
   test('an officer it is not addressed to is refused', async () => {

@@ -3,8 +3,8 @@
 import type { ActorStamp, CrimeCell, OrderlyRoomSessionStatus, OrReviewOutcome, UserRole } from '../domain';
 
 import { authenticatedJsonRequest } from './authenticatedClient';
-import { sendKeyedJson } from './intentKeys';
-import { mutationHeaders, pathSegment } from './requestParts';
+import { intentOf, sendKeyedJson, sendUnderIntentKey } from './intentKeys';
+import { keyedMutationHeaders, pathSegment } from './requestParts';
 
 /** A known code, or any other text the server may send. */
 type OpenCode<T extends string> = T | (string & {});
@@ -154,11 +154,11 @@ export async function loadServerOrEscalations(pendingOnly = true): Promise<Serve
   );
 }
 
-/** Carries a mutation key although it sends no body. */
+/** Carries its intent's key although it sends no body: a press after a lost answer resends under it. */
 export function acknowledgeServerOrEscalation(escalationId: string): Promise<ServerEscalation> {
-  return authenticatedJsonRequest<ServerEscalation>(
-    `/orderly-room/escalations/${pathSegment(escalationId)}/acknowledge`,
-    { method: 'POST', headers: mutationHeaders('or-escalation-ack') },
+  const path = `/orderly-room/escalations/${pathSegment(escalationId)}/acknowledge`;
+  return sendUnderIntentKey('or-escalation-ack', intentOf('POST', path), (key) =>
+    authenticatedJsonRequest<ServerEscalation>(path, { method: 'POST', headers: keyedMutationHeaders(key) }),
   );
 }
 
