@@ -12,7 +12,7 @@ export {
 } from './apiErrors';
 export { failureText } from './failureText';
 export type { ApiErrorBody } from './apiErrors';
-export { CASE_CLOSED_SERVER_MESSAGE, isOutOfReach, refusalText } from './refusals';
+export { CASE_CLOSED_SERVER_MESSAGE, isOutOfReach, officerFailureText, refusalText } from './refusals';
 export type { RefusalSide } from './refusals';
 export {
   LOGOUT_TIMEOUT_MS,

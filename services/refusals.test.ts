@@ -1,6 +1,6 @@
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n';
-import { ApiClientError } from './apiErrors';
-import { CASE_CLOSED_SERVER_MESSAGE, isOutOfReach, refusalText } from './refusals';
+import { ApiClientError, ServerUnreachableError } from './apiErrors';
+import { CASE_CLOSED_SERVER_MESSAGE, isOutOfReach, officerFailureText, refusalText } from './refusals';
 
 describe('refusalText', () => {
   test.each([
@@ -31,5 +31,24 @@ describe('refusalText', () => {
     expect(isOutOfReach(new ApiClientError('x', 404))).toBe(true);
     expect(isOutOfReach(new ApiClientError('x', 403))).toBe(false);
     expect(isOutOfReach(new Error('404'))).toBe(false);
+  });
+});
+
+describe('officerFailureText: a refusal first, then the failure in the officer\'s words', () => {
+  const tOf = (locale: 'en' | 'hi') => (key: string) => (locale === 'hi' ? HI_DICTIONARY : EN_DICTIONARY)[key] ?? key;
+  test.each([
+    ['a case out of reach', new ApiClientError('Case not found.', 404), 'hi', 'io', /अब आपके प्रभार में नहीं है/],
+    ['a decision refused on a supervisor screen', new ApiClientError('Only …', 403), 'en', 'supervisor', /^Only a supervising officer/],
+    ['no answer', new ServerUnreachableError(new TypeError('Failed to fetch')), 'hi', 'io', HI_DICTIONARY['errors.serverUnreachable']],
+    ['a server fault', new ApiClientError('Injected failure 503.', 503), 'en', 'io', EN_DICTIONARY['errors.serverFailed']],
+    ['a refusal with its own reason', new ApiClientError('Not now.', 422), 'en', 'io', 'Not now.'],
+  ] as const)('%s (%s)', (_name, failure, locale, side, expected) => {
+    const text = officerFailureText(failure, locale, tOf(locale), side);
+    if (expected instanceof RegExp) expect(text).toMatch(expected);
+    else expect(text).toBe(expected);
+  });
+
+  test('a failure with no words leaves the screen its own', () => {
+    expect(officerFailureText(new Error(''), 'en', tOf('en'))).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@
 // English, so the refusals that the app's own screens can meet read in the interface language.
 import { translate, type Locale } from '../i18n';
 import { ApiClientError } from './apiErrors';
+import { failureText } from './failureText';
 
 /** The server's words for a change of a case whose monitoring is closed. */
 export const CASE_CLOSED_SERVER_MESSAGE = 'Monitoring of this case is closed; it can no longer be changed.';
@@ -40,4 +41,18 @@ export function refusalText(failure: unknown, locale: Locale, side: RefusalSide 
     return translate(locale, 'case.readOnlyBody');
   }
   return undefined;
+}
+
+/**
+ * What the officer reads for a failure on a case or decision screen: a refusal in the officer's
+ * language, else the failure's own words (no answer, a server fault, a refusal's reason), else
+ * undefined so the screen can put its own.
+ */
+export function officerFailureText(
+  failure: unknown,
+  locale: Locale,
+  t: (key: string) => string,
+  side: RefusalSide = 'io',
+): string | undefined {
+  return refusalText(failure, locale, side) ?? failureText(failure, t);
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, InfoHint } from '../../../components';
 import { additionalInfoExampleFor, additionalInfoPlaceholderFor, useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
-import { failureText, refusalText } from '../../../services';
+import { officerFailureText } from '../../../services';
 import { colors, radius, svBrand } from '../../../theme';
 import { sectionLook as look, sectionText } from './sectionLook';
 import type { AdditionalInfo } from './useAdditionalInfo';
@@ -30,7 +30,7 @@ export function AdditionalInfoCard({ info, crimeCell, editable }: AdditionalInfo
     if (failure !== undefined) {
       systemDialog.alert(
         t('common.error'),
-        refusalText(failure, locale) ?? failureText(failure, t) ?? t('case.additionalInfoSaveFailed'),
+        officerFailureText(failure, locale, t) ?? t('case.additionalInfoSaveFailed'),
       );
     }
   };

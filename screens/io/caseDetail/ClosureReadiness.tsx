@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, ErrorCard } from '../../../components';
 import { isCaseReadOnly, MonitoringCaseStatus } from '../../../domain';
 import { useI18n, type Locale } from '../../../i18n';
-import { failureText, refusalText } from '../../../services';
+import { officerFailureText } from '../../../services';
 import { useAuthStore, useCaseStore, useNoticeStore } from '../../../stores';
 import { colors, radius } from '../../../theme';
 import { sectionLook as look, sectionText } from './sectionLook';
@@ -23,7 +23,7 @@ export interface ClosureReadinessProps {
 }
 
 function failureMessage(failure: unknown, locale: Locale, t: (key: string) => string): string {
-  return refusalText(failure, locale) ?? failureText(failure, t) ?? CLOSURE_REQUEST_FAILED;
+  return officerFailureText(failure, locale, t) ?? CLOSURE_REQUEST_FAILED;
 }
 
 /** Whether monitoring of the case can be closed, and the IO's request to close it. */

@@ -6,7 +6,7 @@ import { Button, FormField, SelectField, safeBack, useDiscardGuard } from '../..
 import { checklistActivityName } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
-import { failureText, raiseServerObjection, refusalText } from '../../../services';
+import { officerFailureText, raiseServerObjection } from '../../../services';
 import { directionText, useAuthStore, useCaseStore, useSupervisionStore } from '../../../stores';
 import { colors, radius } from '../../../theme';
 import { Banner, CaseFormNotice, CaseFormPage, CaseLine, caseFormStyles, useCaseFormText } from './caseFormParts';
@@ -74,7 +74,7 @@ export function RaiseObjectionScreen() {
       setDone(true);
     } catch (failure) {
       const message =
-        refusalText(failure, locale) ?? failureText(failure, t) ?? t('objection.saveFailed');
+        officerFailureText(failure, locale, t) ?? t('objection.saveFailed');
       systemDialog.alert(t('common.error'), message);
     } finally {
       running.current = false;

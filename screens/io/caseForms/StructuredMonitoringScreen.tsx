@@ -23,7 +23,7 @@ import {
   type CasePerson,
 } from '../../../domain';
 import { accusedStatusLabel, missingPersonStatusLabel, useI18n, type Locale } from '../../../i18n';
-import { failureText, refusalText } from '../../../services';
+import { officerFailureText } from '../../../services';
 import { useAuthStore, useCaseStore, useMissingPersonValidationStore, useNoticeStore } from '../../../stores';
 import { colors, radius, svBrand } from '../../../theme';
 import { CaseFormNotice, CaseFormPage, caseFormStyles, useCaseFormText } from './caseFormParts';
@@ -48,7 +48,7 @@ const TRACED_DATE_REQUIRED = {
 
 const blankToUndefined = (text: string) => (text.trim() === '' ? undefined : text);
 const messageOf = (error: unknown, locale: Locale, t: (key: string) => string) =>
-  refusalText(error, locale) ?? failureText(error, t) ?? t('common.error');
+  officerFailureText(error, locale, t) ?? t('common.error');
 
 interface MissingForm {
   name: string;

@@ -1,7 +1,7 @@
 // The outcome screen's rules: who may record, and what a save reports.
 import { InvestigationOutcome, isCaseReadOnly, isClosurePending, UserRole, type MonitoringCase } from '../../../domain';
 import type { Locale } from '../../../i18n';
-import { failureText, refusalText } from '../../../services';
+import { officerFailureText } from '../../../services';
 
 export const OUTCOME_CHOICES: readonly InvestigationOutcome[] = [
   InvestigationOutcome.CHARGE_SHEET_SUBMITTED,
@@ -44,7 +44,7 @@ export interface OutcomeSaveInput {
 
 /** What the officer reads for a failed save, worded in the interface language at drawing. */
 export function outcomeFailureText(error: unknown, locale: Locale, t: (key: string) => string): string {
-  return refusalText(error, locale) ?? failureText(error, t) ?? 'Unable to save outcome.';
+  return officerFailureText(error, locale, t) ?? 'Unable to save outcome.';
 }
 
 export async function saveOutcome(input: OutcomeSaveInput): Promise<OutcomeSaveResult> {

@@ -2,7 +2,7 @@
 // change through the case store, the pending reason, the configured values and the notices.
 import { ChecklistItemStatus, type ChecklistItem, type EntityFormValue } from '../../../domain';
 import type { Locale } from '../../../i18n';
-import { ApiClientError, failureText, refusalText } from '../../../services';
+import { ApiClientError, officerFailureText } from '../../../services';
 import { RECEIPT_NOTICE_MS, type CaseStoreState, type Notice } from '../../../stores';
 import type { ItemReasonChange } from './pendingReasonStore';
 
@@ -57,7 +57,7 @@ export function reasonTextToSend(choices: ChecklistUpdateChoices): string | unde
 function failureMessage(failure: unknown, t: (key: string) => string, locale: Locale): string {
   // A refusal because another officer holds the case reads in the officer's own language.
   if (failure instanceof ApiClientError && failure.statusCode === 403) return t('update.notCaseIo');
-  return refusalText(failure, locale) ?? failureText(failure, t) ?? t('common.error');
+  return officerFailureText(failure, locale, t) ?? t('common.error');
 }
 
 export async function saveChecklistUpdate(

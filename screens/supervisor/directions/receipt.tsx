@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DynamicFormSection, ExtraFieldsEditor, type EntityForm } from '../../../components';
 import { useI18n, type Locale } from '../../../i18n';
-import { failureText, refusalText, type RefusalSide } from '../../../services';
+import { failureText, officerFailureText, type RefusalSide } from '../../../services';
 import type { ServerEntityExtras } from '../../io/checklistUpdate';
 import { colors, radius } from '../../../theme';
 import { directionText } from './directionKit';
@@ -34,8 +34,8 @@ export function failureMessage(
   locale?: Locale,
   side: RefusalSide = 'supervisor',
 ): string {
-  const refusal = locale === undefined ? undefined : refusalText(error, locale, side);
-  return refusal ?? failureText(error, t) ?? fallback;
+  const text = locale === undefined ? failureText(error, t) : officerFailureText(error, locale, t, side);
+  return text ?? fallback;
 }
 
 const noFieldErrors: Readonly<Record<string, string>> = Object.freeze({});

@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Button, EmptyState, ErrorCard, FormField, StatusChip, SyncStatus } from '../../../components';
 import { ObjectionStatus } from '../../../domain';
 import { useI18n } from '../../../i18n';
-import { failureText, refusalText, type Objection } from '../../../services';
+import { type Objection, officerFailureText } from '../../../services';
 import { OBJECTIONS_LOAD_FAILED_MESSAGE, useAuthStore, useObjectionStore } from '../../../stores';
 import { colors } from '../../../theme';
 
@@ -153,8 +153,7 @@ export function ObjectionsSection(shared: InboxListProps) {
           <ErrorCard
             title={t('objection.queueLoadFailed')}
             message={
-              refusalText(openError.cause, locale, 'supervisor') ??
-              failureText(openError.cause, t) ??
+              officerFailureText(openError.cause, locale, t, 'supervisor') ??
               OBJECTIONS_LOAD_FAILED_MESSAGE
             }
             severity="warning"

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppHeader, HeroSheet, OfflineIndicator } from '../../../components';
 import { CRIME_CELLS, cellsInScopeForRole, formatDate, isStillOpenWork, type CrimeCell } from '../../../domain';
 import { cellLabel, orConductingOfficeLabel, useI18n, type Locale } from '../../../i18n';
-import { failureText, loadServerOrSessions, refusalText, type OrSitting } from '../../../services';
+import { loadServerOrSessions, officerFailureText, type OrSitting } from '../../../services';
 import { scopeCasesForRole, useAuthStore, useCaseStore } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, surfaces, svBrand } from '../../../theme';
 
@@ -104,8 +104,7 @@ export function OrScreen() {
   const error =
     failure === undefined
       ? undefined
-      : (refusalText(failure.cause, locale, 'supervisor') ??
-        failureText(failure.cause, t) ??
+      : (officerFailureText(failure.cause, locale, t, 'supervisor') ??
         'Unable to load OR sittings.');
   const placed = useMemo(() => placeSittings(serverMode ? sittings : [], cells), [sittings, cells, serverMode]);
 

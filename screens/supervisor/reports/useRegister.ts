@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useI18n } from '../../../i18n';
-import { failureText, refusalText } from '../../../services';
+import { officerFailureText } from '../../../services';
 
 export interface RegisterState<T> {
   result?: T;
@@ -61,7 +61,7 @@ export function useRegister<T>(request: RegisterRequest<T>, fallbackError: strin
 
   const { failure, failed, ...shown } = state;
   const error = failed
-    ? (refusalText(failure, locale, 'supervisor') ?? failureText(failure, t) ?? fallbackError)
+    ? (officerFailureText(failure, locale, t, 'supervisor') ?? fallbackError)
     : undefined;
   const drawn: RegisterState<T> = { ...shown, error };
   return { ...drawn, run };
