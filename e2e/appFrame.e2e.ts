@@ -49,7 +49,7 @@ test('a signed-out visitor sees the splash while the fonts load, then lands on t
   // face loads, so that its unit line is drawn (this machine has no Devanagari system font).
   let releaseFonts!: () => void;
   const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
-  await page.route(/\/noto-sans\/.*\.ttf$/, async (route) => {
+  await page.route(/\/NotoSans_[^/]*\.woff2$/, async (route) => {
     await fontsHeld;
     await route.continue();
   });
