@@ -24,4 +24,8 @@ module.exports = {
   },
   // Screen tests render whole route trees; on a busy CI machine 5 s is too little for a cold first render.
   testTimeout: 20000,
+  // A worker ends a full run holding close to a gigabyte of spent test modules, and a dozen such
+  // processes freeing their memory at once overrun Jest's half second for a worker to exit, so it
+  // kills them and warns. Recycled past this mark, the last workers are small and end at once.
+  workerIdleMemoryLimit: '500MB',
 };
