@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { startTestServer, type DevServer } from '../devserver/testing';
 import { SEED_OFFICERS, UserRole, type AppUser } from '../domain';
 import { fakeKeyValueStorage } from '../platform/testing';
-import { saveDemoSession } from '../services';
+import { connectivityService, saveDemoSession } from '../services';
 import {
   GLOBAL_VOICE_PAGE,
   useAuthStore,
@@ -62,7 +62,10 @@ afterEach(() => {
 async function openAs(role: UserRole, locale: 'en' | 'hi' = 'en') {
   fakeKeyValueStorage.data.set('korvane.locale', locale);
   await saveDemoSession(seedOf(role));
-  return renderRouter({ appDir: ROUTES_DIR, overrides: STAND_INS }, { initialUrl: '/' });
+  const view = renderRouter({ appDir: ROUTES_DIR, overrides: STAND_INS }, { initialUrl: '/' });
+  // The header's connection dot follows the first health check the signed-in area starts.
+  await waitFor(() => expect(connectivityService.getState().lastCheckedAt).toBeDefined(), { timeout: 5000 });
+  return view;
 }
 
 test('the administrator lands on the voice page with its text, examples and sign-out', async () => {

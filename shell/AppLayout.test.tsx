@@ -9,6 +9,7 @@ import { SEED_OFFICERS, UserRole, buildDemoCaseSet, type AppUser } from '../doma
 import { fakeKeyValueStorage, fakePushNotifications } from '../platform/testing';
 import { saveDemoSession } from '../services';
 import { useAuthStore, useCaseStore, useNoticeStore, useVoiceStore } from '../stores';
+import { LOGIN_SLIDES_STORAGE_KEY } from './login/loginSlides';
 import { resetSignedInArea, storeServerSession as storeSession } from './testing/signedInArea';
 
 const ROUTES_DIR = path.resolve(__dirname, '../routes');
@@ -55,6 +56,16 @@ const seedOf = (role: UserRole): AppUser => {
   return { ...seed, crimeCells: [...seed.crimeCells] };
 };
 
+/** Signs out. The sign-in screen then fetches its slides; their answer is in once they are kept. */
+async function signOut() {
+  fakeKeyValueStorage.data.delete(LOGIN_SLIDES_STORAGE_KEY);
+  await act(() => useAuthStore.getState().logout());
+  return {
+    slidesLoaded: () =>
+      waitFor(() => expect(fakeKeyValueStorage.data.has(LOGIN_SLIDES_STORAGE_KEY)).toBe(true), { timeout: 5000 }),
+  };
+}
+
 async function shows(text: string | RegExp) {
   expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
 }
@@ -77,6 +88,8 @@ describe('gates', () => {
     expect(screen.queryByTestId('full-screen-spinner')).toBeNull();
     expect(screen.getByTestId('connectivity-dot')).toBeTruthy();
     expect(useCaseStore.getState().dataOwnerKey).toBe('server:io-a');
+    // The voice switch's answer, asked once the officer was known, has come in too.
+    await waitFor(() => expect(useVoiceStore.getState().adminFlagResolved).toBe(true), { timeout: 5000 });
   });
 
   test('a visitor without a user is sent to the sign-in screen', async () => {
@@ -257,8 +270,9 @@ describe('voice switch', () => {
     renderApp('/');
     await shows(/^io home/);
     await waitFor(() => expect(useVoiceStore.getState().engineMounted).toBe(true), { timeout: 5000 });
-    await act(() => useAuthStore.getState().logout());
+    const signedOut = await signOut();
     await waitFor(() => expect(useVoiceStore.getState().engineMounted).toBe(false), { timeout: 5000 });
+    await signedOut.slidesLoaded();
   });
 
   test('a server switch that is off disables the assistant; leaving the area forgets the answer', async () => {
@@ -276,8 +290,9 @@ describe('voice switch', () => {
       },
     );
     expect(useVoiceStore.getState().engineMounted).toBe(false);
-    await act(() => useAuthStore.getState().logout());
+    const signedOut = await signOut();
     await waitFor(() => expect(useVoiceStore.getState().adminFlagResolved).toBe(false), { timeout: 5000 });
+    await signedOut.slidesLoaded();
   });
 
   test('an answer that arrives after the area went is dropped', async () => {

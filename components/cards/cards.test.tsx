@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors, status } from '../../theme';
@@ -25,7 +25,8 @@ describe('IconTile', () => {
     expect(screen.getByText('·')).toBeOnTheScreen();
     view.rerender(<IconTile glyph="A" size={40} />);
     expect(screen.getByText('A')).toHaveStyle({ fontSize: 20 });
-    view.rerender(<IconTile icon="event" glyph="A" size={45} />);
+    // The icon loads its face as it mounts.
+    await act(async () => view.rerender(<IconTile icon="event" glyph="A" size={45} />));
     expect(screen.queryByText('A')).toBeNull();
     expect(iconNames()).toEqual(['event']);
     // 45 × 0.55 = 24.75

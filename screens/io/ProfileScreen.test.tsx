@@ -136,20 +136,23 @@ test.each([
 test('with a change still waiting, sign-out asks first; staying keeps the officer on the profile', async () => {
   useAuthStore.setState({ user: demoUser(), authMode: 'demo', hydrated: true });
   await openProfile();
-  syncQueueService.enqueue({
-    id: 'waiting',
-    clientMutationId: 'waiting',
-    type: 'checklist-status-update',
-    payload: {},
-    timestamp: 0,
-    retries: 0,
-    maxRetries: 8,
-    status: SyncActionStatus.QUEUED,
-  });
+  // The profile's queue panel follows the queue as it changes.
+  act(() =>
+    syncQueueService.enqueue({
+      id: 'waiting',
+      clientMutationId: 'waiting',
+      type: 'checklist-status-update',
+      payload: {},
+      timestamp: 0,
+      retries: 0,
+      maxRetries: 8,
+      status: SyncActionStatus.QUEUED,
+    }),
+  );
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log out' })));
   await waitFor(() => expect(fakeSystemDialog.current?.title).toBe('Changes not sent yet'));
   await act(async () => fakeSystemDialog.press('Cancel'));
   expect(useAuthStore.getState().user).toBeDefined();
   expect(screen.getByText('Demo login (local)')).toBeOnTheScreen();
-  await syncQueueService.clear();
+  await act(() => syncQueueService.clear());
 });

@@ -8,7 +8,7 @@ import { DEFAULT_SEED_PASSWORD } from '../../devserver/settings';
 import { startTestServer, type DevServer } from '../../devserver/testing';
 import { SEED_OFFICERS, UserRole, type AppUser } from '../../domain';
 import { fakeKeyValueStorage } from '../../platform/testing';
-import { mapUser, saveDemoSession, saveServerSession } from '../../services';
+import { connectivityService, mapUser, saveDemoSession, saveServerSession } from '../../services';
 import { useAuthStore, useCaseMutationFlagsStore, useCaseStore } from '../../stores';
 
 const ROUTES_DIR = path.resolve(__dirname, '../../routes');
@@ -55,12 +55,17 @@ async function storeServerSession(employeeCode: string): Promise<void> {
   await saveServerSession({ refreshToken: answer.refreshToken, user: mapUser(answer.user) });
 }
 
-const renderApp = () => renderRouter({ appDir: ROUTES_DIR, overrides: STAND_INS }, { initialUrl: '/' });
+async function renderApp() {
+  const view = renderRouter({ appDir: ROUTES_DIR, overrides: STAND_INS }, { initialUrl: '/' });
+  // The header's connection dot follows the first health check the signed-in area starts.
+  await waitFor(() => expect(connectivityService.getState().lastCheckedAt).toBeDefined(), { timeout: 5000 });
+  return view;
+}
 const selected = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
 
 test('an IO lands on Home under the bar and moves between the tabs', async () => {
   await saveDemoSession(seedOf(UserRole.IO));
-  renderApp();
+  await renderApp();
   expect(await screen.findByText('io home', {}, { timeout: 5000 })).toBeTruthy();
   expect(selected('Home')).toBe(true);
 
@@ -81,7 +86,7 @@ test('an IO lands on Home under the bar and moves between the tabs', async () =>
 
 test('a tab press never rewinds the history: after Cases and Home, Back returns to Cases', async () => {
   await saveDemoSession(seedOf(UserRole.IO));
-  renderApp();
+  await renderApp();
   await screen.findByText('io home', {}, { timeout: 5000 });
   fireEvent.press(screen.getByRole('button', { name: 'Cases' }));
   await screen.findByText('io cases', {}, { timeout: 5000 });
@@ -97,7 +102,7 @@ test('a tab press never rewinds the history: after Cases and Home, Back returns 
 test('the tab titles follow the language', async () => {
   fakeKeyValueStorage.data.set('korvane.locale', 'hi');
   await saveDemoSession(seedOf(UserRole.IO));
-  renderApp();
+  await renderApp();
   await screen.findByText('io home', {}, { timeout: 5000 });
   for (const title of ['होम', 'केस', 'बाकी']) expect(screen.getByRole('button', { name: title })).toBeTruthy();
 });
@@ -108,7 +113,7 @@ test('the server’s registration switch decides the centre: off, the voice butt
     body: JSON.stringify({ key: 'IO_CASE_REGISTRATION', enabled: false }),
   });
   await storeServerSession('SVP-10001');
-  renderApp();
+  await renderApp();
   await screen.findByText('io home', {}, { timeout: 5000 });
   await waitFor(() => expect(useCaseMutationFlagsStore.getState().registrationEnabled).toBe(false), { timeout: 5000 });
   expect(screen.queryByRole('button', { name: 'Add case' })).toBeNull();
@@ -120,14 +125,14 @@ test('the server’s registration switch decides the centre: off, the voice butt
 test('a failed switches request leaves registration on: the centre is the add button', async () => {
   await storeServerSession('SVP-10001');
   server.ctx.control.addFault('/config/features', { kind: 'status', status: 500 }, 5);
-  renderApp();
+  await renderApp();
   await screen.findByText('io home', {}, { timeout: 5000 });
   expect(screen.getByRole('button', { name: 'Add case' })).toBeTruthy();
 });
 
 test('the switches are asked for on entering the tabs, also by a visitor who is redirected', async () => {
   await storeServerSession('SVP-20001');
-  renderApp();
+  await renderApp();
   await screen.findByText('sup home', {}, { timeout: 5000 });
   const features = () => server.ctx.control.requestsTo('/config/features').length;
   await waitFor(() => expect(features()).toBeGreaterThan(0), { timeout: 5000 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
@@ -80,5 +80,5 @@ test.each([
   useAuthStore.setState({ user: { ...seedAppUser('acp-crime'), role } });
   await renderInApp(<SupervisorStackNavBar />, 'en');
   expect(screen.queryAllByRole('button', { name: 'Home' })).toHaveLength(bars);
-  useAuthStore.setState({ user: undefined });
+  act(() => useAuthStore.setState({ user: undefined }));
 });

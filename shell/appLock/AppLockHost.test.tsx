@@ -146,7 +146,8 @@ describe('return to the foreground', () => {
   test('after 45 s away with the timer held by the system: the prompt at once', async () => {
     act(() => fakeAppState.moveTo('background'));
     jest.setSystemTime(Date.now() + 45_000);
-    act(() => fakeAppState.moveTo('active'));
+    // The prompt asks the device for biometrics as it opens.
+    await act(async () => fakeAppState.moveTo('active'));
     expect(promptShown()).toBe(true);
   });
 

@@ -117,8 +117,9 @@ describe('the direction detail', () => {
 
   test('the system administrator is offered only what opens for them: no review, no case, no supervisor tabs', async () => {
     seed({ user: 'acp-crime' });
-    await renderDirections('/directions/d1', 'en', NOW);
+    const supervisorView = await renderDirections('/directions/d1', 'en', NOW);
     expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+    supervisorView.unmount();
 
     seed({ user: 'sysadmin' });
     await renderDirections('/directions/d1', 'en', NOW);

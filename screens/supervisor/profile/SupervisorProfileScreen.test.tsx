@@ -37,7 +37,8 @@ async function open(
     hydrated: true,
   });
   const view = await renderInApp(<></>, options.locale ?? 'en');
-  view.rerender(<SupervisorProfileScreen />);
+  // The lock card asks the device for biometrics, and the icons load their face, as the screen opens.
+  await act(async () => view.rerender(<SupervisorProfileScreen />));
 }
 
 test('the identity card: crest, initials, name, role and rank, the unit texts and the session hint', async () => {

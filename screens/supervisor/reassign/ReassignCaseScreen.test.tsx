@@ -215,10 +215,14 @@ describe('without the server or without the right', () => {
     ['an IO', 'io-a'],
     ['the system administrator', 'sysadmin'],
   ])('%s sees only "Supervisors only" with a Back action', async (_who, userId) => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+    server.ctx.control.clearLog();
     useAuthStore.setState({ user: seedUser(userId), hydrated: true, authMode: 'server' });
     render('c1');
     await act(async () => {});
     expect(screen.getByText('Supervisors only')).toBeTruthy();
+    // Nothing the server would refuse them is asked for.
+    expect(server.ctx.control.requestsTo('/cases/c1/assignments')).toEqual([]);
     expect(screen.getByText('Only a supervisor can reassign a case to a different IO.')).toBeTruthy();
     // The back row and the card's own Back action.
     expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(2);
@@ -254,8 +258,7 @@ describe('without the server or without the right', () => {
     await act(async () => {});
     expect(screen.getByText('Supervisors only')).toBeTruthy();
     expect(screen.queryByTestId('sup-tab-bar')).toBeNull();
-    useAuthStore.setState({ user: seedUser('acp-crime') });
-    await act(async () => {});
+    await act(async () => useAuthStore.setState({ user: seedUser('acp-crime') }));
     expect(screen.getByTestId('sup-tab-bar')).toBeTruthy();
   });
 });

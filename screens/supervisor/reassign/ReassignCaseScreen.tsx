@@ -59,8 +59,12 @@ export function ReassignCaseScreen() {
   const keyboardHeight = useKeyboardHeight();
   const insets = useSafeAreaInsets();
 
+  const adminSide = user?.role === UserRole.SYSTEM_ADMIN;
+  // The server refuses a reassignment to anyone outside the supervising ranks: nothing is read for them.
+  const supervising = user !== undefined && user.role !== UserRole.IO && !adminSide;
+  const reads = serverMode && supervising && monitoringCase !== undefined;
   // The assignments belong to the case and mode they were read for; another case starts empty.
-  const loadKey = serverMode && caseId ? caseId : undefined;
+  const loadKey = reads && caseId ? caseId : undefined;
   const [loadedFor, setLoadedFor] = useState<{ key: string; assignments?: CaseAssignments }>();
   const [newIoUserId, setNewIoUserId] = useState('');
   const [reason, setReason] = useState('');
@@ -81,9 +85,9 @@ export function ReassignCaseScreen() {
     entityId: caseId,
     cellCode,
     categoryCode: monitoringCase?.crimeCategoryId,
-    enabled: serverMode,
+    enabled: reads,
   });
-  const extras = useServerEntityExtras(FormEntityType.IO_REASSIGNMENT, caseId, serverMode);
+  const extras = useServerEntityExtras(FormEntityType.IO_REASSIGNMENT, caseId, reads);
   useDiscardGuard(newIoUserId !== '' || reason.trim() !== '');
 
   useEffect(() => {
@@ -204,7 +208,6 @@ export function ReassignCaseScreen() {
   };
 
   // The administrator's screens are outside the supervisor frame, which would send it away again.
-  const adminSide = user?.role === UserRole.SYSTEM_ADMIN;
   const openAlerts = supPushHandler(SupDestinations.alerts);
   const openProfile = adminSide ? undefined : supPushHandler(SupDestinations.profile);
   const frame = (body: ReactNode) => (
@@ -222,7 +225,6 @@ export function ReassignCaseScreen() {
     </View>
   );
 
-  // The server refuses a reassignment to anyone outside the supervising ranks.
   if (user?.role === UserRole.IO || adminSide) {
     return frame(
       <View style={styles.content}>

@@ -143,13 +143,23 @@ function DirectionStub() {
   return <Text>{`Direction ${id}`}</Text>;
 }
 
+function ReassignStub() {
+  const { caseId } = useLocalSearchParams<{ caseId: string }>();
+  return <Text>{`Reassign ${caseId}`}</Text>;
+}
+
 async function openWorkspace(caseId: string, locale: 'en' | 'hi' = 'en') {
   fakeKeyValueStorage.data.set('korvane.locale', locale);
-  renderRouter(
-    { '(app)/(sup)/case/[caseId]': CaseWorkspaceScreen, '(app)/directions/[id]/index': DirectionStub },
+  const view = renderRouter(
+    {
+      '(app)/(sup)/case/[caseId]': CaseWorkspaceScreen,
+      '(app)/directions/[id]/index': DirectionStub,
+      '(app)/sup/reassign/[caseId]': ReassignStub,
+    },
     { initialUrl: `/case/${encodeURIComponent(caseId)}`, wrapper: AppProviders },
   );
   await act(async () => {});
+  return view;
 }
 
 const block = () => within(screen.getByTestId('workspace-register-block'));
@@ -267,7 +277,7 @@ describe('a case in scope', () => {
   });
 
   test('the voice page carries the case, its metrics and its open directions', async () => {
-    await openWorkspace('c1');
+    const view = await openWorkspace('c1');
     const page = useVoiceStore.getState().descriptor;
     expect(page.pageId).toBe('sup_case_review');
     expect(page.context).toEqual({
@@ -284,9 +294,12 @@ describe('a case in scope', () => {
         { id: 'd2', text: 'Do d2', dueDate: daysBack(-4), overdue: false },
       ],
     });
-    // Neither target is routed yet, so neither action goes anywhere; a non-text id is ignored.
-    expect(() => page.actionHandlers?.select_direction?.({ directionId: 7 })).not.toThrow();
-    expect(() => page.actionHandlers?.open_reassignment?.({})).not.toThrow();
+    // A non-text id is ignored; the reassignment opens for this case.
+    act(() => page.actionHandlers?.select_direction?.({ directionId: 7 }));
+    expect(view.getPathname()).toBe('/case/c1');
+    act(() => page.actionHandlers?.open_reassignment?.({}));
+    expect(view.getPathname()).toBe('/sup/reassign/c1');
+    expect(screen.getByText('Reassign c1')).toBeTruthy();
   });
 
   test('in Hindi the section titles and the figures read in Hindi, the stage chip stays Hindi', async () => {
