@@ -1,5 +1,8 @@
 import Module from 'node:module';
 
+// The web storage's IndexedDB, which Node lacks: in memory and empty, as in a fresh browser profile.
+import 'fake-indexeddb/auto';
+
 // The app's modules pick their platform file by suffix, as the web bundler does; Node knows no
 // suffixes, so a request that does not resolve is tried again with ".web". Native and view
 // modules (which the platform barrel also passes on) load as a stand-in: the store never uses them.
