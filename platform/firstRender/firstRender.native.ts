@@ -1,0 +1,5 @@
+import type { FirstRender } from './types';
+
+export const firstRender = {
+  atBuildTime: () => false,
+} satisfies FirstRender;
