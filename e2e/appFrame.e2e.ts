@@ -90,6 +90,10 @@ for (const [locale, languageButton] of [
 }
 
 test('a path of the signed-in area opened afresh shows the sign-in first and lands on the sign-in route', async () => {
+  // Every path is served the one first page: the pages rendered for each route at build time are not kept.
+  const first = await (await fetch(world.appUrl)).text();
+  assert.equal(await (await fetch(`${world.appUrl}/directions`)).text(), first);
+  assert.equal((await fetch(`${world.appUrl}/login.html`)).status, 404);
   const { page, pageErrors } = await openApp();
   await page.goto(`${world.appUrl}/directions`);
   await page.getByTestId('sign-in-route').waitFor({ timeout: 30_000 });
