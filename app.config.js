@@ -16,8 +16,15 @@ function withRoutesRoot(config, root) {
   return { ...config, plugins };
 }
 
+// The web builds (scripts/webFirstScreen.ts) render the routes in Node to draw the sign-in into the
+// first page; the development server keeps one page drawn in the browser.
+function withWebOutput(config, output) {
+  if (!output) return config;
+  return { ...config, web: { ...config.web, output } };
+}
+
 module.exports = ({ config }) => {
   const refusal = apiBaseUrlRefusal(process.env.EXPO_PUBLIC_API_BASE_URL);
   if (refusal) throw new Error(refusal);
-  return withRoutesRoot(config, E2E_ROUTES_ROOT);
+  return withWebOutput(withRoutesRoot(config, E2E_ROUTES_ROOT), process.env.VELQUIN_WEB_OUTPUT);
 };

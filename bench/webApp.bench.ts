@@ -180,32 +180,49 @@ export async function run(): Promise<void> {
   const routerSite = await serveStatic(routerDist);
   const browser = await launchBrowser();
   try {
-    // The first screen, in a fresh browser: what is fetched before the sign-in text.
+    // The first screen, in a fresh browser: what is fetched before the sign-in text is drawn (the
+    // page's own clock), and until the live sign-in screen is up, which is the first download.
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const apiCalls: string[] = [];
     page.on('request', (request) => {
       if (recording && request.url().startsWith(apiBaseUrl)) apiCalls.push(new URL(request.url()).pathname);
     });
+    await page.addInitScript(textWatcher(FIRST_TEXT));
     fetched = [];
     recording = true;
     await page.goto(site.url);
-    await page.getByText(FIRST_TEXT).waitFor({ timeout: 60_000 });
+    const drawnAt = (await (await page.waitForFunction('window.__firstTextAt', undefined, { timeout: 60_000 })).jsonValue()) as number;
+    await page.getByTestId('login-step-credentials').waitFor({ timeout: 60_000 });
     recording = false;
-    const jsBytes = fetched.filter(isScript).reduce((sum, entry) => sum + entry.bytes, 0);
-    const fontBytes = fetched.filter(isFont).reduce((sum, entry) => sum + entry.bytes, 0);
+    const firstDownload = [...fetched];
+    const beforeText = (await page.evaluate(`performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      startTime: entry.startTime,
+      responseEnd: entry.responseEnd,
+    }))`)) as { url: string; startTime: number; responseEnd: number }[];
+    const filesBeforeText = beforeText.filter((entry) => entry.responseEnd <= drawnAt).length + 1;
+    const apiBeforeText = beforeText
+      .filter((entry) => entry.url.startsWith(apiBaseUrl) && entry.startTime < drawnAt)
+      .map((entry) => new URL(entry.url).pathname);
+    const jsBytes = firstDownload.filter(isScript).reduce((sum, entry) => sum + entry.bytes, 0);
+    const fontBytes = firstDownload.filter(isFont).reduce((sum, entry) => sum + entry.bytes, 0);
     const counts = new Map<string, number>();
-    for (const entry of fetched) counts.set(entry.url, (counts.get(entry.url) ?? 0) + 1);
+    for (const entry of firstDownload) counts.set(entry.url, (counts.get(entry.url) ?? 0) + 1);
     const twiceNames = [...counts].filter(([, count]) => count > 1).map(([url]) => url);
     const twice = twiceNames.length;
     console.log(
-      `web first screen: ${fetched.length} files before the sign-in text, ${apiCalls.length} API calls` +
-        `${apiCalls.length > 0 ? ` (${apiCalls.join(', ')})` : ''}; JavaScript ${mb(jsBytes)} ` +
+      `web first screen: the sign-in text drawn after ${filesBeforeText} files (the page included), ` +
+        `${apiBeforeText.length} API calls before it${apiBeforeText.length > 0 ? ` (${apiBeforeText.join(', ')})` : ''} ` +
+        `(target 0, ${verdict(apiBeforeText.length === 0)}); until the live sign-in screen ${firstDownload.length} files, ` +
+        `${apiCalls.length} API calls${apiCalls.length > 0 ? ` (${apiCalls.join(', ')})` : ''}; JavaScript ${mb(jsBytes)} ` +
         `(target <= ${mb(JS_BUDGET)}, ${verdict(jsBytes <= JS_BUDGET)}); fonts ${mb(fontBytes)} ` +
         `(target <= ${mb(FONT_BUDGET)}, ${verdict(fontBytes <= FONT_BUDGET)}); files fetched twice: ${twice} ` +
         `(target 0, ${verdict(twice === 0)})${twice > 0 ? `: ${twiceNames.join(', ')}` : ''}`,
     );
+    recording = true;
     await page.waitForLoadState('networkidle');
+    recording = false;
     const iconFonts = fetched.filter((entry) => isFont(entry) && !/NotoSans/.test(entry.url));
     console.log(
       `icon font fetched for the sign-in screen: ${iconFonts.map((entry) => `${path.basename(entry.url)} ${(entry.bytes / 1024).toFixed(0)} KB`).join(', ') || 'none'}`,
@@ -235,6 +252,9 @@ export async function run(): Promise<void> {
         `${spreadText(routedSpread)}, ${(routedSpread.median / bareSpread.median).toFixed(2)}x the blank app; ` +
         `the app ${(oursSpread.median / routedSpread.median).toFixed(2)}x it`,
     );
+
+    // BENCH_WEB=first-screen stops here, for work on the first screen alone.
+    if (process.env.BENCH_WEB === 'first-screen') return;
 
     // Sign-in to the dashboard with a city's cases of the demo cases' shape.
     const generated = await fetch(`${apiBaseUrl}/__test/cases/generate`, {

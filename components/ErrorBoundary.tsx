@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { firstRender } from '../platform';
 import { useAuthStore } from '../stores';
 import { DEVANAGARI_FONT_FAMILY, devanagariLineHeight, svBrand } from '../theme';
 
@@ -79,6 +80,8 @@ function SignOutButton({ onSignedOut }: { onSignedOut: () => void }) {
 }
 
 function RecoveryPage({ onRetry }: { onRetry: () => void }) {
+  // The page's first drawing, the sign-in, must not stand in front of this page.
+  useLayoutEffect(() => firstRender.drawn(), []);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.emblem}>

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, startE2e, type E2eWorld } from './harness';
+import { startE2e, type E2eWorld } from './harness';
 
 // One build, installed version code 3: the server's release decides whether it is let through.
 const INSTALLED_VERSION_CODE = '3';
@@ -35,38 +32,72 @@ async function openApp(locale?: 'en' | 'hi'): Promise<{ page: Page; pageErrors: 
   return { page, pageErrors };
 }
 
-// Playwright's own screenshot waits for the page's fonts, which this check holds back on purpose.
-async function screenshotWhileFontsLoad(page: Page, name: string): Promise<void> {
-  const devtools = await page.context().newCDPSession(page);
-  const { data } = (await devtools.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
-  writeFileSync(path.join(ARTIFACTS_DIR, `${name}.png`), Buffer.from(data, 'base64'));
-  await devtools.detach();
-}
-
-test('a signed-out visitor sees the splash while the fonts load, then lands on the sign-in route', async () => {
-  const { page, pageErrors } = await openApp();
-  // Hold the Latin interface font back so that the splash can be seen for certain; the Devanagari
-  // face loads, so that its unit line is drawn (this machine has no Devanagari system font).
-  let releaseFonts!: () => void;
-  const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
-  await page.route(/\/NotoSans_[^/]*\.woff2$/, async (route) => {
-    await fontsHeld;
+/** Holds the app's scripts back until the returned release, so the page as first loaded can be seen. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+    await held;
     await route.continue();
   });
+  return release;
+}
 
-  await page.goto(world.appUrl);
-  await page.getByTestId('splash').waitFor({ timeout: 30_000 });
-  assert.equal(await page.getByText('Velquin', { exact: true }).isVisible(), true);
-  assert.equal(await page.getByText('वरकोट क्राइम ब्रांच').isVisible(), true);
-  assert.equal(await page.getByTestId('sign-in-route').count(), 0);
-  await screenshotWhileFontsLoad(page, 'app-frame-splash');
+for (const [locale, languageButton] of [
+  [undefined, 'भाषा: English'],
+  ['en', 'Language: हिंदी'],
+] as const) {
+  test(`(${locale ?? 'default'}) the first page shows the sign-in before any script runs, then the live sign-in route takes its place`, async () => {
+    const { page, pageErrors } = await openApp(locale);
+    const releaseScripts = await holdScripts(page);
+    const apiCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(world.api.url)) apiCalls.push(request.url());
+    });
+    await page.goto(world.appUrl, { waitUntil: 'commit' });
 
-  releaseFonts();
+    // Drawn by the page alone, in the default language, in its own faces; nothing in it can be used.
+    await page.getByText('Sign in with your employee ID and password.').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByText('भाषा', { exact: true }).isVisible(), true);
+    assert.equal(await page.getByText('वरकोट क्राइम ब्रांच').isVisible(), true);
+    assert.equal(await page.getByTestId('sign-in-route').count(), 0);
+    // What is typed before the script runs would be lost with the drawing: it takes no input.
+    const typedInto = await page.evaluate(() => {
+      const input = document.querySelector('input');
+      if (input === null) return 'no field drawn';
+      input.focus();
+      return document.activeElement === input ? 'focused' : 'not focused';
+    });
+    assert.equal(typedInto, 'not focused');
+    assert.deepEqual(apiCalls, []);
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, ''));
+    });
+    assert.ok(faces.includes('NotoSans_400Regular'), `faces loaded: ${faces.join(', ')}`);
+    await world.screenshot(page, `app-frame-first-page-${locale ?? 'hi'}`);
+
+    releaseScripts();
+    await page.getByTestId('sign-in-route').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: languageButton, exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('splash').count(), 0);
+    assert.equal(await page.getByText('Sign in with your employee ID and password.').count(), 1);
+    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.equal(await page.getByTestId('update-required').count(), 0);
+    await world.screenshot(page, `app-frame-signed-out-${locale ?? 'hi'}`);
+    assert.deepEqual(pageErrors, []);
+  });
+}
+
+test('a path of the signed-in area opened afresh shows the sign-in first and lands on the sign-in route', async () => {
+  // Every path is served the one first page: the pages rendered for each route at build time are not kept.
+  const first = await (await fetch(world.appUrl)).text();
+  assert.equal(await (await fetch(`${world.appUrl}/directions`)).text(), first);
+  assert.equal((await fetch(`${world.appUrl}/login.html`)).status, 404);
+  const { page, pageErrors } = await openApp();
+  await page.goto(`${world.appUrl}/directions`);
   await page.getByTestId('sign-in-route').waitFor({ timeout: 30_000 });
-  assert.equal(await page.getByTestId('splash').count(), 0);
   assert.equal(new URL(page.url()).pathname, '/login');
-  assert.equal(await page.getByTestId('update-required').count(), 0);
-  await world.screenshot(page, 'app-frame-signed-out');
   assert.deepEqual(pageErrors, []);
 });
 

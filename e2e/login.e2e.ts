@@ -177,8 +177,9 @@ test('the sign-in screen and its icons draw while no answer of the server has co
   let holding = true;
   await page.route(`${world.api.url}/**`, (route) => (holding ? void held.push(route) : route.continue()));
   await page.goto(world.appUrl);
-  await page.getByText('Sign in with your employee ID and password.').waitFor({ timeout: 30_000 });
-  assert.equal(await page.getByTestId('login-step-credentials').isVisible(), true);
+  // The live screen: the page's own first drawing of it shows before any script runs.
+  await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText('Sign in with your employee ID and password.').isVisible(), true);
   assert.ok(held.length > 0, 'the screen asks the server for something');
   // The password's show switch is an icon of the cut icon font, drawn in that font.
   const iconFace = await page.evaluate(async () => {

@@ -20,3 +20,4 @@ export * from './eventStream';
 export * from './fullScreenIntent';
 export * from './gestureRoot';
 export * from './historyGuard';
+export * from './firstRender';

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { expoEnv } from './expoEnv';
+import { PRERENDER_SETTINGS, writeFirstScreen } from './webFirstScreen';
 import { ensureWebFonts } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -18,9 +19,10 @@ async function main(): Promise<void> {
   // --clear: Metro caches inlined EXPO_PUBLIC_* values across builds.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
-    env: expoEnv(),
+    env: expoEnv(PRERENDER_SETTINGS),
     stdio: 'inherit',
   });
+  writeFirstScreen(outDir);
   console.log(`[export:web] written to ${outDir}`);
 }
 

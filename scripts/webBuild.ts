@@ -3,6 +3,7 @@ import { existsSync, readdirSync, rmSync, statSync, writeFileSync, readFileSync 
 import path from 'node:path';
 
 import { expoEnv } from './expoEnv';
+import { PRERENDER_SETTINGS, writeFirstScreen } from './webFirstScreen';
 
 const ROOT = path.resolve(__dirname, '..');
 const SOURCE_DIRS = [
@@ -20,7 +21,7 @@ function newestSourceMtime(): number {
     }
   };
   for (const dir of SOURCE_DIRS) walk(path.join(ROOT, dir));
-  for (const file of ['app.json', 'app.config.js', 'metro.config.js', 'package-lock.json']) {
+  for (const file of ['app.json', 'app.config.js', 'metro.config.js', 'package-lock.json', 'scripts/webFirstScreen.ts']) {
     const full = path.join(ROOT, file);
     if (existsSync(full)) newest = Math.max(newest, statSync(full).mtimeMs);
   }
@@ -46,11 +47,14 @@ export function ensureWebBuild(settings: Record<string, string>): string {
   // The browser's faces are cut and compressed from the font packages first.
   execFileSync('npx', ['tsx', path.join(ROOT, 'scripts', 'webFonts.ts')], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   // --clear: Metro caches inlined EXPO_PUBLIC_* values across builds.
+  // A page tree of the browser checks' own has no sign-in to draw first.
+  const prerender = settings.VELQUIN_E2E_ROUTES_ROOT === undefined;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
-    env: expoEnv(settings),
+    env: expoEnv(prerender ? { ...settings, ...PRERENDER_SETTINGS } : settings),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  if (prerender) writeFirstScreen(outDir);
   writeFileSync(stamp, key);
   return outDir;
 }

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 // On the sign-in path: components by module, not through their barrel (see RootLayout).
 import { Button } from '../components/Button';
 import { useI18n } from '../i18n';
-import { systemLinks } from '../platform';
+import { firstRender, systemLinks } from '../platform';
 import { colors, spacing, typographyFor } from '../theme';
 import { appReleaseDownloadUrl } from './appRelease';
 import { useAppVersionStore } from './appVersionStore';
@@ -13,6 +14,8 @@ import { withVersionName } from './releaseText';
 /** Stands in for the whole app while the installed build is below the lowest supported version. */
 export function UpdateRequiredScreen() {
   const { t, locale } = useI18n();
+  // The page's first drawing, the sign-in, must not stand in front of this screen.
+  useLayoutEffect(() => firstRender.drawn(), []);
   const release = useAppVersionStore((state) => state.release);
   const downloadUrl = appReleaseDownloadUrl(release);
   const type = typographyFor(locale);

@@ -1,5 +1,5 @@
 import { Redirect, router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { passwordPolicyMet } from '../../components/accountSecurity/passwordPoli
 import { Button } from '../../components/Button';
 import { useKeyboardHeight } from '../../components/screenKit/useKeyboardHeight';
 import { useI18n } from '../../i18n';
-import { keyValueStorage } from '../../platform';
+import { firstRender, keyValueStorage } from '../../platform';
 import { hasApiBaseUrl } from '../../services';
 import { useAuthStore } from '../../stores';
 import {
@@ -38,6 +38,8 @@ const NO_BASE_URL_TEXT =
 /** The only way in: credentials, then an OTP or a new password when the server asks for one. */
 export function LoginScreen() {
   const { t, locale, setLocale } = useI18n();
+  // Before the browser paints: the page's first drawing of this screen and this one never show together.
+  useLayoutEffect(() => firstRender.drawn(), []);
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
 
@@ -236,7 +238,12 @@ export function LoginScreen() {
           {step}
 
           <View style={styles.footer}>
-            <Image source={brandImages.policeLogo} resizeMode="contain" style={styles.footerCrest} />
+            <Image
+              source={brandImages.policeLogo}
+              defaultSource={brandImages.policeLogo}
+              resizeMode="contain"
+              style={styles.footerCrest}
+            />
             <Text style={styles.footerUnit}>Crime Branch Varkot</Text>
             <Text style={styles.footerForce}>(Sarovan Police)</Text>
           </View>
@@ -251,7 +258,14 @@ function BrandPage() {
   return (
     <View style={styles.brandPage} testID="login-brand-page">
       <View style={styles.brandRing}>
-        <Image source={brandImages.policeLogo} resizeMode="contain" style={styles.brandCrest} />
+        {/* The crests are their own default source: the page drawn at build time, before any script
+            has run, shows only a default source. */}
+        <Image
+          source={brandImages.policeLogo}
+          defaultSource={brandImages.policeLogo}
+          resizeMode="contain"
+          style={styles.brandCrest}
+        />
       </View>
       <Text style={styles.brandName}>Velquin</Text>
       <Text style={styles.brandUnit}>वरकोट क्राइम ब्रांच</Text>

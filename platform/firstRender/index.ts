@@ -1,0 +1,2 @@
+export type { FirstRender } from './types';
+export { firstRender } from './firstRender';
