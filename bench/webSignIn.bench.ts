@@ -45,7 +45,8 @@ function greetingWatcher(text: string): string {
     const text = ${JSON.stringify(text)};
     const unquoted = (family) => family.trim().replace(/^["']|["']$/g, '');
     const drawable = () => {
-      if (!document.body || !document.body.innerText.includes(text)) return false;
+      // textContent first: it asks for no layout, so the frames of the load are not made dearer.
+      if (!document.body || !document.body.textContent.includes(text) || !document.body.innerText.includes(text)) return false;
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const element = node.parentElement;
@@ -56,6 +57,8 @@ function greetingWatcher(text: string): string {
       }
       return false;
     };
+    // Room for every request of the sign-in, which the phases below are read from.
+    performance.setResourceTimingBufferSize(1000);
     window.__armGreeting = () => {
       addEventListener('pointerdown', (event) => { window.__pressedAt = event.timeStamp; }, { capture: true, once: true });
       const frame = () => {
