@@ -1,10 +1,9 @@
 // The web app in Chromium against the local server. The first screen: what is fetched before the
 // sign-in text shows, and how long until that text is drawn, beside the blank Expo app
 // (bench/bareApp) in the same browser, runs taken in turn, and beside the blank app with
-// expo-router (bench/routerApp), which tells what the router alone costs. Then an IO with 10,000 cases of the demo
-// cases' shape signing in until the dashboard greets them, beside JSON.parse of the pages that load
-// carries, in the same browser. Last, the size of the Android bundle of the latest export
-// (`npm test` makes one; made here when there is none).
+// expo-router (bench/routerApp), which tells what the router alone costs. Last, the size of the
+// Android bundle of the latest export (`npm test` makes one; made here when there is none). Sign-in
+// to the dashboard is timed in webSignIn.bench.ts.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -22,18 +21,9 @@ const API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
 const JS_BUDGET = 2.0e6;
 const FONT_BUDGET = 1.2e6;
 const FIRST_TEXT_TARGET = 1.5;
-const SIGN_IN_TARGET = 8;
 const FIRST_SCREEN_RUNS = 7;
-const SIGN_IN_RUNS = 3;
-const PARSE_RUNS = 5;
-const TRANSPORT_RUNS = 3;
-const CASE_COUNT = 10_000;
-const PAGE_SIZE = 100;
-const IO_CODE = 'SVP-10001';
 // English in both languages: the sign-in step's own line, which the blank app draws too.
 const FIRST_TEXT = 'Sign in with your employee ID and password.';
-// Hindi is the language a fresh browser starts in.
-const GREETING = 'नमस्ते, Inspector A जी';
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 
@@ -102,63 +92,6 @@ async function firstTextMs(browser: Browser, url: string): Promise<number> {
     await page.goto(url);
     const handle = await page.waitForFunction('window.__firstTextAt', undefined, { timeout: 60_000, polling: 50 });
     return (await handle.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
-}
-
-/** JSON.parse of the IO's sync pages in a page of the same browser, fetched as the app fetches them. */
-async function parseInBrowserMs(browser: Browser, siteUrl: string, apiBaseUrl: string, token: string) {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    // The blank app's page: idle once drawn, and served from loopback, which the local server answers.
-    await page.goto(siteUrl);
-    // A script text, as for the watcher above.
-    const result: unknown = await page.evaluate(`(async () => {
-      const base = ${JSON.stringify(apiBaseUrl)};
-      const pageSize = ${PAGE_SIZE};
-      const texts = [];
-      for (let n = 1; ; n += 1) {
-        const answer = await fetch(base + '/cases/sync?page=' + n + '&pageSize=' + pageSize, {
-          headers: { authorization: 'Bearer ' + ${JSON.stringify(token)} },
-        });
-        const text = await answer.text();
-        const items = JSON.parse(text).items;
-        if (items.length === 0) break;
-        texts.push(text);
-        if (items.length < pageSize) break;
-      }
-      const times = [];
-      let cases = 0;
-      // The first pass warms the parser up and is not counted.
-      for (let run = 0; run <= ${PARSE_RUNS}; run += 1) {
-        const start = performance.now();
-        cases = 0;
-        for (const text of texts) cases += JSON.parse(text).items.length;
-        if (run > 0) times.push(performance.now() - start);
-      }
-      // What the transport alone costs: the same pages fetched and parsed, four at a time as the app asks.
-      const transport = [];
-      for (let run = 0; run < ${TRANSPORT_RUNS}; run += 1) {
-        const start = performance.now();
-        let next = 1;
-        const worker = async () => {
-          while (next <= texts.length) {
-            const n = next;
-            next += 1;
-            const answer = await fetch(base + '/cases/sync?page=' + n + '&pageSize=' + pageSize, {
-              headers: { authorization: 'Bearer ' + ${JSON.stringify(token)} },
-            });
-            JSON.parse(await answer.text());
-          }
-        };
-        await Promise.all([worker(), worker(), worker(), worker()]);
-        transport.push(performance.now() - start);
-      }
-      return { times, transport, cases, pages: texts.length, chars: texts.reduce((sum, text) => sum + text.length, 0) };
-    })()`);
-    return result as { times: number[]; transport: number[]; cases: number; pages: number; chars: number };
   } finally {
     await context.close();
   }
@@ -253,58 +186,6 @@ export async function run(): Promise<void> {
         `the app ${(oursSpread.median / routedSpread.median).toFixed(2)}x it`,
     );
 
-    // BENCH_WEB=first-screen stops here, for work on the first screen alone.
-    if (process.env.BENCH_WEB === 'first-screen') return;
-
-    // Sign-in to the dashboard with a city's cases of the demo cases' shape.
-    const generated = await fetch(`${apiBaseUrl}/__test/cases/generate`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ioId: 'io-a', count: CASE_COUNT - 10, shape: 'demo' }),
-    });
-    if (!generated.ok) throw new Error(`generating cases failed: ${generated.status}`);
-    const signInTimes: number[] = [];
-    let syncRequests = 0;
-    for (let n = 0; n < SIGN_IN_RUNS; n += 1) {
-      const signIn = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const app = await signIn.newPage();
-      await app.goto(site.url);
-      await app.getByTestId('login-step-credentials').waitFor({ timeout: 60_000 });
-      await app.getByTestId('login-employee-code').fill(IO_CODE);
-      await app.getByTestId('login-password').fill(api.ctx.settings.seedPassword);
-      syncRequests = 0;
-      app.on('request', (request) => {
-        if (request.url().includes('/cases/sync')) syncRequests += 1;
-      });
-      const pressed = Date.now();
-      await app.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await app.getByText(GREETING).waitFor({ timeout: 300_000 });
-      signInTimes.push(Date.now() - pressed);
-      await signIn.close();
-    }
-
-    const login = (await (
-      await fetch(`${apiBaseUrl}/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ employeeCode: IO_CODE, password: api.ctx.settings.seedPassword }),
-      })
-    ).json()) as { accessToken: string };
-    const parsed = await parseInBrowserMs(browser, bareSite.url, apiBaseUrl, login.accessToken);
-    const signInSpread = spreadOf(signInTimes);
-    const parseSpread = spreadOf(parsed.times);
-    const signInRatio = signInSpread.median / parseSpread.median;
-    console.log(
-      `sign-in to dashboard in Chromium with ${parsed.cases} cases of the demo shape over ${syncRequests} page ` +
-        `requests, ${SIGN_IN_RUNS} runs: ${spreadText(signInSpread)}; JSON.parse of those ${parsed.pages} pages ` +
-        `(${(parsed.chars / 1e6).toFixed(1)} M characters) in the same Chromium, ${PARSE_RUNS} runs: ` +
-        `${spreadText(parseSpread)}; ratio of medians ${signInRatio.toFixed(2)} ` +
-        `(target <= ${SIGN_IN_TARGET}, ${verdict(signInRatio <= SIGN_IN_TARGET)})`,
-    );
-    console.log(
-      `of which the transport alone (fetch and JSON.parse of those pages, 4 at a time, from a blank page of the ` +
-        `same Chromium), ${TRANSPORT_RUNS} runs: ${spreadText(spreadOf(parsed.transport))}`,
-    );
   } finally {
     await browser.close();
     await site.close();

@@ -329,6 +329,25 @@ export function sharedItemNames(): ItemNames {
   };
 }
 
+/** Hands back a text the same as the one given, perhaps one already held. */
+export type HeldTexts = (text: string) => string;
+
+const asSent: HeldTexts = (text) => text;
+
+/**
+ * Texts that hand out one string per distinct value: a full load's items repeat a few codes and a
+ * few hundred dates, and each parsed copy kept would be one more string for the collector to move.
+ */
+export function sharedTexts(): HeldTexts {
+  const held = new Map<string, string>();
+  return (text) => {
+    const kept = held.get(text);
+    if (kept !== undefined) return kept;
+    held.set(text, text);
+    return text;
+  };
+}
+
 /**
  * A server checklist item as a `ChecklistItem` of the given case. The fields that have a value are
  * set one by one, with no record in between: a full load maps hundreds of thousands of items.
@@ -337,30 +356,31 @@ export function mapChecklistItem(
   caseId: string,
   serverItem: ServerChecklistItem,
   names: ItemNames = localized,
+  held: HeldTexts = asSent,
 ): ChecklistItem {
   const item = objectOf(serverItem);
   const mapped: ChecklistItem = {
     id: textOf(item.id) ?? '',
     caseId,
-    templateItemId: textOf(item.templateItemId) ?? '',
+    templateItemId: held(textOf(item.templateItemId) ?? ''),
     activityName: names(item.activityNameEn, item.activityNameHi),
     category: names(item.categoryEn, item.categoryHi),
     verificationRequired: flag(item.verificationRequired),
-    status: filledText(item.statusCode) ?? FALLBACK_ITEM_STATUS,
+    status: held(filledText(item.statusCode) ?? FALLBACK_ITEM_STATUS),
   };
   const importance = filledText(item.importance);
-  if (importance !== undefined) mapped.importance = importance;
+  if (importance !== undefined) mapped.importance = held(importance);
   if (typeof item.systemOverdue === 'boolean') mapped.systemOverdue = item.systemOverdue;
   const reasonCode = textOf(item.reasonCode);
   if (reasonCode !== undefined) mapped.reasonCode = reasonCode;
   const reasonText = textOf(item.reasonText);
   if (reasonText !== undefined) mapped.reasonText = reasonText;
   const triggerDate = calendarDate(item.triggerDate);
-  if (triggerDate !== undefined) mapped.triggerDate = triggerDate;
+  if (triggerDate !== undefined) mapped.triggerDate = held(triggerDate);
   const dueDate = calendarDate(item.dueDate);
-  if (dueDate !== undefined) mapped.dueDate = dueDate;
+  if (dueDate !== undefined) mapped.dueDate = held(dueDate);
   const submissionState = filledText(item.submissionState);
-  if (submissionState !== undefined) mapped.submissionState = submissionState;
+  if (submissionState !== undefined) mapped.submissionState = held(submissionState);
   if (typeof item.version === 'number' && Number.isFinite(item.version)) mapped.version = item.version;
   if (typeof item.isCustom === 'boolean') mapped.isCustom = item.isCustom;
   return mapped;

@@ -5,6 +5,7 @@ import {
   mapChecklistItem,
   mapPersons,
   sharedItemNames,
+  sharedTexts,
   type ServerCaseRecord,
   type ServerChecklistItem,
 } from './caseMapping';
@@ -73,6 +74,7 @@ export async function loadServerCases(): Promise<ServerCasesLoad> {
   const seen = new Set<string>();
   const result: ServerCasesLoad = { cases: [], casePersons: [], checklistItems: [] };
   const names = sharedItemNames();
+  const held = sharedTexts();
   let received = 0;
   /** Takes one page; true when the load is complete with it. */
   const take = (answer: CaseSyncPage | null): boolean => {
@@ -85,7 +87,7 @@ export async function loadServerCases(): Promise<ServerCasesLoad> {
       result.cases.push(mapped);
       for (const person of mapPersons(record)) result.casePersons.push(person);
       for (const item of listOf<ServerChecklistItem>(record?.checklist?.items)) {
-        result.checklistItems.push(mapChecklistItem(mapped.id, item, names));
+        result.checklistItems.push(mapChecklistItem(mapped.id, item, names, held));
       }
     }
     received += items.length;

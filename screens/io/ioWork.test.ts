@@ -134,6 +134,43 @@ describe('summarizeIoWork', () => {
     );
   });
 
+  it.each([
+    // overdue, blocked, other: how many of each; then the fifteen taken from each rank
+    [10, 3, 20, [10, 3, 2]],
+    [16, 5, 5, [15, 0, 0]],
+    [0, 20, 1, [0, 15, 0]],
+    [2, 0, 30, [2, 0, 13]],
+  ])('with %i overdue, %i blocked and %i other items fills the fifteen rank by rank', (late, blocked, rest, taken) => {
+    const cases = [caseOf('c1'), caseOf('c2')];
+    // Interleaved ranks, two cases, dates that run backwards, so each rank is picked in date order.
+    const make = (prefix: string, count: number, status: string, dated: (n: number) => string | undefined) =>
+      Array.from({ length: count }, (_, n) => itemOf(`${prefix}${n}`, n % 2 ? 'c2' : 'c1', status, dated(n)));
+    const day = (n: number) => `2026-04-${String(28 - (n % 25)).padStart(2, '0')}`;
+    const items = [
+      ...make('late', late, 'NOT_STARTED', () => PAST),
+      ...make('blocked', blocked, 'BLOCKED', (n) => (n % 3 === 0 ? undefined : day(n))),
+      ...make('rest', rest, 'IN_PROGRESS', (n) => (n % 4 === 0 ? undefined : day(n))),
+    ].reverse();
+    const work = summarize(cases, items);
+    expect(work).toMatchObject({ overdue: late, pending: blocked + rest });
+    const prefixes = work.priorityTasks.map((entry) => entry.itemId.replace(/\d+$/, ''));
+    expect(['late', 'blocked', 'rest'].map((prefix) => prefixes.filter((p) => p === prefix).length)).toEqual(taken);
+    // Each rank's entries as a stable sort by date of that rank's items (case order, then item order) puts them.
+    for (const [prefix, status] of [
+      ['late', 'NOT_STARTED'],
+      ['blocked', 'BLOCKED'],
+      ['rest', 'IN_PROGRESS'],
+    ] as const) {
+      const own = items.filter((item) => item.id.startsWith(prefix) && item.status === status);
+      const inCaseOrder = [...own.filter((i) => i.caseId === 'c1'), ...own.filter((i) => i.caseId === 'c2')];
+      const key = (item: (typeof items)[number]) => item.dueDate ?? '9999';
+      const expected = [...inCaseOrder].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+      expect(work.priorityTasks.filter((entry) => entry.itemId.startsWith(prefix)).map((entry) => entry.itemId)).toEqual(
+        expected.slice(0, taken[['late', 'blocked', 'rest'].indexOf(prefix)]).map((item) => item.id),
+      );
+    }
+  });
+
   it('names items in the language asked for, falling back on the template and then the id', () => {
     const cases = [caseOf('c1')];
     const items = [

@@ -90,10 +90,10 @@ interface OpenItem {
 }
 
 // Within one urgency: dated entries first, the earlier date first; otherwise the order they came
-// in (the sort is stable).
-function byDueDate(a: OpenItem, b: OpenItem): number {
-  const da = a.item.dueDate || undefined;
-  const db = b.item.dueDate || undefined;
+// in (the selection is stable).
+function compareDueDates(a: string | undefined, b: string | undefined): number {
+  const da = a || undefined;
+  const db = b || undefined;
   if (da !== undefined && db !== undefined) return da < db ? -1 : da > db ? 1 : 0;
   if (da !== undefined) return -1;
   if (db !== undefined) return 1;
@@ -101,22 +101,24 @@ function byDueDate(a: OpenItem, b: OpenItem): number {
 }
 
 /**
- * The first `limit` entries of `entries` as a stable sort by due date would order them, without
- * sorting all of them: a city's load holds hundreds of thousands of open items, the dashboard
- * shows fifteen.
+ * Keeps the first `limit` of the entries it is offered, as a stable sort by due date would order
+ * them, without holding or sorting the rest: a city's load holds hundreds of thousands of open
+ * items, the dashboard shows fifteen. An entry is made only for one that gets in.
  */
-function firstByDueDate(entries: readonly OpenItem[], limit: number): OpenItem[] {
-  const first: OpenItem[] = [];
-  if (limit <= 0) return first;
-  for (const entry of entries) {
-    if (first.length === limit && byDueDate(entry, first[limit - 1]!) >= 0) continue;
+class FirstByDueDate {
+  readonly first: OpenItem[] = [];
+
+  constructor(private readonly limit: number) {}
+
+  offer(item: ChecklistItem, caseRecord: MonitoringCase, status: string): void {
+    const { first, limit } = this;
+    if (first.length === limit && compareDueDates(item.dueDate, first[limit - 1]!.item.dueDate) >= 0) return;
     // After every entry it does not precede, so equal entries keep the order they came in.
     let at = first.length;
-    while (at > 0 && byDueDate(entry, first[at - 1]!) < 0) at -= 1;
-    first.splice(at, 0, entry);
+    while (at > 0 && compareDueDates(item.dueDate, first[at - 1]!.item.dueDate) < 0) at -= 1;
+    first.splice(at, 0, { item, caseRecord, status });
     if (first.length > limit) first.pop();
   }
-  return first;
 }
 
 function taskEntry({ item, caseRecord, status }: OpenItem, locale: Locale): IoTaskEntry {
@@ -144,21 +146,26 @@ export function summarizeIoWork(
   now: Date | number = Date.now(),
 ): IoWorkSummary {
   const statusOf = effectiveStatusAt(now);
-  // Open items by urgency, each in case order and then item order.
-  const byUrgency: [OpenItem[], OpenItem[], OpenItem[]] = [[], [], []];
+  // Open items by urgency, each in case order and then item order: counted, and the first fifteen
+  // of each kept, which are all that the ranks below can take from it.
+  const counts: [number, number, number] = [0, 0, 0];
+  const firstOf = [0, 1, 2].map(() => new FirstByDueDate(PRIORITY_TASK_LIMIT));
   for (const caseRecord of myCases) {
     for (const item of itemsByCase.get(caseRecord.id) ?? NO_ITEMS) {
       const status = statusOf(item);
-      if (isOpenStatus(status)) byUrgency[itemUrgency(status)].push({ item, caseRecord, status });
+      if (!isOpenStatus(status)) continue;
+      const urgency = itemUrgency(status);
+      counts[urgency] += 1;
+      firstOf[urgency]!.offer(item, caseRecord, status);
     }
   }
-  const overdue = byUrgency[0].length;
-  const pending = byUrgency[1].length + byUrgency[2].length;
-  // Only the first fifteen are shown or told, so a rank is ordered only while it supplies them.
+  const overdue = counts[0];
+  const pending = counts[1] + counts[2];
+  // Only the first fifteen are shown or told: the most urgent rank first, then the next.
   const ranked: OpenItem[] = [];
-  for (const bucket of byUrgency) {
+  for (const { first } of firstOf) {
     if (ranked.length >= PRIORITY_TASK_LIMIT) break;
-    ranked.push(...firstByDueDate(bucket, PRIORITY_TASK_LIMIT - ranked.length));
+    ranked.push(...first.slice(0, PRIORITY_TASK_LIMIT - ranked.length));
   }
   const priorityTasks = ranked.map((open) => taskEntry(open, locale));
   return { pending, overdue, focus: priorityTasks.slice(0, FOCUS_LIMIT), priorityTasks };
