@@ -8,18 +8,26 @@
 //   "korvane-cases/order/<n>"       the order of the cases, persons and items across cases
 //   "korvane-cases/history/<name>"  each history, cut to its newest entries
 // A part that cannot be read loses only what it held.
-import type { CasePerson, ChecklistItem, LocalizedText, MonitoringCase } from '../domain';
+import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
 
+import { PART_FIELD_ORDERS, partReader, storedPart, type CasePart, type PartFieldOrders } from './casePartRows';
 import type { CaseData } from './caseStoreTypes';
 import { casesTable, checklistItemsTable, personsTable, SharedNames, tableReader } from './storedCaseTables';
+
+export type { CasePart } from './casePartRows';
 
 export const CASE_PART_PREFIX = 'korvane-cases/';
 export const CASE_BUCKET_PREFIX = `${CASE_PART_PREFIX}cases/`;
 const NAMES_PREFIX = `${CASE_PART_PREFIX}names/`;
 const ORDER_PREFIX = `${CASE_PART_PREFIX}order/`;
 const HISTORY_PREFIX = `${CASE_PART_PREFIX}history/`;
-/** 3: the record in parts; 2 and 1 were one value (storedCaseTables' compact form, plain lists). */
-export const PARTS_RECORD_VERSION = 3;
+/**
+ * 4: the record in parts, each case's part in casePartRows' form; 3 the same parts as tables with
+ * field names beside them (still read back); 2 and 1 were one value (storedCaseTables' compact
+ * form, plain lists).
+ */
+export const PARTS_RECORD_VERSION = 4;
+const TABLE_PARTS_RECORD_VERSION = 3;
 /** Characters per piece of the names and the order. */
 export const PIECE_LENGTH = 64 * 1024;
 
@@ -27,28 +35,14 @@ export const HISTORY_FIELDS = ['accusedStatusHistory', 'statusHistory', 'caseSta
 export type HistoryField = (typeof HISTORY_FIELDS)[number];
 
 const itemTableShape = checklistItemsTable([], new SharedNames());
-const FIELD_ORDERS = {
+/** The field orders of version 3. */
+const TABLE_FIELD_ORDERS = {
   cases: casesTable([]).fields,
   persons: personsTable([]).fields,
   items: itemTableShape.fields,
   itemRuns: itemTableShape.runFields ?? [],
   itemShared: itemTableShape.sharedFields ?? [],
 };
-type FieldOrders = typeof FIELD_ORDERS;
-
-/** One case's part as held in memory: the records by reference, in their order. */
-export interface CasePart {
-  caseRecord?: MonitoringCase;
-  persons: CasePerson[];
-  items: ChecklistItem[];
-}
-
-/** The case's part as stored: its rows, without field names. */
-interface StoredCasePart {
-  c?: unknown[];
-  p?: unknown[][];
-  i?: { rows: unknown[][]; runs?: unknown[][] };
-}
 
 const BEYOND_ASCII = /[\u0080-\uffff]/g;
 
@@ -76,20 +70,13 @@ export function historyKey(field: HistoryField): string {
 export function headText(data: Pick<CaseData, 'sequences' | 'dataOwnerKey'>): string {
   return asciiJson({
     version: PARTS_RECORD_VERSION,
-    fields: FIELD_ORDERS,
+    fields: PART_FIELD_ORDERS,
     state: { sequences: data.sequences, dataOwnerKey: data.dataOwnerKey },
   });
 }
 
 export function casePartText(part: CasePart, names: SharedNames): string {
-  const stored: StoredCasePart = {};
-  if (part.caseRecord) stored.c = casesTable([part.caseRecord]).rows[0];
-  if (part.persons.length > 0) stored.p = personsTable(part.persons).rows;
-  if (part.items.length > 0) {
-    const table = checklistItemsTable(part.items, names);
-    stored.i = { rows: table.rows, runs: table.runs };
-  }
-  return asciiJson(stored);
+  return asciiJson(storedPart(part, names));
 }
 
 /** The text cut into pieces of at most `PIECE_LENGTH` characters. */
@@ -153,12 +140,12 @@ function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 }
 
-/** The head's field orders; a damaged one falls back to this version's own. */
-function fieldOrdersOf(head: Record<string, unknown>): FieldOrders {
+/** The head's field orders; a damaged one falls back to those its version writes. */
+function fieldOrdersOf(head: Record<string, unknown>, own: PartFieldOrders): PartFieldOrders {
   const fields = isPlainObject(head.fields) ? head.fields : {};
-  const pick = (name: keyof FieldOrders) => {
+  const pick = (name: keyof PartFieldOrders) => {
     const value = fields[name];
-    return isTextList(value) ? value : FIELD_ORDERS[name];
+    return isTextList(value) ? value : own[name];
   };
   return {
     cases: pick('cases'),
@@ -171,7 +158,7 @@ function fieldOrdersOf(head: Record<string, unknown>): FieldOrders {
 
 export function isPartsHead(text: string | null): boolean {
   const head = parsed(text ?? undefined);
-  return isPlainObject(head) && head.version === PARTS_RECORD_VERSION;
+  return isPlainObject(head) && (head.version === PARTS_RECORD_VERSION || head.version === TABLE_PARTS_RECORD_VERSION);
 }
 
 /** The value of a list of pieces "<prefix><n>", joined in order; nothing if one is missing or the whole unreadable. */
@@ -193,9 +180,11 @@ function sequencesOf(value: unknown): Record<string, number> | undefined {
 /** What a read-back yields: the data, and what the next write must know of the stored parts. */
 export interface ReadParts {
   data: Partial<CaseData>;
+  /** Written in an older form: every part is written again. */
+  older: boolean;
   parts: Map<string, CasePart>;
   nameTexts: string[];
-  names: Partial<LocalizedText>[];
+  names: unknown[];
   orderTexts: string[];
   /** Each value of cases read back: its number, its cases in order, its length. */
   buckets: [number, string[], number][];
@@ -246,18 +235,8 @@ function listInOrder<T>(runs: unknown[], parts: Map<string, CasePart>, recordsOf
   return list;
 }
 
-export function readParts(headTextValue: string, entries: ReadonlyMap<string, string>): ReadParts {
-  const head = parsed(headTextValue) as Record<string, unknown>;
-  const fields = fieldOrdersOf(head);
-  const state = isPlainObject(head.state) ? head.state : {};
-  const unreadable: string[] = [];
-
-  const namesRead = joinedPieces(entries, NAMES_PREFIX);
-  const names = Array.isArray(namesRead.value) ? (namesRead.value as Partial<LocalizedText>[]) : [];
-  const orderRead = joinedPieces(entries, ORDER_PREFIX);
-  const order = orderOf(orderRead.value);
-
-  const parts = new Map<string, CasePart>();
+/** Version 3's parts: tables with the record's field orders, items naming their case in runs. */
+function tablePartReader(fields: PartFieldOrders, names: unknown[]): (part: Record<string, unknown>) => CasePart {
   const readCases = tableReader({ fields: fields.cases })!;
   const readPersons = tableReader({ fields: fields.persons })!;
   const readItems = tableReader({
@@ -266,6 +245,31 @@ export function readParts(headTextValue: string, entries: ReadonlyMap<string, st
     sharedFields: fields.itemShared,
     shared: names,
   })!;
+  return (part) => {
+    const caseRecord = Array.isArray(part.c) ? readCases([part.c])[0] : undefined;
+    const itemTable = isPlainObject(part.i) ? part.i : undefined;
+    return {
+      caseRecord: caseRecord as MonitoringCase | undefined,
+      persons: readPersons(part.p) as unknown as CasePerson[],
+      items: (itemTable ? readItems(itemTable.rows, itemTable.runs) : []) as unknown as ChecklistItem[],
+    };
+  };
+}
+
+export function readParts(headTextValue: string, entries: ReadonlyMap<string, string>): ReadParts {
+  const head = parsed(headTextValue) as Record<string, unknown>;
+  const older = head.version === TABLE_PARTS_RECORD_VERSION;
+  const fields = fieldOrdersOf(head, older ? TABLE_FIELD_ORDERS : PART_FIELD_ORDERS);
+  const state = isPlainObject(head.state) ? head.state : {};
+  const unreadable: string[] = [];
+
+  const namesRead = joinedPieces(entries, NAMES_PREFIX);
+  const names = Array.isArray(namesRead.value) ? (namesRead.value as unknown[]) : [];
+  const orderRead = joinedPieces(entries, ORDER_PREFIX);
+  const order = orderOf(orderRead.value);
+
+  const parts = new Map<string, CasePart>();
+  const readPart = older ? tablePartReader(fields, names) : partReader(fields, names);
   const buckets: [number, string[], number][] = [];
   for (const [key, text] of entries) {
     if (!key.startsWith(CASE_BUCKET_PREFIX)) continue;
@@ -279,13 +283,7 @@ export function readParts(headTextValue: string, entries: ReadonlyMap<string, st
     for (const [caseId, part] of Object.entries(stored)) {
       if (!isPlainObject(part) || parts.has(caseId)) continue;
       caseIds.push(caseId);
-      const caseRecord = Array.isArray(part.c) ? readCases([part.c])[0] : undefined;
-      const itemTable = isPlainObject(part.i) ? part.i : undefined;
-      parts.set(caseId, {
-        caseRecord: caseRecord as MonitoringCase | undefined,
-        persons: readPersons(part.p) as unknown as CasePerson[],
-        items: (itemTable ? readItems(itemTable.rows, itemTable.runs) : []) as unknown as ChecklistItem[],
-      });
+      parts.set(caseId, readPart(part, caseId));
     }
     buckets.push([bucket, caseIds, text.length]);
   }
@@ -320,6 +318,7 @@ export function readParts(headTextValue: string, entries: ReadonlyMap<string, st
 
   return {
     data,
+    older,
     parts,
     names,
     // Pieces that did not read as a whole are written again (or removed) at the next write.

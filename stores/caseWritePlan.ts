@@ -322,7 +322,7 @@ export async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
       buckets: CaseBuckets.read(read.buckets, storage.valueLength),
       names: new SharedNames(read.names),
       unreadable: read.unreadable,
-      rewriteAll: read.namesDamaged,
+      rewriteAll: read.namesDamaged || read.older,
     },
   };
 }
