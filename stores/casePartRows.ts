@@ -164,7 +164,11 @@ function namedValue(value: unknown, names: readonly unknown[]): unknown {
 // A name that would set the record's prototype is no field.
 const isUsableField = (field: string) => field !== '__proto__';
 
-function recordOfRow(row: readonly unknown[], fields: readonly string[], usable: readonly boolean[]): Record<string, unknown> {
+function recordOfRow(
+  row: readonly unknown[],
+  fields: readonly string[],
+  usable: readonly boolean[],
+): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   const count = Math.min(row.length, fields.length);
   for (let field = 0; field < count; field += 1) {
