@@ -21,6 +21,8 @@ export const CASE_BUCKET_PREFIX = `${CASE_PART_PREFIX}cases/`;
 const NAMES_PREFIX = `${CASE_PART_PREFIX}names/`;
 const ORDER_PREFIX = `${CASE_PART_PREFIX}order/`;
 const HISTORY_PREFIX = `${CASE_PART_PREFIX}history/`;
+/** The parts beside the values of cases: what a read-back needs before it reads those. */
+export const SIDE_PART_PREFIXES = [NAMES_PREFIX, ORDER_PREFIX, HISTORY_PREFIX] as const;
 /**
  * 4: the record in parts, each case's part in casePartRows' form; 3 the same parts as tables with
  * field names beside them (still read back); 2 and 1 were one value (storedCaseTables' compact
@@ -50,13 +52,24 @@ function escaped(char: string): string {
   return `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
 }
 
+const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+const decoder = typeof TextDecoder === 'function' ? new TextDecoder() : undefined;
+
 /**
  * The value as JSON in ASCII alone, each other character as its escape. Storages hand back text of
  * one byte per character several times faster (SQLite's UTF-8 is then read as it is) and IndexedDB
  * keeps it in half the bytes; a single "₹" in a value would otherwise make all of it two-byte text.
+ * The escaped text is made afresh: cut from the wider text, the engine would still hold it in two
+ * bytes a character, and IndexedDB would keep it so.
  */
 export function asciiJson(value: object): string {
-  return JSON.stringify(value).replace(BEYOND_ASCII, escaped);
+  const json = JSON.stringify(value);
+  let wide = false;
+  const ascii = json.replace(BEYOND_ASCII, (char) => {
+    wide = true;
+    return escaped(char);
+  });
+  return wide && encoder && decoder ? decoder.decode(encoder.encode(ascii)) : ascii;
 }
 
 export function bucketKey(bucket: number): string {
@@ -256,7 +269,18 @@ function tablePartReader(fields: PartFieldOrders, names: unknown[]): (part: Reco
   };
 }
 
-export function readParts(headTextValue: string, entries: ReadonlyMap<string, string>): ReadParts {
+/** A read-back under way: the values of cases are added as the storage hands them on. */
+export interface PartsReading {
+  /** Reads the values of cases among `entries` (others are passed over). */
+  add(entries: Iterable<readonly [string, string]>): void;
+  finish(): ReadParts;
+}
+
+/**
+ * Begins the read-back of a record in parts; `entries` holds its names, order and histories (any
+ * values of cases among them are not read here).
+ */
+export function startReadingParts(headTextValue: string, entries: ReadonlyMap<string, string>): PartsReading {
   const head = parsed(headTextValue) as Record<string, unknown>;
   const older = head.version === TABLE_PARTS_RECORD_VERSION;
   const fields = fieldOrdersOf(head, older ? TABLE_FIELD_ORDERS : PART_FIELD_ORDERS);
@@ -271,61 +295,76 @@ export function readParts(headTextValue: string, entries: ReadonlyMap<string, st
   const parts = new Map<string, CasePart>();
   const readPart = older ? tablePartReader(fields, names) : partReader(fields, names);
   const buckets: [number, string[], number][] = [];
-  for (const [key, text] of entries) {
-    if (!key.startsWith(CASE_BUCKET_PREFIX)) continue;
-    const bucket = Number(key.slice(CASE_BUCKET_PREFIX.length));
-    const stored = parsed(text);
-    if (!Number.isInteger(bucket) || bucket < 0 || !isPlainObject(stored)) {
-      unreadable.push(key);
-      continue;
-    }
-    const caseIds: string[] = [];
-    for (const [caseId, part] of Object.entries(stored)) {
-      if (!isPlainObject(part) || parts.has(caseId)) continue;
-      caseIds.push(caseId);
-      parts.set(caseId, readPart(part, caseId));
-    }
-    buckets.push([bucket, caseIds, text.length]);
-  }
 
-  // Cases in their stored order; a case the order does not name (a damaged order) follows.
-  const cases: MonitoringCase[] = [];
-  const placed = new Set<string>();
-  for (const caseId of order?.cases ?? []) {
-    const record = parts.get(caseId)?.caseRecord;
-    if (record && !placed.has(caseId)) {
-      cases.push(record);
-      placed.add(caseId);
+  function add(values: Iterable<readonly [string, string]>): void {
+    for (const [key, text] of values) {
+      if (!key.startsWith(CASE_BUCKET_PREFIX)) continue;
+      const bucket = Number(key.slice(CASE_BUCKET_PREFIX.length));
+      const stored = parsed(text);
+      if (!Number.isInteger(bucket) || bucket < 0 || !isPlainObject(stored)) {
+        unreadable.push(key);
+        continue;
+      }
+      const caseIds: string[] = [];
+      for (const caseId in stored) {
+        const part = stored[caseId];
+        if (!isPlainObject(part) || parts.has(caseId)) continue;
+        caseIds.push(caseId);
+        parts.set(caseId, readPart(part, caseId));
+      }
+      buckets.push([bucket, caseIds, text.length]);
     }
   }
-  for (const [caseId, part] of parts) if (part.caseRecord && !placed.has(caseId)) cases.push(part.caseRecord);
 
-  const data: Partial<CaseData> = {
-    cases,
-    casePersons: listInOrder(order?.persons ?? [], parts, (part) => part.persons),
-    checklistItems: listInOrder(order?.items ?? [], parts, (part) => part.items),
-  };
-  for (const field of HISTORY_FIELDS) {
-    const key = historyKey(field);
-    if (!entries.has(key)) continue;
-    const list = parsed(entries.get(key));
-    if (Array.isArray(list)) (data as Record<HistoryField, unknown[]>)[field] = list.filter(isPlainObject);
-    else unreadable.push(key);
+  return { add, finish };
+
+  function finish(): ReadParts {
+    // Cases in their stored order; a case the order does not name (a damaged order) follows.
+    const cases: MonitoringCase[] = [];
+    const placed = new Set<string>();
+    for (const caseId of order?.cases ?? []) {
+      const record = parts.get(caseId)?.caseRecord;
+      if (record && !placed.has(caseId)) {
+        cases.push(record);
+        placed.add(caseId);
+      }
+    }
+    for (const [caseId, part] of parts) if (part.caseRecord && !placed.has(caseId)) cases.push(part.caseRecord);
+
+    const data: Partial<CaseData> = {
+      cases,
+      casePersons: listInOrder(order?.persons ?? [], parts, (part) => part.persons),
+      checklistItems: listInOrder(order?.items ?? [], parts, (part) => part.items),
+    };
+    for (const field of HISTORY_FIELDS) {
+      const key = historyKey(field);
+      if (!entries.has(key)) continue;
+      const list = parsed(entries.get(key));
+      if (Array.isArray(list)) (data as Record<HistoryField, unknown[]>)[field] = list.filter(isPlainObject);
+      else unreadable.push(key);
+    }
+    const sequences = sequencesOf(state.sequences);
+    if (sequences) data.sequences = sequences;
+    if (typeof state.dataOwnerKey === 'string') data.dataOwnerKey = state.dataOwnerKey;
+
+    return {
+      data,
+      older,
+      parts,
+      names,
+      // Pieces that did not read as a whole are written again (or removed) at the next write.
+      nameTexts: Array.isArray(namesRead.value) ? namesRead.texts : namesRead.texts.map(() => ''),
+      orderTexts: order ? orderRead.texts : orderRead.texts.map(() => ''),
+      buckets,
+      unreadable,
+      namesDamaged: !Array.isArray(namesRead.value) && parts.size > 0,
+    };
   }
-  const sequences = sequencesOf(state.sequences);
-  if (sequences) data.sequences = sequences;
-  if (typeof state.dataOwnerKey === 'string') data.dataOwnerKey = state.dataOwnerKey;
+}
 
-  return {
-    data,
-    older,
-    parts,
-    names,
-    // Pieces that did not read as a whole are written again (or removed) at the next write.
-    nameTexts: Array.isArray(namesRead.value) ? namesRead.texts : namesRead.texts.map(() => ''),
-    orderTexts: order ? orderRead.texts : orderRead.texts.map(() => ''),
-    buckets,
-    unreadable,
-    namesDamaged: !Array.isArray(namesRead.value) && parts.size > 0,
-  };
+/** The read-back of a record in parts from all of its entries. */
+export function readParts(headTextValue: string, entries: ReadonlyMap<string, string>): ReadParts {
+  const reading = startReadingParts(headTextValue, entries);
+  reading.add(entries);
+  return reading.finish();
 }
