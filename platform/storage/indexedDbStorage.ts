@@ -71,6 +71,8 @@ export function createIndexedDbStorage(databaseName: string, storeName = 'entrie
         if (clearPrefix !== undefined) s.delete(rangeOf(clearPrefix));
         for (const key of removals) s.delete(key);
         for (const [key, value] of writes) s.put(value, key);
+        // Committed now rather than once this task ends: a change waits for its write.
+        s.transaction.commit?.();
         return promisifyRequest(s.transaction);
       }),
     removeEntries: (prefix) =>
