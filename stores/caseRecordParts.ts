@@ -1,10 +1,11 @@
 // The stored case record in parts, so that no stored value grows with the officer's scope and a
 // change rewrites only the parts it touched:
 //   "korvane-cases"                 the head: record version, field orders, sequences, data owner
-//   "korvane-cases/cases/<n>"       cases with their persons and checklist items, as table rows,
-//                                   by case id, in values of bounded length (caseBuckets.ts)
-//   "korvane-cases/names/<n>"       the item names and categories that the rows name by place,
-//                                   kept in pieces of bounded length and only ever added to
+//   "korvane-cases/cases/<n>"       cases with their persons and checklist items as rows
+//                                   (casePartRows.ts), by case id, in values of bounded length
+//                                   (caseBuckets.ts)
+//   "korvane-cases/names/<n>"       the names, categories and repeated texts that the rows name
+//                                   by place, kept in pieces of bounded length and only ever added to
 //   "korvane-cases/order/<n>"       the order of the cases, persons and items across cases
 //   "korvane-cases/history/<name>"  each history, cut to its newest entries
 // A part that cannot be read loses only what it held.

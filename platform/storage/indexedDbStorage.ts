@@ -5,8 +5,8 @@ import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 import { keyAfterPrefix, type KeyValueStorage, type StoredEntry } from './types';
 
 /**
- * Chromium keeps a value of 64 KB or more in a file of its own, which makes its write about twice
- * as slow: a change rewrites one value, so values stay below that with room to grow.
+ * Chromium keeps a value of 64 KB or more in a file of its own, which makes its write slower: a
+ * change rewrites one value, so values stay below that with room to grow.
  */
 const VALUE_LENGTH = 56 * 1024;
 /** Values asked for by one request of a prefix read. */
