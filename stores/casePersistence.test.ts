@@ -8,7 +8,8 @@ import { CASE_WRITE_DELAY_MS, createCasePersistence } from './casePersistence';
 import { touchCase } from './caseCoreActions';
 import { initialCaseData, type CaseStoreState } from './caseStoreTypes';
 import { placesReplacedSince, replacedAt } from './listEdits';
-import { storedCaseData, storedCaseIdsByValue } from './testing/storedCases';
+import { fullCase, fullPerson, items, sparseCase, sparsePerson } from './testing/caseRecordFixtures';
+import { putTablePartsRecord, storedCaseData, storedCaseIdsByValue } from './testing/storedCases';
 
 function setUp() {
   const storage = new FakeKeyValueStorage();
@@ -194,5 +195,31 @@ describe('the record in parts', () => {
     expect([...storedCaseIdsByValue(held.storage).values()].flat()).toEqual(['b']);
     await held.persistence.env.clearStoredRecord();
     expect([...held.storage.data.keys()].filter((key) => key.startsWith('korvane-cases'))).toEqual([]);
+  });
+
+  test('a record in parts of the form before reads back whole and is written at once in the present form', async () => {
+    const storage = new FakeKeyValueStorage();
+    const other = { ...sparseCase, id: 'c2' };
+    const data = {
+      cases: [other, fullCase],
+      casePersons: [fullPerson, sparsePerson],
+      checklistItems: [items[5]!, ...items.slice(0, 5)],
+      statusHistory: [{ id: 'h1', remark: 'पूर्ण' } as never],
+      sequences: { EOW: 4 },
+      dataOwnerKey: 'server:io-a',
+    };
+    putTablePartsRecord(storage, data);
+    const state = await readBackFrom(storage);
+    expect(state.cases).toStrictEqual(data.cases);
+    expect(state.casePersons).toStrictEqual(data.casePersons);
+    expect(state.checklistItems).toStrictEqual(data.checklistItems);
+    expect(state.statusHistory).toEqual(data.statusHistory);
+    expect(state.sequences).toEqual({ EOW: 4 });
+    expect(state.dataOwnerKey).toBe('server:io-a');
+    // Written anew without waiting for a change: every value of cases in the present form.
+    expect(JSON.parse(storage.data.get('korvane-cases')!)).toMatchObject({ version: 4 });
+    for (const [, value] of storage.data) expect(value).not.toContain('"rows"');
+    expect(storedCaseData(storage)).toMatchObject({ cases: data.cases, checklistItems: data.checklistItems });
+    expect(await readBackFrom(storage)).toMatchObject({ cases: data.cases, checklistItems: data.checklistItems });
   });
 });

@@ -1,25 +1,36 @@
 // The stored case record in parts, so that no stored value grows with the officer's scope and a
 // change rewrites only the parts it touched:
 //   "korvane-cases"                 the head: record version, field orders, sequences, data owner
-//   "korvane-cases/cases/<n>"       cases with their persons and checklist items, as table rows,
-//                                   by case id, in values of bounded length (caseBuckets.ts)
-//   "korvane-cases/names/<n>"       the item names and categories that the rows name by place,
-//                                   kept in pieces of bounded length and only ever added to
+//   "korvane-cases/cases/<n>"       cases with their persons and checklist items as rows
+//                                   (casePartRows.ts), by case id, in values of bounded length
+//                                   (caseBuckets.ts)
+//   "korvane-cases/names/<n>"       the names, categories and repeated texts that the rows name
+//                                   by place, kept in pieces of bounded length and only ever added to
 //   "korvane-cases/order/<n>"       the order of the cases, persons and items across cases
 //   "korvane-cases/history/<name>"  each history, cut to its newest entries
 // A part that cannot be read loses only what it held.
-import type { CasePerson, ChecklistItem, LocalizedText, MonitoringCase } from '../domain';
+import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
 
+import { PART_FIELD_ORDERS, partReader, storedPart, type CasePart, type PartFieldOrders } from './casePartRows';
 import type { CaseData } from './caseStoreTypes';
 import { casesTable, checklistItemsTable, personsTable, SharedNames, tableReader } from './storedCaseTables';
+
+export type { CasePart } from './casePartRows';
 
 export const CASE_PART_PREFIX = 'korvane-cases/';
 export const CASE_BUCKET_PREFIX = `${CASE_PART_PREFIX}cases/`;
 const NAMES_PREFIX = `${CASE_PART_PREFIX}names/`;
 const ORDER_PREFIX = `${CASE_PART_PREFIX}order/`;
 const HISTORY_PREFIX = `${CASE_PART_PREFIX}history/`;
-/** 3: the record in parts; 2 and 1 were one value (storedCaseTables' compact form, plain lists). */
-export const PARTS_RECORD_VERSION = 3;
+/** The parts beside the values of cases: what a read-back needs before it reads those. */
+export const SIDE_PART_PREFIXES = [NAMES_PREFIX, ORDER_PREFIX, HISTORY_PREFIX] as const;
+/**
+ * 4: the record in parts, each case's part in casePartRows' form; 3 the same parts as tables with
+ * field names beside them (still read back); 2 and 1 were one value (storedCaseTables' compact
+ * form, plain lists).
+ */
+export const PARTS_RECORD_VERSION = 4;
+const TABLE_PARTS_RECORD_VERSION = 3;
 /** Characters per piece of the names and the order. */
 export const PIECE_LENGTH = 64 * 1024;
 
@@ -27,28 +38,14 @@ export const HISTORY_FIELDS = ['accusedStatusHistory', 'statusHistory', 'caseSta
 export type HistoryField = (typeof HISTORY_FIELDS)[number];
 
 const itemTableShape = checklistItemsTable([], new SharedNames());
-const FIELD_ORDERS = {
+/** The field orders of version 3. */
+const TABLE_FIELD_ORDERS = {
   cases: casesTable([]).fields,
   persons: personsTable([]).fields,
   items: itemTableShape.fields,
   itemRuns: itemTableShape.runFields ?? [],
   itemShared: itemTableShape.sharedFields ?? [],
 };
-type FieldOrders = typeof FIELD_ORDERS;
-
-/** One case's part as held in memory: the records by reference, in their order. */
-export interface CasePart {
-  caseRecord?: MonitoringCase;
-  persons: CasePerson[];
-  items: ChecklistItem[];
-}
-
-/** The case's part as stored: its rows, without field names. */
-interface StoredCasePart {
-  c?: unknown[];
-  p?: unknown[][];
-  i?: { rows: unknown[][]; runs?: unknown[][] };
-}
 
 const BEYOND_ASCII = /[\u0080-\uffff]/g;
 
@@ -56,13 +53,24 @@ function escaped(char: string): string {
   return `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
 }
 
+const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+const decoder = typeof TextDecoder === 'function' ? new TextDecoder() : undefined;
+
 /**
  * The value as JSON in ASCII alone, each other character as its escape. Storages hand back text of
  * one byte per character several times faster (SQLite's UTF-8 is then read as it is) and IndexedDB
  * keeps it in half the bytes; a single "₹" in a value would otherwise make all of it two-byte text.
+ * The escaped text is made afresh: cut from the wider text, the engine would still hold it in two
+ * bytes a character, and IndexedDB would keep it so.
  */
 export function asciiJson(value: object): string {
-  return JSON.stringify(value).replace(BEYOND_ASCII, escaped);
+  const json = JSON.stringify(value);
+  let wide = false;
+  const ascii = json.replace(BEYOND_ASCII, (char) => {
+    wide = true;
+    return escaped(char);
+  });
+  return wide && encoder && decoder ? decoder.decode(encoder.encode(ascii)) : ascii;
 }
 
 export function bucketKey(bucket: number): string {
@@ -76,20 +84,13 @@ export function historyKey(field: HistoryField): string {
 export function headText(data: Pick<CaseData, 'sequences' | 'dataOwnerKey'>): string {
   return asciiJson({
     version: PARTS_RECORD_VERSION,
-    fields: FIELD_ORDERS,
+    fields: PART_FIELD_ORDERS,
     state: { sequences: data.sequences, dataOwnerKey: data.dataOwnerKey },
   });
 }
 
 export function casePartText(part: CasePart, names: SharedNames): string {
-  const stored: StoredCasePart = {};
-  if (part.caseRecord) stored.c = casesTable([part.caseRecord]).rows[0];
-  if (part.persons.length > 0) stored.p = personsTable(part.persons).rows;
-  if (part.items.length > 0) {
-    const table = checklistItemsTable(part.items, names);
-    stored.i = { rows: table.rows, runs: table.runs };
-  }
-  return asciiJson(stored);
+  return asciiJson(storedPart(part, names));
 }
 
 /** The text cut into pieces of at most `PIECE_LENGTH` characters. */
@@ -153,12 +154,12 @@ function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 }
 
-/** The head's field orders; a damaged one falls back to this version's own. */
-function fieldOrdersOf(head: Record<string, unknown>): FieldOrders {
+/** The head's field orders; a damaged one falls back to those its version writes. */
+function fieldOrdersOf(head: Record<string, unknown>, own: PartFieldOrders): PartFieldOrders {
   const fields = isPlainObject(head.fields) ? head.fields : {};
-  const pick = (name: keyof FieldOrders) => {
+  const pick = (name: keyof PartFieldOrders) => {
     const value = fields[name];
-    return isTextList(value) ? value : FIELD_ORDERS[name];
+    return isTextList(value) ? value : own[name];
   };
   return {
     cases: pick('cases'),
@@ -171,7 +172,7 @@ function fieldOrdersOf(head: Record<string, unknown>): FieldOrders {
 
 export function isPartsHead(text: string | null): boolean {
   const head = parsed(text ?? undefined);
-  return isPlainObject(head) && head.version === PARTS_RECORD_VERSION;
+  return isPlainObject(head) && (head.version === PARTS_RECORD_VERSION || head.version === TABLE_PARTS_RECORD_VERSION);
 }
 
 /** The value of a list of pieces "<prefix><n>", joined in order; nothing if one is missing or the whole unreadable. */
@@ -193,9 +194,11 @@ function sequencesOf(value: unknown): Record<string, number> | undefined {
 /** What a read-back yields: the data, and what the next write must know of the stored parts. */
 export interface ReadParts {
   data: Partial<CaseData>;
+  /** Written in an older form: every part is written again. */
+  older: boolean;
   parts: Map<string, CasePart>;
   nameTexts: string[];
-  names: Partial<LocalizedText>[];
+  names: unknown[];
   orderTexts: string[];
   /** Each value of cases read back: its number, its cases in order, its length. */
   buckets: [number, string[], number][];
@@ -246,18 +249,8 @@ function listInOrder<T>(runs: unknown[], parts: Map<string, CasePart>, recordsOf
   return list;
 }
 
-export function readParts(headTextValue: string, entries: ReadonlyMap<string, string>): ReadParts {
-  const head = parsed(headTextValue) as Record<string, unknown>;
-  const fields = fieldOrdersOf(head);
-  const state = isPlainObject(head.state) ? head.state : {};
-  const unreadable: string[] = [];
-
-  const namesRead = joinedPieces(entries, NAMES_PREFIX);
-  const names = Array.isArray(namesRead.value) ? (namesRead.value as Partial<LocalizedText>[]) : [];
-  const orderRead = joinedPieces(entries, ORDER_PREFIX);
-  const order = orderOf(orderRead.value);
-
-  const parts = new Map<string, CasePart>();
+/** Version 3's parts: tables with the record's field orders, items naming their case in runs. */
+function tablePartReader(fields: PartFieldOrders, names: unknown[]): (part: Record<string, unknown>) => CasePart {
   const readCases = tableReader({ fields: fields.cases })!;
   const readPersons = tableReader({ fields: fields.persons })!;
   const readItems = tableReader({
@@ -266,67 +259,113 @@ export function readParts(headTextValue: string, entries: ReadonlyMap<string, st
     sharedFields: fields.itemShared,
     shared: names,
   })!;
+  return (part) => {
+    const caseRecord = Array.isArray(part.c) ? readCases([part.c])[0] : undefined;
+    const itemTable = isPlainObject(part.i) ? part.i : undefined;
+    return {
+      caseRecord: caseRecord as MonitoringCase | undefined,
+      persons: readPersons(part.p) as unknown as CasePerson[],
+      items: (itemTable ? readItems(itemTable.rows, itemTable.runs) : []) as unknown as ChecklistItem[],
+    };
+  };
+}
+
+/** A read-back under way: the values of cases are added as the storage hands them on. */
+export interface PartsReading {
+  /** Reads the values of cases among `entries` (others are passed over). */
+  add(entries: Iterable<readonly [string, string]>): void;
+  finish(): ReadParts;
+}
+
+/**
+ * Begins the read-back of a record in parts; `entries` holds its names, order and histories (any
+ * values of cases among them are not read here).
+ */
+export function startReadingParts(headTextValue: string, entries: ReadonlyMap<string, string>): PartsReading {
+  const head = parsed(headTextValue) as Record<string, unknown>;
+  const older = head.version === TABLE_PARTS_RECORD_VERSION;
+  const fields = fieldOrdersOf(head, older ? TABLE_FIELD_ORDERS : PART_FIELD_ORDERS);
+  const state = isPlainObject(head.state) ? head.state : {};
+  const unreadable: string[] = [];
+
+  const namesRead = joinedPieces(entries, NAMES_PREFIX);
+  const names = Array.isArray(namesRead.value) ? (namesRead.value as unknown[]) : [];
+  const orderRead = joinedPieces(entries, ORDER_PREFIX);
+  const order = orderOf(orderRead.value);
+
+  const parts = new Map<string, CasePart>();
+  const readPart = older ? tablePartReader(fields, names) : partReader(fields, names);
   const buckets: [number, string[], number][] = [];
-  for (const [key, text] of entries) {
-    if (!key.startsWith(CASE_BUCKET_PREFIX)) continue;
-    const bucket = Number(key.slice(CASE_BUCKET_PREFIX.length));
-    const stored = parsed(text);
-    if (!Number.isInteger(bucket) || bucket < 0 || !isPlainObject(stored)) {
-      unreadable.push(key);
-      continue;
-    }
-    const caseIds: string[] = [];
-    for (const [caseId, part] of Object.entries(stored)) {
-      if (!isPlainObject(part) || parts.has(caseId)) continue;
-      caseIds.push(caseId);
-      const caseRecord = Array.isArray(part.c) ? readCases([part.c])[0] : undefined;
-      const itemTable = isPlainObject(part.i) ? part.i : undefined;
-      parts.set(caseId, {
-        caseRecord: caseRecord as MonitoringCase | undefined,
-        persons: readPersons(part.p) as unknown as CasePerson[],
-        items: (itemTable ? readItems(itemTable.rows, itemTable.runs) : []) as unknown as ChecklistItem[],
-      });
-    }
-    buckets.push([bucket, caseIds, text.length]);
-  }
 
-  // Cases in their stored order; a case the order does not name (a damaged order) follows.
-  const cases: MonitoringCase[] = [];
-  const placed = new Set<string>();
-  for (const caseId of order?.cases ?? []) {
-    const record = parts.get(caseId)?.caseRecord;
-    if (record && !placed.has(caseId)) {
-      cases.push(record);
-      placed.add(caseId);
+  function add(values: Iterable<readonly [string, string]>): void {
+    for (const [key, text] of values) {
+      if (!key.startsWith(CASE_BUCKET_PREFIX)) continue;
+      const bucket = Number(key.slice(CASE_BUCKET_PREFIX.length));
+      const stored = parsed(text);
+      if (!Number.isInteger(bucket) || bucket < 0 || !isPlainObject(stored)) {
+        unreadable.push(key);
+        continue;
+      }
+      const caseIds: string[] = [];
+      for (const caseId in stored) {
+        const part = stored[caseId];
+        if (!isPlainObject(part) || parts.has(caseId)) continue;
+        caseIds.push(caseId);
+        parts.set(caseId, readPart(part, caseId));
+      }
+      buckets.push([bucket, caseIds, text.length]);
     }
   }
-  for (const [caseId, part] of parts) if (part.caseRecord && !placed.has(caseId)) cases.push(part.caseRecord);
 
-  const data: Partial<CaseData> = {
-    cases,
-    casePersons: listInOrder(order?.persons ?? [], parts, (part) => part.persons),
-    checklistItems: listInOrder(order?.items ?? [], parts, (part) => part.items),
-  };
-  for (const field of HISTORY_FIELDS) {
-    const key = historyKey(field);
-    if (!entries.has(key)) continue;
-    const list = parsed(entries.get(key));
-    if (Array.isArray(list)) (data as Record<HistoryField, unknown[]>)[field] = list.filter(isPlainObject);
-    else unreadable.push(key);
+  return { add, finish };
+
+  function finish(): ReadParts {
+    // Cases in their stored order; a case the order does not name (a damaged order) follows.
+    const cases: MonitoringCase[] = [];
+    const placed = new Set<string>();
+    for (const caseId of order?.cases ?? []) {
+      const record = parts.get(caseId)?.caseRecord;
+      if (record && !placed.has(caseId)) {
+        cases.push(record);
+        placed.add(caseId);
+      }
+    }
+    for (const [caseId, part] of parts) if (part.caseRecord && !placed.has(caseId)) cases.push(part.caseRecord);
+
+    const data: Partial<CaseData> = {
+      cases,
+      casePersons: listInOrder(order?.persons ?? [], parts, (part) => part.persons),
+      checklistItems: listInOrder(order?.items ?? [], parts, (part) => part.items),
+    };
+    for (const field of HISTORY_FIELDS) {
+      const key = historyKey(field);
+      if (!entries.has(key)) continue;
+      const list = parsed(entries.get(key));
+      if (Array.isArray(list)) (data as Record<HistoryField, unknown[]>)[field] = list.filter(isPlainObject);
+      else unreadable.push(key);
+    }
+    const sequences = sequencesOf(state.sequences);
+    if (sequences) data.sequences = sequences;
+    if (typeof state.dataOwnerKey === 'string') data.dataOwnerKey = state.dataOwnerKey;
+
+    return {
+      data,
+      older,
+      parts,
+      names,
+      // Pieces that did not read as a whole are written again (or removed) at the next write.
+      nameTexts: Array.isArray(namesRead.value) ? namesRead.texts : namesRead.texts.map(() => ''),
+      orderTexts: order ? orderRead.texts : orderRead.texts.map(() => ''),
+      buckets,
+      unreadable,
+      namesDamaged: !Array.isArray(namesRead.value) && parts.size > 0,
+    };
   }
-  const sequences = sequencesOf(state.sequences);
-  if (sequences) data.sequences = sequences;
-  if (typeof state.dataOwnerKey === 'string') data.dataOwnerKey = state.dataOwnerKey;
+}
 
-  return {
-    data,
-    parts,
-    names,
-    // Pieces that did not read as a whole are written again (or removed) at the next write.
-    nameTexts: Array.isArray(namesRead.value) ? namesRead.texts : namesRead.texts.map(() => ''),
-    orderTexts: order ? orderRead.texts : orderRead.texts.map(() => ''),
-    buckets,
-    unreadable,
-    namesDamaged: !Array.isArray(namesRead.value) && parts.size > 0,
-  };
+/** The read-back of a record in parts from all of its entries. */
+export function readParts(headTextValue: string, entries: ReadonlyMap<string, string>): ReadParts {
+  const reading = startReadingParts(headTextValue, entries);
+  reading.add(entries);
+  return reading.finish();
 }

@@ -208,7 +208,7 @@ describe('stored record', () => {
     await signInAs('SVP-10001');
     await store.getState().activateDataOwner(OWNER_A, true);
     await whenCaseStoreSaved(store);
-    expect(stored()).toMatchObject({ version: 3, state: { dataOwnerKey: OWNER_A, sequences: {} } });
+    expect(stored()).toMatchObject({ version: 4, state: { dataOwnerKey: OWNER_A, sequences: {} } });
     expect(Object.keys(stored().state).sort()).toEqual(['dataOwnerKey', 'sequences']);
     // What the next start reads back is what the store held, every case among the stored parts.
     const readBack = storedCaseData(fakeKeyValueStorage)!;
@@ -308,7 +308,7 @@ describe('stored record', () => {
     expect(restored.getState()).toMatchObject({ dataOwnerKey: 'demo:io-a', sequences: demo.sequences });
 
     // Written in parts at once, without waiting for a change.
-    expect(stored()).toMatchObject({ version: 3, state: { dataOwnerKey: 'demo:io-a' } });
+    expect(stored()).toMatchObject({ version: 4, state: { dataOwnerKey: 'demo:io-a' } });
     expect(storedCaseIds(fakeKeyValueStorage)).toEqual(demo.cases.map((item) => item.id).sort());
     restored.getState().setNextOrDate(demo.cases[0]!.id, '2026-04-01');
     await whenCaseStoreSaved(restored);

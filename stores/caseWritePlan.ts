@@ -6,7 +6,7 @@ import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
 
 import {
   asciiJson,
-  CASE_PART_PREFIX,
+  CASE_BUCKET_PREFIX,
   casePartText,
   headText,
   HISTORY_FIELDS,
@@ -16,7 +16,8 @@ import {
   orderPieceKey,
   orderText,
   piecesOf,
-  readParts,
+  SIDE_PART_PREFIXES,
+  startReadingParts,
   type CasePart,
   type HistoryField,
 } from './caseRecordParts';
@@ -299,8 +300,14 @@ export async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
   if (head === null) return { restored: undefined, written };
   if (!isPartsHead(head)) return { restored: readStoredCaseRecord(head), written: { ...written, rewriteAll: true } };
 
-  const entries = new Map(await storage.getEntries(CASE_PART_PREFIX));
-  const read = readParts(head, entries);
+  // The names first, so that each value of cases is made into records as soon as it is read,
+  // while the storage reads the next.
+  const side = new Map<string, string>();
+  for (const prefix of SIDE_PART_PREFIXES)
+    for (const [key, text] of await storage.getEntries(prefix)) side.set(key, text);
+  const reading = startReadingParts(head, side);
+  await storage.getEntries(CASE_BUCKET_PREFIX, (batch) => reading.add(batch));
+  const read = reading.finish();
   const data = read.data as CaseData;
   return {
     restored: read.data,
@@ -322,7 +329,7 @@ export async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
       buckets: CaseBuckets.read(read.buckets, storage.valueLength),
       names: new SharedNames(read.names),
       unreadable: read.unreadable,
-      rewriteAll: read.namesDamaged,
+      rewriteAll: read.namesDamaged || read.older,
     },
   };
 }

@@ -1,140 +1,17 @@
 // The compact form of the stored case lists: what is written reads back as the same records, the
 // older plain lists still read back, and a damaged table loses only what is damaged.
-import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
-import { CrimeCell } from '../domain';
-
 import { casesTable, checklistItemsTable, personsTable, readStoredList, type StoredTable } from './storedCaseTables';
-
-const fullCase: MonitoringCase = {
-  id: 'c1',
-  monitoringCaseId: 'VKT-CB-EOW-2026-00001',
-  firNumber: '12/2026',
-  crimeNumber: '77',
-  policeStation: 'Kotwali',
-  firRegistrationDate: '2026-01-02',
-  dateReceivedByCrimeBranch: '2026-01-03',
-  crimeCell: CrimeCell.FINANCIAL,
-  crimeCategoryId: 'cat-investment-fraud',
-  legalSections: ['BNS 318(4)', 'BNS 61(2)'],
-  customFieldValues: [{ fieldKey: 'bank', labelEn: 'Bank', labelHi: 'बैंक', dataType: 'TEXT', value: 0 }],
-  priority: 'HIGH',
-  sensitivity: 'NORMAL',
-  jointCpApplicable: false,
-  currentInvestigationStage: 'विवेचना जारी',
-  approximateAmount: '₹ 12,50,000',
-  complainantName: 'A',
-  victimName: 'B',
-  accusedName: 'C',
-  status: 'ACTIVE',
-  checklistVersionId: 'v1',
-  otherWorksNotes: 'notes "quoted"\nnext line',
-  ioId: 'io-a',
-  acpId: 'acp',
-  adcpId: 'adcp',
-  dcpId: 'dcp',
-  jointCpId: 'jcp',
-  enhancedMonitoring: true,
-  partPiManualOverride: false,
-  pendingReasonText: 'गिरफ्तारी शेष',
-  lastParchaDate: '2026-01-05',
-  officialOutcome: 'CHARGE_SHEET_SUBMITTED',
-  officialOutcomeDate: '2026-02-01',
-  closedAt: '2026-02-02T00:00:00.000Z',
-  closureRequestedAt: '2026-02-01T10:00:00.000Z',
-  closureRequestedBy: 'io-a',
-  closureRejectReason: 'more',
-  nextOrDate: '2026-03-01',
-  createdAt: '2026-01-03T06:00:00.000Z',
-  updatedAt: '2026-01-04T06:00:00.000Z',
-};
-const sparseCase: MonitoringCase = {
-  id: 'c2',
-  monitoringCaseId: '',
-  firNumber: '',
-  policeStation: '',
-  crimeCell: CrimeCell.CYBER,
-  crimeCategoryId: '',
-  legalSections: [],
-  priority: 'MEDIUM',
-  sensitivity: 'NORMAL',
-  jointCpApplicable: false,
-  currentInvestigationStage: '',
-  status: 'ACTIVE',
-  checklistVersionId: 'v1',
-  ioId: '',
-  acpId: '',
-  adcpId: '',
-  dcpId: '',
-  enhancedMonitoring: false,
-  partPiManualOverride: false,
-  createdAt: '2026-01-03T06:00:00.000Z',
-  updatedAt: '2026-01-03T06:00:00.000Z',
-};
-
-const fullPerson: CasePerson = {
-  id: 'p1',
-  caseId: 'c1',
-  role: 'MISSING',
-  name: 'राम',
-  ageOrDob: '34',
-  gender: 'M',
-  accusedStatus: 'ARRESTED',
-  nextRequiredAction: 'NBW',
-  lastActionDate: '2026-01-04',
-  missingPersonDetails: { status: 'MISSING', sinceDate: '2026-01-01' },
-  phones: ['98100 00000'],
-  createdAt: '2026-01-03T06:00:00.000Z',
-  updatedAt: '2026-01-04T06:00:00.000Z',
-};
-const sparsePerson: CasePerson = {
-  id: 'p2',
-  caseId: 'c1',
-  role: 'OTHER',
-  name: '',
-  createdAt: '2026-01-03T06:00:00.000Z',
-  updatedAt: '2026-01-03T06:00:00.000Z',
-};
-
-const rescue = { en: 'Victim rescue', hi: 'पीड़ित बचाव' };
-const universal = { en: 'Universal', hi: 'सामान्य' };
-const fullItem: ChecklistItem = {
-  id: 'i1',
-  caseId: 'c1',
-  templateItemId: 't-rescue',
-  activityName: rescue,
-  category: universal,
-  importance: 'CRITICAL',
-  verificationRequired: true,
-  status: 'FAILED_STATUS',
-  systemOverdue: true,
-  reasonCode: 'BANK_REPLY',
-  reasonText: 'बैंक से उत्तर की प्रतीक्षा',
-  triggerDate: '2026-01-02',
-  dueDate: '2026-01-05',
-  submissionState: 'FAILED',
-  version: 3,
-  isCustom: false,
-  lastUpdatedBy: 'io-a',
-  lastUpdatedAt: '2026-01-04T06:00:00.000Z',
-  localDraftId: 'mut_1',
-  refusedChange: { status: 'BLOCKED', reasonCode: 'BANK_REPLY' },
-};
-const sparseItem: ChecklistItem = {
-  id: 'i2',
-  caseId: 'c1',
-  templateItemId: '',
-  verificationRequired: false,
-  status: 'NOT_STARTED',
-};
-const items: ChecklistItem[] = [
+import {
+  fullCase,
   fullItem,
+  fullPerson,
+  items,
+  rescue,
+  sparseCase,
   sparseItem,
-  // The same names as a record of their own, and a run of items of another case.
-  { ...sparseItem, id: 'i3', activityName: { ...rescue }, category: { en: 'Universal' }, version: 3 },
-  { ...sparseItem, id: 'i4', caseId: 'c2', triggerDate: '2026-01-02', activityName: {} },
-  { ...sparseItem, id: 'i5', caseId: 'c2', triggerDate: '2026-01-02', isCustom: true },
-  { ...fullItem, id: 'i6', caseId: 'c2', systemOverdue: false },
-];
+  sparsePerson,
+  universal,
+} from './testing/caseRecordFixtures';
 
 /** The table as the device holds it: written out as JSON and read back. */
 function throughStorage(table: StoredTable): unknown {

@@ -22,7 +22,7 @@ export interface StoredTable {
 }
 
 /** Fails the type-check when a record type gains a field that the lists below do not name. */
-type AllFields<T, Fields extends readonly (keyof T)[], Others extends readonly (keyof T)[] = []> = [
+export type AllFields<T, Fields extends readonly (keyof T)[], Others extends readonly (keyof T)[] = []> = [
   Exclude<keyof T, Fields[number] | Others[number]>,
 ] extends [never]
   ? Fields
@@ -138,10 +138,14 @@ function rowsOf<T extends object>(records: readonly T[], fields: readonly (keyof
   return rows;
 }
 
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 const NO_VALUE = Symbol('no value');
 
 /** Runs of equal values in list order, as [value, count, value, count, …]; an absent value is null. */
-class Runs {
+export class Runs {
   private readonly values: unknown[] = [];
   private last: unknown = NO_VALUE;
   private count = 0;
@@ -168,18 +172,28 @@ class Runs {
 }
 
 /**
- * Names and categories, each written once. A load hands its items shared name records, found
- * here by themselves; other records are found by their two texts.
+ * Names and categories, each written once; with them, in the parts' form, texts that repeat
+ * across a city's items (template ids, statuses, dates). A load hands its items shared name
+ * records, found here by themselves; other records are found by their two texts.
  */
 export class SharedNames {
-  readonly values: Partial<LocalizedText>[];
+  readonly values: (Partial<LocalizedText> | string)[];
   private readonly placeOfRecord = new WeakMap<Partial<LocalizedText>, number>();
   private readonly placeOfTexts = new Map<string | undefined, Map<string | undefined, number>>();
+  private readonly placeOfText = new Map<string, number>();
 
   /** Starts from names already written, which keep their places. */
-  constructor(known: readonly Partial<LocalizedText>[] = []) {
-    this.values = [...known];
-    known.forEach((text, place) => {
+  constructor(known: readonly unknown[] = []) {
+    this.values = [];
+    known.forEach((value, place) => {
+      if (typeof value === 'string') {
+        this.values.push(value);
+        if (!this.placeOfText.has(value)) this.placeOfText.set(value, place);
+        return;
+      }
+      // A damaged entry keeps its place, so that later places stay what the rows say.
+      const text = isPlainObject(value) ? (value as Partial<LocalizedText>) : {};
+      this.values.push(text);
       const byHindi = this.byHindiOf(text.en);
       if (!byHindi.has(text.hi)) byHindi.set(text.hi, place);
     });
@@ -206,6 +220,17 @@ export class SharedNames {
       byHindi.set(text.hi, place);
     }
     this.placeOfRecord.set(text, place);
+    return place;
+  }
+
+  /** The place of a repeated text. */
+  placeOfString(text: string): number {
+    let place = this.placeOfText.get(text);
+    if (place === undefined) {
+      place = this.values.length;
+      this.values.push(text);
+      this.placeOfText.set(text, place);
+    }
     return place;
   }
 }
@@ -275,16 +300,12 @@ export function checklistItemsTable(items: readonly ChecklistItem[], names?: Sha
   };
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 }
 
 /** The value of each of `length` records from runs of [value, count, …]; malformed runs end it. */
-function valuesOfRuns(runs: unknown, length: number): unknown[] {
+export function valuesOfRuns(runs: unknown, length: number): unknown[] {
   const values: unknown[] = new Array(length);
   if (!Array.isArray(runs)) return values;
   let at = 0;

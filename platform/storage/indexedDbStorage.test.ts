@@ -48,5 +48,19 @@ test('a prefix read of many entries gives each key its own value, in key order',
     [...keys.map((key): [string, string] => [key, `value of ${key}`]), ['korvane-casesX', 'not a part']],
     [],
   );
-  expect(await s.getEntries('korvane-cases/')).toEqual([...keys].sort().map((key) => [key, `value of ${key}`]));
+  const expected = [...keys].sort().map((key) => [key, `value of ${key}`]);
+  expect(await s.getEntries('korvane-cases/')).toEqual(expected);
+
+  // Handed on in batches as they are read, in key order, together the whole read.
+  const batches: (readonly (readonly [string, string])[])[] = [];
+  expect(await s.getEntries('korvane-cases/', (batch) => batches.push(batch))).toEqual(expected);
+  expect(batches.length).toBeGreaterThan(1);
+  expect(batches.flat()).toEqual(expected);
+
+  // A batch the reader cannot take fails the read.
+  await expect(
+    s.getEntries('korvane-cases/', () => {
+      throw new Error('unreadable');
+    }),
+  ).rejects.toThrow('unreadable');
 });

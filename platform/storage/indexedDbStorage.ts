@@ -4,6 +4,11 @@ import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { keyAfterPrefix, type KeyValueStorage, type StoredEntry } from './types';
 
+/**
+ * Chromium keeps a value of 64 KB or more in a file of its own, which makes its write slower: a
+ * change rewrites one value, so values stay below that with room to grow.
+ */
+const VALUE_LENGTH = 56 * 1024;
 /** Values asked for by one request of a prefix read. */
 const VALUES_PER_REQUEST = 16;
 
@@ -35,24 +40,29 @@ export function createIndexedDbStorage(databaseName: string, storeName = 'entrie
         s.delete(key);
         return promisifyRequest(s.transaction);
       }),
-    getEntries: (prefix) =>
+    getEntries: (prefix, each) =>
       entries()('readonly', async (s) => {
         const keys = (await promisifyRequest(s.getAllKeys(rangeOf(prefix)))) as string[];
         // Several requests over consecutive keys, asked at once in the same transaction: Chromium
-        // reads their large values side by side, where one request for all reads them in turn.
-        const requests: Promise<unknown[]>[] = [];
+        // reads their large values side by side, where one request for all reads them in turn, and
+        // the first batch can be worked on while the others are still read.
+        const requests: [first: number, values: Promise<unknown[]>][] = [];
         for (let first = 0; first < keys.length; first += VALUES_PER_REQUEST) {
           const last = Math.min(keys.length, first + VALUES_PER_REQUEST) - 1;
-          requests.push(promisifyRequest(s.getAll(IDBKeyRange.bound(keys[first], keys[last]))));
+          const values = promisifyRequest(s.getAll(IDBKeyRange.bound(keys[first], keys[last])));
+          // A later request that fails while an earlier batch is worked on is reported in turn.
+          values.catch(() => {});
+          requests.push([first, values]);
         }
         const found: StoredEntry[] = [];
-        let at = 0;
-        for (const values of await Promise.all(requests)) {
-          for (const value of values) {
-            const key = keys[at];
-            at += 1;
-            if (typeof key === 'string' && typeof value === 'string') found.push([key, value]);
-          }
+        for (const [first, values] of requests) {
+          const batch: StoredEntry[] = [];
+          (await values).forEach((value, offset) => {
+            const key = keys[first + offset];
+            if (typeof key === 'string' && typeof value === 'string') batch.push([key, value]);
+          });
+          each?.(batch);
+          found.push(...batch);
         }
         return found;
       }),
@@ -61,6 +71,8 @@ export function createIndexedDbStorage(databaseName: string, storeName = 'entrie
         if (clearPrefix !== undefined) s.delete(rangeOf(clearPrefix));
         for (const key of removals) s.delete(key);
         for (const [key, value] of writes) s.put(value, key);
+        // Committed now rather than once this task ends: a change waits for its write.
+        s.transaction.commit?.();
         return promisifyRequest(s.transaction);
       }),
     removeEntries: (prefix) =>
@@ -68,5 +80,6 @@ export function createIndexedDbStorage(databaseName: string, storeName = 'entrie
         s.delete(rangeOf(prefix));
         return promisifyRequest(s.transaction);
       }),
+    valueLength: VALUE_LENGTH,
   };
 }

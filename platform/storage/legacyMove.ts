@@ -61,7 +61,7 @@ export function afterLegacyMove(storage: KeyValueStorage, legacy: LegacyKeyValue
     getItem: (key) => ready().then(() => storage.getItem(key)),
     setItem: (key, value) => ready().then(() => storage.setItem(key, value)),
     removeItem: (key) => ready().then(() => storage.removeItem(key)),
-    getEntries: (prefix) => ready().then(() => storage.getEntries(prefix)),
+    getEntries: (prefix, each) => ready().then(() => storage.getEntries(prefix, each)),
     writeEntries: (writes, removals, clearPrefix) =>
       ready().then(() => storage.writeEntries(writes, removals, clearPrefix)),
     removeEntries: (prefix) => ready().then(() => storage.removeEntries(prefix)),

@@ -30,6 +30,12 @@ test('keeps, replaces and removes entries; reads a prefix in key order and nothi
     ['korvane-cases/case/a', 'A'],
     ['korvane-cases/case/b', 'B'],
   ]);
+  const handedOn: (readonly [string, string])[] = [];
+  await s.getEntries('korvane-cases/', (batch) => handedOn.push(...batch));
+  expect(handedOn).toEqual([
+    ['korvane-cases/case/a', 'A'],
+    ['korvane-cases/case/b', 'B'],
+  ]);
   await s.writeEntries([['korvane-cases/case/c', 'C']], ['korvane-cases/case/a']);
   expect((await s.getEntries('korvane-cases/')).map(([key]) => key)).toEqual([
     'korvane-cases/case/b',

@@ -88,13 +88,15 @@ export function createSqliteStorage(open: () => Promise<SqlDatabase>): KeyValueS
       inTurn(async (db) => {
         await db.runAsync('DELETE FROM entries WHERE key = ?', [key]);
       }),
-    getEntries: (prefix) =>
+    getEntries: (prefix, each) =>
       inTurn(async (db) => {
         const rows = await db.getAllAsync<{ key: string; value: string }>(
           'SELECT key, value FROM entries WHERE key >= ? AND key < ? ORDER BY key',
           [prefix, keyAfterPrefix(prefix)],
         );
-        return rows.map((row): StoredEntry => [row.key, row.value]);
+        const found = rows.map((row): StoredEntry => [row.key, row.value]);
+        each?.(found);
+        return found;
       }),
     writeEntries: (writes, removals, clearPrefix) =>
       inTurn(async (db) => {

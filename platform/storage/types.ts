@@ -9,8 +9,12 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-  /** Every entry whose key begins with `prefix`, in key order. */
-  getEntries(prefix: string): Promise<StoredEntry[]>;
+  /**
+   * Every entry whose key begins with `prefix`, in key order. With `each`, the entries are also
+   * handed to it batch by batch, in key order, as they are read: a caller can work on one batch
+   * while the storage reads the next. A batch that `each` throws on fails the read.
+   */
+  getEntries(prefix: string, each?: (batch: readonly StoredEntry[]) => void): Promise<StoredEntry[]>;
   /**
    * The writes and removals as one change: either all of them are kept or none is. With
    * `clearPrefix`, every entry under it is removed first, in the same change.

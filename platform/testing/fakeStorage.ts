@@ -166,9 +166,11 @@ export class FakeKeyValueStorage implements KeyValueStorage {
     this.data.delete(key);
   }
 
-  async getEntries(prefix: string): Promise<StoredEntry[]> {
+  async getEntries(prefix: string, each?: (batch: readonly StoredEntry[]) => void): Promise<StoredEntry[]> {
     this.check('getEntries', prefix);
-    return this.keysWithPrefix(prefix).map((key): StoredEntry => [key, this.readable(this.data.get(key))!]);
+    const found = this.keysWithPrefix(prefix).map((key): StoredEntry => [key, this.readable(this.data.get(key))!]);
+    each?.(found);
+    return found;
   }
 
   async writeEntries(writes: readonly StoredEntry[], removals: readonly string[], clearPrefix?: string): Promise<void> {
