@@ -16,6 +16,7 @@ import { androidBundleBytes } from '../scripts/bundleSizes';
 import { expoEnv } from '../scripts/expoEnv';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { ensureBareWebBuild } from './bareWebBuild';
+import { spreadOf, spreadText, textDrawnTest } from './pageTiming';
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
 const JS_BUDGET = 2.0e6;
@@ -40,42 +41,10 @@ function isScript(entry: Fetched): boolean {
   return /\.(js|hbc)$/.test(entry.url);
 }
 
-interface Spread {
-  min: number;
-  median: number;
-  max: number;
-}
-
-function spreadOf(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { min: sorted[0]!, median: sorted[Math.floor(sorted.length / 2)]!, max: sorted[sorted.length - 1]! };
-}
-
-const spreadText = (s: Spread) =>
-  `min ${s.min.toFixed(0)} / median ${s.median.toFixed(0)} / max ${s.max.toFixed(0)} ms`;
-
-/**
- * Notes, in the page's own clock from the start of navigation, the first frame in which `text` is
- * laid out in a face that is ready: the page's web font when it uses one (text waiting for its font
- * is not drawn), the system face otherwise. Written as a script text, so no helper of the bench's
- * own compiler goes into the page.
- */
+/** Notes, in the page's own clock from the start of navigation, the first frame in which `text` is drawn. */
 function textWatcher(text: string): string {
   return `(() => {
-    const text = ${JSON.stringify(text)};
-    const unquoted = (family) => family.trim().replace(/^["']|["']$/g, '');
-    const drawable = () => {
-      if (!document.body || !document.body.innerText.includes(text)) return false;
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const element = node.parentElement;
-        if (!node.textContent.includes(text) || !element || element.getBoundingClientRect().width === 0) continue;
-        const family = unquoted(getComputedStyle(element).fontFamily.split(',')[0] || '');
-        const faces = [...document.fonts].filter((face) => unquoted(face.family) === family);
-        return faces.length === 0 || faces.some((face) => face.status === 'loaded');
-      }
-      return false;
-    };
+    const drawable = ${textDrawnTest(text)};
     const frame = () => {
       if (drawable()) window.__firstTextAt = performance.now();
       else requestAnimationFrame(frame);

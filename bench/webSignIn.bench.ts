@@ -8,6 +8,7 @@ import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { ensureBareWebBuild } from './bareWebBuild';
+import { spreadOf, spreadText, textDrawnTest } from './pageTiming';
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
 const SIGN_IN_TARGET = 8;
@@ -20,20 +21,6 @@ const IO_CODE = 'SVP-10001';
 // Hindi is the language a fresh browser starts in.
 const GREETING = 'नमस्ते, Inspector A जी';
 
-interface Spread {
-  min: number;
-  median: number;
-  max: number;
-}
-
-function spreadOf(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { min: sorted[0]!, median: sorted[Math.floor(sorted.length / 2)]!, max: sorted[sorted.length - 1]! };
-}
-
-const spreadText = (s: Spread) =>
-  `min ${s.min.toFixed(0)} / median ${s.median.toFixed(0)} / max ${s.max.toFixed(0)} ms`;
-
 /**
  * Times, in the page's own clock, from the press on "Sign In" to the first frame in which the
  * greeting is laid out in a face that is ready, as the first-screen figure is timed: a wait in the
@@ -42,21 +29,7 @@ const spreadText = (s: Spread) =>
  */
 function greetingWatcher(text: string): string {
   return `(() => {
-    const text = ${JSON.stringify(text)};
-    const unquoted = (family) => family.trim().replace(/^["']|["']$/g, '');
-    const drawable = () => {
-      // textContent first: it asks for no layout, so the frames of the load are not made dearer.
-      if (!document.body || !document.body.textContent.includes(text) || !document.body.innerText.includes(text)) return false;
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const element = node.parentElement;
-        if (!node.textContent.includes(text) || !element || element.getBoundingClientRect().width === 0) continue;
-        const family = unquoted(getComputedStyle(element).fontFamily.split(',')[0] || '');
-        const faces = [...document.fonts].filter((face) => unquoted(face.family) === family);
-        return faces.length === 0 || faces.some((face) => face.status === 'loaded');
-      }
-      return false;
-    };
+    const drawable = ${textDrawnTest(text)};
     // Room for every request of the sign-in, which the phases below are read from.
     performance.setResourceTimingBufferSize(1000);
     window.__armGreeting = () => {
