@@ -15,6 +15,8 @@ export interface CasePart {
   items: ChecklistItem[];
 }
 
+// The orders of this form, apart from those of the form before it (storedCaseTables.ts): records
+// already on devices are read in the order they were written, so neither may follow the other.
 const PERSON_FIELDS = [
   'id',
   'role',
