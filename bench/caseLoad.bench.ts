@@ -1,7 +1,8 @@
 // The full load of a city's cases: 10,000 server case records, paged as the server answers them,
 // through the case client's mapping into the case store (and its stored record, written to the
-// phone's storage through its Node path: expo-sqlite's SQL on sql.js), timed against JSON.parse of
-// the same pages. The read-back at the next start is storage.bench.ts's.
+// phone's storage through its Node path: expo-sqlite's SQL on SQLite built natively, as on the
+// phone; beside it on sql.js), timed against JSON.parse of the same pages. The read-back at the next
+// start is storage.bench.ts's.
 import type { KeyValueStorage } from '../platform/storage/types';
 import { printRatio } from './measure';
 import { seededRandom } from './seededRandom';
@@ -41,11 +42,23 @@ interface CaseStoreModule {
 
 const SQLITE_MODULE = '../platform/storage/sqliteStorage';
 const SQL_JS_MODULE = '../platform/testing/sqlJsDatabase';
+const NATIVE_SQLITE_MODULE = '../platform/testing/nativeSqliteDatabase';
 
 interface PhoneStorageModules {
   createSqliteStorage(open: () => Promise<unknown>): KeyValueStorage;
   openSqlJsDatabase(): Promise<{ sizeBytes(): number; close(): void }>;
+  openNativeSqliteDatabase(): Promise<{ sizeBytes(): number; close(): void }>;
 }
+
+/**
+ * The phone's SQLite takes and hands back strings in native code; sql.js copies each of them in
+ * JavaScript, which the phone never does, so its figure is printed beside the native one.
+ */
+const ENGINES = {
+  native: { name: 'SQLite built natively (better-sqlite3)', rounds: ROUNDS },
+  wasm: { name: 'SQLite in WebAssembly (sql.js)', rounds: 3 },
+} as const;
+type Engine = keyof typeof ENGINES;
 
 const CELLS = [
   ['FINANCIAL', 'EOW', 'INVESTMENT_FRAUD', ['BNS 318(4)', 'BNS 61(2)']],
@@ -167,11 +180,13 @@ function servePages(pages: string[]): () => number {
   return () => requests;
 }
 
-/** The phone's storage, its SQL run on SQLite compiled to WebAssembly, in memory. */
-async function phoneStorage(): Promise<KeyValueStorage & { size(): number; close(): void }> {
+/** The phone's storage, its SQL run on the given build of SQLite, in memory. */
+async function phoneStorage(engine: Engine): Promise<KeyValueStorage & { size(): number; close(): void }> {
   const { createSqliteStorage } = (await import(SQLITE_MODULE)) as Pick<PhoneStorageModules, 'createSqliteStorage'>;
-  const { openSqlJsDatabase } = (await import(SQL_JS_MODULE)) as Pick<PhoneStorageModules, 'openSqlJsDatabase'>;
-  const db = await openSqlJsDatabase();
+  const db =
+    engine === 'native'
+      ? await ((await import(NATIVE_SQLITE_MODULE)) as PhoneStorageModules).openNativeSqliteDatabase()
+      : await ((await import(SQL_JS_MODULE)) as PhoneStorageModules).openSqlJsDatabase();
   return Object.assign(
     createSqliteStorage(async () => db),
     { size: () => db.sizeBytes(), close: () => db.close() },
@@ -197,67 +212,87 @@ export async function run(): Promise<void> {
   const requests = servePages(pages);
   const payloadChars = pages.reduce((sum, page) => sum + page.length, 0);
 
-  const storage = await phoneStorage();
-  const store = createCaseStore(storage);
-  await whenCaseStoreSaved(store);
-  await store.getState().activateDataOwner(OWNER, false);
-
-  // The moment the loaded cases stand in the store; the stored record is written right after.
-  let readyAt = 0n;
-  store.subscribe((state, previous) => {
-    if (state.serverSyncStatus === 'ready' && previous.serverSyncStatus === 'loading')
-      readyAt = process.hrtime.bigint();
-  });
-
-  /** Milliseconds until the cases stand in the store, and until the stored record is written too. */
-  async function loadIntoStore(): Promise<{ ready: number; saved: number }> {
-    const start = process.hrtime.bigint();
-    await store.getState().syncFromServer(OWNER);
-    await whenCaseStoreSaved(store);
-    const savedAt = process.hrtime.bigint();
-    const state = store.getState();
-    if (state.serverSyncStatus !== 'ready' || state.cases.length !== CASE_COUNT) {
-      throw new Error(
-        `load failed: ${state.serverSyncStatus} ${String(state.serverSyncError?.cause ?? '')} (${state.cases.length} cases)`,
-      );
-    }
-    return { ready: Number(readyAt - start) / 1e6, saved: Number(savedAt - start) / 1e6 };
-  }
-
   let sink = 0;
   function parsePages(): void {
     for (const page of pages) sink += (JSON.parse(page) as { items: unknown[] }).items.length;
   }
 
-  const readyMs: number[] = [];
-  const savedMs: number[] = [];
-  const parseMs: number[] = [];
-  // Rounds interleave the two timings, so a busy machine slows both alike; the first warms up.
-  for (let round = 0; round <= ROUNDS; round += 1) {
-    const load = await loadIntoStore();
-    const start = process.hrtime.bigint();
-    parsePages();
-    const parse = Number(process.hrtime.bigint() - start) / 1e6;
-    if (round > 0) {
-      readyMs.push(load.ready);
-      savedMs.push(load.saved);
-      parseMs.push(parse);
-    }
-  }
-  if (sink === 0) throw new Error('nothing was parsed');
+  /** Loads into a store on the engine's storage, round after round, beside JSON.parse of the pages. */
+  async function loadRounds(engine: Engine) {
+    const storage = await phoneStorage(engine);
+    const store = createCaseStore(storage);
+    await whenCaseStoreSaved(store);
+    await store.getState().activateDataOwner(OWNER, false);
 
+    // The moment the loaded cases stand in the store; the stored record is written right after.
+    let readyAt = 0n;
+    store.subscribe((state, previous) => {
+      if (state.serverSyncStatus === 'ready' && previous.serverSyncStatus === 'loading')
+        readyAt = process.hrtime.bigint();
+    });
+
+    /** Milliseconds until the cases stand in the store, and until the stored record is written too. */
+    async function loadIntoStore(): Promise<{ ready: number; saved: number }> {
+      const start = process.hrtime.bigint();
+      await store.getState().syncFromServer(OWNER);
+      await whenCaseStoreSaved(store);
+      const savedAt = process.hrtime.bigint();
+      const state = store.getState();
+      if (state.serverSyncStatus !== 'ready' || state.cases.length !== CASE_COUNT) {
+        throw new Error(
+          `load failed: ${state.serverSyncStatus} ${String(state.serverSyncError?.cause ?? '')} (${state.cases.length} cases)`,
+        );
+      }
+      return { ready: Number(readyAt - start) / 1e6, saved: Number(savedAt - start) / 1e6 };
+    }
+
+    const readyMs: number[] = [];
+    const savedMs: number[] = [];
+    const parseMs: number[] = [];
+    const requestsBefore = requests();
+    // Rounds interleave the two timings, so a busy machine slows both alike; the first warms up.
+    for (let round = 0; round <= ENGINES[engine].rounds; round += 1) {
+      const load = await loadIntoStore();
+      const start = process.hrtime.bigint();
+      parsePages();
+      const parse = Number(process.hrtime.bigint() - start) / 1e6;
+      if (round > 0) {
+        readyMs.push(load.ready);
+        savedMs.push(load.saved);
+        parseMs.push(parse);
+      }
+    }
+    if (sink === 0) throw new Error('nothing was parsed');
+    const requestsPerLoad = (requests() - requestsBefore) / (ENGINES[engine].rounds + 1);
+    return { storage, store, requestsPerLoad, ready: median(readyMs), saved: median(savedMs), parse: median(parseMs) };
+  }
+
+  function printWithWrite(engine: Engine, figures: { ready: number; saved: number; parse: number }, target?: number) {
+    const ratio = figures.saved / figures.parse;
+    const verdict =
+      target === undefined
+        ? 'printed beside the figure above'
+        : `target <= ${target}, ${ratio <= target ? 'within target' : 'OVER TARGET'}`;
+    console.log(
+      `with the stored record written as well (the phone's storage on ${ENGINES[engine].name}): ${figures.saved.toFixed(2)} ms; ` +
+        `JSON.parse of the same pages ${figures.parse.toFixed(2)} ms; ratio ${ratio.toFixed(2)} (${verdict}; ` +
+        `the write alone ${(figures.saved - figures.ready).toFixed(2)} ms)`,
+    );
+  }
+
+  const native = await loadRounds('native');
+  const { storage, store } = native;
   const state = store.getState();
   console.log(
     `${state.cases.length} cases, ${state.casePersons.length} persons, ${state.checklistItems.length} checklist items ` +
       `in ${pages.length} pages (${(payloadChars / 1e6).toFixed(1)} M characters); ` +
-      `${requests() / (ROUNDS + 1)} requests per load; stored in the phone's database ${(storage.size() / 1e6).toFixed(1)} MB`,
+      `${native.requestsPerLoad} requests per load; stored in the phone's database ${(storage.size() / 1e6).toFixed(1)} MB`,
   );
-  const parse = median(parseMs);
   printRatio(
     'load of 10,000 server cases into the case store',
-    median(readyMs),
+    native.ready,
     'JSON.parse of the same pages',
-    parse,
+    native.parse,
     TARGET_RATIO,
   );
   // One change with the whole city held: the action itself, then its coalesced stored write.
@@ -285,12 +320,10 @@ export async function run(): Promise<void> {
     `one checklist change with ${state.cases.length} cases held: ${median(changeMs).toFixed(2)} ms; ` +
       `its stored write, gathered and written after it: ${median(changeWriteMs).toFixed(2)} ms`,
   );
-  const saved = median(savedMs);
-  console.log(
-    `with the stored record written as well (to the phone's storage on sql.js): ${saved.toFixed(2)} ms; ratio ${(saved / parse).toFixed(2)} ` +
-      `(target <= ${TARGET_RATIO}, ${saved / parse <= TARGET_RATIO ? 'within target' : 'OVER TARGET'}; ` +
-      `the write alone ${(saved - median(readyMs)).toFixed(2)} ms)`,
-  );
+  printWithWrite('native', native, TARGET_RATIO);
   storage.close();
+  const wasm = await loadRounds('wasm');
+  printWithWrite('wasm', wasm);
+  wasm.storage.close();
   globalThis.fetch = realFetch;
 }

@@ -1,7 +1,7 @@
 // The case store on the device's storage with a city's cases (10,000 of the demo cases' shape):
-// in Node on the phone's storage (its SQL, run on SQLite compiled to WebAssembly by sql.js, in
-// memory: the closest stand-in for expo-sqlite here), and in Chromium on the web build's own
-// IndexedDB storage, bundled into a page.
+// in Node on the phone's storage (its SQL, in memory, on SQLite built natively: like expo-sqlite,
+// it takes strings in native code; and beside it on sql.js, SQLite compiled to WebAssembly), and in
+// Chromium on the web build's own IndexedDB storage, bundled into a page.
 import type { KeyValueStorage } from '../platform/storage/types';
 import { runStorageFiguresInChromium } from './storageInChromium';
 import { printStorageFigures, storageFigures, type FiguresEnv } from './storageFigures';
@@ -17,14 +17,17 @@ const CASE_PERSISTENCE_MODULE = '../stores/caseStoredRecord';
 const SCOPE_MODULE = '../stores/testing/largeScope';
 const SQLITE_MODULE = '../platform/storage/sqliteStorage';
 const SQL_JS_MODULE = '../platform/testing/sqlJsDatabase';
+const NATIVE_SQLITE_MODULE = '../platform/testing/nativeSqliteDatabase';
 
-async function nodeFigures() {
+async function nodeFigures(engine: 'native' | 'wasm') {
   const { createCaseStore, whenCaseStoreSaved } = await import(CASE_STORE_MODULE);
   const { storedCaseRecord } = await import(CASE_PERSISTENCE_MODULE);
   const { largeScope } = await import(SCOPE_MODULE);
   const { createSqliteStorage } = await import(SQLITE_MODULE);
-  const { openSqlJsDatabase } = await import(SQL_JS_MODULE);
-  const db = await openSqlJsDatabase();
+  const db =
+    engine === 'native'
+      ? await (await import(NATIVE_SQLITE_MODULE)).openNativeSqliteDatabase()
+      : await (await import(SQL_JS_MODULE)).openSqlJsDatabase();
   const open = async () => db;
   const env: FiguresEnv = {
     createCaseStore,
@@ -48,7 +51,8 @@ export async function run(): Promise<void> {
   const quiet = console.info;
   console.info = () => {};
   try {
-    printStorageFigures('Node, the phone storage (expo-sqlite SQL on sql.js)', await nodeFigures());
+    printStorageFigures('Node, the phone storage (expo-sqlite SQL on native SQLite)', await nodeFigures('native'));
+    printStorageFigures('Node, the phone storage (expo-sqlite SQL on sql.js)', await nodeFigures('wasm'));
   } finally {
     console.info = quiet;
   }

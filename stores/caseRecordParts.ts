@@ -47,10 +47,22 @@ const TABLE_FIELD_ORDERS = {
   itemShared: itemTableShape.sharedFields ?? [],
 };
 
-const BEYOND_ASCII = /[\u0080-\uffff]/g;
+// Runs of characters, not each one: Hindi comes in words, and each match calls back into the script.
+const BEYOND_ASCII = /[\u0080-\uffff]+/g;
+const escapes = new Map<number, string>();
 
-function escaped(char: string): string {
-  return `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
+function escaped(run: string): string {
+  let text = '';
+  for (let at = 0; at < run.length; at += 1) {
+    const code = run.charCodeAt(at);
+    let escape = escapes.get(code);
+    if (escape === undefined) {
+      escape = `\\u${code.toString(16).padStart(4, '0')}`;
+      escapes.set(code, escape);
+    }
+    text += escape;
+  }
+  return text;
 }
 
 const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
@@ -66,9 +78,9 @@ const decoder = typeof TextDecoder === 'function' ? new TextDecoder() : undefine
 export function asciiJson(value: object): string {
   const json = JSON.stringify(value);
   let wide = false;
-  const ascii = json.replace(BEYOND_ASCII, (char) => {
+  const ascii = json.replace(BEYOND_ASCII, (run) => {
     wide = true;
-    return escaped(char);
+    return escaped(run);
   });
   return wide && encoder && decoder ? decoder.decode(encoder.encode(ascii)) : ascii;
 }

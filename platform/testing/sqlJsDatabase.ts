@@ -7,7 +7,8 @@ import type { SqlDatabase } from '../storage/sqliteStorage';
 
 let engine: Promise<SqlJsStatic> | undefined;
 
-export interface SqlJsDatabase extends SqlDatabase {
+/** A database of the tests and benchmarks, in memory. */
+export interface TestSqlDatabase extends SqlDatabase {
   /** Bytes in use by the database file. */
   sizeBytes(): number;
   close(): void;
@@ -15,7 +16,7 @@ export interface SqlJsDatabase extends SqlDatabase {
 
 type Params = (string | number)[];
 
-export async function openSqlJsDatabase(options: { maxPages?: number } = {}): Promise<SqlJsDatabase> {
+export async function openSqlJsDatabase(options: { maxPages?: number } = {}): Promise<TestSqlDatabase> {
   engine ??= initSqlJs();
   const SQL = await engine;
   const db: Database = new SQL.Database();
