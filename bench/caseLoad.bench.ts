@@ -217,22 +217,20 @@ export async function run(): Promise<void> {
     for (const page of pages) sink += (JSON.parse(page) as { items: unknown[] }).items.length;
   }
 
-  /** Loads into a store on the engine's storage, round after round, beside JSON.parse of the pages. */
-  async function loadRounds(engine: Engine) {
+  /** A case store on an empty storage of the engine, its owner active. */
+  async function openStore(engine: Engine) {
     const storage = await phoneStorage(engine);
     const store = createCaseStore(storage);
     await whenCaseStoreSaved(store);
     await store.getState().activateDataOwner(OWNER, false);
-
     // The moment the loaded cases stand in the store; the stored record is written right after.
     let readyAt = 0n;
     store.subscribe((state, previous) => {
       if (state.serverSyncStatus === 'ready' && previous.serverSyncStatus === 'loading')
         readyAt = process.hrtime.bigint();
     });
-
     /** Milliseconds until the cases stand in the store, and until the stored record is written too. */
-    async function loadIntoStore(): Promise<{ ready: number; saved: number }> {
+    async function load(): Promise<{ ready: number; saved: number }> {
       const start = process.hrtime.bigint();
       await store.getState().syncFromServer(OWNER);
       await whenCaseStoreSaved(store);
@@ -245,14 +243,26 @@ export async function run(): Promise<void> {
       }
       return { ready: Number(readyAt - start) / 1e6, saved: Number(savedAt - start) / 1e6 };
     }
+    return { storage, store, load };
+  }
 
+  /**
+   * Loads round after round, beside JSON.parse of the pages: each onto an empty device (the first
+   * sign-in), or each again into the store and storage that hold the cases from the load before.
+   */
+  async function loadRounds(engine: Engine, device: 'empty' | 'holding') {
+    let opened = await openStore(engine);
     const readyMs: number[] = [];
     const savedMs: number[] = [];
     const parseMs: number[] = [];
     const requestsBefore = requests();
     // Rounds interleave the two timings, so a busy machine slows both alike; the first warms up.
     for (let round = 0; round <= ENGINES[engine].rounds; round += 1) {
-      const load = await loadIntoStore();
+      if (device === 'empty' && round > 0) {
+        opened.storage.close();
+        opened = await openStore(engine);
+      }
+      const load = await opened.load();
       const start = process.hrtime.bigint();
       parsePages();
       const parse = Number(process.hrtime.bigint() - start) / 1e6;
@@ -264,23 +274,30 @@ export async function run(): Promise<void> {
     }
     if (sink === 0) throw new Error('nothing was parsed');
     const requestsPerLoad = (requests() - requestsBefore) / (ENGINES[engine].rounds + 1);
-    return { storage, store, requestsPerLoad, ready: median(readyMs), saved: median(savedMs), parse: median(parseMs) };
+    return { ...opened, requestsPerLoad, ready: median(readyMs), saved: median(savedMs), parse: median(parseMs) };
   }
 
-  function printWithWrite(engine: Engine, figures: { ready: number; saved: number; parse: number }, target?: number) {
+  function printWithWrite(
+    what: string,
+    engine: Engine,
+    figures: { ready: number; saved: number; parse: number },
+    target?: number,
+  ) {
     const ratio = figures.saved / figures.parse;
     const verdict =
       target === undefined
         ? 'printed beside the figure above'
         : `target <= ${target}, ${ratio <= target ? 'within target' : 'OVER TARGET'}`;
     console.log(
-      `with the stored record written as well (the phone's storage on ${ENGINES[engine].name}): ${figures.saved.toFixed(2)} ms; ` +
+      `${what}, with the stored record written (the phone's storage on ${ENGINES[engine].name}): ${figures.saved.toFixed(2)} ms; ` +
         `JSON.parse of the same pages ${figures.parse.toFixed(2)} ms; ratio ${ratio.toFixed(2)} (${verdict}; ` +
         `the write alone ${(figures.saved - figures.ready).toFixed(2)} ms)`,
     );
   }
 
-  const native = await loadRounds('native');
+  const first = await loadRounds('native', 'empty');
+  first.storage.close();
+  const native = await loadRounds('native', 'holding');
   const { storage, store } = native;
   const state = store.getState();
   console.log(
@@ -290,9 +307,9 @@ export async function run(): Promise<void> {
   );
   printRatio(
     'load of 10,000 server cases into the case store',
-    native.ready,
+    first.ready,
     'JSON.parse of the same pages',
-    native.parse,
+    first.parse,
     TARGET_RATIO,
   );
   // One change with the whole city held: the action itself, then its coalesced stored write.
@@ -320,10 +337,12 @@ export async function run(): Promise<void> {
     `one checklist change with ${state.cases.length} cases held: ${median(changeMs).toFixed(2)} ms; ` +
       `its stored write, gathered and written after it: ${median(changeWriteMs).toFixed(2)} ms`,
   );
-  printWithWrite('native', native, TARGET_RATIO);
+  const FIRST = 'the first load, onto an empty device';
+  printWithWrite(FIRST, 'native', first, TARGET_RATIO);
+  printWithWrite('a load again of the same cases, onto the device that holds them', 'native', native, TARGET_RATIO);
   storage.close();
-  const wasm = await loadRounds('wasm');
-  printWithWrite('wasm', wasm);
+  const wasm = await loadRounds('wasm', 'empty');
+  printWithWrite(FIRST, 'wasm', wasm);
   wasm.storage.close();
   globalThis.fetch = realFetch;
 }

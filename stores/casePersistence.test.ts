@@ -8,7 +8,7 @@ import { CASE_WRITE_DELAY_MS, createCasePersistence } from './casePersistence';
 import { touchCase } from './caseCoreActions';
 import { initialCaseData, type CaseStoreState } from './caseStoreTypes';
 import { placesReplacedSince, replacedAt } from './listEdits';
-import { fullCase, fullPerson, items, sparseCase, sparsePerson } from './testing/caseRecordFixtures';
+import { fullCase, fullPerson, items, rescue, sparseCase, sparsePerson } from './testing/caseRecordFixtures';
 import { putTablePartsRecord, storedCaseData, storedCaseIdsByValue } from './testing/storedCases';
 
 function setUp() {
@@ -166,6 +166,84 @@ describe('the record in parts', () => {
     const state = await readBackFrom(held.storage);
     expect(state.checklistItems).toEqual(held.store.getState().checklistItems);
     expect(storedCaseData(held.storage)!.checklistItems).toEqual(held.store.getState().checklistItems);
+  });
+
+  describe('a load again of cases the device holds', () => {
+    // A city's cases over several values, as a load from the server makes them: every record anew.
+    const city = () => {
+      const cases = Array.from({ length: 12 }, (_, n) => ({ ...structuredClone(fullCase), id: `c${n}` }));
+      return {
+        cases,
+        casePersons: cases.map((entry) => ({ ...structuredClone(fullPerson), id: `p-${entry.id}`, caseId: entry.id })),
+        checklistItems: cases.flatMap((entry) =>
+          items.map((one) => ({ ...structuredClone(one), id: `${one.id}-${entry.id}`, caseId: entry.id })),
+        ),
+      };
+    };
+
+    async function heldCity() {
+      const storage = Object.assign(new FakeKeyValueStorage(), { valueLength: 4_000 });
+      const persistence = createCasePersistence(storage, new FakeAppState());
+      const store = create<CaseStoreState>()(() => initialCaseData() as CaseStoreState);
+      persistence.attach(store);
+      await persistence.idle();
+      store.setState(city());
+      await written({ persistence } as ReturnType<typeof setUp>);
+      expect(storedCaseIdsByValue(storage).size).toBeGreaterThan(3);
+      const writtenKeys: string[] = [];
+      const write = storage.writeEntries.bind(storage);
+      storage.writeEntries = (writes, removals, clearPrefix) => {
+        writtenKeys.push(...writes.map(([key]) => key));
+        return write(writes, removals, clearPrefix);
+      };
+      /** The cases of each value of cases written since. */
+      const casesWritten = () => {
+        const byValue = storedCaseIdsByValue(storage);
+        return writtenKeys.filter((key) => byValue.has(key)).map((key) => byValue.get(key)!);
+      };
+      return { storage, persistence, store, casesWritten };
+    }
+
+    test('the same cases, made anew, rewrite no value of cases', async () => {
+      const held = await heldCity();
+      held.store.setState(city());
+      await written({ persistence: held.persistence } as ReturnType<typeof setUp>);
+      expect(held.casesWritten()).toEqual([]);
+      // After a restart, the records read back are compared the same way.
+      const persistence = createCasePersistence(held.storage, new FakeAppState());
+      const store = create<CaseStoreState>()(() => initialCaseData() as CaseStoreState);
+      persistence.attach(store);
+      await persistence.idle();
+      expect(store.getState().cases).toEqual(held.store.getState().cases);
+      store.setState(city());
+      await written({ persistence } as ReturnType<typeof setUp>);
+      expect(held.casesWritten()).toEqual([]);
+    });
+
+    test.each<[string, (data: ReturnType<typeof city>) => void]>([
+      ['a section of a case', (data) => (data.cases[5]!.legalSections[1] = 'BNS 61(3)')],
+      ['a value deep in a case', (data) => (data.cases[5]!.customFieldValues![0]!.value = 1)],
+      ['a field gone from a case', (data) => delete data.cases[5]!.approximateAmount],
+      ["a person's phone", (data) => (data.casePersons[5]!.phones = ['98100 00001'])],
+      [
+        "an item's name in Hindi",
+        (data) => (data.checklistItems[5 * items.length]!.activityName = { ...rescue, hi: 'बचाव' }),
+      ],
+      ['an item refused no more', (data) => delete data.checklistItems[5 * items.length]!.refusedChange],
+    ])('%s changed: its value alone is rewritten, and reads back changed', async (_case, change) => {
+      const held = await heldCity();
+      const data = city();
+      change(data);
+      held.store.setState(data);
+      await written({ persistence: held.persistence } as ReturnType<typeof setUp>);
+      const changed = held.casesWritten();
+      expect(changed).toHaveLength(1);
+      expect(changed[0]).toContain('c5');
+      const restarted = await readBackFrom(held.storage);
+      expect(restarted.cases).toEqual(data.cases);
+      expect(restarted.casePersons).toEqual(data.casePersons);
+      expect(restarted.checklistItems).toEqual(data.checklistItems);
+    });
   });
 
   test('cases go into values of the length the storage names', async () => {

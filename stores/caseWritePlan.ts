@@ -23,6 +23,7 @@ import {
 } from './caseRecordParts';
 import { CaseBuckets } from './caseBuckets';
 import { placesReplacedSince } from './listEdits';
+import { sameContent } from './sameContent';
 import type { CaseData } from './caseStoreTypes';
 import { SharedNames } from './storedCaseTables';
 
@@ -37,12 +38,13 @@ const EMPTY: readonly never[] = Object.freeze([]);
 
 function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  for (let index = 0; index < a.length; index += 1) if (!sameContent(a[index], b[index])) return false;
   return true;
 }
 
+/** Whether the part says what the one held says: then its stored text stands. */
 function samePart(a: CasePart, b: CasePart): boolean {
-  return a.caseRecord === b.caseRecord && sameRecords(a.persons, b.persons) && sameRecords(a.items, b.items);
+  return sameContent(a.caseRecord, b.caseRecord) && sameRecords(a.persons, b.persons) && sameRecords(a.items, b.items);
 }
 
 interface PartIndex {
@@ -212,7 +214,8 @@ export function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
         items: (index.itemsAt.get(caseId) ?? []).map((at) => data.checklistItems[at]!),
       };
       updatedParts.push([caseId, part]);
-      changes.set(caseId, casePartText(part, names));
+      const held = parts?.get(caseId);
+      if (!held || !samePart(held, part)) changes.set(caseId, casePartText(part, names));
     }
   } else {
     index = indexParts(data);
