@@ -2,7 +2,16 @@
 // with repeated texts written once, and a damaged part loses only what is damaged.
 import type { ChecklistItem } from '../domain';
 
-import { PART_FIELD_ORDERS, partReader, storedPart, type CasePart, type PartFieldOrders } from './casePartRows';
+import {
+  ITEM_STORED_FIELDS,
+  PART_FIELD_ORDERS,
+  partReader,
+  sameStoredItem,
+  sameStoredPart,
+  storedPart,
+  type CasePart,
+  type PartFieldOrders,
+} from './casePartRows';
 import { SharedNames } from './storedCaseTables';
 import { fullCase, fullItem, fullPerson, rescue, sparseItem, sparsePerson } from './testing/caseRecordFixtures';
 
@@ -109,5 +118,49 @@ describe('a case part', () => {
     expect(read.caseRecord).toBeUndefined();
     expect(read.persons).toStrictEqual([{ id: 'p1', role: 'ACCUSED', name: 'A', caseId: 'c1' }]);
     expect(read.items).toStrictEqual([{ id: 'i1', caseId: 'c1', templateItemId: 't-scene' }]);
+  });
+});
+
+describe('whether a part is stored as the one held', () => {
+  const part = (): CasePart =>
+    structuredClone({ caseRecord: fullCase, persons: [fullPerson], items: [fullItem, usual] });
+
+  /** The value changed: another text, the other truth, another number, an object saying more. */
+  function changed(value: unknown): unknown {
+    if (typeof value === 'string') return `${value}x`;
+    if (typeof value === 'boolean') return !value;
+    if (typeof value === 'number') return value + 1;
+    return { ...(value as object), more: 1 };
+  }
+
+  test('the same records made anew are the same part; what the stored form leaves out does not count', () => {
+    const held = part();
+    expect(sameStoredPart(held, part())).toBe(true);
+    const withExtra = part();
+    (withExtra.items[0] as unknown as Record<string, unknown>).shownOnlyHere = true;
+    expect(sameStoredPart(held, withExtra)).toBe(true);
+  });
+
+  test.each(ITEM_STORED_FIELDS.map((field) => [field]))("an item's %s changed is another part", (field) => {
+    const item = structuredClone(fullItem);
+    (item as unknown as Record<string, unknown>)[field] = changed(fullItem[field]);
+    expect(sameStoredItem(fullItem, item)).toBe(false);
+    expect(sameStoredItem(structuredClone(fullItem), fullItem)).toBe(true);
+    const next = part();
+    next.items[0] = item;
+    expect(sameStoredPart(part(), next)).toBe(false);
+  });
+
+  test.each<[string, (next: CasePart) => void]>([
+    ['a field of the case', (next) => (next.caseRecord!.pendingReasonText = 'शेष नहीं')],
+    ['a value deep in the case', (next) => (next.caseRecord!.customFieldValues![0]!.value = 'SBI')],
+    ["a person's details", (next) => (next.persons[0]!.missingPersonDetails!.sinceDate = '2026-01-02')],
+    ['a person more', (next) => next.persons.push(structuredClone(sparsePerson))],
+    ['an item fewer', (next) => next.items.pop()],
+    ['no case record', (next) => delete next.caseRecord],
+  ])('%s changed is another part', (_case, change) => {
+    const next = part();
+    change(next);
+    expect(sameStoredPart(part(), next)).toBe(false);
   });
 });

@@ -6,6 +6,7 @@
 // objects made from it few.
 import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
 
+import { sameContent } from './sameContent';
 import { casesTable, Runs, SharedNames, valuesOfRuns, type AllFields } from './storedCaseTables';
 
 /** One case's part as held in memory: the records by reference, in their order. */
@@ -106,6 +107,71 @@ function sharedValue(value: unknown, names: SharedNames): unknown {
   if (typeof value === 'string') return names.placeOfString(value);
   if (typeof value === 'object' && !Array.isArray(value)) return names.placeOf(value);
   return [value];
+}
+
+const caseFields = casesTable([]).fields as readonly (keyof MonitoringCase)[];
+export const ITEM_STORED_FIELDS: readonly (keyof ChecklistItem)[] = [...ITEM_FIELDS, ...ITEM_RUN_FIELDS];
+
+/** Whether the records agree in every field the stored form keeps. */
+function sameFields<T extends object>(a: T, b: T, fields: readonly (keyof T)[]): boolean {
+  if (a === b) return true;
+  for (let at = 0; at < fields.length; at += 1) {
+    const field = fields[at]!;
+    const value = a[field];
+    const other = b[field];
+    if (value !== other && (typeof value !== 'object' || !sameContent(value, other))) return false;
+  }
+  return true;
+}
+
+function sameRecords<T extends object>(a: readonly T[], b: readonly T[], fields: readonly (keyof T)[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let at = 0; at < a.length; at += 1) if (!sameFields(a[at]!, b[at]!, fields)) return false;
+  return true;
+}
+
+const sameValue = (a: unknown, b: unknown) => a === b || (typeof a === 'object' && sameContent(a, b));
+
+/**
+ * `sameFields` over an item's stored fields, each read by its name: a city holds hundreds of
+ * thousands of items, and a read by a computed name is several times slower.
+ */
+export function sameStoredItem(a: ChecklistItem, b: ChecklistItem): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.templateItemId === b.templateItemId &&
+      a.verificationRequired === b.verificationRequired &&
+      a.status === b.status &&
+      a.importance === b.importance &&
+      a.dueDate === b.dueDate &&
+      a.reasonCode === b.reasonCode &&
+      a.reasonText === b.reasonText &&
+      a.lastUpdatedBy === b.lastUpdatedBy &&
+      a.lastUpdatedAt === b.lastUpdatedAt &&
+      a.localDraftId === b.localDraftId &&
+      a.triggerDate === b.triggerDate &&
+      a.submissionState === b.submissionState &&
+      a.version === b.version &&
+      a.isCustom === b.isCustom &&
+      a.systemOverdue === b.systemOverdue &&
+      sameValue(a.activityName, b.activityName) &&
+      sameValue(a.category, b.category) &&
+      sameValue(a.refusedChange, b.refusedChange))
+  );
+}
+
+/**
+ * Whether the part is stored as the one held is: a load of the server's cases makes every record
+ * anew, and most of them say what the device holds already.
+ */
+export function sameStoredPart(a: CasePart, b: CasePart): boolean {
+  if (a.caseRecord === undefined || b.caseRecord === undefined) {
+    if (a.caseRecord !== b.caseRecord) return false;
+  } else if (!sameFields(a.caseRecord, b.caseRecord, caseFields)) return false;
+  if (!sameRecords(a.persons, b.persons, PERSON_FIELDS) || a.items.length !== b.items.length) return false;
+  for (let at = 0; at < a.items.length; at += 1) if (!sameStoredItem(a.items[at]!, b.items[at]!)) return false;
+  return true;
 }
 
 export function storedPart(part: CasePart, names: SharedNames): object {

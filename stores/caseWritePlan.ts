@@ -22,8 +22,8 @@ import {
   type HistoryField,
 } from './caseRecordParts';
 import { CaseBuckets } from './caseBuckets';
+import { sameStoredPart } from './casePartRows';
 import { placesReplacedSince } from './listEdits';
-import { sameContent } from './sameContent';
 import type { CaseData } from './caseStoreTypes';
 import { SharedNames } from './storedCaseTables';
 
@@ -35,17 +35,6 @@ import {
 } from './caseStoredRecord';
 
 const EMPTY: readonly never[] = Object.freeze([]);
-
-function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index += 1) if (!sameContent(a[index], b[index])) return false;
-  return true;
-}
-
-/** Whether the part says what the one held says: then its stored text stands. */
-function samePart(a: CasePart, b: CasePart): boolean {
-  return sameContent(a.caseRecord, b.caseRecord) && sameRecords(a.persons, b.persons) && sameRecords(a.items, b.items);
-}
 
 interface PartIndex {
   parts: Map<string, CasePart>;
@@ -215,7 +204,7 @@ export function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
       };
       updatedParts.push([caseId, part]);
       const held = parts?.get(caseId);
-      if (!held || !samePart(held, part)) changes.set(caseId, casePartText(part, names));
+      if (!held || !sameStoredPart(held, part)) changes.set(caseId, casePartText(part, names));
     }
   } else {
     index = indexParts(data);
@@ -223,7 +212,7 @@ export function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
     const before = written.parts;
     for (const [caseId, part] of index.parts) {
       const held = before?.get(caseId);
-      if (written.rewriteAll || !held || !samePart(held, part)) changes.set(caseId, casePartText(part, names));
+      if (written.rewriteAll || !held || !sameStoredPart(held, part)) changes.set(caseId, casePartText(part, names));
     }
     if (before) for (const caseId of before.keys()) if (!index.parts.has(caseId)) changes.set(caseId, undefined);
     orderTexts = piecesOf(orderText(data));
