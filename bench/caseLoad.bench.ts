@@ -26,6 +26,7 @@ interface BenchCaseState {
   casePersons: unknown[];
   checklistItems: unknown[];
   activateDataOwner(ownerKey: string, serverMode: boolean): Promise<void>;
+  resetLocalData(): Promise<void>;
   syncFromServer(ownerKey: string): Promise<void>;
   updateChecklistStatus(change: { itemId: string; status: string; actorId: string; actorRole: string }): unknown;
 }
@@ -248,10 +249,12 @@ export async function run(): Promise<void> {
 
   /**
    * Loads round after round, beside JSON.parse of the pages: each onto an empty device (the first
-   * sign-in), or each again into the store and storage that hold the cases from the load before.
+   * sign-in; the device is emptied as at a sign-out, so that no store of a round before stays
+   * alive beside it), or each again into the store and storage that hold the cases from the load
+   * before.
    */
   async function loadRounds(engine: Engine, device: 'empty' | 'holding') {
-    let opened = await openStore(engine);
+    const opened = await openStore(engine);
     const readyMs: number[] = [];
     const savedMs: number[] = [];
     const parseMs: number[] = [];
@@ -259,8 +262,9 @@ export async function run(): Promise<void> {
     // Rounds interleave the two timings, so a busy machine slows both alike; the first warms up.
     for (let round = 0; round <= ENGINES[engine].rounds; round += 1) {
       if (device === 'empty' && round > 0) {
-        opened.storage.close();
-        opened = await openStore(engine);
+        await opened.store.getState().resetLocalData();
+        await opened.store.getState().activateDataOwner(OWNER, false);
+        await whenCaseStoreSaved(opened.store);
       }
       const load = await opened.load();
       const start = process.hrtime.bigint();
@@ -296,6 +300,7 @@ export async function run(): Promise<void> {
   }
 
   const first = await loadRounds('native', 'empty');
+  await first.store.getState().resetLocalData();
   first.storage.close();
   const native = await loadRounds('native', 'holding');
   const { storage, store } = native;
@@ -340,6 +345,7 @@ export async function run(): Promise<void> {
   const FIRST = 'the first load, onto an empty device';
   printWithWrite(FIRST, 'native', first, TARGET_RATIO);
   printWithWrite('a load again of the same cases, onto the device that holds them', 'native', native, TARGET_RATIO);
+  await store.getState().resetLocalData();
   storage.close();
   const wasm = await loadRounds('wasm', 'empty');
   printWithWrite(FIRST, 'wasm', wasm);
