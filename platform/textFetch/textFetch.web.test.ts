@@ -13,7 +13,7 @@ const BODIES: Record<string, Buffer> = {
   '/hindi': Buffer.from(JSON.stringify({ items: [{ name: 'चोरी का मामला ₹ 500 — “जाँच”' }] }), 'utf8'),
   '/bom': Buffer.concat([BOM, Buffer.from('{"a":"ठीक"}', 'utf8')]),
   // A cut Devanagari letter, a lone continuation byte and an overlong form.
-  '/invalid': Buffer.concat([Buffer.from('{"a":"'), Buffer.from([0xe0, 0xa4]), Buffer.from([0x80, 0xc0, 0xaf]), Buffer.from('"}')]),
+  '/invalid': Buffer.concat([Buffer.from('{"a":"'), Buffer.from([0xe0, 0xa4]), Buffer.from('x'), Buffer.from([0x80, 0xc0, 0xaf]), Buffer.from('"}')]),
   '/empty': Buffer.alloc(0),
   '/large': Buffer.from(JSON.stringify({ text: 'क'.repeat(200_000) + 'abc'.repeat(100_000) }), 'utf8'),
 };
@@ -129,7 +129,10 @@ describe('a GET goes by a worker and reads as the page would read it', () => {
     const plain = await fetch(base + path);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('application/json');
-    expect(await answer.text()).toBe(await plain.text());
+    const text = await answer.text();
+    expect(text).toBe(await plain.text());
+    if (path === '/bom') expect(text).toBe('{"a":"ठीक"}');
+    if (path === '/invalid') expect(text).toBe('{"a":"\uFFFDx\uFFFD\uFFFD\uFFFD"}');
     expect(byWorker()).toEqual([expect.objectContaining({ url: base + path, headers: [['authorization', 'Bearer t']] })]);
     expect(seen[0]).toEqual({ method: 'GET', url: path, authorization: 'Bearer t' });
   });
