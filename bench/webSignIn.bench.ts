@@ -144,7 +144,7 @@ export async function run(): Promise<void> {
       )) as [number, number];
       const asked = Math.min(...pageSpans.map((span) => span.asked));
       const lastIn = Math.max(...pageSpans.map((span) => span.lastIn));
-      const phases = [greetedAt - pressedAt, asked - pressedAt, lastIn - asked, greetedAt - lastIn];
+      const phases: [number, number, number, number] = [greetedAt - pressedAt, asked - pressedAt, lastIn - asked, greetedAt - lastIn];
       signInTimes.push(phases[0]);
       phaseTimes.push(phases.slice(1) as [number, number, number]);
       await signIn.close();
