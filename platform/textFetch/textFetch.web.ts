@@ -55,6 +55,69 @@ onmessage = async (event) => {
 const PASSED_FIELDS = ['method', 'headers', 'signal', 'credentials', 'cache', 'mode', 'redirect', 'referrerPolicy'];
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
 
+/**
+ * An answer whose body came as text: read as text or JSON it is handed over as it is, where a
+ * Response made of the text would encode it to bytes and decode them again on the page.
+ */
+class TextAnswer extends Response {
+  private readonly heldText: string;
+  private used = false;
+  private stream: Response['body'] | undefined;
+
+  constructor(text: string, init: ResponseInit) {
+    super(null, init);
+    this.heldText = text;
+  }
+
+  private take(): string {
+    if (this.used) throw new TypeError('Body has already been used.');
+    this.used = true;
+    return this.heldText;
+  }
+
+  private read<T>(as: (text: string) => T): Promise<T> {
+    try {
+      return Promise.resolve(as(this.take()));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  override get bodyUsed(): boolean {
+    return this.used;
+  }
+
+  override get body(): Response['body'] {
+    if (this.stream === undefined) this.stream = NULL_BODY_STATUSES.has(this.status) ? null : new Response(this.heldText).body;
+    return this.stream;
+  }
+
+  override text(): Promise<string> {
+    return this.read((text) => text);
+  }
+
+  override json(): Promise<unknown> {
+    return this.read((text) => JSON.parse(text));
+  }
+
+  override arrayBuffer(): Promise<ArrayBuffer> {
+    return this.read((text) => new TextEncoder().encode(text).buffer as ArrayBuffer);
+  }
+
+  override bytes(): Promise<Uint8Array<ArrayBuffer>> {
+    return this.read((text) => new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>);
+  }
+
+  override blob(): Promise<Blob> {
+    return this.read((text) => new Blob([text], { type: this.headers.get('content-type') ?? '' }));
+  }
+
+  override clone(): Response {
+    if (this.used) throw new TypeError('Response body is already used.');
+    return new TextAnswer(this.heldText, { status: this.status, statusText: this.statusText, headers: this.headers });
+  }
+}
+
 let pool: PoolWorker[] | undefined;
 let unavailable = false;
 let nextId = 1;
@@ -127,9 +190,9 @@ function settle(member: PoolWorker, answer: Answer): void {
     waiting.reject(error);
     return;
   }
-  const body = NULL_BODY_STATUSES.has(answer.status) ? null : answer.text;
+  const text = NULL_BODY_STATUSES.has(answer.status) ? '' : answer.text;
   try {
-    waiting.resolve(new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers }));
+    waiting.resolve(new TextAnswer(text, { status: answer.status, statusText: answer.statusText, headers: answer.headers }));
   } catch (error) {
     waiting.reject(error);
   }
