@@ -149,6 +149,23 @@ describe('a GET goes by a worker and reads as the page would read it', () => {
   });
 });
 
+test('the answer reads once, by any of the ways a Response reads, and gives the same body each way', async () => {
+  const textFetch = freshTextFetch();
+  const expected = BODIES['/hindi']!;
+  const answer = await textFetch.fetchText(`${base}/hindi`, {});
+  const copies = [answer.clone(), answer.clone(), answer.clone()];
+  expect(Buffer.from(await copies[0]!.arrayBuffer()).equals(expected)).toBe(true);
+  expect(await copies[1]!.json()).toEqual(JSON.parse(expected.toString()));
+  const blob = await copies[2]!.blob();
+  expect([blob.type, Buffer.from(await blob.arrayBuffer()).equals(expected)]).toEqual(['application/json', true]);
+  expect(Buffer.from(await new Response(answer.clone().body).arrayBuffer()).equals(expected)).toBe(true);
+  expect(answer.bodyUsed).toBe(false);
+  expect(await answer.text()).toBe(expected.toString());
+  expect(answer.bodyUsed).toBe(true);
+  await expect(answer.text()).rejects.toBeInstanceOf(TypeError);
+  expect(() => answer.clone()).toThrow(TypeError);
+});
+
 test('requests the workers share go to the least busy one', async () => {
   const textFetch = freshTextFetch();
   await Promise.all(['/hindi', '/bom', '/empty', '/invalid'].map((path) => textFetch.fetchText(base + path, {})));
