@@ -30,8 +30,6 @@ const GREETING = 'नमस्ते, Inspector A जी';
 function greetingWatcher(text: string): string {
   return `(() => {
     const drawable = ${textDrawnTest(text)};
-    // Room for every request of the sign-in, which the phases below are read from.
-    performance.setResourceTimingBufferSize(1000);
     window.__armGreeting = () => {
       addEventListener('pointerdown', (event) => { window.__pressedAt = event.timeStamp; }, { capture: true, once: true });
       const frame = () => {
@@ -127,20 +125,26 @@ export async function run(): Promise<void> {
       await app.getByTestId('login-employee-code').fill(IO_CODE);
       await app.getByTestId('login-password').fill(api.ctx.settings.seedPassword);
       syncRequests = 0;
-      app.on('request', (request) => {
-        if (request.url().includes('/cases/sync')) syncRequests += 1;
+      // Page requests as the browser saw them, the worker's too (the page's own resource timing
+      // lists only the page's requests), on the wall clock.
+      const pageSpans: { asked: number; lastIn: number }[] = [];
+      app.on('requestfinished', (request) => {
+        if (!request.url().includes('/cases/sync')) return;
+        syncRequests += 1;
+        const timing = request.timing();
+        pageSpans.push({ asked: timing.startTime, lastIn: timing.startTime + timing.responseEnd });
       });
       await app.evaluate('window.__armGreeting()');
       await app.getByRole('button', { name: 'Sign In', exact: true }).click();
       await app.waitForFunction('window.__greetedAt', undefined, { timeout: 300_000, polling: 100 });
       // Where the time went: until the first page was asked for, until the last page was in, then
-      // until the greeting was drawn (resource timing names start and end even across origins).
-      const phases = (await app.evaluate(`(() => {
-        const pages = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/cases/sync'));
-        const asked = Math.min(...pages.map((entry) => entry.startTime));
-        const lastIn = Math.max(...pages.map((entry) => entry.responseEnd));
-        return [window.__greetedAt - window.__pressedAt, asked - window.__pressedAt, lastIn - asked, window.__greetedAt - lastIn];
-      })()`)) as [number, number, number, number];
+      // until the greeting was drawn.
+      const [pressedAt, greetedAt] = (await app.evaluate(
+        '[performance.timeOrigin + window.__pressedAt, performance.timeOrigin + window.__greetedAt]',
+      )) as [number, number];
+      const asked = Math.min(...pageSpans.map((span) => span.asked));
+      const lastIn = Math.max(...pageSpans.map((span) => span.lastIn));
+      const phases: [number, number, number, number] = [greetedAt - pressedAt, asked - pressedAt, lastIn - asked, greetedAt - lastIn];
       signInTimes.push(phases[0]);
       phaseTimes.push(phases.slice(1) as [number, number, number]);
       await signIn.close();

@@ -1,6 +1,6 @@
 // An officer whose scope is well past what the browser's localStorage could hold (about 1,780
 // cases of this shape) signs in: the case record is kept, without a storage failure in the
-// console, and the app's own storage module gives it back whole.
+// console, and the app's own storage module gives it back whole; its pages come by workers.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -58,6 +58,8 @@ test('a scope of 3,010 cases is kept in the browser and read back whole', async 
     onServer.reduce((sum, record) => sum + itemsOf(record), 0),
   );
   assert.equal(stored.dataOwnerKey, 'server:io-a');
+  // The pages were read by the page's workers, still running: none failed over to the page.
+  assert.equal(page.workers().filter((worker) => worker.url().startsWith('blob:')).length, 4);
   // No stored value grows with the scope, and nothing is left in localStorage.
   assert.ok(stored.largestValue <= 256 * 1024, `largest stored value ${stored.largestValue}`);
   assert.deepEqual(

@@ -21,3 +21,4 @@ export * from './fullScreenIntent';
 export * from './gestureRoot';
 export * from './historyGuard';
 export * from './firstRender';
+export * from './textFetch';

@@ -1,7 +1,7 @@
 // The one road by which signed-in code talks to the server. Each request stays bound to the
 // session it began in: when that session has ended by the time an answer comes, the answer is
 // handed back as it is, never renewed, repeated or turned into a sign-out of a later session.
-import { cacheFiles } from '../platform';
+import { cacheFiles, textFetch } from '../platform';
 
 import {
   ApiAuthError,
@@ -101,9 +101,14 @@ function requestHeaders(headers: HeadersInit | undefined, token: string | undefi
   return result;
 }
 
-async function send(url: string, init: RequestInit, token: string | undefined): Promise<Response> {
+/** How a request goes out: the plain fetch, or one whose answer is only ever read as text. */
+type Transport = (url: string, init: RequestInit) => Promise<Response>;
+
+const plainFetch: Transport = (url, init) => fetch(url, init);
+
+async function send(url: string, init: RequestInit, token: string | undefined, transport: Transport): Promise<Response> {
   try {
-    return await fetch(url, { ...init, headers: requestHeaders(init.headers, token) });
+    return await transport(url, { ...init, headers: requestHeaders(init.headers, token) });
   } catch (error) {
     // fetch rejects with a TypeError (by name: it may come from another realm) when no connection
     // was made; an abort stays what it is.
@@ -157,7 +162,7 @@ export function authenticatedFetch(path: string, init: RequestInit = {}): Promis
   return withinTimeLimit(init, (limited) => fetchWithSession(path, limited));
 }
 
-async function fetchWithSession(path: string, init: RequestInit): Promise<Response> {
+async function fetchWithSession(path: string, init: RequestInit, transport: Transport = plainFetch): Promise<Response> {
   const baseUrl = getApiBaseUrl();
   if (!baseUrl) throw new ApiClientError(NO_BASE_URL);
   if (typeof path !== 'string' || !path.startsWith('/')) {
@@ -172,7 +177,7 @@ async function fetchWithSession(path: string, init: RequestInit): Promise<Respon
     if ('token' in renewal) token = renewal.token;
   }
 
-  const answer = await send(url, init, token);
+  const answer = await send(url, init, token, transport);
   if (answer.status !== 401 || currentAuthMode() !== 'server' || !authSessionManager.isCurrentSession(epoch)) {
     return answer;
   }
@@ -198,7 +203,7 @@ async function fetchWithSession(path: string, init: RequestInit): Promise<Respon
     renewed = renewal.token;
   }
   await discard(answer);
-  return send(url, init, renewed);
+  return send(url, init, renewed, transport);
 }
 
 async function failureOf(response: Response): Promise<ApiClientError> {
@@ -214,7 +219,7 @@ function isSuccess(response: Response): boolean {
 /** The parsed JSON body of a 2xx answer; any other answer throws `ApiClientError`. */
 export function authenticatedJsonRequest<T = unknown>(path: string, init: RequestInit = {}): Promise<T> {
   return withinTimeLimit(init, async (limited) => {
-    const response = await fetchWithSession(path, limited);
+    const response = await fetchWithSession(path, limited, textFetch.fetchText);
     if (!isSuccess(response)) throw await failureOf(response);
     return JSON.parse(await response.text()) as T;
   });

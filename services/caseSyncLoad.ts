@@ -41,23 +41,37 @@ async function takeSyncPagesInOrder(
   let nextToTake = 0;
   let complete = false;
   let failed = false;
+  const ask = (): { index: number; answer: Promise<CaseSyncPage | null> } | undefined => {
+    if (failed || complete || next >= pages.length) return undefined;
+    const index = next;
+    next += 1;
+    return { index, answer: fetchSyncPage(pages[index]!) };
+  };
   async function worker(): Promise<void> {
-    while (!failed && !complete && next < pages.length) {
-      const index = next;
-      next += 1;
+    let asked = ask();
+    while (asked) {
+      let answer: CaseSyncPage | null;
       try {
-        arrived.set(index, await fetchSyncPage(pages[index]!));
+        answer = await asked.answer;
       } catch (error) {
         // A page still out when the load became complete is not needed.
         if (complete) return;
         failed = true;
         throw error;
       }
+      arrived.set(asked.index, answer);
+      // The next page is asked for before the pages in hand are mapped, so the server is not
+      // kept waiting on the mapping.
+      asked = ask();
       while (!failed && !complete && arrived.has(nextToTake)) {
-        const answer = arrived.get(nextToTake) ?? null;
+        const inOrder = arrived.get(nextToTake) ?? null;
         arrived.delete(nextToTake);
         nextToTake += 1;
-        complete = take(answer);
+        complete = take(inOrder);
+      }
+      if (complete || failed) {
+        asked?.answer.catch(() => {});
+        return;
       }
     }
   }

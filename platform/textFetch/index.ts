@@ -1,0 +1,2 @@
+export type { TextFetch } from './types';
+export { textFetch } from './textFetch';

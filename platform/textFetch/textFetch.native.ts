@@ -1,0 +1,6 @@
+import type { TextFetch } from './types';
+
+export const textFetch = {
+  // Looked up at each call, so a test's replacement of fetch is seen.
+  fetchText: (url, init) => fetch(url, init),
+} satisfies TextFetch;
