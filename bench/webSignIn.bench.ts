@@ -3,11 +3,11 @@
 // browser, and beside the transport alone (the same pages fetched and parsed from a blank page).
 import type { Browser } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { ensureBareWebBuild } from './bareWebBuild';
+import { startDevServerProcess } from './devServerProcess';
 import { spreadOf, spreadText, textDrawnTest } from './pageTiming';
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
@@ -102,7 +102,7 @@ export async function run(): Promise<void> {
   const apiBaseUrl = `http://127.0.0.1:${API_PORT}`;
   const dist = ensureWebBuild({ EXPO_PUBLIC_API_BASE_URL: apiBaseUrl });
   const bareDist = ensureBareWebBuild();
-  const api = await startDevServer({ port: API_PORT, testMode: true });
+  const api = await startDevServerProcess(API_PORT);
   const site = await serveStatic(dist);
   const bareSite = await serveStatic(bareDist);
   const browser = await launchBrowser();
@@ -123,7 +123,7 @@ export async function run(): Promise<void> {
       await app.goto(site.url);
       await app.getByTestId('login-step-credentials').waitFor({ timeout: 60_000 });
       await app.getByTestId('login-employee-code').fill(IO_CODE);
-      await app.getByTestId('login-password').fill(api.ctx.settings.seedPassword);
+      await app.getByTestId('login-password').fill(api.seedPassword);
       syncRequests = 0;
       // Page requests as the browser saw them, the worker's too (the page's own resource timing
       // lists only the page's requests), on the wall clock.
@@ -144,7 +144,12 @@ export async function run(): Promise<void> {
       )) as [number, number];
       const asked = Math.min(...pageSpans.map((span) => span.asked));
       const lastIn = Math.max(...pageSpans.map((span) => span.lastIn));
-      const phases: [number, number, number, number] = [greetedAt - pressedAt, asked - pressedAt, lastIn - asked, greetedAt - lastIn];
+      const phases: [number, number, number, number] = [
+        greetedAt - pressedAt,
+        asked - pressedAt,
+        lastIn - asked,
+        greetedAt - lastIn,
+      ];
       signInTimes.push(phases[0]);
       phaseTimes.push(phases.slice(1) as [number, number, number]);
       await signIn.close();
@@ -154,7 +159,7 @@ export async function run(): Promise<void> {
       await fetch(`${apiBaseUrl}/auth/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ employeeCode: IO_CODE, password: api.ctx.settings.seedPassword }),
+        body: JSON.stringify({ employeeCode: IO_CODE, password: api.seedPassword }),
       })
     ).json()) as { accessToken: string };
     const parsed = await parseInBrowserMs(browser, bareSite.url, apiBaseUrl, login.accessToken);
