@@ -115,12 +115,7 @@ export const ITEM_STORED_FIELDS: readonly (keyof ChecklistItem)[] = [...ITEM_FIE
 /** Whether the records agree in every field the stored form keeps. */
 function sameFields<T extends object>(a: T, b: T, fields: readonly (keyof T)[]): boolean {
   if (a === b) return true;
-  for (let at = 0; at < fields.length; at += 1) {
-    const field = fields[at]!;
-    const value = a[field];
-    const other = b[field];
-    if (value !== other && (typeof value !== 'object' || !sameContent(value, other))) return false;
-  }
+  for (const field of fields) if (!sameContent(a[field], b[field])) return false;
   return true;
 }
 
@@ -129,8 +124,6 @@ function sameRecords<T extends object>(a: readonly T[], b: readonly T[], fields:
   for (let at = 0; at < a.length; at += 1) if (!sameFields(a[at]!, b[at]!, fields)) return false;
   return true;
 }
-
-const sameValue = (a: unknown, b: unknown) => a === b || (typeof a === 'object' && sameContent(a, b));
 
 /**
  * `sameFields` over an item's stored fields, each read by its name: a city holds hundreds of
@@ -155,9 +148,9 @@ export function sameStoredItem(a: ChecklistItem, b: ChecklistItem): boolean {
       a.version === b.version &&
       a.isCustom === b.isCustom &&
       a.systemOverdue === b.systemOverdue &&
-      sameValue(a.activityName, b.activityName) &&
-      sameValue(a.category, b.category) &&
-      sameValue(a.refusedChange, b.refusedChange))
+      sameContent(a.activityName, b.activityName) &&
+      sameContent(a.category, b.category) &&
+      sameContent(a.refusedChange, b.refusedChange))
   );
 }
 
