@@ -84,9 +84,12 @@ export class CaseBuckets {
           text = encode(caseId);
           encoded.set(caseId, text);
         }
-        return `${asciiJson([caseId]).slice(1, -1)}:${text}`;
+        return `${asciiJson(caseId)}:${text}`;
       });
-      writes.push([bucketKey(bucket), `{${fields.join(',')}}`]);
+      // The braces go on the first and last fields, so that the join makes the value's only copy.
+      fields[0] = `{${fields[0]}`;
+      fields[fields.length - 1] = `${fields[fields.length - 1]}}`;
+      writes.push([bucketKey(bucket), fields.join(',')]);
     }
 
     return {

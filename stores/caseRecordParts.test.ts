@@ -14,7 +14,18 @@ describe('asciiJson', () => {
     expect(JSON.parse(text)).toEqual(value);
   });
 
-  test('each character of a run has its own escape', () => {
-    expect(asciiJson(['कब ₹'])).toBe('["\\u0915\\u092c \\u20b9"]');
+  test('each character of a run has its own escape, the same when the run comes again', () => {
+    for (let round = 0; round < 2; round += 1)
+      expect(asciiJson(['कब ₹', 'कब'])).toBe('["\\u0915\\u092c \\u20b9","\\u0915\\u092c"]');
+  });
+
+  test('texts one after another of any length each read back whole: none keeps bytes of the one before', () => {
+    const long = { text: `क${'a'.repeat(2 * 1024 * 1024)}`, tail: 'ख' };
+    const texts = [long, { a: 'ग' }, { b: `घ${'b'.repeat(5000)}` }, { c: 'ङ' }, long, { d: '' }, 'च'];
+    for (const value of texts) expect(JSON.parse(asciiJson(value))).toEqual(value);
+  });
+
+  test('a text alone is written as a JSON string', () => {
+    expect(asciiJson('केस "1"')).toBe('"\\u0915\\u0947\\u0938 \\"1\\""');
   });
 });

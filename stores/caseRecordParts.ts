@@ -50,9 +50,14 @@ const TABLE_FIELD_ORDERS = {
 // Runs of characters, not each one: Hindi comes in words, and each match calls back into the script.
 const BEYOND_ASCII = /[\u0080-\uffff]+/g;
 const escapes = new Map<number, string>();
+// The same words come back in case after case; the cache is bounded, as words are many.
+const escapedRuns = new Map<string, string>();
+const ESCAPED_RUNS_HELD = 4096;
 
 function escaped(run: string): string {
-  let text = '';
+  let text = escapedRuns.get(run);
+  if (text !== undefined) return text;
+  text = '';
   for (let at = 0; at < run.length; at += 1) {
     const code = run.charCodeAt(at);
     let escape = escapes.get(code);
@@ -62,11 +67,27 @@ function escaped(run: string): string {
     }
     text += escape;
   }
+  if (run.length <= 64 && escapedRuns.size < ESCAPED_RUNS_HELD) escapedRuns.set(run, text);
   return text;
 }
 
 const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
 const decoder = typeof TextDecoder === 'function' ? new TextDecoder() : undefined;
+// Bytes of one text at a time, kept between texts: a city's first write makes ten thousand of them.
+const SCRATCH_HELD = 1024 * 1024;
+let scratch = new Uint8Array(0);
+
+/** The text again, made anew from its bytes: one byte a character when it is ASCII. */
+function madeAnew(ascii: string): string {
+  if (!encoder || !decoder) return ascii;
+  if (typeof encoder.encodeInto !== 'function' || ascii.length > SCRATCH_HELD) {
+    return decoder.decode(encoder.encode(ascii));
+  }
+  if (scratch.length < ascii.length) scratch = new Uint8Array(Math.min(SCRATCH_HELD, ascii.length * 2));
+  const { read, written } = encoder.encodeInto(ascii, scratch);
+  if (read !== ascii.length) return decoder.decode(encoder.encode(ascii));
+  return decoder.decode(scratch.subarray(0, written));
+}
 
 /**
  * The value as JSON in ASCII alone, each other character as its escape. Storages hand back text of
@@ -75,14 +96,14 @@ const decoder = typeof TextDecoder === 'function' ? new TextDecoder() : undefine
  * The escaped text is made afresh: cut from the wider text, the engine would still hold it in two
  * bytes a character, and IndexedDB would keep it so.
  */
-export function asciiJson(value: object): string {
+export function asciiJson(value: object | string): string {
   const json = JSON.stringify(value);
   let wide = false;
   const ascii = json.replace(BEYOND_ASCII, (run) => {
     wide = true;
     return escaped(run);
   });
-  return wide && encoder && decoder ? decoder.decode(encoder.encode(ascii)) : ascii;
+  return wide ? madeAnew(ascii) : ascii;
 }
 
 export function bucketKey(bucket: number): string {
