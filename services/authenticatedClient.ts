@@ -216,13 +216,18 @@ function isSuccess(response: Response): boolean {
   return response.status >= 200 && response.status < 300;
 }
 
-/** The parsed JSON body of a 2xx answer; any other answer throws `ApiClientError`. */
-export function authenticatedJsonRequest<T = unknown>(path: string, init: RequestInit = {}): Promise<T> {
+/** The body of a 2xx answer as text; any other answer throws `ApiClientError`. */
+export function authenticatedTextRequest(path: string, init: RequestInit = {}): Promise<string> {
   return withinTimeLimit(init, async (limited) => {
     const response = await fetchWithSession(path, limited, textFetch.fetchText);
     if (!isSuccess(response)) throw await failureOf(response);
-    return JSON.parse(await response.text()) as T;
+    return response.text();
   });
+}
+
+/** The parsed JSON body of a 2xx answer; any other answer throws `ApiClientError`. */
+export async function authenticatedJsonRequest<T = unknown>(path: string, init: RequestInit = {}): Promise<T> {
+  return JSON.parse(await authenticatedTextRequest(path, init)) as T;
 }
 
 /** Downloads a sound file into the cache directory and returns its URI. */

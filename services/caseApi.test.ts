@@ -177,6 +177,20 @@ describe('loadServerCases', () => {
     expect(syncUrls().length).toBeGreaterThanOrEqual(2);
   });
 
+  test('after a full first page, a page that is no JSON fails the whole load once its turn comes', async () => {
+    await signInAs(IO_A);
+    await generateCases('io-a', 1990);
+    // The first page as it is, then one that breaks off; the other nineteen would come full.
+    server.ctx.control.addFault('/cases/sync', { kind: 'delay', ms: 0 }, 1, 'GET');
+    server.ctx.control.addFault('/cases/sync', { kind: 'status', status: 200, body: '{"items": [' }, 1, 'GET');
+    await expect(loadServerCases()).rejects.toBeInstanceOf(SyntaxError);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The pages asked for at once and those asked while the bad one waited its turn; none of the
+    // twenty after the failure.
+    expect(syncUrls().length).toBeGreaterThanOrEqual(2);
+    expect(syncUrls().length).toBeLessThanOrEqual(1 + 4 + 4);
+  });
+
   test('a failed page fails the whole load', async () => {
     await signInAs(IO_A);
     nextSyncPage({ items: [record('a')], total: 3 });

@@ -1,5 +1,5 @@
 // The full load of the signed-in user's cases, page by page, mapped as the pages come in order.
-import { authenticatedJsonRequest } from './authenticatedClient';
+import { authenticatedJsonRequest, authenticatedTextRequest } from './authenticatedClient';
 import {
   mapCase,
   mapChecklistItem,
@@ -22,8 +22,12 @@ interface CaseSyncPage {
 /** How many pages of the full load are asked for at once, once the first page gives the total. */
 export const CASE_SYNC_CONCURRENCY = 4;
 
+function syncPagePath(page: number): string {
+  return `/cases/sync?page=${page}&pageSize=${CASE_SYNC_PAGE_SIZE}`;
+}
+
 function fetchSyncPage(page: number): Promise<CaseSyncPage | null> {
-  return authenticatedJsonRequest<CaseSyncPage | null>(`/cases/sync?page=${page}&pageSize=${CASE_SYNC_PAGE_SIZE}`);
+  return authenticatedJsonRequest<CaseSyncPage | null>(syncPagePath(page));
 }
 
 /**
@@ -36,21 +40,23 @@ async function takeSyncPagesInOrder(
   limit: number,
   take: (answer: CaseSyncPage | null) => boolean,
 ): Promise<boolean> {
-  const arrived = new Map<number, CaseSyncPage | null>();
+  // Pages that came early wait as the texts they came as, and are parsed at their turn: a parsed
+  // page kept waiting would be moved by the collector with all its records.
+  const arrived = new Map<number, string>();
   let next = 0;
   let nextToTake = 0;
   let complete = false;
   let failed = false;
-  const ask = (): { index: number; answer: Promise<CaseSyncPage | null> } | undefined => {
+  const ask = (): { index: number; answer: Promise<string> } | undefined => {
     if (failed || complete || next >= pages.length) return undefined;
     const index = next;
     next += 1;
-    return { index, answer: fetchSyncPage(pages[index]!) };
+    return { index, answer: authenticatedTextRequest(syncPagePath(pages[index]!)) };
   };
   async function worker(): Promise<void> {
     let asked = ask();
     while (asked) {
-      let answer: CaseSyncPage | null;
+      let answer: string;
       try {
         answer = await asked.answer;
       } catch (error) {
@@ -64,10 +70,16 @@ async function takeSyncPagesInOrder(
       // kept waiting on the mapping.
       asked = ask();
       while (!failed && !complete && arrived.has(nextToTake)) {
-        const inOrder = arrived.get(nextToTake) ?? null;
+        const text = arrived.get(nextToTake)!;
         arrived.delete(nextToTake);
         nextToTake += 1;
-        complete = take(inOrder);
+        try {
+          complete = take(JSON.parse(text) as CaseSyncPage | null);
+        } catch (error) {
+          failed = true;
+          asked?.answer.catch(() => {});
+          throw error;
+        }
       }
       if (complete || failed) {
         asked?.answer.catch(() => {});
