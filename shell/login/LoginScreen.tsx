@@ -9,7 +9,7 @@ import { passwordPolicyMet } from '../../components/accountSecurity/passwordPoli
 import { Button } from '../../components/Button';
 import { useKeyboardHeight } from '../../components/screenKit/useKeyboardHeight';
 import { useI18n } from '../../i18n';
-import { firstRender, keyValueStorage } from '../../platform';
+import { firstRender, keyValueStorage, textFetch } from '../../platform';
 import { hasApiBaseUrl } from '../../services';
 import { useAuthStore } from '../../stores';
 import {
@@ -87,6 +87,8 @@ export function LoginScreen() {
     Promise.resolve()
       .then(() => keyValueStorage.setItem(LAST_EMPLOYEE_CODE_KEY, employeeCode))
       .catch(() => {});
+    // The case pages that follow a sign-in come through the text fetch: it gets ready meanwhile.
+    textFetch.prepare();
     void beginServerLogin({ employeeCode, password, deviceLabel: LOGIN_DEVICE_LABEL });
   };
 
