@@ -28,6 +28,7 @@ import {
 import { SIGNED_IN_ROUTE } from '../homeRoutes';
 import { LoginCarousel } from './LoginCarousel';
 import { PasswordInput } from './PasswordInput';
+import { signInNear } from './signInNear';
 
 export const LOGIN_DEVICE_LABEL = 'Android Device';
 export const LAST_EMPLOYEE_CODE_KEY = 'korvane.login.lastEmployeeCode';
@@ -76,9 +77,10 @@ export function LoginScreen() {
 
   const baseUrlBuilt = hasApiBaseUrl();
   const type = typographyFor(locale);
-  // The banner clears as soon as the officer types again.
+  // The banner clears as soon as the officer types again; what the sign-in needs next gets ready.
   const edit = (setter: (text: string) => void) => (text: string) => {
     clearAuthError();
+    signInNear();
     setter(text);
   };
 
