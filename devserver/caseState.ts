@@ -205,11 +205,10 @@ export class DevServerCases {
   }
 
   /**
-   * A page of the case sync as UTF-8 JSON: each case with its persons and its checklist. Written
-   * straight from the rows, so it is the only copy, made before anything can change them; sent as
-   * bytes, so its length is not counted by encoding the text a second time.
+   * A page of the case sync as JSON: each case with its persons and its checklist. Written straight
+   * from the rows, so it is the only copy, made before anything can change them.
    */
-  syncPageJson(rows: readonly ServerCaseRow[], total: number): Buffer {
+  syncPageJson(rows: readonly ServerCaseRow[], total: number): string {
     const items = rows.map((row) => {
       const {
         checklist,
@@ -221,7 +220,7 @@ export class DevServerCases {
       } = row;
       return { ...fields, checklist: { items: checklist } };
     });
-    return Buffer.from(JSON.stringify({ items, total }), 'utf8');
+    return JSON.stringify({ items, total });
   }
 
   /** The record as GET /cases/{id} answers it: with the extras and the officers' names. */

@@ -80,6 +80,18 @@ for (const locale of LOCALES) {
     assert.equal(await page.getByRole('button', { name: 'Sign In', exact: true }).isDisabled(), true);
     await world.screenshot(page, `login-credentials-${locale}`);
 
+    // The signed-in screens' file is not part of the sign-in screen; typing brings it, before the press.
+    const signedInFile = (url: string) => /\/signedInScreens-[0-9a-f]+\.js$/.test(url);
+    assert.equal(
+      (await page.evaluate(`performance.getEntriesByType('resource').map((entry) => entry.name)`) as string[]).some(
+        signedInFile,
+      ),
+      false,
+    );
+    const fetched = page.waitForResponse((response) => signedInFile(response.url()), { timeout: 10_000 });
+    await page.getByTestId('login-employee-code').fill(IO_CODE);
+    await fetched;
+
     await signIn(page, IO_CODE, password);
     await assertSignedIn(page);
     await world.screenshot(page, `login-signed-in-io-${locale}`);

@@ -1,13 +1,14 @@
 import { Suspense, use, type ComponentType } from 'react';
 
 import { FullScreenSpinner } from '../shell/FullScreenSpinner';
+import { onSignInNear } from '../shell/login';
 import { useAuthStore } from '../stores';
 
 // What each route file draws. A browser opening the app downloads only the sign-in path: the
 // frame, the redirects and the sign-in screen come straight from their own modules (never a
 // barrel, which would bring every screen with it); everything drawn after sign-in comes from
-// signedInScreens.ts, fetched as one file when a signed-in route is first drawn. A new route
-// adds its screen to signedInScreens.ts and a line here.
+// signedInScreens.ts, fetched as one file once a sign-in is near. A new route adds its screen to
+// signedInScreens.ts and a line here.
 export { RootLayout } from '../shell/RootLayout';
 export { Index, AppIndex, SupervisorRedirect } from '../shell/RouteRedirects';
 export { LoginScreen } from '../shell/login';
@@ -29,13 +30,17 @@ function loadSignedInScreens(): Promise<SignedInScreens> {
   return loading;
 }
 
-// A sign-in under way, or a session restored, means a signed-in screen is next: its file comes
-// meanwhile. A failed fetch here is tried again, and reported, when the screen is drawn.
+/** Starts the download unless it is in or under way; a failure is tried again when a screen is drawn. */
+function loadSignedInScreensAhead(): void {
+  if (loaded === undefined && loading === undefined) loadSignedInScreens().catch(() => undefined);
+}
+
+// An officer typing on the sign-in screen, a sign-in under way, or a session restored, means a
+// signed-in screen is next: its file comes meanwhile, and is ready by the time it is drawn.
+onSignInNear(loadSignedInScreensAhead);
 useAuthStore.subscribe((state) => {
   const signingIn = state.authBusy && state.sessionStatus !== 'restoring';
-  if (loaded === undefined && loading === undefined && (signingIn || state.user !== undefined)) {
-    loadSignedInScreens().catch(() => undefined);
-  }
+  if (signingIn || state.user !== undefined) loadSignedInScreensAhead();
 });
 
 function signedInScreen(name: keyof SignedInScreens): ComponentType<object> {

@@ -34,11 +34,13 @@ function fetchSyncPage(page: number): Promise<CaseSyncPage | null> {
  * Asks for the pages at most `limit` at a time and hands each to `take` in the order asked, as soon
  * as it and the pages before it have come, so only the pages that came early wait unmapped. Stops
  * asking once `take` says the load is complete (and then answers true); the first failure fails it.
+ * A page already in hand (`inHand`) is taken first, once the first pages are asked for.
  */
 async function takeSyncPagesInOrder(
   pages: number[],
   limit: number,
   take: (answer: CaseSyncPage | null) => boolean,
+  inHand: CaseSyncPage | null,
 ): Promise<boolean> {
   // Pages that came early wait as the texts they came as, and are parsed at their turn: a parsed
   // page kept waiting would be moved by the collector with all its records.
@@ -87,7 +89,16 @@ async function takeSyncPagesInOrder(
       }
     }
   }
-  await Promise.all(Array.from({ length: Math.min(limit, pages.length) }, worker));
+  // Each worker asks for its first page before its first wait, so they are all out by the next line.
+  const working = Promise.all(Array.from({ length: Math.min(limit, pages.length) }, worker));
+  try {
+    complete = take(inHand);
+  } catch (error) {
+    failed = true;
+    working.catch(() => {});
+    throw error;
+  }
+  await working;
   return complete;
 }
 
@@ -122,15 +133,16 @@ export async function loadServerCases(): Promise<ServerCasesLoad> {
   };
 
   const first = await fetchSyncPage(1);
-  if (take(first)) return result;
+  const firstCount = listOf(first?.items).length;
   let page = 2;
-  // A short first page means the server pages otherwise: then one page after another.
-  if (listOf(first?.items).length === CASE_SYNC_PAGE_SIZE && typeof first?.total === 'number') {
+  // A short first page means the server pages otherwise: then one page after another. A full one
+  // that leaves cases to come has the next pages asked for before it is mapped.
+  if (firstCount === CASE_SYNC_PAGE_SIZE && typeof first?.total === 'number' && first.total > firstCount) {
     const pageCount = Math.ceil(first.total / CASE_SYNC_PAGE_SIZE);
-    const rest = Array.from({ length: Math.max(0, pageCount - 1) }, (_, n) => n + 2);
-    if (await takeSyncPagesInOrder(rest, CASE_SYNC_CONCURRENCY, take)) return result;
+    const rest = Array.from({ length: pageCount - 1 }, (_, n) => n + 2);
+    if (await takeSyncPagesInOrder(rest, CASE_SYNC_CONCURRENCY, take, first)) return result;
     page = pageCount + 1;
-  }
+  } else if (take(first)) return result;
   for (; ; page += 1) {
     if (take(await fetchSyncPage(page))) return result;
   }

@@ -8,10 +8,17 @@ export function groupByCaseId<T extends { caseId: string }>(
   previous?: ReadonlyMap<string, readonly T[]>,
 ): ReadonlyMap<string, readonly T[]> {
   const groups = new Map<string, T[]>();
-  for (const record of records) {
-    const list = groups.get(record.caseId);
-    if (list) list.push(record);
-    else groups.set(record.caseId, [record]);
+  // A case's records mostly come one after another (a load lists each case's items together), so
+  // each run of one case is copied at once, into a list of its size.
+  let runStart = 0;
+  while (runStart < records.length) {
+    const caseId = records[runStart]!.caseId;
+    let runEnd = runStart + 1;
+    while (runEnd < records.length && records[runEnd]!.caseId === caseId) runEnd += 1;
+    const list = groups.get(caseId);
+    if (list === undefined) groups.set(caseId, records.slice(runStart, runEnd));
+    else for (let index = runStart; index < runEnd; index += 1) list.push(records[index]!);
+    runStart = runEnd;
   }
   const result = new Map<string, readonly T[]>(groups);
   if (previous === undefined) return result;

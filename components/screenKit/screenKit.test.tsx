@@ -79,6 +79,18 @@ describe('groupByCaseId', () => {
     expect(groups.get('c1')?.map((r) => r.id)).toEqual(['2', '5']);
   });
 
+  test('runs of one case, and a case that comes back after others, each give one list in input order', () => {
+    const rows = [row('1', 'a'), row('2', 'a'), row('3', 'b'), row('4', 'b'), row('5', 'a'), row('6', 'c'), row('7', 'a')];
+    const groups = groupByCaseId(rows);
+    expect([...groups.entries()].map(([caseId, list]) => [caseId, list.map((r) => r.id)])).toEqual([
+      ['a', ['1', '2', '5', '7']],
+      ['b', ['3', '4']],
+      ['c', ['6']],
+    ]);
+    // The lists are the grouping's own: the input is left as it was.
+    expect(rows.map((r) => r.id)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+  });
+
   test('unchanged cases keep their previous lists; a changed record gives only its case a new list', () => {
     const rows = [row('1', 'a'), row('2', 'b'), row('3', 'a'), row('4', 'c')];
     const first = groupByCaseId(rows);

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { CRIME_CELLS, UserRole, crimeCellFromCode } from '../../domain';
 import { newServerId, type ServerCaseRow } from '../caseRows';
 import { HttpError } from '../errors';
+import { SendBuffers } from '../sendBuffers';
 import {
   appendActivity,
   bodyOf,
@@ -46,6 +47,8 @@ const NAME_ROLES = { complainantName: 'COMPLAINANT', victimName: 'VICTIM', accus
 
 export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): void {
   const { ctx, cases, idempotency } = area;
+  // Sent as bytes, so the length is not counted by encoding the text a second time.
+  const pageBuffers = new SendBuffers();
 
   app.get('/cases/sync', async (request, reply) => {
     const user = ctx.requireUser(request);
@@ -53,7 +56,11 @@ export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): 
     const page = Math.max(1, Math.floor(Number(query.page ?? 1)) || 1);
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(query.pageSize ?? 100)) || 100));
     const { rows, total } = cases.pageVisibleTo(user, page, pageSize);
-    return reply.type('application/json; charset=utf-8').send(cases.syncPageJson(rows, total));
+    const answer = pageBuffers.encode(cases.syncPageJson(rows, total));
+    // Once the answer is with the socket its buffer may take the next page; an answer cut off
+    // never gives it back.
+    reply.raw.once('finish', answer.release);
+    return reply.type('application/json; charset=utf-8').send(answer.bytes);
   });
 
   app.post('/cases', async (request, reply) => {

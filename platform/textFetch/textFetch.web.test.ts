@@ -196,6 +196,17 @@ test('an abort rejects with the reason at once and stops the worker’s request'
   expect(byWorker()).toHaveLength(2);
 });
 
+test('getting ready starts the workers once, before any request, and the requests then use them', async () => {
+  const textFetch = freshTextFetch();
+  textFetch.prepare();
+  textFetch.prepare();
+  expect(workers).toHaveLength(4);
+  expect(seen).toEqual([]);
+  expect(await (await textFetch.fetchText(`${base}/hindi`, {})).text()).toBe(BODIES['/hindi']!.toString());
+  expect(workers).toHaveLength(4);
+  expect(byWorker()).toEqual([expect.objectContaining({ url: `${base}/hindi` })]);
+});
+
 test('requests that are not plain GETs go by the page', async () => {
   const textFetch = freshTextFetch();
   await textFetch.fetchText(`${base}/hindi`, { method: 'POST', body: '{}' });
@@ -208,6 +219,8 @@ describe('when the workers fail, the page fetches', () => {
   test('without Worker', async () => {
     delete (globalThis as { Worker?: unknown }).Worker;
     const textFetch = freshTextFetch();
+    // Getting ready without workers is no failure either.
+    textFetch.prepare();
     expect(await (await textFetch.fetchText(`${base}/bom`, {})).text()).toBe('{"a":"ठीक"}');
   });
 

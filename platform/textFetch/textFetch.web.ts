@@ -213,6 +213,10 @@ function leastBusy(members: PoolWorker[]): PoolWorker {
 }
 
 export const textFetch = {
+  prepare() {
+    startPool();
+  },
+
   fetchText(url, init) {
     if (!workerMayTake(init)) return plainFetch(url, init);
     const members = startPool();

@@ -9,4 +9,9 @@ export interface TextFetch {
    * made, the signal's reason on an abort); the answer's body reads as the same text.
    */
   fetchText(url: string, init: RequestInit): Promise<Response>;
+  /**
+   * Gets ready for requests soon to come (in the browser, starts the workers), so the first of
+   * them does not wait for it. Never fails; without it the first request gets ready itself.
+   */
+  prepare(): void;
 }

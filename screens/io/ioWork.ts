@@ -25,15 +25,19 @@ export function myCasesOf(cases: readonly MonitoringCase[], userId: string | und
   return cases.filter((caseRecord) => caseRecord.ioId === userId);
 }
 
+// Taken once: these tests run for every item of a city's load, and each read of a name imported
+// through a barrel is a call.
+const { COMPLETED, NOT_APPLICABLE, OVERDUE, BLOCKED } = ChecklistItemStatus;
+
 /** Whether an item still asks for work: its effective status is neither COMPLETED nor NOT_APPLICABLE. */
 export function isOpenStatus(status: string): boolean {
-  return status !== ChecklistItemStatus.COMPLETED && status !== ChecklistItemStatus.NOT_APPLICABLE;
+  return status !== COMPLETED && status !== NOT_APPLICABLE;
 }
 
 /** 0 for OVERDUE, 1 for BLOCKED, 2 for any other status; lower comes first. */
 export function itemUrgency(status: string): 0 | 1 | 2 {
-  if (status === ChecklistItemStatus.OVERDUE) return 0;
-  if (status === ChecklistItemStatus.BLOCKED) return 1;
+  if (status === OVERDUE) return 0;
+  if (status === BLOCKED) return 1;
   return 2;
 }
 
@@ -76,10 +80,10 @@ function effectiveStatusAt(now: Date | number): (item: Pick<ChecklistItem, 'stat
     if (!isOpenStatus(status) || !dueDate) return status;
     let past = pastByDueDate.get(dueDate);
     if (past === undefined) {
-      past = effectiveStatus({ status, dueDate }, now) === ChecklistItemStatus.OVERDUE;
+      past = effectiveStatus({ status, dueDate }, now) === OVERDUE;
       pastByDueDate.set(dueDate, past);
     }
-    return past ? ChecklistItemStatus.OVERDUE : status;
+    return past ? OVERDUE : status;
   };
 }
 
@@ -128,7 +132,7 @@ function taskEntry({ item, caseRecord, status }: OpenItem, locale: Locale): IoTa
     firNumber: caseRecord.firNumber,
     name: checklistActivityName(item, locale),
     status,
-    overdue: status === ChecklistItemStatus.OVERDUE,
+    overdue: status === OVERDUE,
   };
   if (item.dueDate) entry.dueDate = item.dueDate.slice(0, 10);
   return entry;

@@ -11,6 +11,7 @@ import { useAuthStore } from '../../stores';
 import { CrestWatermark, GuillocheStrip } from '../../theme';
 import { AppLayout } from '../AppLayout';
 import { LAST_EMPLOYEE_CODE_KEY, LoginScreen } from './LoginScreen';
+import { onSignInNear } from './signInNear';
 
 let server: DevServer;
 let password: string;
@@ -111,6 +112,26 @@ describe('credentials step', () => {
     expect(button('Sign In')).toBeEnabled();
     type('login-employee-code', '');
     expect(button('Sign In')).toBeDisabled();
+  });
+
+  test('typing in either field tells that a sign-in is near; a code read back from the device does not', async () => {
+    fakeKeyValueStorage.data.set(LAST_EMPLOYEE_CODE_KEY, IO.employeeCode);
+    const near = jest.fn();
+    const stop = onSignInNear(near);
+    try {
+      await openLogin();
+      await waitFor(() => expect(field('login-employee-code').props.value).toBe(IO.employeeCode));
+      expect(near).not.toHaveBeenCalled();
+      type('login-password', 'p');
+      expect(near).toHaveBeenCalledTimes(1);
+      type('login-employee-code', 'SVP-1');
+      expect(near).toHaveBeenCalledTimes(2);
+    } finally {
+      stop();
+      fakeKeyValueStorage.data.delete(LAST_EMPLOYEE_CODE_KEY);
+    }
+    type('login-password', 'pw');
+    expect(near).toHaveBeenCalledTimes(2);
   });
 
   test('the top area draws the guilloche band and the crest watermark faintly, the crest large', async () => {

@@ -9,7 +9,7 @@ import { passwordPolicyMet } from '../../components/accountSecurity/passwordPoli
 import { Button } from '../../components/Button';
 import { useKeyboardHeight } from '../../components/screenKit/useKeyboardHeight';
 import { useI18n } from '../../i18n';
-import { firstRender, keyValueStorage } from '../../platform';
+import { firstRender, keyValueStorage, textFetch } from '../../platform';
 import { hasApiBaseUrl } from '../../services';
 import { useAuthStore } from '../../stores';
 import {
@@ -28,6 +28,7 @@ import {
 import { SIGNED_IN_ROUTE } from '../homeRoutes';
 import { LoginCarousel } from './LoginCarousel';
 import { PasswordInput } from './PasswordInput';
+import { signInNear } from './signInNear';
 
 export const LOGIN_DEVICE_LABEL = 'Android Device';
 export const LAST_EMPLOYEE_CODE_KEY = 'korvane.login.lastEmployeeCode';
@@ -76,9 +77,10 @@ export function LoginScreen() {
 
   const baseUrlBuilt = hasApiBaseUrl();
   const type = typographyFor(locale);
-  // The banner clears as soon as the officer types again.
+  // The banner clears as soon as the officer types again; what the sign-in needs next gets ready.
   const edit = (setter: (text: string) => void) => (text: string) => {
     clearAuthError();
+    signInNear();
     setter(text);
   };
 
@@ -87,6 +89,8 @@ export function LoginScreen() {
     Promise.resolve()
       .then(() => keyValueStorage.setItem(LAST_EMPLOYEE_CODE_KEY, employeeCode))
       .catch(() => {});
+    // The case pages that follow a sign-in come through the text fetch: it gets ready meanwhile.
+    textFetch.prepare();
     void beginServerLogin({ employeeCode, password, deviceLabel: LOGIN_DEVICE_LABEL });
   };
 
