@@ -1,5 +1,6 @@
 import { Suspense, use, type ComponentType } from 'react';
 
+import { firstRender } from '../platform';
 import { FullScreenSpinner } from '../shell/FullScreenSpinner';
 import { onSignInNear } from '../shell/login';
 import { useAuthStore } from '../stores';
@@ -35,9 +36,11 @@ function loadSignedInScreensAhead(): void {
   if (loaded === undefined && loading === undefined) loadSignedInScreens().catch(() => undefined);
 }
 
-// An officer typing on the sign-in screen, a sign-in under way, or a session restored, means a
-// signed-in screen is next: its file comes meanwhile, and is ready by the time it is drawn.
-onSignInNear(loadSignedInScreensAhead);
+// A sign-in under way, or a session restored, means a signed-in screen is next: its file comes
+// meanwhile. Where that file comes over the network, the officer's typing starts it, so it is there
+// by the press; a phone has the screens in its bundle, and running them at the first keystroke would
+// only hold up the typing.
+if (firstRender.signedInScreensApart) onSignInNear(loadSignedInScreensAhead);
 useAuthStore.subscribe((state) => {
   const signingIn = state.authBusy && state.sessionStatus !== 'restoring';
   if (signingIn || state.user !== undefined) loadSignedInScreensAhead();

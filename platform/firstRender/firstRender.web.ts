@@ -6,4 +6,5 @@ export const firstRender = {
   drawn: () => {
     if (typeof document !== 'undefined') document.getElementById(FIRST_PAGE_ELEMENT_ID)?.remove();
   },
+  signedInScreensApart: true,
 } satisfies FirstRender;

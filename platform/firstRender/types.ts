@@ -8,6 +8,11 @@ export interface FirstRender {
   atBuildTime(): boolean;
   /** The app has drawn a screen of its own: the page's first drawing, if still there, goes. */
   drawn(): void;
+  /**
+   * True where the screens after the sign-in come as a file of their own, fetched over the network
+   * when first needed (the web build); a phone's bundle holds them all.
+   */
+  readonly signedInScreensApart: boolean;
 }
 
 /** The element of the first page that holds the drawing made at build time. */
