@@ -10,7 +10,7 @@ import { resolvePlatformFilesAsTheWebBuildDoes } from './webModules';
 
 const CASE_COUNT = 10_000;
 const PAGE_SIZE = 100;
-const ROUNDS = 5;
+const ROUNDS = 9;
 const TARGET_RATIO = 3;
 const OWNER = 'server:io-bench';
 const BASE_URL = 'http://127.0.0.1:9';
