@@ -5,7 +5,6 @@ import {
   mapCase,
   mapChecklistItem,
   sharedItemNames,
-  sharedTexts,
   mapPersons,
 } from './caseMapping';
 
@@ -385,15 +384,6 @@ describe('mapChecklistItem', () => {
     expect(Object.isFrozen(first!.activityName)).toBe(true);
     // Without shared names every item has records of its own.
     expect(mapChecklistItem('c-1', server[0]!).activityName).not.toBe(mapChecklistItem('c-1', server[0]!).activityName);
-  });
-
-  test('shared texts hand back each text as given, also texts that share a slot of the recent ones', () => {
-    const held = sharedTexts();
-    // Dates of one length whose middle and last characters agree take the same slot.
-    const texts = ['2025-05-17', '2025-06-17', '2025-05-17', '', 'COMPLETED', '', 'बैंक', 'बैंक से', '2025-06-17', 'x'];
-    for (let round = 0; round < 2; round += 1) {
-      expect(texts.map((text) => held(text))).toEqual(texts);
-    }
   });
 
   test('the caller decides the case id', () => {

@@ -334,29 +334,17 @@ export type HeldTexts = (text: string) => string;
 
 const asSent: HeldTexts = (text) => text;
 
-const RECENT_SLOTS = 512;
-
 /**
  * Texts that hand out one string per distinct value: a full load's items repeat a few codes and a
  * few hundred dates, and each parsed copy kept would be one more string for the collector to move.
  */
 export function sharedTexts(): HeldTexts {
   const held = new Map<string, string>();
-  // The text last held in each of a few slots, picked by its length and two of its characters: a
-  // code or date that comes again is found by one comparison, without hashing the parsed copy.
-  const recent: (string | undefined)[] = new Array<string | undefined>(RECENT_SLOTS).fill(undefined);
   return (text) => {
-    const length = text.length;
-    const slot = (length * 7 + text.charCodeAt(length - 1) * 31 + text.charCodeAt(length >> 1)) & (RECENT_SLOTS - 1);
-    const last = recent[slot];
-    if (last === text) return last;
-    let kept = held.get(text);
-    if (kept === undefined) {
-      held.set(text, text);
-      kept = text;
-    }
-    recent[slot] = kept;
-    return kept;
+    const kept = held.get(text);
+    if (kept !== undefined) return kept;
+    held.set(text, text);
+    return text;
   };
 }
 

@@ -50,14 +50,9 @@ const TABLE_FIELD_ORDERS = {
 // Runs of characters, not each one: Hindi comes in words, and each match calls back into the script.
 const BEYOND_ASCII = /[\u0080-\uffff]+/g;
 const escapes = new Map<number, string>();
-// The same words come back in case after case; the cache is bounded, as words are many.
-const escapedRuns = new Map<string, string>();
-const ESCAPED_RUNS_HELD = 4096;
 
 function escaped(run: string): string {
-  let text = escapedRuns.get(run);
-  if (text !== undefined) return text;
-  text = '';
+  let text = '';
   for (let at = 0; at < run.length; at += 1) {
     const code = run.charCodeAt(at);
     let escape = escapes.get(code);
@@ -67,7 +62,6 @@ function escaped(run: string): string {
     }
     text += escape;
   }
-  if (run.length <= 64 && escapedRuns.size < ESCAPED_RUNS_HELD) escapedRuns.set(run, text);
   return text;
 }
 
@@ -80,13 +74,12 @@ let scratch = new Uint8Array(0);
 /** The text again, made anew from its bytes: one byte a character when it is ASCII. */
 function madeAnew(ascii: string): string {
   if (!encoder || !decoder) return ascii;
-  if (typeof encoder.encodeInto !== 'function' || ascii.length > SCRATCH_HELD) {
-    return decoder.decode(encoder.encode(ascii));
+  if (ascii.length <= SCRATCH_HELD && typeof encoder.encodeInto === 'function') {
+    if (scratch.length < ascii.length) scratch = new Uint8Array(Math.min(SCRATCH_HELD, ascii.length * 2));
+    const { read, written } = encoder.encodeInto(ascii, scratch);
+    if (read === ascii.length) return decoder.decode(scratch.subarray(0, written));
   }
-  if (scratch.length < ascii.length) scratch = new Uint8Array(Math.min(SCRATCH_HELD, ascii.length * 2));
-  const { read, written } = encoder.encodeInto(ascii, scratch);
-  if (read !== ascii.length) return decoder.decode(encoder.encode(ascii));
-  return decoder.decode(scratch.subarray(0, written));
+  return decoder.decode(encoder.encode(ascii));
 }
 
 /**
