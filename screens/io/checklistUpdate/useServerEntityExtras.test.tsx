@@ -128,10 +128,14 @@ test('one addition fails at once while another is slow: the list is read back on
   expect(result.current.drafts).toEqual([{ label: 'Slow', value: '2' }]);
 });
 
-test('an addition with no answer stays shown as typed, waiting, and goes once the server is back', async () => {
+// A lost answer: the server took the extra; the resend goes under the same key and adds nothing.
+test.each([
+  ['the connection dropped', 'drop'],
+  ['the answer was lost', 'lose-answer'],
+] as const)('an addition with no answer (%s) stays shown as typed, waiting, and goes once, the server back', async (_name, kind) => {
   const { result } = renderHook(() => useServerEntityExtras('CHECKLIST_ITEM', ITEM, true, true));
   await waitFor(() => expect(sent('GET')).toHaveLength(1));
-  server.ctx.control.addFault(path, { kind: 'drop' }, 2);
+  server.ctx.control.addFault(path, { kind }, 2);
   await act(() => result.current.onChange([{ label: 'Gate', value: 'CCTV 2' }]));
   expect(result.current.drafts).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
   expect(result.current.unsent).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
@@ -147,6 +151,8 @@ test('an addition with no answer stays shown as typed, waiting, and goes once th
   expect(result.current.unsent).toEqual([]);
   expect(result.current.drafts).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
   expect((await listEntityExtras('CHECKLIST_ITEM', ITEM)).map((extra) => extra.label)).toEqual(['Gate']);
+  const [first, resend] = sent('POST').map((request) => request.headers['idempotency-key']);
+  expect(resend).toBe(first);
 });
 
 test('without a save to hand it to, an addition with no answer is not shown as if stored', async () => {
