@@ -116,7 +116,11 @@ export function addEntityExtra(input: NewEntityExtra): Promise<EntityExtraField>
   const path = `${entityPath(input.entityType, input.entityId)}/extra-fields`;
   const body = { label: input.label, value: input.value };
   return sendUnderIntentKey('entity-extra', intentOf('POST', path, body), (key) =>
-    authenticatedJsonRequest<EntityExtraField>(path, { method: 'POST', headers: keyHeaders(key), body: JSON.stringify(body) }),
+    authenticatedJsonRequest<EntityExtraField>(path, {
+      method: 'POST',
+      headers: keyHeaders(key),
+      body: JSON.stringify(body),
+    }),
   );
 }
 
