@@ -13,13 +13,7 @@ const BODIES: Record<string, Buffer> = {
   '/hindi': Buffer.from(JSON.stringify({ items: [{ name: 'चोरी का मामला ₹ 500 — “जाँच”' }] }), 'utf8'),
   '/bom': Buffer.concat([BOM, Buffer.from('{"a":"ठीक"}', 'utf8')]),
   // A cut Devanagari letter, a lone continuation byte and an overlong form.
-  '/invalid': Buffer.concat([
-    Buffer.from('{"a":"'),
-    Buffer.from([0xe0, 0xa4]),
-    Buffer.from('x'),
-    Buffer.from([0x80, 0xc0, 0xaf]),
-    Buffer.from('"}'),
-  ]),
+  '/invalid': Buffer.concat([Buffer.from('{"a":"'), Buffer.from([0xe0, 0xa4]), Buffer.from('x'), Buffer.from([0x80, 0xc0, 0xaf]), Buffer.from('"}')]),
   '/empty': Buffer.alloc(0),
   '/large': Buffer.from(JSON.stringify({ text: 'क'.repeat(200_000) + 'abc'.repeat(100_000) }), 'utf8'),
 };
@@ -111,9 +105,7 @@ function freshTextFetch(): TextFetch {
 
 // A browser's Worker, Blob and object URLs; React Native's test setup has its own Blob and URL.
 const BROWSER_GLOBALS = { Worker: FakeWorker, Blob: NodeBlob, URL: NodeURL };
-const originals = Object.keys(BROWSER_GLOBALS).map(
-  (name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const,
-);
+const originals = Object.keys(BROWSER_GLOBALS).map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const);
 beforeEach(() => {
   workers = [];
   seen.length = 0;
@@ -141,9 +133,7 @@ describe('a GET goes by a worker and reads as the page would read it', () => {
     expect(text).toBe(await plain.text());
     if (path === '/bom') expect(text).toBe('{"a":"ठीक"}');
     if (path === '/invalid') expect(text).toBe('{"a":"\uFFFDx\uFFFD\uFFFD\uFFFD"}');
-    expect(byWorker()).toEqual([
-      expect.objectContaining({ url: base + path, headers: [['authorization', 'Bearer t']] }),
-    ]);
+    expect(byWorker()).toEqual([expect.objectContaining({ url: base + path, headers: [['authorization', 'Bearer t']] })]);
     expect(seen[0]).toEqual({ method: 'GET', url: path, authorization: 'Bearer t' });
   });
 
@@ -245,9 +235,7 @@ describe('when the workers fail, the page fetches', () => {
       writable: true,
     });
     const textFetch = freshTextFetch();
-    expect(await (await textFetch.fetchText(`${base}/hindi`, {})).json()).toEqual(
-      JSON.parse(BODIES['/hindi']!.toString()),
-    );
+    expect(await (await textFetch.fetchText(`${base}/hindi`, {})).json()).toEqual(JSON.parse(BODIES['/hindi']!.toString()));
   });
 
   // An error in the worker, or an answer that cannot be read off the message (messageerror).
@@ -258,9 +246,7 @@ describe('when the workers fail, the page fetches', () => {
       const first = textFetch.fetchText(`${base}/slow`, {});
       const second = textFetch.fetchText(`${base}/hindi`, {});
       await waitFor(() => seen.some((request) => request.url === '/slow'));
-      const silenced = workers.find((worker) =>
-        worker.sent.some((sent) => (sent as { url?: string }).url === `${base}/slow`),
-      )!;
+      const silenced = workers.find((worker) => worker.sent.some((sent) => (sent as { url?: string }).url === `${base}/slow`))!;
       const prevented = jest.fn();
       if (kind === 'error') silenced.onerror!({ preventDefault: prevented });
       else silenced.onmessageerror!();
