@@ -164,10 +164,7 @@ describe('at sign-out', () => {
   test('a directions load cut by the sign-out leaves the status at rest, and its late answer writes nothing', async () => {
     await signIn(IO_A);
     server.ctx.control.addFault('/me/directions', { kind: 'delay', ms: 200 });
-    const load = useSupervisionStore
-      .getState()
-      .syncDirectionsFromServer()
-      .catch(() => {});
+    const load = useSupervisionStore.getState().syncDirectionsFromServer().catch(() => {});
     expect(useSupervisionStore.getState().directionsSyncStatus).toBe('loading');
     await useAuthStore.getState().logout();
     expect(useSupervisionStore.getState().directionsSyncStatus).toBe('idle');
