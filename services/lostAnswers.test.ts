@@ -98,6 +98,8 @@ const WRITES: Write[] = [
         adcpId: 'adcp-crime',
         dcpId: 'dcp-crime',
         allowDuplicateFir: false,
+        customFields: {},
+        extraFields: [],
       }),
     held: (path) => appliedAt(path, 'POST'),
   },

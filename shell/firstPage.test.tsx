@@ -1,7 +1,8 @@
 // The web page loads with a drawing of the sign-in made at build time; it must go as soon as the app
 // draws a first screen of its own, whichever screen that is, or it stands in front of it.
 import { Slot } from 'expo-router';
-import { act, render, renderRouter, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
