@@ -20,6 +20,7 @@ export type CallerOf = (request: FastifyRequest) => string | undefined;
  * and runs nothing, which is what lets the app's queue resend a change after a lost reply. A key
  * belongs to the officer who sent it: another officer's request with it is a request of its own.
  * Routes check who may make the change before they call `run`, so a replay passes the same checks.
+ * A key sent again with another body is refused (422): the app keeps one key per intent.
  */
 export class IdempotencyLog {
   private answers = new Map<string, StoredAnswer>();
