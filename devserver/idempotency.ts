@@ -5,7 +5,12 @@ import { HttpError } from './errors';
 interface StoredAnswer {
   status: number;
   body: unknown;
+  /** The request body the answer belongs to, in a form that ignores the order of keys. */
+  sent: string;
 }
+
+/** A key is one request's: sent again with another body, it is refused rather than replayed. */
+export const KEY_USED_FOR_ANOTHER_REQUEST = 'this key was used for another request';
 
 /** Who sent a request (the signed-in user's id), or nothing. */
 export type CallerOf = (request: FastifyRequest) => string | undefined;
@@ -15,6 +20,7 @@ export type CallerOf = (request: FastifyRequest) => string | undefined;
  * and runs nothing, which is what lets the app's queue resend a change after a lost reply. A key
  * belongs to the officer who sent it: another officer's request with it is a request of its own.
  * Routes check who may make the change before they call `run`, so a replay passes the same checks.
+ * A key sent again with another body is refused (422): the app keeps one key per intent.
  */
 export class IdempotencyLog {
   private answers = new Map<string, StoredAnswer>();
@@ -45,14 +51,16 @@ export class IdempotencyLog {
     }
     const path = request.url.split('?')[0] ?? request.url;
     const slot = key ? [this.callerOf(request) ?? '', key, request.method, path].join('\u0000') : undefined;
+    const sent = slot ? canonicalJson(request.body) : '';
     if (slot) {
       const stored = this.answers.get(slot);
+      if (stored && stored.sent !== sent) throw new HttpError(422, KEY_USED_FOR_ANOTHER_REQUEST);
       if (stored) return reply.code(stored.status).send(stored.body);
     }
     try {
       const body = await apply();
       if (slot && key) {
-        this.answers.set(slot, { status: successStatus, body });
+        this.answers.set(slot, { status: successStatus, body, sent });
         this.applied.set(key, (this.applied.get(key) ?? 0) + 1);
       }
       return reply.code(successStatus).send(body);
@@ -60,11 +68,21 @@ export class IdempotencyLog {
       if (error instanceof HttpError && slot && error.status < 500 && error.status !== 409) {
         // A definite refusal is remembered too: a resend must not suddenly succeed.
         const body = { error: { message: error.message, details: [] }, message: error.message, ...error.extra };
-        this.answers.set(slot, { status: error.status, body });
+        this.answers.set(slot, { status: error.status, body, sent });
       }
       throw error;
     }
   }
+}
+
+/** The same text for the same value whatever the order of its keys; an absent body is "". */
+function canonicalJson(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  return JSON.stringify(value, (_key, entry: unknown) =>
+    entry && typeof entry === 'object' && !Array.isArray(entry)
+      ? Object.fromEntries(Object.entries(entry).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : entry,
+  );
 }
 
 export function headerText(request: FastifyRequest, name: string): string | undefined {

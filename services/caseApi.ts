@@ -26,7 +26,7 @@ import type {
   NewCaseInput,
   ServerCaseDetail,
 } from './caseTypes';
-import { intentOf, sendKeyedJson, sendUnderIntentKey } from './intentKeys';
+import { intentOf, sendKeyedChange, sendKeyedJson, sendUnderIntentKey } from './intentKeys';
 import { pathSegment } from './requestParts';
 
 /** A registration refused because a case with the same FIR number exists at that station. */
@@ -148,7 +148,7 @@ export async function updateServerCase(input: CaseUpdateInput): Promise<CaseAggr
     accusedName: input.accusedName,
     customFields: input.customFields,
   };
-  const answer = await sendKeyedJson('case-upd', 'PATCH', casePath(input.caseId), body);
+  const answer = await sendKeyedChange('case-upd', 'PATCH', casePath(input.caseId), body);
   return readBackAfterChange(idOfAnswer(answer), answer, getCaseAggregate);
 }
 
@@ -181,7 +181,7 @@ export async function reassignServerCaseIo(input: {
   reason: string;
   expectedVersion: number;
 }): Promise<CaseAssignments> {
-  const answer = await sendKeyedJson('case-reassign', 'POST', `${casePath(input.caseId)}/reassign`, {
+  const answer = await sendKeyedChange('case-reassign', 'POST', `${casePath(input.caseId)}/reassign`, {
     newIoUserId: input.newIoUserId,
     reason: input.reason,
     expectedVersion: input.expectedVersion,
@@ -199,7 +199,7 @@ export async function recordServerCaseOutcome(input: {
   outcome: string;
   outcomeDate: string;
 }): Promise<CaseAggregate> {
-  const answer = await sendKeyedJson('outcome', 'POST', `${casePath(input.caseId)}/outcome`, {
+  const answer = await sendKeyedChange('outcome', 'POST', `${casePath(input.caseId)}/outcome`, {
     outcomeCode: input.outcome,
     outcomeDate: input.outcomeDate,
   });
@@ -207,7 +207,7 @@ export async function recordServerCaseOutcome(input: {
 }
 
 export async function requestServerCaseClosure(caseId: string): Promise<ClosureRequestAnswer> {
-  return sendKeyedJson<ClosureRequestAnswer>('closure-request', 'POST', `${casePath(caseId)}/closure-request`, {});
+  return sendKeyedChange<ClosureRequestAnswer>('closure-request', 'POST', `${casePath(caseId)}/closure-request`, {});
 }
 
 export async function reviewServerCaseClosure(input: {
@@ -218,7 +218,7 @@ export async function reviewServerCaseClosure(input: {
   mutationId?: string;
 }): Promise<CaseAggregate> {
   const body = { decision: input.decision, reason: input.reason };
-  const answer = await sendKeyedJson(
+  const answer = await sendKeyedChange(
     'closure-review',
     'POST',
     `${casePath(input.caseId)}/closure-review`,

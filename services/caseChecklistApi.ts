@@ -6,7 +6,7 @@ import { authenticatedJsonRequest } from './authenticatedClient';
 import { mapChecklistItem, type ServerChecklistItem } from './caseMapping';
 import { casePath } from './caseRequests';
 import type { ChecklistLog, ChecklistSyncResult } from './caseTypes';
-import { sendKeyedJson } from './intentKeys';
+import { sendKeyedChange, sendKeyedJson } from './intentKeys';
 import { pathSegment } from './requestParts';
 
 export async function addServerCustomChecklistItem(input: {
@@ -28,7 +28,7 @@ export async function reorderServerChecklistItems(input: {
   itemIds: string[];
   mutationId?: string;
 }): Promise<void> {
-  await sendKeyedJson(
+  await sendKeyedChange(
     'chk-reorder',
     'POST',
     `${casePath(input.caseId)}/checklist-items/reorder`,
@@ -44,7 +44,7 @@ export async function updateServerOtherWorksNotes(input: {
   notes: string;
   mutationId?: string;
 }): Promise<void> {
-  await sendKeyedJson(
+  await sendKeyedChange(
     'chk-other-works',
     'PATCH',
     `/checklists/${pathSegment(input.caseId)}/other-works`,
@@ -74,7 +74,7 @@ export async function updateServerChecklistItem(input: {
   mutationId?: string;
 }): Promise<ChecklistSyncResult> {
   const { item } = input;
-  const answer = await sendKeyedJson<{ receiptId?: string; item?: ServerChecklistItem; historyEntry?: unknown }>(
+  const answer = await sendKeyedChange<{ receiptId?: string; item?: ServerChecklistItem; historyEntry?: unknown }>(
     'checklist',
     'POST',
     `/checklists/items/${pathSegment(item.id)}/status`,

@@ -4,7 +4,7 @@ import type { CasePerson } from '../domain';
 import { mapPersons, type ServerCasePerson } from './caseMapping';
 import { casePath } from './caseRequests';
 import type { CasePersonChange, NewCasePersonInput } from './caseTypes';
-import { sendKeyedJson } from './intentKeys';
+import { sendKeyedChange, sendKeyedJson } from './intentKeys';
 import { pathSegment } from './requestParts';
 
 /** The answer's person as the mapping makes it, stamped now. */
@@ -34,7 +34,7 @@ export async function updateServerCasePerson(
   personId: string,
   change: CasePersonChange,
 ): Promise<CasePerson> {
-  const answer = await sendKeyedJson<ServerCasePerson>(
+  const answer = await sendKeyedChange<ServerCasePerson>(
     'case-person-update',
     'PATCH',
     `${casePath(caseId)}/persons/${pathSegment(personId)}`,

@@ -33,6 +33,14 @@ function expectPlainRequest(headers: Record<string, unknown>): void {
   expect(headers.authorization).toMatch(/^Bearer /);
 }
 
+/** An extra's add or delete: no content type, the intent's key in both headers. */
+function expectKeyedRequest(headers: Record<string, unknown>): void {
+  expect([undefined, 'text/plain;charset=UTF-8']).toContain(headers['content-type']);
+  expect(headers['idempotency-key']).toEqual(expect.any(String));
+  expect(headers['x-client-mutation-id']).toBe(headers['idempotency-key']);
+  expect(headers.authorization).toMatch(/^Bearer /);
+}
+
 describe('fetchCaseFormConfig', () => {
   test.each([
     ['no filter', undefined, '/form-config/case'],
@@ -187,7 +195,7 @@ describe('extra fields', () => {
     });
     expect(created).toEqual({ id: expect.any(String), label: 'Diary no.', value: '42/2026' });
     const post = lastRequest(server, '/entities/DIRECTION_COMPLIANCE/dir-seed-bank/extra-fields', 'POST');
-    expectPlainRequest(post.headers);
+    expectKeyedRequest(post.headers);
     expect(post.body).toEqual({ label: 'Diary no.', value: '42/2026' });
 
     await startSessionAs(seedEmployeeCode('acp-crime'));
@@ -196,7 +204,7 @@ describe('extra fields', () => {
     expect(refused.statusCode).toBe(403);
     await startSessionAs(seedEmployeeCode('io-a'));
     await deleteEntityExtra('DIRECTION_COMPLIANCE', 'dir-seed-bank', created.id);
-    expectPlainRequest(
+    expectKeyedRequest(
       lastRequest(server, `/entities/DIRECTION_COMPLIANCE/dir-seed-bank/extra-fields/${created.id}`, 'DELETE').headers,
     );
     expect(await listEntityExtras('DIRECTION_COMPLIANCE', 'dir-seed-bank')).toEqual([]);

@@ -1,6 +1,7 @@
 // Configured forms: the case form's configuration, other records' form configurations, the values
-// stored against a record and its free extra fields. None of these requests carries a content type
-// or a mutation key; every answer, PUT and DELETE included, is read as JSON.
+// stored against a record and its free extra fields. None of these requests carries a content type;
+// an extra's add and delete carry the key of their intent, so that a resend after a lost answer
+// adds or removes nothing twice. Every answer, PUT and DELETE included, is read as JSON.
 import type {
   CaseFieldDefinition,
   CaseFormConfig,
@@ -13,6 +14,7 @@ import type {
 } from '../domain';
 
 import { authenticatedJsonRequest } from './authenticatedClient';
+import { intentOf, sendUnderIntentKey } from './intentKeys';
 import { pathSegment } from './requestParts';
 
 /** The given, non-empty parameters in order, form-encoded; no "?" when there are none. */
@@ -108,15 +110,23 @@ export interface NewEntityExtra {
   value: string;
 }
 
+const keyHeaders = (key: string) => ({ 'idempotency-key': key, 'x-client-mutation-id': key });
+
 export function addEntityExtra(input: NewEntityExtra): Promise<EntityExtraField> {
-  return authenticatedJsonRequest<EntityExtraField>(`${entityPath(input.entityType, input.entityId)}/extra-fields`, {
-    method: 'POST',
-    body: JSON.stringify({ label: input.label, value: input.value }),
-  });
+  const path = `${entityPath(input.entityType, input.entityId)}/extra-fields`;
+  const body = { label: input.label, value: input.value };
+  return sendUnderIntentKey('entity-extra', intentOf('POST', path, body), (key) =>
+    authenticatedJsonRequest<EntityExtraField>(path, {
+      method: 'POST',
+      headers: keyHeaders(key),
+      body: JSON.stringify(body),
+    }),
+  );
 }
 
 export async function deleteEntityExtra(entityType: FormEntityType, entityId: string, extraId: string): Promise<void> {
-  await authenticatedJsonRequest(`${entityPath(entityType, entityId)}/extra-fields/${pathSegment(extraId)}`, {
-    method: 'DELETE',
-  });
+  const path = `${entityPath(entityType, entityId)}/extra-fields/${pathSegment(extraId)}`;
+  await sendUnderIntentKey('entity-extra-del', intentOf('DELETE', path), (key) =>
+    authenticatedJsonRequest(path, { method: 'DELETE', headers: keyHeaders(key) }),
+  );
 }

@@ -1,8 +1,12 @@
-// The life of one intent's key, through a real change against the local server (an objection:
+// The life of one intent's key, through real changes against the local server (an objection:
 // every raise adds a record, so a change applied twice shows).
 import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
+import { fetchServerCaseDetail } from './caseApi';
+import { updateServerOtherWorksNotes } from './caseChecklistApi';
+import { updateServerCasePerson } from './casePersonApi';
 import { forgetWaitingIntents, waitingIntentCount } from './intentKeys';
 import { listServerObjections, raiseServerObjection } from './objectionApi';
+import { loadServerOrFlags, setServerCaseEnhancedMonitoring } from './orderlyRoomApi';
 import { seedEmployeeCode, startSessionAs } from './testing/apiTestKit';
 
 const CASE_ID = seedCaseId('fcu-fresh');
@@ -75,4 +79,68 @@ test('another input, or a change after a definite answer, is a new intent with a
   forgetWaitingIntents();
   await raiseServerObjection(INPUT);
   expect(keysSent()[3]).not.toBe(lost);
+});
+
+// After a lost answer, another change of the same record retires the waiting key: asking for the
+// first value again is a change of its own, which the server applies.
+describe('a later change of the same record', () => {
+  const PERSON = 'person_seed_fcu-fresh-1';
+  const flagOf = async (caseId: string) =>
+    (await loadServerOrFlags()).find((row) => row.caseId === caseId)?.enhancedMonitoring ?? false;
+  const statusOf = async () =>
+    (await fetchServerCaseDetail(CASE_ID)).persons?.find((person) => person.id === PERSON)?.accusedStatusCode;
+
+  test.each([
+    {
+      name: 'enhanced monitoring on (answer lost), off, on',
+      as: 'dcp-crime',
+      path: `/cases/${CASE_ID}/flags/enhanced-monitoring`,
+      method: 'PATCH',
+      steps: [true, false, true].map((value) => () => setServerCaseEnhancedMonitoring(CASE_ID, value)),
+      held: () => flagOf(CASE_ID),
+      expected: true,
+    },
+    {
+      name: "an accused's status ARRESTED (answer lost), ABSCONDING, ARRESTED",
+      as: 'io-a',
+      path: `/cases/${CASE_ID}/persons/${PERSON}`,
+      method: 'PATCH',
+      steps: ['ARRESTED', 'ABSCONDING', 'ARRESTED'].map(
+        (status) => () => updateServerCasePerson(CASE_ID, PERSON, { accusedStatus: status }),
+      ),
+      held: statusOf,
+      expected: 'ARRESTED',
+    },
+  ])('$name: the server holds the last one', async ({ as, path, method, steps, held, expected }) => {
+    await startSessionAs(seedEmployeeCode(as));
+    server.ctx.control.clearLog();
+    server.ctx.control.addFault(path, { kind: 'lose-answer' }, 1, method);
+    const [lost, other, again] = steps;
+    await expect(lost!()).rejects.toThrow();
+    await other!();
+    await again!();
+    expect(await held()).toBe(expected);
+    const keys = server.ctx.control.requestsTo(path, method).map((request) => request.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(3);
+    expect(waitingIntentCount()).toBe(0);
+  });
+
+  test('a queued change of the record, under its own id, retires the waiting key too', async () => {
+    const path = `/checklists/${CASE_ID}/other-works`;
+    server.ctx.control.addFault(path, { kind: 'lose-answer' }, 1, 'PATCH');
+    await expect(updateServerOtherWorksNotes({ caseId: CASE_ID, notes: 'Bank visited' })).rejects.toThrow();
+    await updateServerOtherWorksNotes({ caseId: CASE_ID, notes: 'Bank not visited', mutationId: 'notes-q1' });
+    await updateServerOtherWorksNotes({ caseId: CASE_ID, notes: 'Bank visited' });
+    expect((await fetchServerCaseDetail(CASE_ID)).otherWorksNotes).toBe('Bank visited');
+  });
+
+  test('new records are no change of one record: a lost raise still waits beside another raise', async () => {
+    server.ctx.control.addFault(PATH, { kind: 'lose-answer' }, 1, 'POST');
+    await expect(raiseServerObjection(INPUT)).rejects.toThrow();
+    await raiseServerObjection({ ...INPUT, reason: 'Another one.' });
+    await raiseServerObjection(INPUT);
+    const [lost, , again] = keysSent();
+    expect(again).toBe(lost);
+    expect(await held()).toBe(1);
+  });
 });

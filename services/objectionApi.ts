@@ -3,7 +3,7 @@
 import { deepFreeze, type ObjectionStatus } from '../domain';
 
 import { authenticatedJsonRequest } from './authenticatedClient';
-import { sendKeyedJson } from './intentKeys';
+import { sendKeyedChange, sendKeyedJson } from './intentKeys';
 import { pathSegment } from './requestParts';
 
 /** What kind of record an objection says is wrong. */
@@ -76,7 +76,7 @@ export function raiseServerObjection(input: RaiseObjectionInput): Promise<Object
 }
 
 export function reviewServerObjection(input: ReviewObjectionInput): Promise<Objection> {
-  return sendKeyedJson<Objection>('objection-review', 'POST', `/objections/${pathSegment(input.objectionId)}/review`, {
+  return sendKeyedChange<Objection>('objection-review', 'POST', `/objections/${pathSegment(input.objectionId)}/review`, {
     status: input.status,
     reviewNote: input.reviewNote,
   });

@@ -3,7 +3,7 @@
 import type { ActorStamp, CrimeCell, OrderlyRoomSessionStatus, OrReviewOutcome, UserRole } from '../domain';
 
 import { authenticatedJsonRequest } from './authenticatedClient';
-import { intentOf, sendKeyedJson, sendUnderIntentKey } from './intentKeys';
+import { intentOf, sendKeyedChange, sendKeyedJson, sendUnderIntentKey } from './intentKeys';
 import { keyedMutationHeaders, pathSegment } from './requestParts';
 
 /** A known code, or any other text the server may send. */
@@ -141,7 +141,7 @@ export async function loadServerOrFlags(): Promise<ServerOrFlagRow[]> {
 }
 
 export function setServerCaseEnhancedMonitoring(caseId: string, value: boolean): Promise<ServerOrFlagRow> {
-  return sendKeyedJson<ServerOrFlagRow>('enh', 'PATCH', `/cases/${pathSegment(caseId)}/flags/enhanced-monitoring`, {
+  return sendKeyedChange<ServerOrFlagRow>('enh', 'PATCH', `/cases/${pathSegment(caseId)}/flags/enhanced-monitoring`, {
     enhancedMonitoring: value,
   });
 }

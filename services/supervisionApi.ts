@@ -3,7 +3,7 @@
 import { ComplianceReviewDecision } from '../domain';
 
 import { authenticatedJsonRequest, fetchAudioFileUri } from './authenticatedClient';
-import { sendKeyedJson } from './intentKeys';
+import { sendKeyedChange, sendKeyedJson } from './intentKeys';
 import { pathSegment } from './requestParts';
 
 /** The statuses an IO may report on a direction, each sent as its own name. */
@@ -169,7 +169,7 @@ export async function reviewServerCompliance(input: {
   if (!REVIEW_DECISIONS.includes(input.decision)) {
     throw new Error(`Unsupported review decision: ${input.decision}`);
   }
-  return sendKeyedJson<ComplianceReviewReply>(
+  return sendKeyedChange<ComplianceReviewReply>(
     'rev',
     'POST',
     `/directions/${pathSegment(input.directionId)}/compliance-review`,

@@ -1,4 +1,4 @@
-import { startTestServer, type DevServer, redactedBearer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer, redactedBearer } from '../devserver/testing';
 import { fakeCacheFiles, fakeKeyValueStorage, fakePrintShare } from '../platform/testing';
 import {
   SYNC_QUEUE_STORAGE_KEY,
@@ -6,6 +6,7 @@ import {
   ensureNativePushRegistration,
   fetchAudioFileUri,
   getRegisteredNativePushToken,
+  raiseServerObjection,
   syncQueueService,
   type SyncAction,
 } from '../services';
@@ -331,4 +332,27 @@ test('hydrateDirectoryAfterLogin returns at once with its loads under way', asyn
   expect(useDirectoryStore.getState().loading).toBe(true);
   await until(() => useDirectoryStore.getState().loaded, 'directory load');
   await until(() => server.ctx.control.requestsTo('/orderly-room/flags').length === 1, 'flag load');
+});
+
+// A key left waiting by a lost answer belongs to the officer whose change it was: after any reset
+// of local data, the same input is a change of its own, under a new key.
+test.each([
+  { kind: 'sign-out' as const },
+  { kind: 'forced-sign-out' as const, userId: 'io-a' },
+  { kind: 'sign-in' as const, userId: 'io-rakesh' },
+])('the reset at $kind drops the keys left waiting', async (reason) => {
+  await signIn(IO_A);
+  const caseId = seedCaseId('fcu-fresh');
+  const path = `/cases/${caseId}/objections`;
+  const input = { caseId, recordType: 'other' as const, reason: 'Sent once before the reset.' };
+  server.ctx.control.clearLog();
+  server.ctx.control.addFault(path, { kind: 'lose-answer' }, 1, 'POST');
+  await expect(raiseServerObjection(input)).rejects.toThrow();
+  await resetAllLocalStores(reason);
+  await raiseServerObjection(input);
+  const [before, after, ...more] = server.ctx.control.requestsTo(path, 'POST').map((r) => r.headers['idempotency-key']);
+  expect(more).toEqual([]);
+  expect(before).toEqual(expect.any(String));
+  expect(after).toEqual(expect.any(String));
+  expect(after).not.toBe(before);
 });

@@ -558,7 +558,7 @@ describe('a key sent again by another officer', () => {
     server.ctx.reset();
     const tokens = await signInAll();
     const first = await addPerson(tokens.io, { roleCode: 'ACCUSED', fullName: 'Mohan Lal' });
-    const again = await addPerson(tokens.io, {});
+    const again = await addPerson(tokens.io, { roleCode: 'ACCUSED', fullName: 'Mohan Lal' });
     expect(again).toEqual(first);
     const detail = (await call(`/cases/${CASE}`, tokens.io)).json;
     expect(detail.persons.filter((person: { fullName: string }) => person.fullName === 'Mohan Lal')).toHaveLength(1);

@@ -8,6 +8,7 @@ import { newServerId } from '../caseRows';
 import { CASE_VALUES_NOT_YOURS, requireCaseIo, requireCaseOpen, requireDecidingRole } from '../caseGuards';
 import type { DevServerCaseRef, DevServerContext, DevServerUser } from '../contextTypes';
 import { HttpError } from '../errors';
+import { IdempotencyLog } from '../idempotency';
 import {
   CASE_CUSTOM_FIELDS,
   ENTITY_FORM_FIELDS,
@@ -68,10 +69,13 @@ export function registerFormConfigRoutes(app: FastifyInstance, ctx: DevServerCon
   const cases = caseDirectory(ctx);
   let formValues = new Map<string, Map<string, string>>();
   let extras = new Map<string, ExtraFieldRow[]>();
+  // An extra's add and delete carry a key: a resend after a lost answer adds nothing twice.
+  const idempotency = new IdempotencyLog((request) => ctx.userOf?.(request)?.id);
 
   ctx.onReset(() => {
     formValues = seedEntityFormValues();
     extras = new Map();
+    idempotency.reset();
   });
 
   /** The case an entity belongs to, or nothing for an entity that does not exist. */
@@ -164,28 +168,32 @@ export function registerFormConfigRoutes(app: FastifyInstance, ctx: DevServerCon
     return { items: extras.get(extrasKey(request, false)) ?? [] };
   });
 
-  app.post<{ Params: EntityParams }>('/entities/:type/:id/extra-fields', limited, async (request) => {
+  app.post<{ Params: EntityParams }>('/entities/:type/:id/extra-fields', limited, async (request, reply) => {
     const key = extrasKey(request, true);
-    const { label, value } = bodyOf(request);
-    if (typeof label !== 'string' || label.trim() === '' || typeof value !== 'string' || value.trim() === '') {
-      throw new HttpError(400, 'An extra field needs a label and a value.');
-    }
-    const row: ExtraFieldRow = { id: newServerId('xf'), label, value };
-    extras.set(key, [...(extras.get(key) ?? []), row]);
-    return row;
+    return idempotency.run(request, reply, () => {
+      const { label, value } = bodyOf(request);
+      if (typeof label !== 'string' || label.trim() === '' || typeof value !== 'string' || value.trim() === '') {
+        throw new HttpError(400, 'An extra field needs a label and a value.');
+      }
+      const row: ExtraFieldRow = { id: newServerId('xf'), label, value };
+      extras.set(key, [...(extras.get(key) ?? []), row]);
+      return row;
+    });
   });
 
   app.delete<{ Params: EntityParams & { extraId: string } }>(
     '/entities/:type/:id/extra-fields/:extraId',
-    async (request) => {
+    async (request, reply) => {
       const key = extrasKey(request, true);
-      const rows = extras.get(key) ?? [];
-      if (!rows.some((row) => row.id === request.params.extraId)) throw new HttpError(404, 'Extra field not found.');
-      extras.set(
-        key,
-        rows.filter((row) => row.id !== request.params.extraId),
-      );
-      return {};
+      return idempotency.run(request, reply, () => {
+        const rows = extras.get(key) ?? [];
+        if (!rows.some((row) => row.id === request.params.extraId)) throw new HttpError(404, 'Extra field not found.');
+        extras.set(
+          key,
+          rows.filter((row) => row.id !== request.params.extraId),
+        );
+        return {};
+      });
     },
   );
 }

@@ -1,5 +1,6 @@
 // Objections against a case's monitoring records. Raising and reviewing go through an idempotency
-// log, so a resend after a lost answer gets the first answer; the open queue is the RAISED and UNDER_REVIEW objections of the cases the officer may see.
+// log kept per officer, after the route's checks, so a resend after a lost answer gets the first
+// answer and nobody else's; the open queue is the RAISED and UNDER_REVIEW objections of the cases the officer may see.
 import type { FastifyInstance } from 'fastify';
 
 import { ObjectionStatus, UserRole } from '../../domain';
@@ -96,7 +97,7 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
   const cases = caseDirectory(ctx);
   let objections: ServerObjectionRecord[] = [];
   let raisedCount = 0;
-  const idempotency = new IdempotencyLog();
+  const idempotency = new IdempotencyLog((request) => ctx.userOf?.(request)?.id);
 
   ctx.onReset(() => {
     idempotency.reset();
@@ -174,8 +175,8 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
     if (!objection || !cases.visibleIds(user).has(objection.caseId)) {
       throw new HttpError(404, 'Objection not found.');
     }
+    if (!REVIEWERS.has(user.roleCode)) throw new HttpError(403, 'Only supervising officers can review objections.');
     return idempotency.run(request, reply, () => {
-      if (!REVIEWERS.has(user.roleCode)) throw new HttpError(403, 'Only supervising officers can review objections.');
       const body = bodyOf(request);
       if (typeof body.status !== 'string' || !REVIEW_STATUSES.includes(body.status)) {
         throw new HttpError(422, 'status must be UNDER_REVIEW, UPHELD or REJECTED.');

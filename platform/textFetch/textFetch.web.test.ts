@@ -238,22 +238,27 @@ describe('when the workers fail, the page fetches', () => {
     expect(await (await textFetch.fetchText(`${base}/hindi`, {})).json()).toEqual(JSON.parse(BODIES['/hindi']!.toString()));
   });
 
-  test('when a worker fails with requests out: those are asked again by the page, and every later one', async () => {
-    const textFetch = freshTextFetch();
-    const first = textFetch.fetchText(`${base}/slow`, {});
-    const second = textFetch.fetchText(`${base}/hindi`, {});
-    await waitFor(() => seen.some((request) => request.url === '/slow'));
-    const silenced = workers.find((worker) => worker.sent.some((sent) => (sent as { url?: string }).url === `${base}/slow`))!;
-    const prevented = jest.fn();
-    silenced.onerror!({ preventDefault: prevented });
-    expect(prevented).toHaveBeenCalled();
-    expect(workers.every((worker) => worker.terminated)).toBe(true);
-    expect(await (await second).text()).toBe(BODIES['/hindi']!.toString());
-    await textFetch.fetchText(`${base}/bom`, {});
-    expect(byWorker()).toHaveLength(2);
-    expect(seen.filter((request) => request.url === '/slow')).toHaveLength(2);
-    void first.catch(() => {});
-  });
+  // An error in the worker, or an answer that cannot be read off the message (messageerror).
+  test.each(['error', 'messageerror'] as const)(
+    'when a worker fails with requests out (%s): those are asked again by the page, and every later one',
+    async (kind) => {
+      const textFetch = freshTextFetch();
+      const first = textFetch.fetchText(`${base}/slow`, {});
+      const second = textFetch.fetchText(`${base}/hindi`, {});
+      await waitFor(() => seen.some((request) => request.url === '/slow'));
+      const silenced = workers.find((worker) => worker.sent.some((sent) => (sent as { url?: string }).url === `${base}/slow`))!;
+      const prevented = jest.fn();
+      if (kind === 'error') silenced.onerror!({ preventDefault: prevented });
+      else silenced.onmessageerror!();
+      if (kind === 'error') expect(prevented).toHaveBeenCalled();
+      expect(workers.every((worker) => worker.terminated)).toBe(true);
+      expect(await (await second).text()).toBe(BODIES['/hindi']!.toString());
+      await textFetch.fetchText(`${base}/bom`, {});
+      expect(byWorker()).toHaveLength(2);
+      expect(seen.filter((request) => request.url === '/slow')).toHaveLength(2);
+      void first.catch(() => {});
+    },
+  );
 });
 
 async function waitFor(condition: () => boolean): Promise<void> {

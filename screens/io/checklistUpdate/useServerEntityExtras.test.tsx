@@ -128,26 +128,35 @@ test('one addition fails at once while another is slow: the list is read back on
   expect(result.current.drafts).toEqual([{ label: 'Slow', value: '2' }]);
 });
 
-test('an addition with no answer stays shown as typed, waiting, and goes once the server is back', async () => {
-  const { result } = renderHook(() => useServerEntityExtras('CHECKLIST_ITEM', ITEM, true, true));
-  await waitFor(() => expect(sent('GET')).toHaveLength(1));
-  server.ctx.control.addFault(path, { kind: 'drop' }, 2);
-  await act(() => result.current.onChange([{ label: 'Gate', value: 'CCTV 2' }]));
-  expect(result.current.drafts).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
-  expect(result.current.unsent).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
-  // Listed again by the editor, it is not sent a second time while it waits.
-  await act(() => result.current.onChange([...result.current.drafts]));
-  expect(sent('POST')).toHaveLength(1);
+// A lost answer: the server took the extra; the resend goes under the same key and adds nothing.
+test.each([
+  ['the connection dropped', 'drop'],
+  ['the answer was lost', 'lose-answer'],
+] as const)(
+  'an addition with no answer (%s) stays shown as typed, waiting, and goes once, the server back',
+  async (_name, kind) => {
+    const { result } = renderHook(() => useServerEntityExtras('CHECKLIST_ITEM', ITEM, true, true));
+    await waitFor(() => expect(sent('GET')).toHaveLength(1));
+    server.ctx.control.addFault(path, { kind }, 2);
+    await act(() => result.current.onChange([{ label: 'Gate', value: 'CCTV 2' }]));
+    expect(result.current.drafts).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
+    expect(result.current.unsent).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
+    // Listed again by the editor, it is not sent a second time while it waits.
+    await act(() => result.current.onChange([...result.current.drafts]));
+    expect(sent('POST')).toHaveLength(1);
 
-  let stored = false;
-  await act(async () => {
-    stored = await result.current.sendUnsent();
-  });
-  expect(stored).toBe(true);
-  expect(result.current.unsent).toEqual([]);
-  expect(result.current.drafts).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
-  expect((await listEntityExtras('CHECKLIST_ITEM', ITEM)).map((extra) => extra.label)).toEqual(['Gate']);
-});
+    let stored = false;
+    await act(async () => {
+      stored = await result.current.sendUnsent();
+    });
+    expect(stored).toBe(true);
+    expect(result.current.unsent).toEqual([]);
+    expect(result.current.drafts).toEqual([{ label: 'Gate', value: 'CCTV 2' }]);
+    expect((await listEntityExtras('CHECKLIST_ITEM', ITEM)).map((extra) => extra.label)).toEqual(['Gate']);
+    const [first, resend] = sent('POST').map((request) => request.headers['idempotency-key']);
+    expect(resend).toBe(first);
+  },
+);
 
 test('without a save to hand it to, an addition with no answer is not shown as if stored', async () => {
   const { result } = renderExtras();
