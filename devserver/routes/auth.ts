@@ -26,13 +26,6 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
   const { accounts, sessions, refreshTokens, challenges, resetGrants } = state;
   const { accountByCode, otpLoginEnabled, liveSession, startSession, issueTokens, sessionOfBearer, endSession } = state;
 
-  ctx.userOf = (request) => {
-    const session = sessionOfBearer(request);
-    if (!session) return undefined;
-    session.lastUsedAt = Date.now();
-    return accounts.get(session.userId)?.user;
-  };
-
   ctx.sessionOf = (request) => {
     const session = sessionOfBearer(request);
     const user = session ? accounts.get(session.userId)?.user : undefined;
@@ -40,6 +33,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
     session.lastUsedAt = Date.now();
     return { sessionId: session.id, user };
   };
+
+  ctx.userOf = (request) => ctx.sessionOf?.(request)?.user;
 
   ctx.liveSessionUser = (sessionId) => {
     const session = liveSession(sessionId);
