@@ -36,8 +36,13 @@ export interface DevServerCaseRef {
 
 export interface OpenEventStream {
   user: DevServerUser;
+  /** The sign-in session the stream was opened for: it lives only as long as that session. */
+  sessionId: string;
+  /** Whether that session still lives; a stream found dead is ended before anything reaches it. */
+  live(): boolean;
   write(frame: string): void;
-  end(): void;
+  /** Cuts the connection; `flush` first sends what was written (a farewell event). */
+  end(flush?: boolean): void;
 }
 
 /** The delivery of realtime events to the open streams (the event hub). */
@@ -53,6 +58,8 @@ export interface RealtimeEvents {
   ): number;
   toAll(name: string, data: unknown): number;
   drop(userId?: string): number;
+  /** Ends the streams of an ended session; with `farewell`, FORCE_SIGN_OUT with it goes first. */
+  endSession(sessionId: string, farewell?: Record<string, unknown>): number;
 }
 
 /** What every area module of the server shares. */
@@ -65,6 +72,10 @@ export interface DevServerContext {
   onReset(hook: () => void): void;
   /** Set by the auth area: the signed-in user of a request (valid bearer token), or nothing. */
   userOf?: (request: FastifyRequest) => DevServerUser | undefined;
+  /** Set by the auth area: the live session of a request's bearer token, or nothing. */
+  sessionOf?: (request: FastifyRequest) => { sessionId: string; user: DevServerUser } | undefined;
+  /** Set by the auth area: the user of a session while it is live (not ended, not lapsed). */
+  liveSessionUser?: (sessionId: string) => DevServerUser | undefined;
   /**
    * Set by the area that holds the cases: every case as it stands now. Without it the areas that
    * scope by case read the demo case set (see caseRefs.ts).

@@ -24,9 +24,26 @@ export class EventHub implements RealtimeEvents {
     };
   }
 
+  /**
+   * The streams whose session still lives. A session can end by a path that did not end its
+   * streams (it lapsed); those streams are cut here, so no event reaches an ended session.
+   */
+  private open(): OpenEventStream[] {
+    const open: OpenEventStream[] = [];
+    for (const stream of this.streams) {
+      if (stream.live()) {
+        open.push(stream);
+        continue;
+      }
+      this.streams.delete(stream);
+      stream.end();
+    }
+    return open;
+  }
+
   /** The number of open streams, of one user or of all. */
   openCount(userId?: string): number {
-    return [...this.streams].filter((stream) => userId === undefined || stream.user.id === userId).length;
+    return this.open().filter((stream) => userId === undefined || stream.user.id === userId).length;
   }
 
   private deliver(targets: OpenEventStream[], frame: string): number {
@@ -36,7 +53,7 @@ export class EventHub implements RealtimeEvents {
 
   /** To every open stream of one user; `raw` sends a data text as it is. */
   toUser(userId: string, name: string, data: unknown, raw?: string): number {
-    const targets = [...this.streams].filter((stream) => stream.user.id === userId);
+    const targets = this.open().filter((stream) => stream.user.id === userId);
     return this.deliver(targets, eventFrame(name, data, raw));
   }
 
@@ -47,7 +64,7 @@ export class EventHub implements RealtimeEvents {
     data: unknown,
     options: { exceptUserId?: string; wanted?: (user: DevServerUser) => boolean } = {},
   ): number {
-    const targets = [...this.streams].filter(
+    const targets = this.open().filter(
       (stream) =>
         stream.user.id !== options.exceptUserId &&
         (options.wanted?.(stream.user) ?? true) &&
@@ -57,7 +74,7 @@ export class EventHub implements RealtimeEvents {
   }
 
   toAll(name: string, data: unknown): number {
-    return this.deliver([...this.streams], eventFrame(name, data));
+    return this.deliver(this.open(), eventFrame(name, data));
   }
 
   /** Ends the streams of one user (or all): the connection drops as a network fault would. */
@@ -66,6 +83,16 @@ export class EventHub implements RealtimeEvents {
     for (const stream of targets) {
       this.streams.delete(stream);
       stream.end();
+    }
+    return targets.length;
+  }
+
+  endSession(sessionId: string, farewell?: Record<string, unknown>): number {
+    const targets = [...this.streams].filter((stream) => stream.sessionId === sessionId);
+    for (const stream of targets) {
+      this.streams.delete(stream);
+      if (farewell) stream.write(eventFrame('FORCE_SIGN_OUT', farewell));
+      stream.end(true);
     }
     return targets.length;
   }

@@ -19,3 +19,4 @@ export * from './glance';
 export * from './demoCases';
 export { COMPLIANCE_DECISION_OUTCOMES } from './complianceDecisions';
 export type { ComplianceDecisionOutcome } from './complianceDecisions';
+export * from './passwordPolicy';

@@ -127,7 +127,7 @@ describe('POST /auth/login', () => {
     expect(tooShort.status).toBe(400);
     expect(tooShort.body.error).toEqual({
       message: 'The new password does not meet the policy.',
-      details: [{ message: 'Use 10 to 128 characters.' }],
+      details: [{ message: '10–128 characters' }],
     });
     const sameAsBefore = await post('/auth/password', {
       passwordResetToken: demand.passwordResetToken,

@@ -4,13 +4,12 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { evaluatePasswordPolicy } from '../../domain';
 import type { DevServerContext } from '../context';
 import { HttpError } from '../errors';
 import {
   OTP_LIFETIME_SECONDS,
   OTP_MAX_ATTEMPTS,
-  PASSWORD_MAX,
-  PASSWORD_MIN,
   RESET_LIFETIME_SECONDS,
   bodyOf,
   createAuthState,
@@ -25,13 +24,21 @@ import { registerAuthTestRoutes } from './authTestRoutes';
 export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   const state = createAuthState(ctx);
   const { accounts, sessions, refreshTokens, challenges, resetGrants } = state;
-  const { accountByCode, otpLoginEnabled, liveSession, startSession, issueTokens, sessionOfBearer } = state;
+  const { accountByCode, otpLoginEnabled, liveSession, startSession, issueTokens, sessionOfBearer, endSession } = state;
 
-  ctx.userOf = (request) => {
+  ctx.sessionOf = (request) => {
     const session = sessionOfBearer(request);
-    if (!session) return undefined;
+    const user = session ? accounts.get(session.userId)?.user : undefined;
+    if (!session || !user) return undefined;
     session.lastUsedAt = Date.now();
-    return accounts.get(session.userId)?.user;
+    return { sessionId: session.id, user };
+  };
+
+  ctx.userOf = (request) => ctx.sessionOf?.(request)?.user;
+
+  ctx.liveSessionUser = (sessionId) => {
+    const session = liveSession(sessionId);
+    return session ? accounts.get(session.userId)?.user : undefined;
   };
 
   function accountOf(request: FastifyRequest): Account {
@@ -63,6 +70,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
       };
     }
     if (account.mfaEnabled && otpLoginEnabled()) {
+      // One open challenge per officer: a new sign-in ends the older ones and their guesses.
+      for (const [id, open] of challenges) if (open.userId === account.user.id) challenges.delete(id);
       const challengeId = newToken('otp');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       challenges.set(challengeId, {
@@ -115,7 +124,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
     if (session.revoked) throw new HttpError(401, 'This session has been signed out.');
     if (session.currentRefreshToken !== refreshToken) {
       // A rotated token came back: someone holds a copy. End the whole session.
-      session.revoked = true;
+      endSession(session, { reason: 'session-reuse' });
       throw new HttpError(401, 'Refresh token reuse detected. Please sign in again.');
     }
     if (session.refreshExpiresAt <= Date.now()) throw new HttpError(401, 'The session has expired.');
@@ -130,7 +139,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
     const fromRefresh = refreshToken ? refreshTokens.get(refreshToken) : undefined;
     const session = (fromRefresh ? sessions.get(fromRefresh) : undefined) ?? sessionOfBearer(request);
     if (!session || session.revoked) throw new HttpError(401, 'Not signed in.');
-    session.revoked = true;
+    endSession(session);
     ctx.emitLogout({ userId: session.userId, deviceToken: text(body.deviceToken) });
     return {};
   });
@@ -144,19 +153,27 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
       throw new HttpError(400, 'This password change has expired. Please sign in again.');
     }
     const newPassword = typeof body.newPassword === 'string' ? body.newPassword : '';
-    if (newPassword.length < PASSWORD_MIN || newPassword.length > PASSWORD_MAX) {
-      throw new HttpError(400, 'The new password does not meet the policy.', [
-        `Use ${PASSWORD_MIN} to ${PASSWORD_MAX} characters.`,
-      ]);
+    // The app's own rules, with their labels as the reasons.
+    const unmet = evaluatePasswordPolicy({
+      password: newPassword,
+      username: account.user.employeeCode,
+      currentPassword: account.password,
+    }).filter((rule) => !rule.met);
+    if (unmet.length > 0) {
+      throw new HttpError(
+        400,
+        'The new password does not meet the policy.',
+        unmet.map((rule) => rule.label),
+      );
     }
-    if (sameText(newPassword, account.password)) {
-      throw new HttpError(400, 'The new password does not meet the policy.', [
-        'It must differ from the current password.',
-      ]);
-    }
-    resetGrants.delete(token);
+    // A grant is spent with its first use, and so is every other one the officer still holds.
+    for (const [open, other] of resetGrants) if (other.userId === account.user.id) resetGrants.delete(open);
     account.password = newPassword;
     account.credentialResetRequired = false;
+    // The old password signed those sessions in: they end, and their devices are told why.
+    for (const session of sessions.values()) {
+      if (session.userId === account.user.id && !session.revoked) endSession(session, { reason: 'password-changed' });
+    }
     return {};
   });
 
@@ -206,7 +223,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
     const session = sessions.get(request.params.sessionId);
     // Another officer's session is not told apart from none at all.
     if (!session || session.userId !== user.id || session.revoked) throw new HttpError(404, 'No such session.');
-    session.revoked = true;
+    endSession(session, {});
     return {};
   });
 

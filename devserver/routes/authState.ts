@@ -11,8 +11,6 @@ import { buildSeedAccounts, type DevServerUser, type SeedAccount } from '../seed
 export const OTP_LIFETIME_SECONDS = 300;
 export const OTP_MAX_ATTEMPTS = 5;
 export const RESET_LIFETIME_SECONDS = 900;
-export const PASSWORD_MIN = 10;
-export const PASSWORD_MAX = 128;
 
 export interface Account extends SeedAccount {
   password: string;
@@ -111,6 +109,7 @@ export interface AuthState {
   issueTokens(session: AuthSession, account: Account): Record<string, unknown>;
   startSession(account: Account, deviceLabel: string | undefined): Record<string, unknown>;
   sessionOfBearer(request: FastifyRequest): AuthSession | undefined;
+  endSession(session: AuthSession, farewell?: Record<string, unknown>): void;
 }
 
 /** The state, emptied and seeded again at every reset of the server. */
@@ -137,6 +136,7 @@ export function createAuthState(ctx: DevServerContext): AuthState {
     issueTokens,
     startSession,
     sessionOfBearer,
+    endSession,
   };
 
   ctx.onReset(() => {
@@ -217,6 +217,15 @@ export function createAuthState(ctx: DevServerContext): AuthState {
     const now = Date.now();
     if (grant.expiresAt <= now) return undefined;
     return liveSession(grant.sessionId, now);
+  }
+
+  /**
+   * Ends a session everywhere at once: its tokens stop working, its refresh is refused, and its
+   * open streams close (after FORCE_SIGN_OUT with `farewell`, when the device is to be told).
+   */
+  function endSession(session: AuthSession, farewell?: Record<string, unknown>): void {
+    session.revoked = true;
+    ctx.events.endSession(session.id, farewell);
   }
 
   return state;

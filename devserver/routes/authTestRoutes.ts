@@ -5,7 +5,7 @@ import { HttpError } from '../errors';
 import { bodyOf, text, type AccountFlags, type AuthState } from './authState';
 
 export function registerAuthTestRoutes(app: FastifyInstance, state: AuthState): void {
-  const { accessTokens, sessions, challenges, accountByCode } = state;
+  const { accessTokens, sessions, challenges, accountByCode, endSession } = state;
 
   app.post('/__test/auth/expire-access-tokens', async (request) => {
     const userId = text(bodyOf(request).userId);
@@ -19,14 +19,14 @@ export function registerAuthTestRoutes(app: FastifyInstance, state: AuthState): 
   });
 
   // Ends every session of an officer as a sign-out elsewhere would: the access tokens stop
-  // working and the refresh is refused.
+  // working, the refresh is refused and the streams close, without a word to the devices.
   app.post('/__test/auth/revoke-sessions', async (request) => {
     const userId = text(bodyOf(request).userId);
     if (!userId) throw new HttpError(400, 'userId is required.');
     let revoked = 0;
     for (const session of sessions.values()) {
       if (session.userId !== userId || session.revoked) continue;
-      session.revoked = true;
+      endSession(session);
       revoked += 1;
     }
     return { revoked };

@@ -1,5 +1,5 @@
-// Push tokens registered by signed-in devices, in memory. A token is dropped by its DELETE, by a
-// sign-out that names it, and by a reset; tests read the registrations under /__test/.
+// Push tokens registered by signed-in devices, in memory. A token is dropped by its owner's DELETE,
+// by its owner's sign-out that names it, and by a reset; tests read the registrations under /__test/.
 import type { FastifyInstance } from 'fastify';
 
 import { bodyOf } from '../caseRefs';
@@ -16,8 +16,9 @@ interface DeviceTokenRecord {
 export function registerDeviceTokenRoutes(app: FastifyInstance, ctx: DevServerContext): void {
   const tokens = new Map<string, DeviceTokenRecord>();
   ctx.onReset(() => tokens.clear());
-  ctx.onLogout(({ deviceToken }) => {
-    if (deviceToken) tokens.delete(deviceToken);
+  // A sign-out names the token of its own device; another officer's registration stays.
+  ctx.onLogout(({ userId, deviceToken }) => {
+    if (deviceToken && tokens.get(deviceToken)?.userId === userId) tokens.delete(deviceToken);
   });
 
   app.post('/me/device-tokens', async (request) => {

@@ -13,9 +13,15 @@ import { buildSeedAccounts } from '../seedAccounts';
 const TICKET_LIFETIME_MS = 60_000;
 const KEEP_ALIVE_MS = 15_000;
 
+/** A ticket belongs to the session that asked for it, and opens nothing once that session ended. */
 interface Ticket {
-  user: DevServerUser;
+  sessionId: string;
   expiresAt: number;
+}
+
+interface StreamOwner {
+  sessionId: string;
+  user: DevServerUser;
 }
 
 interface BroadcastRecord {
@@ -67,25 +73,30 @@ export function registerEventRoutes(app: FastifyInstance, ctx: DevServerContext)
     ctx.events.drop();
   });
 
-  /** A ticket works once, for its own user, within its lifetime. */
-  function takeTicket(value: string | undefined): DevServerUser | undefined {
+  const liveUser = (sessionId: string) => ctx.liveSessionUser?.(sessionId);
+
+  /** A ticket works once, within its lifetime, while its session lives. */
+  function takeTicket(value: string | undefined): StreamOwner | undefined {
     if (!value) return undefined;
     const ticket = tickets.get(value);
     tickets.delete(value);
     if (!ticket || ticket.expiresAt <= Date.now()) return undefined;
-    return ticket.user;
+    const user = liveUser(ticket.sessionId);
+    return user ? { sessionId: ticket.sessionId, user } : undefined;
   }
 
   app.post('/events/ticket', async (request) => {
-    const user = ctx.requireUser(request);
+    const owner = ctx.sessionOf?.(request);
+    if (!owner) throw new HttpError(401, 'Authentication required.');
     const ticket = `tkt_${randomBytes(24).toString('base64url')}`;
-    tickets.set(ticket, { user, expiresAt: Date.now() + TICKET_LIFETIME_MS });
+    tickets.set(ticket, { sessionId: owner.sessionId, expiresAt: Date.now() + TICKET_LIFETIME_MS });
     return { ticket };
   });
 
   app.get<{ Querystring: { ticket?: string } }>('/events', async (request, reply) => {
-    const user = ctx.userOf?.(request) ?? takeTicket(text(request.query.ticket));
-    if (!user) throw new HttpError(401, 'Authentication required.');
+    const owner = ctx.sessionOf?.(request) ?? takeTicket(text(request.query.ticket));
+    if (!owner) throw new HttpError(401, 'Authentication required.');
+    const { sessionId, user } = owner;
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, {
@@ -98,10 +109,14 @@ export function registerEventRoutes(app: FastifyInstance, ctx: DevServerContext)
     const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
     const remove = ctx.events.add({
       user,
+      sessionId,
+      live: () => liveUser(sessionId) !== undefined,
       write: (frame) => raw.write(frame),
-      end: () => {
+      end: (flush) => {
         clearInterval(keepAlive);
-        request.raw.socket.destroy();
+        // An ended session's stream closes after its farewell is out; a drop cuts it as a fault would.
+        if (flush) raw.end(() => request.raw.socket.destroy());
+        else request.raw.socket.destroy();
       },
     });
     request.raw.on('close', () => {

@@ -35,8 +35,9 @@ test('reads the code of the account’s latest open challenge, which then verifi
     body: JSON.stringify({ challengeId: second.challengeId, otpCode: code }),
   });
   expect(verify.status).toBe(200);
-  // A used challenge is closed: the earlier one, still open, is the latest now.
-  expect(await (await readOtp(OTP_ACCOUNT_CODE)).json()).toEqual({ code: first.developmentOtp });
+  // The second sign-in ended the first challenge, and the used one is closed: none is open.
+  expect(first.challengeId).not.toBe(second.challengeId);
+  expect((await readOtp(OTP_ACCOUNT_CODE)).status).toBe(404);
 });
 
 test('an account without an open challenge, or an unknown one, is a 404', async () => {

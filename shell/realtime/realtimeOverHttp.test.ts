@@ -1,4 +1,4 @@
-import { redactedBearer, type DevServer } from '../../devserver/testing';
+import { accessTokenOf, redactedBearer, type DevServer } from '../../devserver/testing';
 import { SEED_OFFICERS } from '../../domain';
 import { translate } from '../../i18n';
 import { fakeEventStreams } from '../../platform/testing';
@@ -33,6 +33,53 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 const openStreams = () => server().ctx.events.openCount(IO.id);
+
+async function callServer(method: string, path: string, body?: unknown, token?: string): Promise<any> {
+  const answer = await fetch(`${server().url}${path}`, {
+    method,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+// [how the server ends this device's session, the text the officer is signed out with]
+const SESSION_ENDINGS: [string, () => Promise<void>, string][] = [
+  [
+    'another device of the officer revokes it',
+    async () => {
+      const other = await accessTokenOf(server().url, IO.employeeCode);
+      const { items } = await callServer('GET', '/me/sessions', undefined, other);
+      const mine = items.find((item: { current: boolean }) => !item.current);
+      await callServer('DELETE', `/me/sessions/${encodeURIComponent(mine.sessionId)}`, undefined, other);
+    },
+    'This session was ended. Please sign in again.',
+  ],
+  [
+    'the password is changed at another sign-in',
+    async () => {
+      await callServer('POST', '/__test/auth/accounts', {
+        employeeCode: IO.employeeCode,
+        credentialResetRequired: true,
+      });
+      const { passwordResetToken } = await callServer('POST', '/auth/login', {
+        employeeCode: IO.employeeCode,
+        password: server().ctx.settings.seedPassword,
+      });
+      await callServer('POST', '/auth/password', { passwordResetToken, newPassword: 'Fresh-secret-2028' });
+    },
+    'Your password was changed. Please sign in again.',
+  ],
+  [
+    'its refresh token is used twice elsewhere',
+    async () => {
+      const refreshToken = await authSessionManager.getRefreshToken();
+      await callServer('POST', '/auth/refresh', { refreshToken });
+      await callServer('POST', '/auth/refresh', { refreshToken });
+    },
+    'This session was ended for security (its sign-in was used somewhere else). Please sign in again.',
+  ],
+];
 
 async function directionIssued(directionId: string): Promise<void> {
   const delivered = server().ctx.events.toUser(IO.id, 'DIRECTION_ISSUED', {
@@ -85,6 +132,18 @@ describe.each([
     await until(() => useAuthStore.getState().user === undefined, 'the sign-out');
     expect(useAuthStore.getState().authError).toBe('Your password was changed. Please sign in again.');
   });
+
+  test.each(SESSION_ENDINGS)(
+    'the server ends the session when %s: signed out with its text',
+    async (_how, end, text) => {
+      connectRealtime(createRealtimeHandlers());
+      await until(() => openStreams() === 1, 'the stream to open');
+      await end();
+      await until(() => useAuthStore.getState().user === undefined, 'the sign-out');
+      expect(openStreams()).toBe(0);
+      expect(useAuthStore.getState().authError).toBe(text);
+    },
+  );
 });
 
 test('the phone road sends the token held at each attempt: after a renewal the reconnection carries the new one', async () => {
