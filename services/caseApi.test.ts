@@ -373,10 +373,10 @@ describe('mutation requests as the server logs them', () => {
         updateServerChecklistItem({
           item: (await itemsOf(FRESH_CASE)).find((item) => item.id === itemId)!,
           status: 'BLOCKED',
-          reasonCode: 'BANK_REPLY',
+          reasonCode: 'BANK_INFO_PENDING',
           reasonText: 'Awaiting bank',
         }),
-      body: { statusCode: 'BLOCKED', reasonCode: 'BANK_REPLY', reasonText: 'Awaiting bank', expectedVersion: 1 },
+      body: { statusCode: 'BLOCKED', reasonCode: 'BANK_INFO_PENDING', reasonText: 'Awaiting bank', expectedVersion: 1 },
     },
     {
       name: 'reassignment',
@@ -565,8 +565,8 @@ describe('registration and edit', () => {
 
   test('a given crime type code is sent instead of the category’s', async () => {
     await signInAs(IO_A);
-    await createServerCase(newCase({ crimeCategoryCode: 'CHEATING' }));
-    expect(server.ctx.control.requestsTo('/cases', 'POST')[0]!.body).toMatchObject({ crimeCategoryCode: 'CHEATING' });
+    await createServerCase(newCase({ crimeCategoryCode: 'FINANCIAL_OTHER' }));
+    expect(server.ctx.control.requestsTo('/cases', 'POST')[0]!.body).toMatchObject({ crimeCategoryCode: 'FINANCIAL_OTHER' });
   });
 
   test('a duplicate FIR at the same station throws DuplicateFirError naming the existing case', async () => {
