@@ -46,6 +46,8 @@ function redactedHeader(value: string): string {
 
 /** Deeper than this the log keeps a marker instead of the value. */
 const LOGGED_DEPTH = 64;
+/** A longer text is logged as its length: refused large bodies must not pile up in the log. */
+const LOGGED_TEXT = 64 * 1024;
 
 function redactedValue(name: string, value: unknown): unknown {
   return SECRET_FIELDS.includes(name) && typeof value === 'string' ? redactedSecret(value) : value;
@@ -53,7 +55,6 @@ function redactedValue(name: string, value: unknown): unknown {
 
 /** A copy of the body with its secrets replaced; made with a work list, so no nesting can exhaust the stack. */
 function redactedBody(body: unknown): unknown {
-  if (body === null || typeof body !== 'object') return body;
   const root: unknown[] = [];
   const work: { from: unknown; into: Record<string, unknown> | unknown[]; key: string | number; depth: number }[] = [
     { from: body, into: root, key: 0, depth: 1 },
@@ -61,7 +62,9 @@ function redactedBody(body: unknown): unknown {
   for (let next = work.pop(); next !== undefined; next = work.pop()) {
     const { from, into, key, depth } = next;
     const place = (value: unknown) => ((into as Record<string | number, unknown>)[key] = value);
-    if (from === null || typeof from !== 'object') {
+    if (typeof from === 'string' && from.length > LOGGED_TEXT) {
+      place(`[text of ${from.length} characters]`);
+    } else if (from === null || typeof from !== 'object') {
       place(from);
     } else if (depth > LOGGED_DEPTH) {
       place('[nested too deeply]');
