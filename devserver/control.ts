@@ -76,6 +76,8 @@ function redactedBody(body: unknown): unknown {
       const copy: Record<string, unknown> = {};
       place(copy);
       for (const [name, value] of Object.entries(from as Record<string, unknown>)) {
+        // Keys keep the order they were sent in, whatever order the work list fills them in.
+        copy[name] = undefined;
         work.push({ from: redactedValue(name, value), into: copy, key: name, depth: depth + 1 });
       }
     }
