@@ -3,6 +3,7 @@
 // FIR, a case awaiting its closure decision, and what the web framework itself refuses. Each
 // answers a 4xx in the app's error shape naming the field; a read afterwards shows nothing
 // changed; every seed officer still loads the cases; the process still answers.
+import { settingsFromEnv } from './settings';
 import { accessTokenOf, redactedSecret, seedCaseId, startTestServer, type DevServer } from './testing';
 
 const CASE = seedCaseId('fcu-midway');
@@ -177,6 +178,15 @@ const ROWS: Row[] = [
     status: 422,
     names: 'token',
     reads: ['/__test/device-tokens'],
+  },
+  {
+    name: 'a sign-in with a device label of 1 MB',
+    method: 'POST',
+    path: '/auth/login',
+    body: () => ({ employeeCode: OFFICERS.io, password: settingsFromEnv().seedPassword, deviceLabel: 'd'.repeat(MB) }),
+    status: 422,
+    names: 'deviceLabel',
+    reads: [SYNC],
   },
   {
     name: 'a checklist step named with 1 MB',
@@ -449,7 +459,7 @@ const ROWS: Row[] = [
     path: '/cases',
     body: () => JSON.stringify(NEW_CASE),
     headers: { 'content-type': ';;;' },
-    status: 415,
+    status: 400,
     names: 'content type',
     reads: [SYNC],
   },

@@ -168,7 +168,9 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
     const status = (error as { statusCode?: number }).statusCode;
     if (status === 413) return reply.code(413).send(errorBody('The request body is too large.'));
     if (status && status >= 400 && status < 500) {
-      return reply.code(status).send(errorBody(frameworkRefusal(error as { code?: unknown })));
+      // Every body is read as JSON, so an unreadable content type is a bad request like a bad body.
+      const code = (error as { code?: unknown }).code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 400 : status;
+      return reply.code(code).send(errorBody(frameworkRefusal(error as { code?: unknown })));
     }
     console.error('[devserver] handler failed', error instanceof Error ? error.message : error);
     return reply.code(500).send(errorBody('Internal server error.'));
