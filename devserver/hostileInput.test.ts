@@ -522,8 +522,26 @@ describe('bad input is refused in the app’s error shape, naming the field, and
         ...as,
         body: statusChange(f, { reasonText: 'r'.repeat(300) }),
       }),
+      // Brackets, quotes and backslashes inside a text are no nesting.
+      await call(`/checklists/${CASE}/other-works`, {
+        method: 'PATCH',
+        ...as,
+        body: { notes: `${'"[{'.repeat(40)}\\ line one\nline two` },
+      }),
+      // A Hindi name may hold the zero-width joiner.
+      await call(`/cases/${CASE}/persons`, { method: 'POST', ...as, body: { roleCode: 'ACCUSED', fullName: 'क्\u200dष' } }),
     ];
-    expect(accepted.map((answer) => answer.status)).toEqual([200, 201, 201, 200]);
+    expect(accepted.map((answer) => answer.status)).toEqual([200, 201, 201, 200, 200, 201]);
+  });
+
+  test('a station written with other blanks or letter case is kept under its master list name', async () => {
+    const answer = await call('/cases', {
+      method: 'POST',
+      token: tokens.io,
+      body: { ...NEW_CASE, firNumber: 'HX-2/2026', policeStationId: ' civil\u00a0\u00a0LINES ' },
+    });
+    expect(answer.status).toBe(201);
+    expect(answer.json.policeStationName).toBe('Civil Lines');
   });
 });
 
