@@ -26,7 +26,10 @@ let server: DevServer;
 let tokens: Tokens;
 async function signInAll(): Promise<void> {
   const entries = await Promise.all(
-    (Object.keys(OFFICERS) as Officer[]).map(async (officer) => [officer, await accessTokenOf(server.url, OFFICERS[officer])]),
+    (Object.keys(OFFICERS) as Officer[]).map(async (officer) => [
+      officer,
+      await accessTokenOf(server.url, OFFICERS[officer]),
+    ]),
   );
   tokens = Object.fromEntries(entries) as Tokens;
 }
@@ -129,6 +132,10 @@ const statusChange = (f: Fixture, change: Record<string, unknown>) => ({
   ...change,
 });
 const MB = 1024 * 1024;
+/** Longer than the remarks, reasons and notes any form sends. */
+const LONG = 'l'.repeat(5000);
+/** Longer than a name. */
+const NAME_LONG = 'n'.repeat(201);
 
 const ROWS: Row[] = [
   // Too deep: refused before the value is parsed into a record.
@@ -225,6 +232,109 @@ const ROWS: Row[] = [
     names: 'reviewNote',
     reads: [`/cases/${CASE}/objections`],
   },
+  // A text beyond what any form of the app sends, at every other route that keeps one.
+  ...(
+    [
+      ['io', 'PATCH', `/checklists/${CASE}/other-works`, () => ({ notes: LONG }), 'notes', CASE_READS],
+      ['io', 'POST', `/cases/${CASE}/extra-fields`, () => ({ label: NAME_LONG, value: 'v' }), 'label', CASE_READS],
+      [
+        'io',
+        'POST',
+        `/cases/${CASE}/persons`,
+        () => ({ roleCode: 'ACCUSED', fullName: NAME_LONG }),
+        'fullName',
+        CASE_READS,
+      ],
+      [
+        'io',
+        'PATCH',
+        (f: Fixture) => `/cases/${CASE}/persons/${f.personId}`,
+        () => ({ note: LONG }),
+        'note',
+        CASE_READS,
+      ],
+      [
+        'io',
+        'PATCH',
+        `/cases/${CASE}`,
+        (f: Fixture) => edit(f, { complainantName: NAME_LONG }),
+        'complainantName',
+        CASE_READS,
+      ],
+      [
+        'io',
+        'POST',
+        `/cases/${CASE}/objections`,
+        () => ({ recordType: 'other', reason: LONG }),
+        'reason',
+        [`/cases/${CASE}/objections`],
+      ],
+      [
+        'io',
+        'POST',
+        '/directions/dir-seed-bank/compliance',
+        () => ({ statusCode: 'IN_PROGRESS', reasonText: LONG }),
+        'reasonText',
+        ['/directions/dir-seed-bank/compliance'],
+      ],
+      [
+        'acp',
+        'POST',
+        '/directions/dir-seed-cdr/compliance-review',
+        () => ({ decisionCode: 'ACCEPTED', reasonText: LONG }),
+        'reasonText',
+        ['/directions/dir-seed-cdr/compliance', '/directions?open=false'],
+      ],
+      [
+        'acp',
+        'POST',
+        `/cases/${PENDING_CLOSURE_CASE}/closure-review`,
+        () => ({ decision: 'REJECT', reason: LONG }),
+        'reason',
+        [`/cases/${PENDING_CLOSURE_CASE}`],
+      ],
+      [
+        'acp',
+        'POST',
+        `/cases/${CASE}/reassign`,
+        (f: Fixture) => ({ newIoUserId: 'io-rakesh', reason: LONG, expectedVersion: f.version }),
+        'reason',
+        [`/cases/${CASE}`, `/cases/${CASE}/assignments`],
+      ],
+      [
+        'acp',
+        'POST',
+        '/directions',
+        () => ({
+          caseId: CASE,
+          textEn: LONG,
+          textHi: '',
+          responsibleOfficerUserId: 'io-a',
+          dueDate: '2027-01-09',
+          priorityCode: 'HIGH',
+        }),
+        'textEn',
+        ['/directions?open=false'],
+      ],
+      [
+        'io',
+        'POST',
+        (f: Fixture) => `/entities/CHECKLIST_ITEM/${f.itemId}/extra-fields`,
+        () => ({ label: 'Label', value: LONG }),
+        'value',
+        ['/entities/CHECKLIST_ITEM/{item}/extra-fields'],
+      ],
+    ] as const
+  ).map(([as, method, path, body, field, reads]): Row => ({
+    name: `${field} beyond its limit at ${method} ${typeof path === 'string' ? path.replace(/\/cases\/[^/]+/, '/cases/{case}') : 'a record of the case'}`,
+    as,
+    method,
+    path,
+    body,
+    status: 422,
+    names: field,
+    reads: [...reads],
+  })),
   // The wrong type.
   {
     name: 'a crime number that is a number',
@@ -245,17 +355,15 @@ const ROWS: Row[] = [
     reads: CASE_READS,
   },
   // Unknown codes.
-  ...['ULTRA<script>', 'P0'].map(
-    (priorityCode): Row => ({
-      name: `priority ${priorityCode}`,
-      method: 'PATCH',
-      path: `/cases/${CASE}`,
-      body: (f) => edit(f, { priorityCode }),
-      status: 422,
-      names: 'priorityCode',
-      reads: CASE_READS,
-    }),
-  ),
+  ...['ULTRA<script>', 'P0'].map((priorityCode): Row => ({
+    name: `priority ${priorityCode}`,
+    method: 'PATCH',
+    path: `/cases/${CASE}`,
+    body: (f) => edit(f, { priorityCode }),
+    status: 422,
+    names: 'priorityCode',
+    reads: CASE_READS,
+  })),
   {
     name: 'a station not on the master list',
     method: 'POST',
@@ -311,22 +419,25 @@ const ROWS: Row[] = [
     reads: CASE_READS,
   },
   // Impossible dates.
-  ...['2026-02-31', '99999-99-99', '+275760-09-13', 'yesterday'].map(
-    (firRegistrationDate): Row => ({
-      name: `FIR date ${firRegistrationDate}`,
-      method: 'POST',
-      path: '/cases',
-      body: () => ({ ...NEW_CASE, firRegistrationDate }),
-      status: 422,
-      names: 'firRegistrationDate',
-      reads: [SYNC],
-    }),
-  ),
+  ...['2026-02-31', '99999-99-99', '+275760-09-13', 'yesterday'].map((firRegistrationDate): Row => ({
+    name: `FIR date ${firRegistrationDate}`,
+    method: 'POST',
+    path: '/cases',
+    body: () => ({ ...NEW_CASE, firRegistrationDate }),
+    status: 422,
+    names: 'firRegistrationDate',
+    reads: [SYNC],
+  })),
   {
     name: 'a missing-since date 31/31/3131',
     method: 'POST',
     path: `/cases/${CASE}/persons`,
-    body: () => ({ roleCode: 'MISSING_PERSON', fullName: 'Asha', missingStatusCode: 'MISSING', missingSinceDate: '31/31/3131' }),
+    body: () => ({
+      roleCode: 'MISSING_PERSON',
+      fullName: 'Asha',
+      missingStatusCode: 'MISSING',
+      missingSinceDate: '31/31/3131',
+    }),
     status: 422,
     names: 'missingSinceDate',
     reads: CASE_READS,
@@ -368,17 +479,15 @@ const ROWS: Row[] = [
     reads: [],
   },
   // Control and direction characters.
-  ...['0999/2026\u0007', '0999/\u202e6202'].map(
-    (firNumber): Row => ({
-      name: `an FIR number with ${JSON.stringify(firNumber).slice(-8, -1)}`,
-      method: 'POST',
-      path: '/cases',
-      body: () => ({ ...NEW_CASE, firNumber }),
-      status: 422,
-      names: 'firNumber',
-      reads: [SYNC],
-    }),
-  ),
+  ...['0999/2026\u0007', '0999/\u202e6202'].map((firNumber): Row => ({
+    name: `an FIR number with ${JSON.stringify(firNumber).slice(-8, -1)}`,
+    method: 'POST',
+    path: '/cases',
+    body: () => ({ ...NEW_CASE, firNumber }),
+    status: 422,
+    names: 'firNumber',
+    reads: [SYNC],
+  })),
   // Links to another case, values that the form cannot hold.
   {
     name: "an objection naming another case's direction",
@@ -393,17 +502,15 @@ const ROWS: Row[] = [
     ['an unknown field key', { fieldKey: 'mindReading', value: 'x' }, 'mindReading'],
     ['"many" in a NUMBER field', { fieldKey: 'witnessCount', value: 'many' }, 'witnessCount'],
     ['TELEPATHY in a SELECT field', { fieldKey: 'actionMode', value: 'TELEPATHY' }, 'actionMode'],
-  ].map(
-    ([name, value, field]): Row => ({
-      name: `configured values: ${name as string}`,
-      method: 'PUT',
-      path: (f) => `/entities/CHECKLIST_ITEM/${f.itemId}/form-values`,
-      body: () => ({ values: [{ fieldKey: 'officerRemark', value: 'Seen.' }, value] }),
-      status: 422,
-      names: field as string,
-      reads: ['/entities/CHECKLIST_ITEM/{item}/form-values'],
-    }),
-  ),
+  ].map(([name, value, field]): Row => ({
+    name: `configured values: ${name as string}`,
+    method: 'PUT',
+    path: (f) => `/entities/CHECKLIST_ITEM/${f.itemId}/form-values`,
+    body: () => ({ values: [{ fieldKey: 'officerRemark', value: 'Seen.' }, value] }),
+    status: 422,
+    names: field as string,
+    reads: ['/entities/CHECKLIST_ITEM/{item}/form-values'],
+  })),
   // The same FIR at the same station, as it reads (0231/2026 at Kotwali Nagar is a seed case).
   ...[
     ['a trailing zero-width space', '0231/2026\u200b', 'Kotwali Nagar'],
@@ -411,17 +518,15 @@ const ROWS: Row[] = [
     ['two spaces in the station', '0231/2026', 'Kotwali  Nagar'],
     ['a no-break space in the station', '0231/2026', 'Kotwali\u00a0Nagar'],
     ['another letter case and blanks', ' 0231/2026 ', 'KOTWALI NAGAR'],
-  ].map(
-    ([name, firNumber, policeStationId]): Row => ({
-      name: `a duplicate FIR with ${name}`,
-      method: 'POST',
-      path: '/cases',
-      body: () => ({ ...NEW_CASE, crimeCellCode: 'EOW', firNumber, policeStationId }),
-      status: 409,
-      names: 'FIR number',
-      reads: [SYNC],
-    }),
-  ),
+  ].map(([name, firNumber, policeStationId]): Row => ({
+    name: `a duplicate FIR with ${name}`,
+    method: 'POST',
+    path: '/cases',
+    body: () => ({ ...NEW_CASE, crimeCellCode: 'EOW', firNumber, policeStationId }),
+    status: 409,
+    names: 'FIR number',
+    reads: [SYNC],
+  })),
   // A case awaiting the decision on its closure.
   {
     name: 'a checklist change of a case pending closure',
@@ -509,13 +614,22 @@ describe('bad input is refused in the app’s error shape, naming the field, and
       await call(`/cases/${CASE}`, {
         method: 'PATCH',
         ...as,
-        body: edit(f, { priorityCode: 'CRITICAL', firRegistrationDate: '2024-02-29', customFields: { a: 1, b: [true] } }),
+        body: edit(f, {
+          priorityCode: 'CRITICAL',
+          firRegistrationDate: '2024-02-29',
+          customFields: { a: 1, b: [true] },
+        }),
       }),
       await call('/cases', { method: 'POST', ...as, body: { ...NEW_CASE, policeStationId: 'Kotwali Nagar' } }),
       await call(`/cases/${CASE}/persons`, {
         method: 'POST',
         ...as,
-        body: { roleCode: 'MISSING_PERSON', fullName: 'आशा', missingStatusCode: 'MISSING', missingSinceDate: '2026-01-31' },
+        body: {
+          roleCode: 'MISSING_PERSON',
+          fullName: 'आशा',
+          missingStatusCode: 'MISSING',
+          missingSinceDate: '2026-01-31',
+        },
       }),
       await call(`/checklists/items/${f.itemId}/status`, {
         method: 'POST',
@@ -529,7 +643,11 @@ describe('bad input is refused in the app’s error shape, naming the field, and
         body: { notes: `${'"[{'.repeat(40)}\\ line one\nline two` },
       }),
       // A Hindi name may hold the zero-width joiner.
-      await call(`/cases/${CASE}/persons`, { method: 'POST', ...as, body: { roleCode: 'ACCUSED', fullName: 'क्\u200dष' } }),
+      await call(`/cases/${CASE}/persons`, {
+        method: 'POST',
+        ...as,
+        body: { roleCode: 'ACCUSED', fullName: 'क्\u200dष' },
+      }),
     ];
     expect(accepted.map((answer) => answer.status)).toEqual([200, 201, 201, 200, 200, 201]);
   });
@@ -548,7 +666,11 @@ describe('bad input is refused in the app’s error shape, naming the field, and
 describe('the test-mode request log', () => {
   test('keeps fingerprints of push tokens and one-time-code challenges, and answers bad escapes', async () => {
     server.ctx.control.clearLog();
-    await call('/me/device-tokens', { method: 'POST', token: tokens.io, body: { platform: 'android', token: 'push-1' } });
+    await call('/me/device-tokens', {
+      method: 'POST',
+      token: tokens.io,
+      body: { platform: 'android', token: 'push-1' },
+    });
     await call('/me/device-tokens/push-1', { method: 'DELETE', token: tokens.io });
     await call('/auth/otp/verify', { method: 'POST', body: { challengeId: 'otp_challenge_1', otpCode: '123456' } });
     expect((await call('/health?token=%ZZ')).status).toBe(200);
@@ -577,7 +699,11 @@ describe('a run of refused large bodies', () => {
     const big = 'x'.repeat(MB);
     for (let n = 0; n < 10; n += 1) {
       const answers = await Promise.all([
-        call('/orderly-room/escalations', { method: 'POST', token: tokens.acp, body: { caseId: CASE, observation: big } }),
+        call('/orderly-room/escalations', {
+          method: 'POST',
+          token: tokens.acp,
+          body: { caseId: CASE, observation: big },
+        }),
         call('/me/device-tokens', { method: 'POST', token: tokens.acp, body: { platform: 'android', token: big } }),
         call(`/cases/${CASE}/extra-fields`, { method: 'POST', token: tokens.io, body: { label: 'L', value: big } }),
       ]);

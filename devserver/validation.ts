@@ -40,7 +40,8 @@ export function jsonNestsDeeperThan(text: string, max: number): boolean {
   for (let index = 0; index < text.length; index += 1) {
     const char = text.charCodeAt(index);
     if (inString) {
-      if (char === 0x5c) index += 1; // backslash: the next character is escaped
+      if (char === 0x5c)
+        index += 1; // backslash: the next character is escaped
       else if (char === 0x22) inString = false;
       continue;
     }
@@ -60,7 +61,8 @@ function refuse(message: string): never {
 // Control characters other than the line breaks and tabs of a multi-line text, and the
 // direction overrides and isolates that make a text read otherwise than it is stored.
 const LINE_CONTROL = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
-const TEXT_CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+const TEXT_CONTROL =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 
 export interface TextRule {
   max: number;
@@ -86,7 +88,12 @@ export function optionalBodyText(body: Record<string, unknown>, field: string, r
 }
 
 /** A list of texts: a bounded number of entries, each within its rule. */
-export function checkTextList(value: unknown, field: string, rule: TextRule, maxEntries = LIMITS.listEntries): string[] {
+export function checkTextList(
+  value: unknown,
+  field: string,
+  rule: TextRule,
+  maxEntries = LIMITS.listEntries,
+): string[] {
   if (!Array.isArray(value) || value.some((entry) => typeof entry !== 'string')) {
     throw new HttpError(400, `${field} must be a list of texts.`, [`${field} must be a list of texts.`]);
   }
@@ -114,7 +121,8 @@ function isCalendarDay(year: number, month: number, day: number): boolean {
 }
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DATE_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):([0-5]\d)(:[0-5]\d(\.\d{1,9})?)?(Z|[+-]([01]\d|2[0-3]):[0-5]\d)?$/;
+const DATE_TIME_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):([0-5]\d)(:[0-5]\d(\.\d{1,9})?)?(Z|[+-]([01]\d|2[0-3]):[0-5]\d)?$/;
 
 /** Whether a text is a calendar date "YYYY-MM-DD" that exists, in a sensible range of years. */
 export function isCalendarDate(text: string): boolean {

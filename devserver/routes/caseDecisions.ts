@@ -43,7 +43,11 @@ export function registerCaseDecisionRoutes(app: FastifyInstance, area: CaseArea)
       requireOpen(row);
       requireNoPendingClosure(row);
       const body = bodyOf(request);
-      const outcomeCode = checkCode(requireText(body, 'outcomeCode', 'The outcome is required.'), 'outcomeCode', OUTCOMES);
+      const outcomeCode = checkCode(
+        requireText(body, 'outcomeCode', 'The outcome is required.'),
+        'outcomeCode',
+        OUTCOMES,
+      );
       const outcomeDate = checkDate(requireText(body, 'outcomeDate', 'The outcome date is required.'), 'outcomeDate');
       row.officialOutcomeCode = outcomeCode;
       row.officialOutcomeDate = outcomeDate;
@@ -82,7 +86,11 @@ export function registerCaseDecisionRoutes(app: FastifyInstance, area: CaseArea)
         row.closedAt = nowIso();
         appendActivity(row, user.id, 'CLOSURE_APPROVED');
       } else if (decision === 'REJECT') {
-        const reason = checkText(requireText(body, 'reason', 'A reason is required to reject a closure.'), 'reason', REASON);
+        const reason = checkText(
+          requireText(body, 'reason', 'A reason is required to reject a closure.'),
+          'reason',
+          REASON,
+        );
         delete row.closureRequestedAt;
         delete row.closureRequestedBy;
         row.closureRejectReason = reason;

@@ -147,7 +147,8 @@ export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): 
         });
         const crimeCell = crimeCellFromCode(cellCode);
         if (!crimeCell) throw new HttpError(422, `Unknown crime cell ${cellCode}.`);
-        const legalSections = body.legalSections === undefined ? [] : checkTextList(body.legalSections, 'legalSections', NAME);
+        const legalSections =
+          body.legalSections === undefined ? [] : checkTextList(body.legalSections, 'legalSections', NAME);
         const categoryCode = optionalCode(body, 'crimeCategoryCode', CATEGORY_CODES);
         const firDate = optionalBodyDate(body, 'firRegistrationDate');
         const receivedDate = optionalBodyDate(body, 'dateReceivedByCrimeBranch');
