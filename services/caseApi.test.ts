@@ -1,6 +1,7 @@
 import { accessTokenOf, seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { CasePriority, CaseSensitivity, CrimeCell, type ChecklistItem } from '../domain';
 
+import { HI_DICTIONARY } from '../i18n';
 import { ApiClientError } from './apiErrors';
 import {
   DuplicateFirError,
@@ -27,6 +28,7 @@ import {
 } from './caseChecklistApi';
 import { createServerCasePerson, updateServerCasePerson } from './casePersonApi';
 import { loadServerCases } from './caseSyncLoad';
+import { refusalText } from './refusals';
 import type { NewCaseInput } from './caseTypes';
 import { startSessionAs } from './testing/apiTestKit';
 
@@ -632,6 +634,16 @@ describe('registration and edit', () => {
 });
 
 describe('checklist status', () => {
+  test('a case awaiting its closure decision refuses a status change, in the officer’s language', async () => {
+    await signInAs(IO_A);
+    const [item] = await itemsOf(CLOSURE_CASE);
+    const refusal = await updateServerChecklistItem({ item: item!, status: 'COMPLETED' }).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(ApiClientError);
+    expect((refusal as ApiClientError).statusCode).toBe(422);
+    expect(refusalText(refusal, 'hi')).toBe(HI_DICTIONARY['closure.pendingBody']);
+    expect((await itemsOf(CLOSURE_CASE))[0]).toEqual(item);
+  });
+
   test('the server’s item comes back with the device-only fields kept and the reason as sent', async () => {
     await signInAs(IO_A);
     const item = { ...(await itemsOf(FRESH_CASE))[0]!, lastUpdatedBy: 'io-a', localDraftId: 'checklist-x' };
