@@ -3,7 +3,7 @@
 import { FormEntityType, type ServerFieldDefinition } from '../domain';
 
 import { HttpError } from './errors';
-import { ENTITY_FORM_FIELDS } from './formConfigSeed';
+import { CASE_CUSTOM_FIELDS, ENTITY_FORM_FIELDS, caseWizardFor } from './formConfigSeed';
 import { LIMITS, checkListLength, checkText, isCalendarDate, isCalendarDateTime } from './validation';
 
 /** The form whose fields each record type's values fill; a case's own notes are free keys. */
@@ -23,8 +23,9 @@ function refuse(message: string): never {
   throw new HttpError(422, message, [message]);
 }
 
-function checkValueOfField(field: Pick<ServerFieldDefinition, 'fieldKey' | 'dataType' | 'options'>, value: unknown) {
-  const name = `values.${field.fieldKey}`;
+type FieldRule = Pick<ServerFieldDefinition, 'fieldKey' | 'dataType' | 'options'> & { maxLength?: number };
+
+function checkValueOfField(field: FieldRule, value: unknown, name = `values.${field.fieldKey}`) {
   if (value === null || value === undefined || value === '') return;
   if (typeof value === 'number' && !Number.isFinite(value)) refuse(`${name} must be a finite number.`);
   const text = String(value);
@@ -36,7 +37,8 @@ function checkValueOfField(field: Pick<ServerFieldDefinition, 'fieldKey' | 'data
       if (text !== 'true' && text !== 'false') refuse(`${name} must be true or false.`);
       return;
     case 'SELECT':
-      if (!(field.options ?? []).some((option) => option.optionValue === text)) {
+      // A choice filled from a master list carries no options of its own.
+      if (field.options?.length && !field.options.some((option) => option.optionValue === text)) {
         refuse(`${name} is not one of the field's choices.`);
       }
       return;
@@ -47,7 +49,10 @@ function checkValueOfField(field: Pick<ServerFieldDefinition, 'fieldKey' | 'data
       if (!isCalendarDateTime(text) && !isCalendarDate(text)) refuse(`${name} must be a real date and time.`);
       return;
     default:
-      checkText(text, name, { max: LIMITS.remark, multiline: MULTILINE_KINDS.has(field.dataType) });
+      checkText(text, name, {
+        max: Math.min(field.maxLength ?? LIMITS.remark, LIMITS.remark),
+        multiline: MULTILINE_KINDS.has(field.dataType),
+      });
   }
 }
 
@@ -68,5 +73,47 @@ export function checkEntityFormValues(entityType: string, values: readonly unkno
     const field = fields.find((candidate) => candidate.fieldKey === fieldKey);
     if (!field) refuse(`values.${fieldKey} is not a field of this form.`);
     checkValueOfField(field, value);
+  }
+}
+
+/** Every field a case's registration form may ask, by key: the custom fields and the wizard's. */
+const CASE_FIELDS: ReadonlyMap<string, FieldRule> = (() => {
+  const fields = new Map<string, FieldRule>();
+  const add = (field: FieldRule) => {
+    const known = fields.get(field.fieldKey);
+    if (!known) {
+      fields.set(field.fieldKey, field);
+      return;
+    }
+    // A key asked by both forms takes what either takes.
+    fields.set(field.fieldKey, {
+      ...known,
+      dataType: known.dataType === field.dataType ? known.dataType : 'TEXT',
+      options: known.options?.length && field.options?.length ? [...known.options, ...field.options] : [],
+      maxLength:
+        known.maxLength === undefined || field.maxLength === undefined
+          ? undefined
+          : Math.max(known.maxLength, field.maxLength),
+    });
+  };
+  for (const field of caseWizardFor('EOW', 'FINANCIAL_OTHER')?.fields ?? []) add(field);
+  for (const field of CASE_CUSTOM_FIELDS) {
+    add({
+      fieldKey: field.fieldKey,
+      dataType: field.dataType,
+      options: field.options.map((option) => ({ ...option, optionValue: option.value })),
+      maxLength: field.validation.maxLength,
+    });
+  }
+  return fields;
+})();
+
+/** A case's configured values ({fieldKey: value}), each a field of the case form and fit for it. */
+export function checkCaseCustomFields(values: Readonly<Record<string, unknown>>): void {
+  for (const [fieldKey, value] of Object.entries(values)) {
+    const field = CASE_FIELDS.get(fieldKey);
+    const name = `customFields.${fieldKey}`;
+    if (!field) refuse(`${name} is not a field of the case form.`);
+    for (const entry of Array.isArray(value) ? value : [value]) checkValueOfField(field, entry, name);
   }
 }

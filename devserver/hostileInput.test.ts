@@ -489,6 +489,20 @@ const ROWS: Row[] = [
     reads: [SYNC],
   })),
   // Links to another case, values that the form cannot hold.
+  ...[
+    ['an unknown field key', { mindReading: 'x' }, 'mindReading'],
+    ['"many" in a NUMBER field', { amountInvolved: 'many' }, 'amountInvolved'],
+    ['TELEPATHY in a SELECT field', { bankName: 'TELEPATHY' }, 'bankName'],
+    ['31/31/3131 in a DATE field', { complaintDate: '31/31/3131' }, 'complaintDate'],
+  ].map(([name, customFields, field]): Row => ({
+    name: `a case's configured values: ${name as string}`,
+    method: 'PATCH',
+    path: `/cases/${CASE}`,
+    body: (f) => edit(f, { customFields }),
+    status: 422,
+    names: field as string,
+    reads: CASE_READS,
+  })),
   {
     name: "an objection naming another case's direction",
     method: 'POST',
@@ -617,7 +631,7 @@ describe('bad input is refused in the app’s error shape, naming the field, and
         body: edit(f, {
           priorityCode: 'CRITICAL',
           firRegistrationDate: '2024-02-29',
-          customFields: { a: 1, b: [true] },
+          customFields: { amountInvolved: 12, amountLost: '90000', moneyTrailTraced: true, bankName: 'SBI' },
         }),
       }),
       await call('/cases', { method: 'POST', ...as, body: { ...NEW_CASE, policeStationId: 'Kotwali Nagar' } }),

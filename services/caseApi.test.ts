@@ -291,7 +291,7 @@ describe('mutation requests as the server logs them', () => {
         complainantName: 'Asha Verma',
         victimName: '',
         accusedName: 'Ravi Kant',
-        customFields: { schemeName: 'Gold plus' },
+        customFields: { legacyFileNumber: 'CB/2019/44' },
         extraFields: [{ label: 'Bank', value: 'State Bank' }],
         allowDuplicateFir: false,
       },
@@ -536,7 +536,7 @@ function newCase(overrides: Partial<NewCaseInput> = {}): NewCaseInput {
     adcpId: 'adcp-crime',
     dcpId: 'dcp-crime',
     allowDuplicateFir: false,
-    customFields: { schemeName: 'Gold plus' },
+    customFields: { legacyFileNumber: 'CB/2019/44' },
     extraFields: [{ label: 'Bank', value: 'State Bank' }],
     ...overrides,
   };

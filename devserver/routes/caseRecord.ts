@@ -12,6 +12,7 @@ import {
 } from '../../domain';
 import { newServerId, type ServerCaseRow } from '../caseRows';
 import { HttpError } from '../errors';
+import { checkCaseCustomFields } from '../formValueChecks';
 import { SendBuffers } from '../sendBuffers';
 import {
   LIMITS,
@@ -102,6 +103,13 @@ function editedValue(body: Body, key: (typeof EDITABLE_FIELDS)[number]): unknown
   }
 }
 
+/** A case's configured values: a bounded map of fields of the case form, each fit for its field. */
+function caseCustomFields(value: unknown): Record<string, unknown> {
+  const values = checkValueMap(value, 'customFields');
+  checkCaseCustomFields(values);
+  return values;
+}
+
 /** The answer must be one that can be sent; checked before the change is kept. */
 function sendable<T>(answer: T): T {
   JSON.stringify(answer);
@@ -161,9 +169,7 @@ export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): 
           ([key, roleCode]) => [roleCode, optionalBodyText(body, key, NAME)] as const,
         );
         const customFields =
-          body.customFields === undefined || body.customFields === null
-            ? {}
-            : checkValueMap(body.customFields, 'customFields');
+          body.customFields === undefined || body.customFields === null ? {} : caseCustomFields(body.customFields);
         const extraFields = Array.isArray(body.extraFields) ? (body.extraFields as unknown[]) : [];
         checkListLength(extraFields, 'extraFields', MAX_EXTRA_FIELDS);
         const extras = extraFields
@@ -269,9 +275,7 @@ export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): 
         if (name !== undefined) names.push([key, roleCode, name]);
       }
       const customFields =
-        body.customFields === undefined || body.customFields === null
-          ? undefined
-          : checkValueMap(body.customFields, 'customFields');
+        body.customFields === undefined || body.customFields === null ? undefined : caseCustomFields(body.customFields);
 
       // The change is made on a copy and kept only once its answer is made.
       const next = structuredClone(row);
