@@ -13,6 +13,8 @@ export const CHECKLIST_NOT_YOURS = "Only the case's investigating officer can ch
 export const OUTCOME_NOT_YOURS = "Only the case's investigating officer can record its outcome.";
 export const CLOSURE_REQUEST_NOT_YOURS = "Only the case's investigating officer can request closure of its monitoring.";
 export const CASE_VALUES_NOT_YOURS = "Only the case's investigating officer can change its values.";
+/** The device's own words for a case whose closure awaits a decision. */
+export const CASE_PENDING_CLOSURE = 'Case is read-only or pending closure approval';
 
 // The ranks that decide on a case (closure, directions, reviews); the administrator and the desk
 // accounts see cases but decide none.
@@ -39,6 +41,11 @@ export function requireDecidingRole(user: DevServerUser, message: string): void 
 /** Whether a case's monitoring is closed, transferred or locked. */
 export function isClosedStatus(monitoringStatusCode: string | undefined): boolean {
   return isCaseReadOnly({ status: monitoringStatusCode ?? '' } as Parameters<typeof isCaseReadOnly>[0]);
+}
+
+/** While its closure awaits a decision, the IO's checklist and outcome stay as the supervisor is deciding on. */
+export function requireNoPendingClosure(caseRef: { closureRequestedAt?: string; closedAt?: string }): void {
+  if (caseRef.closureRequestedAt && !caseRef.closedAt) throw new HttpError(422, CASE_PENDING_CLOSURE);
 }
 
 /** A closed case takes no further change of its work. */

@@ -23,6 +23,7 @@ import { FIRST_SET_IO, SECOND_SET_IO, categoryIdForCode, renamedDemoSet, withSer
 import { HttpError } from './errors';
 import type { DevServerUser } from './seedAccounts';
 import { applySupervisorScopeToCases } from './supervisorScopeSeed';
+import { comparableText } from './validation';
 
 export interface OfficerDirectory {
   find(userId: string): DevServerUser | undefined;
@@ -130,12 +131,15 @@ export class DevServerCases {
     throw new HttpError(404, 'Checklist item not found.');
   }
 
-  /** A case with the same FIR number (ignoring case and outer blanks) at the same station. */
+  /**
+   * A case with the same FIR number at the same station, as they read: compatibility forms,
+   * format characters, runs of white space and letter case make no difference.
+   */
   findDuplicateFir(firNumber: string, stationName: string): ServerCaseRow | undefined {
-    const fir = firNumber.trim().toLowerCase();
-    const station = stationName.trim().toLowerCase();
+    const fir = comparableText(firNumber);
+    const station = comparableText(stationName);
     return this.rows.find(
-      (row) => row.firNumber.trim().toLowerCase() === fir && row.policeStationName.trim().toLowerCase() === station,
+      (row) => comparableText(row.firNumber) === fir && comparableText(row.policeStationName) === station,
     );
   }
 

@@ -1,7 +1,7 @@
 // Fault injection and the request log. Reachable over HTTP under /__test/ only in test mode;
 // in-process tests may use the same object directly. The log is kept in test mode only, and
-// never holds a password or a token: those are replaced by a short fingerprint, so tests can
-// still tell which token a request carried.
+// never holds a password, a token or a sign-in challenge: those are replaced by a short
+// fingerprint, so tests can still tell which token a request carried.
 import { createHash } from 'node:crypto';
 
 export interface LoggedRequest {
@@ -14,7 +14,7 @@ export interface LoggedRequest {
   at: number;
 }
 
-/** Body fields that carry a password, a code or a token. */
+/** Body fields that carry a password, a code, a token or a one-time-code challenge. */
 const SECRET_FIELDS: readonly string[] = Object.freeze([
   'password',
   'currentPassword',
@@ -23,6 +23,9 @@ const SECRET_FIELDS: readonly string[] = Object.freeze([
   'accessToken',
   'refreshToken',
   'passwordResetToken',
+  'challengeId',
+  'token',
+  'deviceToken',
 ]);
 const SECRET_HEADERS: readonly string[] = Object.freeze(['authorization', 'cookie', 'x-refresh-token']);
 
@@ -41,25 +44,68 @@ function redactedHeader(value: string): string {
   return bearer ? redactedBearer(bearer[1]!) : redactedSecret(value);
 }
 
+/** Deeper than this the log keeps a marker instead of the value. */
+const LOGGED_DEPTH = 64;
+/** A longer text is logged as its length: refused large bodies must not pile up in the log. */
+const LOGGED_TEXT = 64 * 1024;
+
+function redactedValue(name: string, value: unknown): unknown {
+  return SECRET_FIELDS.includes(name) && typeof value === 'string' ? redactedSecret(value) : value;
+}
+
+/** A copy of the body with its secrets replaced; made with a work list, so no nesting can exhaust the stack. */
 function redactedBody(body: unknown): unknown {
-  if (Array.isArray(body)) return body.map(redactedBody);
-  if (body === null || typeof body !== 'object') return body;
-  return Object.fromEntries(
-    Object.entries(body as Record<string, unknown>).map(([name, value]) => [
-      name,
-      SECRET_FIELDS.includes(name) && typeof value === 'string' ? redactedSecret(value) : redactedBody(value),
-    ]),
-  );
+  const root: unknown[] = [];
+  const work: { from: unknown; into: Record<string, unknown> | unknown[]; key: string | number; depth: number }[] = [
+    { from: body, into: root, key: 0, depth: 1 },
+  ];
+  for (let next = work.pop(); next !== undefined; next = work.pop()) {
+    const { from, into, key, depth } = next;
+    const place = (value: unknown) => ((into as Record<string | number, unknown>)[key] = value);
+    if (typeof from === 'string' && from.length > LOGGED_TEXT) {
+      place(`[text of ${from.length} characters]`);
+    } else if (from === null || typeof from !== 'object') {
+      place(from);
+    } else if (depth > LOGGED_DEPTH) {
+      place('[nested too deeply]');
+    } else if (Array.isArray(from)) {
+      const copy: unknown[] = new Array(from.length);
+      place(copy);
+      from.forEach((entry, index) => work.push({ from: entry, into: copy, key: index, depth: depth + 1 }));
+    } else {
+      const copy: Record<string, unknown> = {};
+      place(copy);
+      for (const [name, value] of Object.entries(from as Record<string, unknown>)) {
+        // Keys keep the order they were sent in, whatever order the work list fills them in.
+        copy[name] = undefined;
+        work.push({ from: redactedValue(name, value), into: copy, key: name, depth: depth + 1 });
+      }
+    }
+  }
+  return root[0];
 }
 
 /** Query parameters that carry a credential (the realtime stream's one-time ticket). */
 const SECRET_QUERY = /([?&](?:ticket|token|access_token)=)([^&#]*)/g;
+/** A push token named in the path of its withdrawal. */
+const SECRET_PATH = /^(\/me\/device-tokens\/)([^/?#]+)/;
+
+/** The text of a percent-encoded part; a part that cannot be decoded is fingerprinted as sent. */
+function decodedPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
 
 function redactedUrl(url: string): string {
-  return url.replace(
-    SECRET_QUERY,
-    (_all, name: string, value: string) => `${name}${encodeURIComponent(redactedSecret(decodeURIComponent(value)))}`,
-  );
+  return url
+    .replace(SECRET_PATH, (_all, prefix: string, token: string) => `${prefix}${redactedSecret(decodedPart(token))}`)
+    .replace(
+      SECRET_QUERY,
+      (_all, name: string, value: string) => `${name}${encodeURIComponent(redactedSecret(decodedPart(value)))}`,
+    );
 }
 
 /** The request as it may be kept: secrets replaced by their fingerprints. */
@@ -70,7 +116,13 @@ export function redactedRequest(entry: LoggedRequest): LoggedRequest {
     headers[name] =
       !secret || value === undefined ? value : Array.isArray(value) ? value.map(redactedHeader) : redactedHeader(value);
   }
-  return { ...entry, url: redactedUrl(entry.url), headers, body: redactedBody(entry.body) };
+  return {
+    ...entry,
+    url: redactedUrl(entry.url),
+    path: redactedUrl(entry.path),
+    headers,
+    body: redactedBody(entry.body),
+  };
 }
 
 export type FaultKind =

@@ -1,13 +1,14 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { CaseReassignedEvent, DevServerContext, LogoutEvent } from './contextTypes';
 import { TestControl } from './control';
-import { registerCors } from './cors';
-import { HttpError, errorBody } from './errors';
+import { applyCorsHeaders, registerCors } from './cors';
+import { HttpError, errorBody, sendError } from './errors';
 import { EventHub } from './eventHub';
 import { AREA_ROUTES } from './routes';
 import { registerTestControlRoutes } from './routes/testControl';
 import { settingsFromEnv, type DevServerSettings } from './settings';
+import { MAX_BODY_DEPTH, jsonNestsDeeperThan } from './validation';
 
 export interface DevServer {
   app: FastifyInstance;
@@ -19,6 +20,23 @@ export interface DevServer {
 
 function pathOf(url: string): string {
   return url.split('?')[0] ?? url;
+}
+
+// The web framework's own refusals (a path it cannot decode, an over-long id, a content type it
+// cannot read), in the words the app shows.
+const FRAMEWORK_REFUSALS: Readonly<Record<string, string>> = {
+  FST_ERR_BAD_URL: 'The request path is not a valid URL.',
+  FST_ERR_MAX_PARAM_LENGTH: 'An id in the request path is too long.',
+  FST_ERR_ASYNC_CONSTRAINT: 'The request could not be routed.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The content type of the request is not supported.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The content length does not match the body.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Request body is not valid JSON.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+};
+
+function frameworkRefusal(error: { code?: unknown }): string {
+  return (typeof error.code === 'string' && FRAMEWORK_REFUSALS[error.code]) || 'Bad request.';
 }
 
 export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
@@ -62,7 +80,18 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
     events: new EventHub(),
   };
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 5 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 5 * 1024 * 1024,
+    // A push token is longer than the default limit of 100 and is sent as a path segment.
+    routerOptions: { maxParamLength: 1024 },
+    // A bad escape or an over-long id in the path is refused before routing; answer it as any other 400.
+    frameworkErrors: (error, request, reply) => {
+      applyCorsHeaders(request as FastifyRequest, reply as FastifyReply);
+      sendError(reply as FastifyReply, 400, frameworkRefusal(error));
+    },
+  });
 
   // Bodies are JSON whatever the content-type: several calls send a string body as text/plain,
   // and the escalation acknowledgement sends an empty body as application/json.
@@ -70,6 +99,11 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    // Refused before parsing: a deeply nested value would overflow the stack of every later
+    // reader of the record (the answer, the sync list, the log).
+    if (jsonNestsDeeperThan(text, MAX_BODY_DEPTH)) {
+      return done(new HttpError(400, `The request body is nested too deeply (at most ${MAX_BODY_DEPTH} levels).`));
+    }
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -134,7 +168,9 @@ export function buildDevServer(overrides: Partial<DevServerSettings> = {}): {
     const status = (error as { statusCode?: number }).statusCode;
     if (status === 413) return reply.code(413).send(errorBody('The request body is too large.'));
     if (status && status >= 400 && status < 500) {
-      return reply.code(status).send(errorBody('Bad request.'));
+      // Every body is read as JSON, so an unreadable content type is a bad request like a bad body.
+      const code = (error as { code?: unknown }).code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 400 : status;
+      return reply.code(code).send(errorBody(frameworkRefusal(error as { code?: unknown })));
     }
     console.error('[devserver] handler failed', error instanceof Error ? error.message : error);
     return reply.code(500).send(errorBody('Internal server error.'));

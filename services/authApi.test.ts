@@ -134,7 +134,7 @@ describe('startServerLogin', () => {
       expect.objectContaining({ id: 'io-otp', role: UserRole.IO, crimeCells: [CrimeCell.CYBER] }),
     );
     expect(server.ctx.control.requestsTo('/auth/otp/verify')[0]?.body).toEqual({
-      challengeId: result.challenge.challengeId,
+      challengeId: redactedSecret(result.challenge.challengeId),
       otpCode: redactedSecret(String(result.challenge.developmentOtp)),
       deviceLabel: 'Android Device',
     });
@@ -376,7 +376,7 @@ describe('logoutServerSession', () => {
     expect(request?.headers.authorization).toBe(redactedBearer(session.accessToken));
     expect(request?.body).toEqual({
       refreshToken: redactedSecret(session.refreshToken),
-      deviceToken: 'push-token-1',
+      deviceToken: redactedSecret('push-token-1'),
     });
     expect(await rawRefresh(session.refreshToken)).toBe(401);
   });

@@ -1,6 +1,7 @@
 import { accessTokenOf, seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
 import { CasePriority, CaseSensitivity, CrimeCell, type ChecklistItem } from '../domain';
 
+import { HI_DICTIONARY } from '../i18n';
 import { ApiClientError } from './apiErrors';
 import {
   DuplicateFirError,
@@ -27,6 +28,7 @@ import {
 } from './caseChecklistApi';
 import { createServerCasePerson, updateServerCasePerson } from './casePersonApi';
 import { loadServerCases } from './caseSyncLoad';
+import { refusalText } from './refusals';
 import type { NewCaseInput } from './caseTypes';
 import { startSessionAs } from './testing/apiTestKit';
 
@@ -289,7 +291,7 @@ describe('mutation requests as the server logs them', () => {
         complainantName: 'Asha Verma',
         victimName: '',
         accusedName: 'Ravi Kant',
-        customFields: { schemeName: 'Gold plus' },
+        customFields: { legacyFileNumber: 'CB/2019/44' },
         extraFields: [{ label: 'Bank', value: 'State Bank' }],
         allowDuplicateFir: false,
       },
@@ -373,10 +375,10 @@ describe('mutation requests as the server logs them', () => {
         updateServerChecklistItem({
           item: (await itemsOf(FRESH_CASE)).find((item) => item.id === itemId)!,
           status: 'BLOCKED',
-          reasonCode: 'BANK_REPLY',
+          reasonCode: 'BANK_INFO_PENDING',
           reasonText: 'Awaiting bank',
         }),
-      body: { statusCode: 'BLOCKED', reasonCode: 'BANK_REPLY', reasonText: 'Awaiting bank', expectedVersion: 1 },
+      body: { statusCode: 'BLOCKED', reasonCode: 'BANK_INFO_PENDING', reasonText: 'Awaiting bank', expectedVersion: 1 },
     },
     {
       name: 'reassignment',
@@ -534,7 +536,7 @@ function newCase(overrides: Partial<NewCaseInput> = {}): NewCaseInput {
     adcpId: 'adcp-crime',
     dcpId: 'dcp-crime',
     allowDuplicateFir: false,
-    customFields: { schemeName: 'Gold plus' },
+    customFields: { legacyFileNumber: 'CB/2019/44' },
     extraFields: [{ label: 'Bank', value: 'State Bank' }],
     ...overrides,
   };
@@ -565,8 +567,8 @@ describe('registration and edit', () => {
 
   test('a given crime type code is sent instead of the category’s', async () => {
     await signInAs(IO_A);
-    await createServerCase(newCase({ crimeCategoryCode: 'CHEATING' }));
-    expect(server.ctx.control.requestsTo('/cases', 'POST')[0]!.body).toMatchObject({ crimeCategoryCode: 'CHEATING' });
+    await createServerCase(newCase({ crimeCategoryCode: 'FINANCIAL_OTHER' }));
+    expect(server.ctx.control.requestsTo('/cases', 'POST')[0]!.body).toMatchObject({ crimeCategoryCode: 'FINANCIAL_OTHER' });
   });
 
   test('a duplicate FIR at the same station throws DuplicateFirError naming the existing case', async () => {
@@ -632,6 +634,16 @@ describe('registration and edit', () => {
 });
 
 describe('checklist status', () => {
+  test('a case awaiting its closure decision refuses a status change, in the officer’s language', async () => {
+    await signInAs(IO_A);
+    const [item] = await itemsOf(CLOSURE_CASE);
+    const refusal = await updateServerChecklistItem({ item: item!, status: 'COMPLETED' }).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(ApiClientError);
+    expect((refusal as ApiClientError).statusCode).toBe(422);
+    expect(refusalText(refusal, 'hi')).toBe(HI_DICTIONARY['closure.pendingBody']);
+    expect((await itemsOf(CLOSURE_CASE))[0]).toEqual(item);
+  });
+
   test('the server’s item comes back with the device-only fields kept and the reason as sent', async () => {
     await signInAs(IO_A);
     const item = { ...(await itemsOf(FRESH_CASE))[0]!, lastUpdatedBy: 'io-a', localDraftId: 'checklist-x' };

@@ -1,4 +1,4 @@
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { redactedSecret, startTestServer, type DevServer } from '../devserver/testing';
 import { fakePushNotifications as push } from '../platform/testing';
 import { startServerLogin } from './authApi';
 import {
@@ -74,7 +74,8 @@ describe('ensureNativePushRegistration', () => {
     ]);
     expect(push.channels).toEqual(NOTIFICATION_CHANNELS);
     const [post] = server.ctx.control.requestsTo('/me/device-tokens', 'POST');
-    expect(post?.body).toEqual({ platform: 'android', token: 'device-token-1' });
+    // The log keeps the token's fingerprint, never the token.
+    expect(post?.body).toEqual({ platform: 'android', token: redactedSecret('device-token-1') });
     expect(post?.headers['content-type']).not.toMatch(/json/);
     expect(post?.headers.authorization).toMatch(/^Bearer /);
     expect(post?.headers['idempotency-key']).toBeUndefined();
@@ -165,8 +166,9 @@ describe('revokeNativePushRegistration', () => {
     await ensureNativePushRegistration();
     await revokeNativePushRegistration();
 
-    const encoded = encodeURIComponent('fcm:ab/cd+ef?g h');
-    expect(tokenRequests()).toEqual(['POST /me/device-tokens', `DELETE /me/device-tokens/${encoded}`]);
+    // The log fingerprints the one segment after the prefix: a token split over segments would differ.
+    const segment = redactedSecret('fcm:ab/cd+ef?g h');
+    expect(tokenRequests()).toEqual(['POST /me/device-tokens', `DELETE /me/device-tokens/${segment}`]);
     expect(getRegisteredNativePushToken()).toBeUndefined();
     expect(await registeredOnServer()).toEqual([]);
   });
@@ -183,7 +185,7 @@ describe('revokeNativePushRegistration', () => {
     await ensureNativePushRegistration();
     expect(tokenRequests()).toEqual([
       'POST /me/device-tokens',
-      'DELETE /me/device-tokens/device-token-1',
+      `DELETE /me/device-tokens/${redactedSecret('device-token-1')}`,
       'POST /me/device-tokens',
     ]);
   });

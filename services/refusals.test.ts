@@ -1,6 +1,12 @@
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n';
 import { ApiClientError, ServerUnreachableError } from './apiErrors';
-import { CASE_CLOSED_SERVER_MESSAGE, isOutOfReach, officerFailureText, refusalText } from './refusals';
+import {
+  CASE_CLOSED_SERVER_MESSAGE,
+  CASE_PENDING_CLOSURE_SERVER_MESSAGE,
+  isOutOfReach,
+  officerFailureText,
+  refusalText,
+} from './refusals';
 
 describe('refusalText', () => {
   test.each([
@@ -16,6 +22,12 @@ describe('refusalText', () => {
     const closed = new ApiClientError(CASE_CLOSED_SERVER_MESSAGE, 422);
     expect(refusalText(closed, 'en')).toBe(EN_DICTIONARY['case.readOnlyBody']);
     expect(refusalText(closed, 'hi')).toBe(HI_DICTIONARY['case.readOnlyBody']);
+  });
+
+  test('a case awaiting its closure decision reads as the pending-closure text of each language', () => {
+    const pending = new ApiClientError(CASE_PENDING_CLOSURE_SERVER_MESSAGE, 422);
+    expect(refusalText(pending, 'en')).toBe(EN_DICTIONARY['closure.pendingBody']);
+    expect(refusalText(pending, 'hi')).toBe(HI_DICTIONARY['closure.pendingBody']);
   });
 
   test.each([

@@ -6,6 +6,8 @@ import { failureText } from './failureText';
 
 /** The server's words for a change of a case whose monitoring is closed. */
 export const CASE_CLOSED_SERVER_MESSAGE = 'Monitoring of this case is closed; it can no longer be changed.';
+/** The server's words for a change of the checklist or outcome while the case's closure awaits a decision. */
+export const CASE_PENDING_CLOSURE_SERVER_MESSAGE = 'Case is read-only or pending closure approval';
 
 const NOT_IN_CHARGE = {
   en: 'This case is no longer in your charge. It will leave your list when the cases are next loaded.',
@@ -39,6 +41,9 @@ export function refusalText(failure: unknown, locale: Locale, side: RefusalSide 
   if (failure.statusCode === 403) return side === 'io' ? NOT_THE_CASE_IO[locale] : NOT_A_DECIDER[locale];
   if (failure.statusCode === 422 && failure.message === CASE_CLOSED_SERVER_MESSAGE) {
     return translate(locale, 'case.readOnlyBody');
+  }
+  if (failure.statusCode === 422 && failure.message === CASE_PENDING_CLOSURE_SERVER_MESSAGE) {
+    return translate(locale, 'closure.pendingBody');
   }
   return undefined;
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
-import { startTestServer, type DevServer } from '../devserver/testing';
+import { redactedSecret, startTestServer, type DevServer } from '../devserver/testing';
 import { SEED_OFFICERS, UserRole, buildDemoCaseSet, type AppUser } from '../domain';
 import { fakeKeyValueStorage, fakePushNotifications } from '../platform/testing';
 import { saveDemoSession } from '../services';
@@ -233,7 +233,7 @@ describe('push', () => {
     });
     expect(server.ctx.control.requestsTo('/me/device-tokens', 'POST')[0]?.body).toEqual({
       platform: 'android',
-      token: 'device-token-1',
+      token: redactedSecret('device-token-1'),
     });
   });
 

@@ -430,7 +430,7 @@ describe('OTP step', () => {
     expect(resets).toEqual([{ recordStored: false, accessToken: undefined, user: undefined }]);
     expect(afterSignIn).toEqual(['io-otp']);
     expect(server.ctx.control.requestsTo('/auth/otp/verify').at(-1)?.body).toEqual({
-      challengeId: pending.challengeId,
+      challengeId: redactedSecret(String(pending.challengeId)),
       otpCode: redactedSecret(String(pending.developmentOtp)),
       deviceLabel: 'Android Device',
     });

@@ -1,4 +1,4 @@
-import { seedCaseId, startTestServer, type DevServer, redactedBearer } from '../devserver/testing';
+import { seedCaseId, startTestServer, type DevServer, redactedBearer, redactedSecret } from '../devserver/testing';
 import { fakeCacheFiles, fakeKeyValueStorage, fakePrintShare } from '../platform/testing';
 import {
   SYNC_QUEUE_STORAGE_KEY,
@@ -153,10 +153,11 @@ describe('at sign-out', () => {
 
     // The token was withdrawn first, with the session's own access token, then named again to the sign-out call.
     const calls = server.ctx.control.requests.map((r) => `${r.method} ${r.path}`);
-    expect(calls.slice(0, 2)).toEqual(['DELETE /me/device-tokens/device-token-1', 'POST /auth/logout']);
-    const [withdrawal] = server.ctx.control.requestsTo('/me/device-tokens/device-token-1', 'DELETE');
+    const withdrawalPath = `/me/device-tokens/${redactedSecret('device-token-1')}`;
+    expect(calls.slice(0, 2)).toEqual([`DELETE ${withdrawalPath}`, 'POST /auth/logout']);
+    const [withdrawal] = server.ctx.control.requestsTo(withdrawalPath, 'DELETE');
     expect(withdrawal?.headers.authorization).toBe(redactedBearer(accessToken));
-    expect(server.ctx.control.requestsTo('/auth/logout')[0]?.body).toMatchObject({ deviceToken: 'device-token-1' });
+    expect(server.ctx.control.requestsTo('/auth/logout')[0]?.body).toMatchObject({ deviceToken: redactedSecret('device-token-1') });
     expect(getRegisteredNativePushToken()).toBeUndefined();
     expect(await deviceTokensOnServer()).toEqual([]);
   });
@@ -182,7 +183,7 @@ describe('at sign-out', () => {
 
     // No sign-out call names the token here: the DELETE alone, accepted, took it off the server.
     expect(server.ctx.control.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'DELETE /me/device-tokens/device-token-1',
+      `DELETE /me/device-tokens/${redactedSecret('device-token-1')}`,
     ]);
     expect(await deviceTokensOnServer()).toEqual([]);
     expect(useAuthStore.getState()).toMatchObject({ user: undefined, authError: 'Your account was locked.' });
@@ -199,7 +200,7 @@ describe('at sign-out', () => {
       warn.mockRestore();
     }
     expect(useAuthStore.getState()).toMatchObject({ user: undefined, sessionStatus: 'signed_out' });
-    expect(server.ctx.control.requestsTo('/auth/logout')[0]?.body).toMatchObject({ deviceToken: 'device-token-1' });
+    expect(server.ctx.control.requestsTo('/auth/logout')[0]?.body).toMatchObject({ deviceToken: redactedSecret('device-token-1') });
     expect(await deviceTokensOnServer()).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { evaluatePasswordPolicy } from '../../domain';
 import type { DevServerContext } from '../context';
 import { HttpError } from '../errors';
+import { LIMITS, optionalBodyText } from '../validation';
 import {
   OTP_LIFETIME_SECONDS,
   OTP_MAX_ATTEMPTS,
@@ -50,6 +51,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
 
   app.post('/auth/login', async (request) => {
     const body = bodyOf(request);
+    optionalBodyText(body, 'deviceLabel', { max: LIMITS.name });
     const employeeCode = text(body.employeeCode);
     const password = text(body.password);
     if (!employeeCode || !password) throw new HttpError(400, 'Employee code and password are required.');
@@ -95,6 +97,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DevServerContext):
 
   app.post('/auth/otp/verify', async (request) => {
     const body = bodyOf(request);
+    optionalBodyText(body, 'deviceLabel', { max: LIMITS.name });
     const challengeId = text(body.challengeId);
     const otpCode = text(body.otpCode);
     const challenge = challengeId ? challenges.get(challengeId) : undefined;

@@ -2,28 +2,30 @@
 // and the notes on other works. Only the case's IO changes it, and only while the case is open.
 import type { FastifyInstance } from 'fastify';
 
-import { ChecklistItemStatus } from '../../domain';
+import { ChecklistItemStatus, PendingReasonType } from '../../domain';
 import { newServerId, type ServerChecklistRow } from '../caseRows';
-import { CHECKLIST_NOT_YOURS, CASE_WORK_NOT_YOURS, requireCaseIo } from '../caseGuards';
+import { CHECKLIST_NOT_YOURS, CASE_WORK_NOT_YOURS, requireCaseIo, requireNoPendingClosure } from '../caseGuards';
 import { HttpError } from '../errors';
+import { LIMITS, checkCode, checkText, checkTextList, optionalBodyText } from '../validation';
 import {
   appendActivity,
   bodyOf,
   expectedVersionOf,
   nowIso,
-  optionalText,
   ownCaseOf,
   requireOpen,
   requireText,
   STALE_VERSION,
   text,
-  textList,
   touch,
   withoutAbsent,
   type CaseArea,
 } from './caseKit';
 
 const KNOWN_ITEM_STATUSES = new Set<string>(Object.values(ChecklistItemStatus));
+const PENDING_REASONS: ReadonlySet<string> = new Set(Object.values(PendingReasonType));
+/** The IO's own steps a case may hold. */
+const MAX_CUSTOM_ITEMS = LIMITS.listEntries;
 const STATUSES_NEEDING_A_REASON = new Set<string>([
   ChecklistItemStatus.BLOCKED,
   ChecklistItemStatus.AWAITING_RESPONSE,
@@ -62,13 +64,17 @@ export function registerCaseChecklistRoutes(app: FastifyInstance, area: CaseArea
     requireCaseIo(user, row, CHECKLIST_NOT_YOURS);
     return idempotency.run(request, reply, () => {
       requireOpen(row);
+      requireNoPendingClosure(row);
       const body = bodyOf(request);
-      const statusCode = requireText(body, 'statusCode', 'The status is required.');
+      const statusCode = checkText(requireText(body, 'statusCode', 'The status is required.'), 'statusCode', {
+        max: LIMITS.code,
+      });
       if (!KNOWN_ITEM_STATUSES.has(statusCode) || statusCode === ChecklistItemStatus.OVERDUE) {
         throw new HttpError(422, `The status ${statusCode} cannot be set.`);
       }
-      const reasonCode = optionalText(body, 'reasonCode');
-      const reasonText = optionalText(body, 'reasonText');
+      const reasonCode = optionalBodyText(body, 'reasonCode', { max: LIMITS.code });
+      if (text(reasonCode)) checkCode(reasonCode!, 'reasonCode', PENDING_REASONS);
+      const reasonText = optionalBodyText(body, 'reasonText', { max: LIMITS.reasonDetails, multiline: true });
       if (STATUSES_NEEDING_A_REASON.has(statusCode) && !text(reasonCode) && !text(reasonText)) {
         throw new HttpError(422, 'A pending reason is required for this status.');
       }
@@ -122,10 +128,14 @@ export function registerCaseChecklistRoutes(app: FastifyInstance, area: CaseArea
       reply,
       () => {
         requireOpen(row);
+        requireNoPendingClosure(row);
         const body = bodyOf(request);
-        const nameEn = optionalText(body, 'nameEn') ?? '';
-        const nameHi = optionalText(body, 'nameHi') ?? '';
+        const nameEn = optionalBodyText(body, 'nameEn', { max: LIMITS.name }) ?? '';
+        const nameHi = optionalBodyText(body, 'nameHi', { max: LIMITS.name }) ?? '';
         if (!text(nameEn) && !text(nameHi)) throw new HttpError(422, 'The step needs a name.');
+        if (row.checklist.filter((entry) => entry.isCustom).length >= MAX_CUSTOM_ITEMS) {
+          throw new HttpError(422, `nameEn: a case holds at most ${MAX_CUSTOM_ITEMS} steps of its own.`);
+        }
         const item: ServerChecklistRow = {
           id: newServerId('cli'),
           templateItemId: '',
@@ -154,7 +164,8 @@ export function registerCaseChecklistRoutes(app: FastifyInstance, area: CaseArea
     const row = ownCaseOf(area, user, request.params.id, CHECKLIST_NOT_YOURS);
     return idempotency.run(request, reply, () => {
       requireOpen(row);
-      const itemIds = textList(bodyOf(request).itemIds, 'itemIds');
+      requireNoPendingClosure(row);
+      const itemIds = checkTextList(bodyOf(request).itemIds, 'itemIds', { max: LIMITS.name });
       row.checklist = reorderInPlace(row.checklist, itemIds);
       touch(row, false);
       return { itemIds: row.checklist.map((item) => item.id) };
@@ -166,8 +177,10 @@ export function registerCaseChecklistRoutes(app: FastifyInstance, area: CaseArea
     const row = ownCaseOf(area, user, request.params.caseId, CASE_WORK_NOT_YOURS);
     return idempotency.run(request, reply, () => {
       requireOpen(row);
+      requireNoPendingClosure(row);
       const notes = bodyOf(request).notes;
       if (typeof notes !== 'string') throw new HttpError(400, 'notes must be a text.');
+      checkText(notes, 'notes', { max: LIMITS.remark, multiline: true });
       row.otherWorksNotes = notes;
       touch(row, false);
       return { otherWorksNotes: notes };

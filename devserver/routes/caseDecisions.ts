@@ -2,11 +2,18 @@
 // review and the reassignment to another IO (the supervising ranks'), and the assignment history.
 import type { FastifyInstance } from 'fastify';
 
-import { UserRole } from '../../domain';
+import { InvestigationOutcome, UserRole } from '../../domain';
 import { newServerId } from '../caseRows';
-import { CLOSURE_REQUEST_NOT_YOURS, OUTCOME_NOT_YOURS, requireDecidingRole } from '../caseGuards';
+import {
+  CLOSURE_REQUEST_NOT_YOURS,
+  OUTCOME_NOT_YOURS,
+  requireDecidingRole,
+  requireNoPendingClosure,
+} from '../caseGuards';
 import { HttpError } from '../errors';
 import { requireSupervisingRole } from '../supervisingRoles';
+import { LIMITS, checkCode, checkDate, checkText } from '../validation';
+
 import {
   appendActivity,
   audienceOf,
@@ -22,6 +29,9 @@ import {
   type CaseArea,
 } from './caseKit';
 
+const OUTCOMES: ReadonlySet<string> = new Set(Object.values(InvestigationOutcome));
+const REASON = { max: LIMITS.remark, multiline: true };
+
 export function registerCaseDecisionRoutes(app: FastifyInstance, area: CaseArea): void {
   const { ctx, cases, idempotency, accounts } = area;
   const supervisorsOnly = { wanted: (user: { roleCode: string }) => user.roleCode !== UserRole.IO };
@@ -31,9 +41,14 @@ export function registerCaseDecisionRoutes(app: FastifyInstance, area: CaseArea)
     const row = ownCaseOf(area, user, request.params.id, OUTCOME_NOT_YOURS);
     return idempotency.run(request, reply, () => {
       requireOpen(row);
+      requireNoPendingClosure(row);
       const body = bodyOf(request);
-      const outcomeCode = requireText(body, 'outcomeCode', 'The outcome is required.');
-      const outcomeDate = requireText(body, 'outcomeDate', 'The outcome date is required.');
+      const outcomeCode = checkCode(
+        requireText(body, 'outcomeCode', 'The outcome is required.'),
+        'outcomeCode',
+        OUTCOMES,
+      );
+      const outcomeDate = checkDate(requireText(body, 'outcomeDate', 'The outcome date is required.'), 'outcomeDate');
       row.officialOutcomeCode = outcomeCode;
       row.officialOutcomeDate = outcomeDate;
       touch(row);
@@ -71,7 +86,11 @@ export function registerCaseDecisionRoutes(app: FastifyInstance, area: CaseArea)
         row.closedAt = nowIso();
         appendActivity(row, user.id, 'CLOSURE_APPROVED');
       } else if (decision === 'REJECT') {
-        const reason = requireText(body, 'reason', 'A reason is required to reject a closure.');
+        const reason = checkText(
+          requireText(body, 'reason', 'A reason is required to reject a closure.'),
+          'reason',
+          REASON,
+        );
         delete row.closureRequestedAt;
         delete row.closureRequestedBy;
         row.closureRejectReason = reason;
@@ -104,14 +123,22 @@ export function registerCaseDecisionRoutes(app: FastifyInstance, area: CaseArea)
     return idempotency.run(request, reply, () => {
       const body = bodyOf(request);
       if (expectedVersionOf(body) !== row.version) throw new HttpError(409, STALE_VERSION);
-      const newIoUserId = requireText(body, 'newIoUserId', 'The new investigating officer is required.');
+      const newIoUserId = checkText(
+        requireText(body, 'newIoUserId', 'The new investigating officer is required.'),
+        'newIoUserId',
+        { max: LIMITS.code },
+      );
       const officer = accounts.get(newIoUserId);
       if (!officer || officer.roleCode !== UserRole.IO) throw new HttpError(422, 'No such investigating officer.');
       if (newIoUserId === row.ioId) throw new HttpError(422, 'The case is already assigned to this officer.');
       if (!officer.crimeCellCodes.includes(row.crimeCellCode ?? '')) {
         throw new HttpError(422, "The new investigating officer is not posted to the case's crime cell.");
       }
-      const reason = requireText(body, 'reason', 'A reason for the reassignment is required.').trim();
+      const reason = checkText(
+        requireText(body, 'reason', 'A reason for the reassignment is required.'),
+        'reason',
+        REASON,
+      ).trim();
       const previousIoUserId = row.ioId;
       row.ioId = newIoUserId;
       row.assignments.push(

@@ -2,24 +2,41 @@
 // fields, its activity log and its checklist log.
 import type { FastifyInstance } from 'fastify';
 
-import { CRIME_CELLS, UserRole, crimeCellFromCode } from '../../domain';
+import {
+  CRIME_CATEGORY_CODE,
+  CRIME_CELLS,
+  CasePriority,
+  CaseSensitivity,
+  UserRole,
+  crimeCellFromCode,
+} from '../../domain';
 import { newServerId, type ServerCaseRow } from '../caseRows';
 import { HttpError } from '../errors';
+import { checkCaseCustomFields } from '../formValueChecks';
 import { SendBuffers } from '../sendBuffers';
+import {
+  LIMITS,
+  checkCode,
+  checkListLength,
+  checkText,
+  checkTextList,
+  checkValueMap,
+  masterStationName,
+  optionalBodyDate,
+  optionalBodyText,
+  type TextRule,
+} from '../validation';
 import {
   appendActivity,
   bodyOf,
   expectedVersionOf,
   firstPersonWithRole,
   nowIso,
-  optionalText,
   ownCaseOf,
   requireOpen,
   requireText,
   setNameOfRole,
   STALE_VERSION,
-  text,
-  textList,
   touch,
   withoutAbsent,
   type Body,
@@ -44,6 +61,60 @@ const EDITABLE_FIELDS = [
   'jointCpApplicable',
 ] as const;
 const NAME_ROLES = { complainantName: 'COMPLAINANT', victimName: 'VICTIM', accusedName: 'ACCUSED' } as const;
+
+const PRIORITIES: ReadonlySet<string> = new Set(Object.values(CasePriority));
+const SENSITIVITIES: ReadonlySet<string> = new Set(Object.values(CaseSensitivity));
+const CATEGORY_CODES: ReadonlySet<string> = new Set(Object.values(CRIME_CATEGORY_CODE));
+const NAME: TextRule = { max: LIMITS.name };
+const LINE: TextRule = { max: LIMITS.line };
+const REMARK: TextRule = { max: LIMITS.remark, multiline: true };
+/** Extra fields a case may hold. */
+const MAX_EXTRA_FIELDS = LIMITS.listEntries;
+
+/** A code field of a body: absent or empty (the default applies) or one of the known codes. */
+function optionalCode(body: Body, key: string, known: ReadonlySet<string>): string | undefined {
+  const value = optionalBodyText(body, key, { max: LIMITS.code });
+  return value === undefined || value === '' ? undefined : checkCode(value, key, known);
+}
+
+const TEXT_RULES: Readonly<Record<string, TextRule>> = {
+  crimeNumber: NAME,
+  currentInvestigationStage: LINE,
+  approximateAmount: NAME,
+};
+
+/** An edit's new value of one case field, checked as its registration checks it. */
+function editedValue(body: Body, key: (typeof EDITABLE_FIELDS)[number]): unknown {
+  switch (key) {
+    case 'legalSections':
+      return checkTextList(body[key], key, NAME);
+    case 'jointCpApplicable':
+      if (typeof body[key] !== 'boolean') throw new HttpError(400, 'jointCpApplicable must be true or false.');
+      return body[key];
+    case 'priorityCode':
+      return optionalCode(body, key, PRIORITIES);
+    case 'sensitivityCode':
+      return optionalCode(body, key, SENSITIVITIES);
+    case 'firRegistrationDate':
+    case 'dateReceivedByCrimeBranch':
+      return optionalBodyDate(body, key);
+    default:
+      return optionalBodyText(body, key, TEXT_RULES[key]!);
+  }
+}
+
+/** A case's configured values: a bounded map of fields of the case form, each fit for its field. */
+function caseCustomFields(value: unknown): Record<string, unknown> {
+  const values = checkValueMap(value, 'customFields');
+  checkCaseCustomFields(values);
+  return values;
+}
+
+/** The answer must be one that can be sent; checked before the change is kept. */
+function sendable<T>(answer: T): T {
+  JSON.stringify(answer);
+  return answer;
+}
 
 export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): void {
   const { ctx, cases, idempotency } = area;
@@ -71,11 +142,46 @@ export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): 
       reply,
       () => {
         const body = bodyOf(request);
-        const firNumber = requireText(body, 'firNumber', 'The FIR number is required.');
-        const station = requireText(body, 'policeStationId', 'The police station is required.');
-        const cellCode = requireText(body, 'crimeCellCode', 'The crime cell is required.');
+        const firNumber = checkText(requireText(body, 'firNumber', 'The FIR number is required.'), 'firNumber', NAME);
+        const stationSent = checkText(
+          requireText(body, 'policeStationId', 'The police station is required.'),
+          'policeStationId',
+          NAME,
+        );
+        const station = masterStationName(stationSent);
+        if (!station) throw new HttpError(422, 'policeStationId is not a police station of the master list.');
+        const cellCode = checkText(requireText(body, 'crimeCellCode', 'The crime cell is required.'), 'crimeCellCode', {
+          max: LIMITS.code,
+        });
         const crimeCell = crimeCellFromCode(cellCode);
         if (!crimeCell) throw new HttpError(422, `Unknown crime cell ${cellCode}.`);
+        const legalSections =
+          body.legalSections === undefined ? [] : checkTextList(body.legalSections, 'legalSections', NAME);
+        const categoryCode = optionalCode(body, 'crimeCategoryCode', CATEGORY_CODES);
+        const firDate = optionalBodyDate(body, 'firRegistrationDate');
+        const receivedDate = optionalBodyDate(body, 'dateReceivedByCrimeBranch');
+        const priorityCode = optionalCode(body, 'priorityCode', PRIORITIES);
+        const sensitivityCode = optionalCode(body, 'sensitivityCode', SENSITIVITIES);
+        const crimeNumber = optionalBodyText(body, 'crimeNumber', NAME);
+        const stage = optionalBodyText(body, 'currentInvestigationStage', LINE);
+        const approximateAmount = optionalBodyText(body, 'approximateAmount', NAME);
+        const names = Object.entries(NAME_ROLES).map(
+          ([key, roleCode]) => [roleCode, optionalBodyText(body, key, NAME)] as const,
+        );
+        const customFields =
+          body.customFields === undefined || body.customFields === null ? {} : caseCustomFields(body.customFields);
+        const extraFields = Array.isArray(body.extraFields) ? (body.extraFields as unknown[]) : [];
+        checkListLength(extraFields, 'extraFields', MAX_EXTRA_FIELDS);
+        const extras = extraFields
+          .filter(
+            (entry): entry is { label: string; value: string } =>
+              !!entry && typeof (entry as Body).label === 'string' && typeof (entry as Body).value === 'string',
+          )
+          .map((entry) => ({
+            id: newServerId('extra'),
+            label: checkText(entry.label, 'extraFields.label', NAME),
+            value: checkText(entry.value, 'extraFields.value', REMARK),
+          }));
         const duplicate = cases.findDuplicateFir(firNumber, station);
         if (duplicate && body.allowDuplicateFir !== true) {
           throw new HttpError(409, 'A case with this FIR number already exists at this police station.', [], {
@@ -83,26 +189,19 @@ export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): 
             existingMonitoringCaseId: duplicate.monitoringCaseId,
           });
         }
-        const legalSections = body.legalSections === undefined ? [] : textList(body.legalSections, 'legalSections');
-        const categoryCode = optionalText(body, 'crimeCategoryCode');
-        const firDate = optionalText(body, 'firRegistrationDate');
         const now = nowIso();
         const year = new Date().getFullYear();
         const jointCpApplicable = body.jointCpApplicable === true;
-        const customFields =
-          body.customFields && typeof body.customFields === 'object' && !Array.isArray(body.customFields)
-            ? (body.customFields as Record<string, unknown>)
-            : {};
         const row: ServerCaseRow = withoutAbsent<ServerCaseRow>({
           id: newServerId('case'),
           monitoringCaseId: `VKT-CB-${CRIME_CELLS[crimeCell].code}-${year}-${String(
             cases.nextSequence(CRIME_CELLS[crimeCell].code, year),
           ).padStart(5, '0')}`,
           firNumber,
-          crimeNumber: optionalText(body, 'crimeNumber'),
+          crimeNumber,
           policeStationName: station,
           firRegistrationDate: firDate,
-          dateReceivedByCrimeBranch: optionalText(body, 'dateReceivedByCrimeBranch'),
+          dateReceivedByCrimeBranch: receivedDate,
           crimeCellCode: CRIME_CELLS[crimeCell].code,
           crimeCategoryId: cases.categoryIdForCode(categoryCode),
           crimeCategoryCode: categoryCode,
@@ -114,11 +213,11 @@ export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): 
             dataType: typeof value === 'number' ? 'NUMBER' : typeof value === 'boolean' ? 'BOOLEAN' : 'TEXT',
             value,
           })),
-          priorityCode: optionalText(body, 'priorityCode') ?? 'MEDIUM',
-          sensitivityCode: optionalText(body, 'sensitivityCode') ?? 'NORMAL',
+          priorityCode: priorityCode ?? 'MEDIUM',
+          sensitivityCode: sensitivityCode ?? 'NORMAL',
           jointCpApplicable,
-          currentInvestigationStage: optionalText(body, 'currentInvestigationStage') ?? '',
-          approximateAmount: optionalText(body, 'approximateAmount'),
+          currentInvestigationStage: stage ?? '',
+          approximateAmount,
           monitoringStatusCode: 'ACTIVE',
           checklistVersionId: 'server-checklist-v1',
           ioId: user.id,
@@ -137,22 +236,16 @@ export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): 
             legalSections,
             triggerDate: firDate,
           }),
-          extraFields: Array.isArray(body.extraFields)
-            ? (body.extraFields as unknown[])
-                .filter(
-                  (entry): entry is { label: string; value: string } =>
-                    !!entry && typeof (entry as Body).label === 'string' && typeof (entry as Body).value === 'string',
-                )
-                .map((entry) => ({ id: newServerId('extra'), label: entry.label, value: entry.value }))
-            : [],
+          extraFields: extras,
           activity: [],
           checklistLog: [],
           assignments: [{ id: newServerId('asg'), userId: user.id, assignedAt: now }],
         });
-        for (const [key, roleCode] of Object.entries(NAME_ROLES)) setNameOfRole(row, roleCode, text(body[key]));
+        for (const [roleCode, name] of names) setNameOfRole(row, roleCode, name?.trim() ? name : undefined);
         appendActivity(row, user.id, 'CASE_CREATED');
+        const answer = sendable(cases.detailRecord(row));
         cases.add(row);
-        return cases.detailRecord(row);
+        return answer;
       },
       201,
     );
@@ -170,32 +263,41 @@ export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): 
       requireOpen(row);
       const body = bodyOf(request);
       if (expectedVersionOf(body) !== row.version) throw new HttpError(409, STALE_VERSION);
-      const before: Record<string, unknown> = {};
-      const after: Record<string, unknown> = {};
-      const editable = row as unknown as Record<string, unknown>;
+      const changes: [(typeof EDITABLE_FIELDS)[number], unknown][] = [];
       for (const key of EDITABLE_FIELDS) {
         if (body[key] === undefined) continue;
-        if (key === 'legalSections') textList(body[key], key);
-        else if (key === 'jointCpApplicable' && typeof body[key] !== 'boolean') {
-          throw new HttpError(400, 'jointCpApplicable must be true or false.');
-        } else if (key !== 'jointCpApplicable') optionalText(body, key);
+        const value = editedValue(body, key);
+        if (value !== undefined) changes.push([key, value]);
+      }
+      const names: [keyof typeof NAME_ROLES, string, string][] = [];
+      for (const [key, roleCode] of Object.entries(NAME_ROLES) as [keyof typeof NAME_ROLES, string][]) {
+        const name = optionalBodyText(body, key, NAME);
+        if (name !== undefined) names.push([key, roleCode, name]);
+      }
+      const customFields =
+        body.customFields === undefined || body.customFields === null ? undefined : caseCustomFields(body.customFields);
+
+      // The change is made on a copy and kept only once its answer is made.
+      const next = structuredClone(row);
+      const before: Record<string, unknown> = {};
+      const after: Record<string, unknown> = {};
+      const editable = next as unknown as Record<string, unknown>;
+      for (const [key, value] of changes) {
         before[key] = editable[key];
-        after[key] = body[key];
-        editable[key] = body[key];
+        after[key] = value;
+        editable[key] = value;
       }
-      for (const [key, roleCode] of Object.entries(NAME_ROLES)) {
-        const name = optionalText(body, key);
-        if (name === undefined) continue;
-        before[key] = firstPersonWithRole(row, roleCode)?.fullName;
+      for (const [key, roleCode, name] of names) {
+        before[key] = firstPersonWithRole(next, roleCode)?.fullName;
         after[key] = name;
-        setNameOfRole(row, roleCode, name);
+        setNameOfRole(next, roleCode, name);
       }
-      if (body.customFields && typeof body.customFields === 'object' && !Array.isArray(body.customFields)) {
-        row.wizardValues = { ...row.wizardValues, ...(body.customFields as Body) };
-      }
-      touch(row);
-      appendActivity(row, user.id, 'CASE_UPDATED', { before, after });
-      return cases.detailRecord(row);
+      if (customFields) next.wizardValues = { ...next.wizardValues, ...customFields };
+      touch(next);
+      appendActivity(next, user.id, 'CASE_UPDATED', { before, after });
+      const answer = sendable(cases.detailRecord(next));
+      Object.assign(row, next);
+      return answer;
     });
   });
 
@@ -208,8 +310,11 @@ export function registerCaseRecordRoutes(app: FastifyInstance, area: CaseArea): 
       () => {
         requireOpen(row);
         const body = bodyOf(request);
-        const label = requireText(body, 'label', 'The label is required.');
-        const value = requireText(body, 'value', 'The value is required.');
+        const label = checkText(requireText(body, 'label', 'The label is required.'), 'label', NAME);
+        const value = checkText(requireText(body, 'value', 'The value is required.'), 'value', REMARK);
+        if (row.extraFields.length >= MAX_EXTRA_FIELDS) {
+          throw new HttpError(422, `extraFields: a case holds at most ${MAX_EXTRA_FIELDS} extra fields.`);
+        }
         const field = { id: newServerId('extra'), label, value };
         row.extraFields.push(field);
         touch(row, false);

@@ -341,7 +341,7 @@ const ROWS: Row[] = [
       name: 'write an item values',
       method: 'PUT',
       path: (f) => `/entities/CHECKLIST_ITEM/${f.itemId}/form-values`,
-      body: () => ({ values: [{ fieldKey: 'note', value: 'x' }] }),
+      body: () => ({ values: [{ fieldKey: 'officerRemark', value: 'x' }] }),
     },
     IO_WORK_OPEN,
     IO_WORK_CLOSED,
@@ -509,9 +509,9 @@ test('entity routes refuse a missing entity, an unknown type and a body larger t
   expect(big.json.error.message).toBe('The request body is too large.');
   const stored = await call(`/entities/CHECKLIST_ITEM/${fixture.itemId}/form-values`, tokens.io);
   expect(stored.json.items).toEqual([]);
-  // A form's worth is taken.
-  const fits = await put(`/entities/CHECKLIST_ITEM/${fixture.itemId}/form-values`, {
-    values: [{ fieldKey: 'note', value: 'x'.repeat(100 * 1024) }],
+  // A form's worth is taken: a case's notes, each as long as a field holds.
+  const fits = await put(`/entities/CASE/${CASE}/form-values`, {
+    values: Array.from({ length: 25 }, (_, n) => ({ fieldKey: `note${n}`, value: 'x'.repeat(4000) })),
   });
   expect(fits.status).toBe(200);
 });

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { COMPLIANCE_DECISION_OUTCOMES, ComplianceReviewDecision, DirectionStatus } from '../../domain';
 import { bodyOf } from '../caseRefs';
 import { HttpError } from '../errors';
+import { LIMITS, checkText } from '../validation';
 import type { ComplianceRecord, ReviewRecord } from './directionRecords';
 import { newestFirst, optionalText, textOf, type DirectionsArea } from './directionKit';
 
@@ -15,6 +16,7 @@ const COMPLIANCE_STATUSES: ReadonlySet<string> = new Set([
   DirectionStatus.REWORK_IN_PROGRESS,
   DirectionStatus.CLARIFICATION_REQUIRED,
 ]);
+const REASON = { max: LIMITS.remark, multiline: true };
 
 export function registerComplianceRoutes(app: FastifyInstance, area: DirectionsArea): void {
   const { ctx, idempotency } = area;
@@ -39,19 +41,21 @@ export function registerComplianceRoutes(app: FastifyInstance, area: DirectionsA
         if (!COMPLIANCE_STATUSES.has(statusCode)) {
           throw new HttpError(422, `Unsupported compliance status: ${statusCode}`);
         }
+        const reasonText = checkText(textOf(body.reasonText), 'reasonText', REASON);
+        const external = optionalText(body.externalDependencyReason);
+        if (external) checkText(external, 'externalDependencyReason', REASON);
         const now = Date.now();
         const id = area.nextId('cmp');
         const update: ComplianceRecord = {
           id,
           directionId: direction.id,
           statusCode,
-          reasonText: textOf(body.reasonText),
+          reasonText,
           actorId: user.id,
           actorRole: user.roleCode,
           createdAt: new Date(now).toISOString(),
           receiptId: `CMP-${now.toString(36).toUpperCase()}-${area.lastSequence}`,
         };
-        const external = optionalText(body.externalDependencyReason);
         if (external) update.externalDependencyReason = external;
         area.compliance.push(update);
         direction.statusCode = statusCode;
@@ -79,7 +83,7 @@ export function registerComplianceRoutes(app: FastifyInstance, area: DirectionsA
       const update = wantedId ? updates.find((c) => c.id === wantedId) : updates[0];
       if (!update) throw new HttpError(422, 'No compliance update to review.');
 
-      const reasonText = textOf(body.reasonText);
+      const reasonText = checkText(textOf(body.reasonText), 'reasonText', REASON);
       const review: ReviewRecord = {
         id: area.nextId('rev'),
         decisionCode,

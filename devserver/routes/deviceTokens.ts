@@ -5,6 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf } from '../caseRefs';
 import type { DevServerContext } from '../context';
 import { HttpError } from '../errors';
+import { LIMITS, checkText } from '../validation';
+
+// Push tokens of every service are far shorter; a longer one is no token.
+const TOKEN_RULE = { max: 4096 };
 
 interface DeviceTokenRecord {
   token: string;
@@ -28,6 +32,8 @@ export function registerDeviceTokenRoutes(app: FastifyInstance, ctx: DevServerCo
     const platform = body.platform;
     if (typeof token !== 'string' || token.trim() === '') throw new HttpError(400, 'token is required.');
     if (typeof platform !== 'string' || platform === '') throw new HttpError(400, 'platform is required.');
+    checkText(token, 'token', TOKEN_RULE);
+    checkText(platform, 'platform', { max: LIMITS.code });
     // A token belongs to the device's current officer: a new registration takes it over.
     const record = { token, platform, userId: user.id, registeredAt: new Date().toISOString() };
     tokens.set(token, record);

@@ -7,6 +7,7 @@ import { CasePriority, DirectionStatus, AlertType } from '../../domain';
 import { bodyOf } from '../caseRefs';
 import { HttpError } from '../errors';
 import { silentMp3 } from '../silentMp3';
+import { LIMITS, checkText, isCalendarDate } from '../validation';
 import { istDate, type DirectionRecord } from './directionRecords';
 import { newestFirst, positiveInteger, summaryOf, textOf, type DirectionsArea } from './directionKit';
 
@@ -17,7 +18,7 @@ const NOT_YET_ACKNOWLEDGED: ReadonlySet<string> = new Set([
 ]);
 const PRIORITIES: ReadonlySet<string> = new Set(Object.values(CasePriority));
 const DIRECTION_TYPES: ReadonlySet<string> = new Set(['ROUTINE', 'OR']);
-const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TEXT_RULE = { max: LIMITS.remark, multiline: true };
 
 export function registerDirectionRoutes(app: FastifyInstance, area: DirectionsArea): void {
   const { ctx, cases, idempotency } = area;
@@ -54,13 +55,13 @@ export function registerDirectionRoutes(app: FastifyInstance, area: DirectionsAr
       reply,
       () => {
         const problems: string[] = [];
-        const textEn = textOf(body.textEn).trim();
-        const textHi = textOf(body.textHi).trim();
+        const textEn = checkText(textOf(body.textEn), 'textEn', TEXT_RULE).trim();
+        const textHi = checkText(textOf(body.textHi), 'textHi', TEXT_RULE).trim();
         if (!textEn && !textHi) problems.push('The direction needs a text.');
         const directionType = body.directionType === undefined ? 'ROUTINE' : textOf(body.directionType);
         if (!DIRECTION_TYPES.has(directionType)) problems.push('directionType must be ROUTINE or OR.');
         const dueDate = textOf(body.dueDate);
-        if (!CALENDAR_DATE.test(dueDate)) problems.push('dueDate must be a date YYYY-MM-DD.');
+        if (!isCalendarDate(dueDate)) problems.push('dueDate must be a real calendar date YYYY-MM-DD.');
         const priorityCode = textOf(body.priorityCode);
         if (!PRIORITIES.has(priorityCode)) problems.push('priorityCode is not a known priority.');
         if (textOf(body.responsibleOfficerUserId) !== scope.ioId) {

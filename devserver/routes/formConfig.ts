@@ -16,6 +16,8 @@ import {
   caseWizardFor,
   seedEntityFormValues,
 } from '../formConfigSeed';
+import { checkEntityFormValues } from '../formValueChecks';
+import { LIMITS, checkText } from '../validation';
 
 interface ExtraFieldRow {
   id: string;
@@ -152,6 +154,7 @@ export function registerFormConfigRoutes(app: FastifyInstance, ctx: DevServerCon
     const { key } = reachEntity(request, true);
     const sent = bodyOf(request).values;
     if (!Array.isArray(sent)) throw new HttpError(400, 'The values must be a list.');
+    checkEntityFormValues(request.params.type, sent);
     const next = new Map(formValues.get(key));
     for (const entry of sent as unknown[]) {
       const fieldKey = (entry as { fieldKey?: unknown } | null)?.fieldKey;
@@ -175,6 +178,8 @@ export function registerFormConfigRoutes(app: FastifyInstance, ctx: DevServerCon
       if (typeof label !== 'string' || label.trim() === '' || typeof value !== 'string' || value.trim() === '') {
         throw new HttpError(400, 'An extra field needs a label and a value.');
       }
+      checkText(label, 'label', { max: LIMITS.name });
+      checkText(value, 'value', { max: LIMITS.remark, multiline: true });
       const row: ExtraFieldRow = { id: newServerId('xf'), label, value };
       extras.set(key, [...(extras.get(key) ?? []), row]);
       return row;

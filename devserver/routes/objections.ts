@@ -9,6 +9,7 @@ import type { DevServerContext } from '../context';
 import { HttpError } from '../errors';
 import { IdempotencyLog } from '../idempotency';
 import { seedCaseId } from '../seedIds';
+import { LIMITS, checkText } from '../validation';
 
 export interface ServerObjectionRecord {
   id: string;
@@ -141,6 +142,18 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
         if (typeof body.reason !== 'string' || body.reason.trim() === '') {
           throw new HttpError(422, 'reason is required.');
         }
+        checkText(body.reason, 'reason', { max: LIMITS.remark, multiline: true });
+        if (body.recordId) {
+          checkText(body.recordId, 'recordId', { max: LIMITS.name });
+          // A direction or a checklist step named by the objection is one of this case's own.
+          const caseOfRecord =
+            body.recordType === 'direction'
+              ? ctx.directionCaseId?.(body.recordId)
+              : body.recordType === 'checklist'
+                ? ctx.checklistItemCaseId?.(body.recordId)
+                : found.id;
+          if (caseOfRecord !== found.id) throw new HttpError(422, 'recordId is not a record of this case.');
+        }
         raisedCount += 1;
         const objection: ServerObjectionRecord = {
           id: `obj-srv-${Date.now().toString(36)}-${raisedCount}`,
@@ -183,6 +196,9 @@ export function registerObjectionRoutes(app: FastifyInstance, ctx: DevServerCont
       }
       if (body.reviewNote !== undefined && typeof body.reviewNote !== 'string') {
         throw new HttpError(422, 'reviewNote must be a text.');
+      }
+      if (body.reviewNote !== undefined) {
+        checkText(body.reviewNote, 'reviewNote', { max: LIMITS.reviewNote, multiline: true });
       }
       if (DECIDED_STATUSES.includes(objection.status)) {
         throw new HttpError(409, 'This objection has already been decided.');

@@ -17,6 +17,7 @@ import { HttpError } from '../errors';
 import { seedCaseId } from '../seedIds';
 import { IdempotencyLog } from '../idempotency';
 import { requireSupervisingRole } from '../supervisingRoles';
+import { LIMITS, checkText } from '../validation';
 
 export interface ServerOrSitting {
   id: string;
@@ -296,6 +297,7 @@ export function registerOrderlyRoomRoutes(app: FastifyInstance, ctx: DevServerCo
         if (!found) throw new HttpError(422, 'caseId is required.');
         const observation = nonEmptyText(body.observation);
         if (!observation) throw new HttpError(422, 'observation is required.');
+        checkText(observation, 'observation', { max: LIMITS.remark, multiline: true });
         const toRoleCode = escalationTargetRole(found.crimeCell, user.roleCode);
         if (!toRoleCode) throw new HttpError(422, 'No higher role available for escalation from this account.');
         escalationCount += 1;

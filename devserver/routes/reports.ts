@@ -8,11 +8,11 @@ import type { ServerCaseRow } from '../caseRows';
 import type { DevServerContext, DevServerUser } from '../context';
 import { HttpError } from '../errors';
 import { buildSeedAccounts } from '../seedAccounts';
+import { isCalendarDate } from '../validation';
 
 const MAX_PAGE_SIZE = 1000;
 const DAY_MS = 86_400_000;
 const IST_OFFSET_MS = 330 * 60_000;
-const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 const AGE_BANDS = [
   { key: 'UNDER_30', below: 30 },
@@ -59,7 +59,9 @@ function daysBetween(from: string, to: string): number {
 
 function calendarParam(value: unknown, name: string): string | undefined {
   if (value === undefined || value === '') return undefined;
-  if (typeof value !== 'string' || !CALENDAR_DATE.test(value)) throw new HttpError(400, `${name} must be YYYY-MM-DD.`);
+  if (typeof value !== 'string' || !isCalendarDate(value)) {
+    throw new HttpError(400, `${name} must be a real calendar date YYYY-MM-DD.`);
+  }
   return value;
 }
 

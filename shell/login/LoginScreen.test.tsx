@@ -310,7 +310,7 @@ describe('OTP step', () => {
     expect(auth().user?.id).toBe('io-otp');
     const verify = server.ctx.control.requestsTo('/auth/otp/verify', 'POST');
     expect(verify.at(-1)?.body).toEqual({
-      challengeId: challenge.challengeId,
+      challengeId: redactedSecret(challenge.challengeId),
       otpCode: redactedSecret(code),
       deviceLabel: 'Android Device',
     });
