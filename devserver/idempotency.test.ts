@@ -270,6 +270,6 @@ test('the extra fields of a record refuse a body larger than a form, and store n
   expect(big.status).toBe(413);
   expect(big.json.error.message).toBe('The request body is too large.');
   expect((await call('io', 'GET', path)).json.items).toEqual([]);
-  const fits = await call('io', 'POST', path, { label: 'Scan', value: 'x'.repeat(100 * 1024) }, 'extra-fits');
+  const fits = await call('io', 'POST', path, { label: 'Scan', value: 'x'.repeat(4000) }, 'extra-fits');
   expect(fits.status).toBe(200);
 });

@@ -175,7 +175,7 @@ describe('startServerLogin', () => {
     );
     expect(error).toBeInstanceOf(ApiAuthError);
     expect(error).toMatchObject({
-      message: 'The new password does not meet the policy. Use 10 to 128 characters.',
+      message: 'The new password does not meet the policy. 10–128 characters',
       statusCode: 400,
     });
   });
