@@ -26,6 +26,8 @@ import {
   localId,
 } from '../services';
 
+import { isOwnedBy } from './storedOwner';
+
 export { scopeCasesForRole } from '../domain';
 
 export const OR_STORE_KEY = 'korvane-or';
@@ -79,6 +81,8 @@ export interface OrState {
   flags: OrCaseFlags[];
   /** The server's sittings as last loaded; in memory only. */
   sittings: OrSitting[];
+  /** "<authMode>:<user id>" of the officer whose lists these are; none before one is known. */
+  dataOwnerKey?: string;
 
   getReviewsForCase(caseId: string): OrReview[];
   getFlags(caseId: string): OrCaseFlags;
@@ -94,10 +98,12 @@ export interface OrState {
   syncFlagsFromServer(): Promise<void>;
   /** Loads the sittings the officer may see; a failure is passed on and keeps the list. */
   syncSittingsFromServer(): Promise<void>;
+  /** Makes `ownerKey` the owner; lists held for another owner go. */
+  claimDataOwner(ownerKey: string): void;
   resetLocalData(): Promise<void>;
 }
 
-type PersistedOr = Pick<OrState, 'sessions' | 'reviews' | 'escalations' | 'flags'>;
+type PersistedOr = Pick<OrState, 'sessions' | 'reviews' | 'escalations' | 'flags' | 'dataOwnerKey'>;
 
 const OPEN_SITTING: ReadonlySet<string> = new Set([
   OrderlyRoomSessionStatus.SCHEDULED,
@@ -171,7 +177,13 @@ let resetBeforeRestore = false;
 let lastWritten: PersistedOr | undefined;
 
 function sameLists(a: PersistedOr, b: PersistedOr): boolean {
-  return a.sessions === b.sessions && a.reviews === b.reviews && a.escalations === b.escalations && a.flags === b.flags;
+  return (
+    a.sessions === b.sessions &&
+    a.reviews === b.reviews &&
+    a.escalations === b.escalations &&
+    a.flags === b.flags &&
+    a.dataOwnerKey === b.dataOwnerKey
+  );
 }
 
 const orStorage: PersistStorage<PersistedOr> = {
@@ -369,13 +381,25 @@ export const useOrStore = create<OrState>()(
           set({ sittings });
         },
 
+        claimDataOwner(ownerKey) {
+          const held = get().dataOwnerKey;
+          if (held === ownerKey) return;
+          // With no owner the lists are empty (a reset, or nothing read back): they only take the owner.
+          if (held === undefined) {
+            set({ dataOwnerKey: ownerKey });
+            return;
+          }
+          resetEpoch += 1;
+          set({ ...emptyLists(), sittings: [], dataOwnerKey: ownerKey });
+        },
+
         async resetLocalData() {
           resetEpoch += 1;
           if (!useOrStore.persist.hasHydrated()) resetBeforeRestore = true;
           // Marked as written so that emptying writes nothing: the key is removed instead.
           const empty = emptyLists();
           lastWritten = empty;
-          set({ ...empty, sittings: [] });
+          set({ ...empty, sittings: [], dataOwnerKey: undefined });
           try {
             await keyValueStorage.removeItem(OR_STORE_KEY);
           } catch {
@@ -394,8 +418,12 @@ export const useOrStore = create<OrState>()(
         reviews: state.reviews,
         escalations: state.escalations,
         flags: state.flags,
+        dataOwnerKey: state.dataOwnerKey,
       }),
-      merge: (stored, current) => (resetBeforeRestore ? current : { ...current, ...(stored as Partial<PersistedOr>) }),
+      merge: (stored, current) =>
+        resetBeforeRestore || !isOwnedBy((stored as Partial<PersistedOr> | undefined)?.dataOwnerKey, current.dataOwnerKey)
+          ? current
+          : { ...current, ...(stored as Partial<PersistedOr>) },
     },
   ),
 );
