@@ -421,7 +421,8 @@ export const useOrStore = create<OrState>()(
         dataOwnerKey: state.dataOwnerKey,
       }),
       merge: (stored, current) =>
-        resetBeforeRestore || !isOwnedBy((stored as Partial<PersistedOr> | undefined)?.dataOwnerKey, current.dataOwnerKey)
+        resetBeforeRestore ||
+        !isOwnedBy((stored as Partial<PersistedOr> | undefined)?.dataOwnerKey, current.dataOwnerKey)
           ? current
           : { ...current, ...(stored as Partial<PersistedOr>) },
     },

@@ -370,7 +370,8 @@ export const useSupervisionStore = create<SupervisionState>()(
         dataOwnerKey: state.dataOwnerKey,
       }),
       merge: (stored, currentState) =>
-        resetBeforeRestore || !isOwnedBy((stored as Partial<PersistedSupervision> | undefined)?.dataOwnerKey, currentState.dataOwnerKey)
+        resetBeforeRestore ||
+        !isOwnedBy((stored as Partial<PersistedSupervision> | undefined)?.dataOwnerKey, currentState.dataOwnerKey)
           ? currentState
           : { ...currentState, ...(stored as Partial<PersistedSupervision>) },
     },
