@@ -126,10 +126,12 @@ function restartApp(readBackHeld: boolean): { fresh: Stores; releaseReadBack: ()
   const released = readBackHeld ? new Promise<void>((resolve) => (releaseReadBack = resolve)) : Promise.resolve();
   let fresh: Stores | undefined;
   jest.isolateModules(() => {
-    const device = (require('../platform/testing') as typeof import('../platform/testing')).fakeKeyValueStorage;
+    // The device as the fresh modules reach it.
+    const platform = require('../platform') as typeof import('../platform');
+    const device = platform.keyValueStorage as unknown as typeof fakeKeyValueStorage;
     device.reset();
     for (const [key, value] of values) device.data.set(key, value);
-    const secure = (require('../platform/testing') as typeof import('../platform/testing')).fakeSecureKeyStorage;
+    const secure = platform.secureKeyStorage as unknown as typeof fakeSecureKeyStorage;
     secure.data.clear();
     for (const [key, value] of secrets) secure.data.set(key, value);
     const getItem = device.getItem.bind(device);
