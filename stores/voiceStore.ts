@@ -216,8 +216,9 @@ export const useVoiceStore = create<VoiceState>()(
         const resetMeanwhile = resetBeforeRestore;
         resetBeforeRestore = false;
         const stored = persisted as { history?: unknown; dataOwnerKey?: unknown } | undefined;
-        if (resetMeanwhile || !isOwnedBy(stored?.dataOwnerKey, current.dataOwnerKey)) return current;
-        return { ...current, history: dropStaleHistory(stored?.history), dataOwnerKey: stored?.dataOwnerKey as string };
+        const owner = stored?.dataOwnerKey;
+        if (resetMeanwhile || !isOwnedBy(owner, current.dataOwnerKey)) return current;
+        return { ...current, history: dropStaleHistory(stored?.history), dataOwnerKey: owner };
       },
     },
   ),
