@@ -76,13 +76,13 @@ type SyncStatus = 'idle' | 'loading' | 'ready' | 'error';
 export interface OrState {
   sessions: OrSession[];
   reviews: OrReview[];
+  /** "<authMode>:<user id>" of the officer whose lists these are; none before one is known. */
+  dataOwnerKey?: string;
   escalations: Escalation[];
   escalationsSyncStatus: SyncStatus;
   flags: OrCaseFlags[];
   /** The server's sittings as last loaded; in memory only. */
   sittings: OrSitting[];
-  /** "<authMode>:<user id>" of the officer whose lists these are; none before one is known. */
-  dataOwnerKey?: string;
 
   getReviewsForCase(caseId: string): OrReview[];
   getFlags(caseId: string): OrCaseFlags;
@@ -92,14 +92,14 @@ export interface OrState {
   escalateCase(input: EscalateCaseInput): EscalateCaseResult;
   setEnhancedMonitoring(caseId: string, value: boolean): void;
   acknowledgeEscalation(escalationId: string): void;
+  /** Makes `ownerKey` the owner; lists held for another owner go. */
+  claimDataOwner(ownerKey: string): void;
   setEnhancedMonitoringOnServer(caseId: string, value: boolean): Promise<void>;
   acknowledgeEscalationOnServer(escalationId: string): Promise<void>;
   syncEscalationsFromServer(): Promise<void>;
   syncFlagsFromServer(): Promise<void>;
   /** Loads the sittings the officer may see; a failure is passed on and keeps the list. */
   syncSittingsFromServer(): Promise<void>;
-  /** Makes `ownerKey` the owner; lists held for another owner go. */
-  claimDataOwner(ownerKey: string): void;
   resetLocalData(): Promise<void>;
 }
 
@@ -162,8 +162,9 @@ function withRowFirst(flags: readonly OrCaseFlags[], row: OrCaseFlags): OrCaseFl
   return [row, ...flags.filter((item) => item.caseId !== row.caseId)];
 }
 
+/** No lists, and so no owner. */
 function emptyLists(): PersistedOr {
-  return { sessions: [], reviews: [], escalations: [], flags: [] };
+  return { sessions: [], reviews: [], escalations: [], flags: [], dataOwnerKey: undefined };
 }
 
 /**
@@ -321,6 +322,18 @@ export const useOrStore = create<OrState>()(
           }));
         },
 
+        claimDataOwner(ownerKey) {
+          const held = get().dataOwnerKey;
+          if (held === ownerKey) return;
+          // With no owner the lists are empty (a reset, or nothing read back): they only take the owner.
+          if (held === undefined) {
+            set({ dataOwnerKey: ownerKey });
+            return;
+          }
+          resetEpoch += 1;
+          set({ ...emptyLists(), sittings: [], dataOwnerKey: ownerKey });
+        },
+
         async setEnhancedMonitoringOnServer(caseId, value) {
           const epoch = resetEpoch;
           const reply = await setServerCaseEnhancedMonitoring(caseId, value);
@@ -381,25 +394,13 @@ export const useOrStore = create<OrState>()(
           set({ sittings });
         },
 
-        claimDataOwner(ownerKey) {
-          const held = get().dataOwnerKey;
-          if (held === ownerKey) return;
-          // With no owner the lists are empty (a reset, or nothing read back): they only take the owner.
-          if (held === undefined) {
-            set({ dataOwnerKey: ownerKey });
-            return;
-          }
-          resetEpoch += 1;
-          set({ ...emptyLists(), sittings: [], dataOwnerKey: ownerKey });
-        },
-
         async resetLocalData() {
           resetEpoch += 1;
           if (!useOrStore.persist.hasHydrated()) resetBeforeRestore = true;
           // Marked as written so that emptying writes nothing: the key is removed instead.
           const empty = emptyLists();
           lastWritten = empty;
-          set({ ...empty, sittings: [], dataOwnerKey: undefined });
+          set({ ...empty, sittings: [] });
           try {
             await keyValueStorage.removeItem(OR_STORE_KEY);
           } catch {
