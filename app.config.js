@@ -3,6 +3,8 @@
 const { require: tsRequire } = require('tsx/cjs/api');
 
 const { apiBaseUrlRefusal } = tsRequire('./services/apiBaseUrl.ts', __filename);
+// The Android build keeps the app's data out of backups and device transfers.
+const { withDeviceDataRules } = tsRequire('./plugins/withDeviceDataRules.ts', __filename);
 
 // A browser check may build its own page tree (under e2e/) in place of the app's routes, to look at
 // shared components that no screen shows yet. Only the e2e harness sets it; app builds never do.
@@ -26,5 +28,5 @@ function withWebOutput(config, output) {
 module.exports = ({ config }) => {
   const refusal = apiBaseUrlRefusal(process.env.EXPO_PUBLIC_API_BASE_URL);
   if (refusal) throw new Error(refusal);
-  return withWebOutput(withRoutesRoot(config, E2E_ROUTES_ROOT), process.env.VELQUIN_WEB_OUTPUT);
+  return withDeviceDataRules(withWebOutput(withRoutesRoot(config, E2E_ROUTES_ROOT), process.env.VELQUIN_WEB_OUTPUT));
 };

@@ -1,9 +1,10 @@
 // The Android project as `expo prebuild` writes it, made in a scratch copy (the repository keeps
 // no android/ folder) and read for what no JavaScript test can see: the app's own Android module
-// is linked, and the manifest asks for what the app uses and nothing the unit does not want.
+// is linked, the manifest asks for what the app uses and nothing the unit does not want, and its
+// backup and device-transfer rules let none of the app's data leave the phone.
 // Prebuild needs no Android SDK, so this runs on any machine; compiling the Kotlin does not.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -18,6 +19,7 @@ const PREBUILD_INPUTS = [
   'package.json',
   'tsconfig.json',
   'services/apiBaseUrl.ts',
+  'plugins',
   'assets',
   'modules',
 ];
@@ -78,6 +80,73 @@ export function manifestProblems(manifest: string): string[] {
   return problems;
 }
 
+/** Every domain of app data that a backup or a device transfer copies unless excluded. */
+export const APP_DATA_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+function xmlResourceOf(application: string, attribute: string): string | undefined {
+  return new RegExp(`android:${attribute}="@xml/([A-Za-z0-9_]+)"`).exec(application)?.[1];
+}
+
+/** What a rules section lets through: an include, or a domain not excluded whole. */
+function sectionProblems(section: string, where: string): string[] {
+  const problems: string[] = [];
+  if (/<include\b/.test(section)) problems.push(`${where} include data`);
+  const excluded = [...section.matchAll(/<exclude\b([^>]*)>/g)]
+    .filter(([, attributes = '']) => /\bpath="\.\/?"/.test(attributes))
+    .map(([, attributes = '']) => /\bdomain="([^"]+)"/.exec(attributes)?.[1]);
+  for (const domain of APP_DATA_DOMAINS) {
+    if (!excluded.includes(domain)) problems.push(`${where} do not exclude the ${domain} domain`);
+  }
+  return problems;
+}
+
+function withoutComments(xml: string): string {
+  return xml.replace(/<!--[\s\S]*?-->/g, '');
+}
+
+/**
+ * What lets app data leave the phone through a backup (Android 11 and earlier: `fullBackupContent`)
+ * or a cloud backup or device transfer (Android 12 and later: `dataExtractionRules`); empty when
+ * nothing does. `readXml` gives a resource of res/xml by name, or nothing when there is none.
+ */
+export function dataRulesProblems(manifest: string, readXml: (name: string) => string | undefined): string[] {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  const problems: string[] = [];
+  const extraction = xmlResourceOf(application, 'dataExtractionRules');
+  const extractionXml = extraction === undefined ? undefined : readXml(extraction);
+  if (extraction === undefined) problems.push('the application names no data extraction rules');
+  else if (extractionXml === undefined) problems.push(`res/xml/${extraction}.xml is missing`);
+  else {
+    const rules = withoutComments(extractionXml);
+    if (!/<data-extraction-rules\b/.test(rules)) problems.push(`${extraction}.xml holds no data extraction rules`);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1];
+      if (body === undefined) problems.push(`${extraction}.xml has no ${section} rules`);
+      else problems.push(...sectionProblems(body, `the ${section} rules`));
+    }
+  }
+  const backup = xmlResourceOf(application, 'fullBackupContent');
+  const backupXml = backup === undefined ? undefined : readXml(backup);
+  if (backup === undefined) problems.push('the application names no full backup rules');
+  else if (backupXml === undefined) problems.push(`res/xml/${backup}.xml is missing`);
+  else {
+    const body = /<full-backup-content\b[^>]*>([\s\S]*?)<\/full-backup-content>/.exec(withoutComments(backupXml))?.[1];
+    if (body === undefined) problems.push(`${backup}.xml holds no full backup rules`);
+    else problems.push(...sectionProblems(body, 'the full backup rules'));
+  }
+  return problems;
+}
+
 interface AutolinkedModule {
   packageName: string;
   projects: { name: string; modules: { classifier: string }[] }[];
@@ -102,6 +171,19 @@ export function linkingProblems(
     problems.push(`the Kotlin module is not named ${FULL_SCREEN_INTENT_MODULE.name}`);
   }
   return problems;
+}
+
+/** An XML resource of the app, or of a library the app links (a plugin may name a library's rules). */
+function xmlResourceFile(android: string, name: string): string | undefined {
+  const inApp = path.join(android, 'app', 'src', 'main', 'res', 'xml', `${name}.xml`);
+  if (existsSync(inApp)) return inApp;
+  const modules = path.join(ROOT, 'node_modules');
+  const packages = readdirSync(modules).flatMap((entry) =>
+    entry.startsWith('@') ? readdirSync(path.join(modules, entry)).map((inner) => `${entry}/${inner}`) : [entry],
+  );
+  return packages
+    .map((packageName) => path.join(modules, packageName, 'android', 'src', 'main', 'res', 'xml', `${name}.xml`))
+    .find((file) => existsSync(file));
 }
 
 /** Prebuilds into a scratch copy and returns every problem found; the copy is removed. */
@@ -138,6 +220,10 @@ export function checkAndroidPrebuild(): string[] {
         readFileSync(path.join(ROOT, FULL_SCREEN_INTENT_MODULE.source), 'utf8'),
       ),
       ...manifestProblems(readFileSync(manifestPath, 'utf8')),
+      ...dataRulesProblems(readFileSync(manifestPath, 'utf8'), (name) => {
+        const file = xmlResourceFile(android, name);
+        return file === undefined ? undefined : readFileSync(file, 'utf8');
+      }),
     ];
   } finally {
     rmSync(scratch, { recursive: true, force: true });
@@ -147,6 +233,6 @@ export function checkAndroidPrebuild(): string[] {
 if (require.main === module) {
   const problems = checkAndroidPrebuild();
   for (const problem of problems) console.error(`[androidPrebuild] ${problem}`);
-  if (problems.length === 0) console.log('[androidPrebuild] module linked; manifest as intended');
+  if (problems.length === 0) console.log('[androidPrebuild] module linked; manifest and data rules as intended');
   process.exit(problems.length === 0 ? 0 : 1);
 }

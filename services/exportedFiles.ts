@@ -8,3 +8,14 @@ export async function deleteExportedFiles(): Promise<void> {
     console.warn('[export] deleting exported files failed', error instanceof Error ? error.name : typeof error);
   }
 }
+
+let earlierRunSwept: Promise<void> | undefined;
+
+/**
+ * Deletes what exports of an earlier run of the app left in the cache, once a run: the app starts
+ * it, and an export waits for it, so it never takes a file of this run. Never fails.
+ */
+export function sweepExportsOfEarlierRun(): Promise<void> {
+  earlierRunSwept ??= deleteExportedFiles();
+  return earlierRunSwept;
+}

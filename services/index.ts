@@ -215,7 +215,7 @@ export {
 } from './nativePush';
 export type { PushTapData, PushTapSubscription } from './nativePush';
 export { deleteDownloadedAudioFiles, deleteDownloadedAudioFile } from './downloadedAudio';
-export { deleteExportedFiles } from './exportedFiles';
+export { deleteExportedFiles, sweepExportsOfEarlierRun } from './exportedFiles';
 export { AGE_BANDS, loadPendencyRegister, loadPendingCasesReport, loadReceivedDisposed } from './reportsApi';
 export type {
   AgeBand,

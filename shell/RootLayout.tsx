@@ -9,13 +9,17 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { SystemDialogHost } from '../components/forms/SystemDialogHost';
 import { I18nProvider } from '../i18n';
 import { GestureRoot } from '../platform';
+import { sweepExportsOfEarlierRun } from '../services';
 import { useAuthStore } from '../stores';
 import { THEME_FONT_FILES } from '../theme';
 import { AppFrame } from './AppFrame';
 import { useAppVersionStore } from './appVersionStore';
 import { checkForOtaUpdate } from './otaUpdate';
 
-/** The outermost frame: loads the fonts, starts the session restore and both update checks, mounts the providers. */
+/**
+ * The outermost frame: loads the fonts, starts the session restore and both update checks, sweeps
+ * exports an earlier run left, mounts the providers.
+ */
 export function RootLayout() {
   // The four Noto Sans weights and the Devanagari face in the same weights.
   const [fontsLoaded, fontError] = useFonts(THEME_FONT_FILES);
@@ -29,6 +33,8 @@ export function RootLayout() {
     void useAuthStore.getState().initialize();
     void checkForOtaUpdate();
     void useAppVersionStore.getState().checkVersion();
+    // The last export of an earlier run was kept for the app it went to; that app is done with it.
+    void sweepExportsOfEarlierRun();
   }, []);
 
   return (

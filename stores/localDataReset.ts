@@ -14,8 +14,10 @@ import {
 import { useAuthStore } from './authStore';
 import { useCaseStore } from './caseStore';
 import { useDirectoryStore } from './directoryStore';
+import { useMissingPersonValidationStore } from './missingPersonValidationStore';
 import { useNoticeStore } from './noticeStore';
 import { useOrStore } from './orStore';
+import { dataOwnerKeyOf } from './storedOwner';
 import { useSupervisionStore } from './supervisionStore';
 import { useVoiceStore } from './voiceStore';
 
@@ -29,6 +31,19 @@ const PER_OFFICER_STORE_RESETS: readonly Task[] = [
   () => useVoiceStore.getState().resetLocalData(),
   // A notice names the officer's case and opens it on a press.
   () => useNoticeStore.getState().clear(),
+  // Case ids, person ids and the search's workflow.
+  () => useMissingPersonValidationStore.getState().resetLocalData(),
+];
+
+/**
+ * The stores that keep an officer's records on the device besides the case record (whose owner the
+ * signed-in layout activates): each is told whose records it may hold as soon as an officer is
+ * signed in, so that what a refused removal left of another officer is never read back or shown.
+ */
+const PER_OFFICER_STORE_OWNERS: readonly ((ownerKey: string) => void)[] = [
+  (ownerKey) => useSupervisionStore.getState().claimDataOwner(ownerKey),
+  (ownerKey) => useOrStore.getState().claimDataOwner(ownerKey),
+  (ownerKey) => useVoiceStore.getState().claimDataOwner(ownerKey),
 ];
 
 /** Loads started after a sign-in as ACP, ADCP, DCP or Joint CP. */
@@ -89,3 +104,16 @@ registerLocalDataReset(async (reason) => {
   await deleteExportedFiles();
 });
 registerAfterSignIn(hydrateDirectoryAfterLogin);
+
+/** Hands the signed-in officer's owner key to every store that keeps records; a store already theirs keeps its records. */
+function claimStoresForSignedInOfficer(): void {
+  const { user, authMode } = useAuthStore.getState();
+  // Signed out, the stores keep their owner: the reset has emptied them, and a start reads back before the session is restored.
+  if (user === undefined) return;
+  const ownerKey = dataOwnerKeyOf(authMode, user.id);
+  for (const claim of PER_OFFICER_STORE_OWNERS) claim(ownerKey);
+}
+
+// Listeners run as the user is set, before any screen of the officer draws or any load after sign-in starts.
+useAuthStore.subscribe(claimStoresForSignedInOfficer);
+claimStoresForSignedInOfficer();

@@ -1,5 +1,6 @@
 // What a missing person's entry needs for each status, and the device's small record of the search
-// for each missing person shown here. Memory only: nothing is stored or sent.
+// for each missing person shown here. Memory only: nothing is stored or sent, and the reset of
+// local data empties it, since its records name the officer's cases and persons.
 import { create } from 'zustand';
 
 import { MissingPersonStatus, todayIsoLocal } from '../domain';
@@ -174,6 +175,7 @@ export interface MissingPersonValidationState {
   getValidationRules(status: string): MissingPersonValidationRules;
   validateMissingPerson(input: MissingPersonCheckInput): MissingPersonCheckResult;
   initializeCaseStatus(input: { casePersonId: string; caseId: string; status: string }): MissingPersonCaseStatus;
+  resetLocalData(): void;
 }
 
 export const useMissingPersonValidationStore = create<MissingPersonValidationState>()((set, get) => ({
@@ -204,5 +206,8 @@ export const useMissingPersonValidationStore = create<MissingPersonValidationSta
     };
     set((state) => ({ caseStatuses: { ...state.caseStatuses, [casePersonId]: record } }));
     return record;
+  },
+  resetLocalData() {
+    set({ validationRules: { ...MISSING_PERSON_RULES }, caseStatuses: {} });
   },
 }));

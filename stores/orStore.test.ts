@@ -316,7 +316,7 @@ describe('persistence under korvane-or', () => {
 
   test('a restore lays the stored lists over the state', async () => {
     const flags = [{ caseId: 'c9', enhancedMonitoring: true, repeatedDeficiency: false }];
-    fakeKeyValueStorage.data.set(OR_STORE_KEY, JSON.stringify({ state: { flags }, version: 0 }));
+    fakeKeyValueStorage.data.set(OR_STORE_KEY, JSON.stringify({ state: { flags, dataOwnerKey: 'server:acp-crime' }, version: 0 }));
     useOrStore.setState({ escalationsSyncStatus: 'ready' });
     await useOrStore.persist.rehydrate();
     expect(useOrStore.getState().flags).toEqual(flags);

@@ -26,6 +26,8 @@ import {
   localId,
 } from '../services';
 
+import { isOwnedBy } from './storedOwner';
+
 export { scopeCasesForRole } from '../domain';
 
 export const OR_STORE_KEY = 'korvane-or';
@@ -74,6 +76,8 @@ type SyncStatus = 'idle' | 'loading' | 'ready' | 'error';
 export interface OrState {
   sessions: OrSession[];
   reviews: OrReview[];
+  /** "<authMode>:<user id>" of the officer whose lists these are; none before one is known. */
+  dataOwnerKey?: string;
   escalations: Escalation[];
   escalationsSyncStatus: SyncStatus;
   flags: OrCaseFlags[];
@@ -88,6 +92,8 @@ export interface OrState {
   escalateCase(input: EscalateCaseInput): EscalateCaseResult;
   setEnhancedMonitoring(caseId: string, value: boolean): void;
   acknowledgeEscalation(escalationId: string): void;
+  /** Makes `ownerKey` the owner; lists held for another owner go. */
+  claimDataOwner(ownerKey: string): void;
   setEnhancedMonitoringOnServer(caseId: string, value: boolean): Promise<void>;
   acknowledgeEscalationOnServer(escalationId: string): Promise<void>;
   syncEscalationsFromServer(): Promise<void>;
@@ -97,7 +103,7 @@ export interface OrState {
   resetLocalData(): Promise<void>;
 }
 
-type PersistedOr = Pick<OrState, 'sessions' | 'reviews' | 'escalations' | 'flags'>;
+type PersistedOr = Pick<OrState, 'sessions' | 'reviews' | 'escalations' | 'flags' | 'dataOwnerKey'>;
 
 const OPEN_SITTING: ReadonlySet<string> = new Set([
   OrderlyRoomSessionStatus.SCHEDULED,
@@ -156,8 +162,9 @@ function withRowFirst(flags: readonly OrCaseFlags[], row: OrCaseFlags): OrCaseFl
   return [row, ...flags.filter((item) => item.caseId !== row.caseId)];
 }
 
+/** No lists, and so no owner. */
 function emptyLists(): PersistedOr {
-  return { sessions: [], reviews: [], escalations: [], flags: [] };
+  return { sessions: [], reviews: [], escalations: [], flags: [], dataOwnerKey: undefined };
 }
 
 /**
@@ -171,7 +178,13 @@ let resetBeforeRestore = false;
 let lastWritten: PersistedOr | undefined;
 
 function sameLists(a: PersistedOr, b: PersistedOr): boolean {
-  return a.sessions === b.sessions && a.reviews === b.reviews && a.escalations === b.escalations && a.flags === b.flags;
+  return (
+    a.sessions === b.sessions &&
+    a.reviews === b.reviews &&
+    a.escalations === b.escalations &&
+    a.flags === b.flags &&
+    a.dataOwnerKey === b.dataOwnerKey
+  );
 }
 
 const orStorage: PersistStorage<PersistedOr> = {
@@ -309,6 +322,18 @@ export const useOrStore = create<OrState>()(
           }));
         },
 
+        claimDataOwner(ownerKey) {
+          const held = get().dataOwnerKey;
+          if (held === ownerKey) return;
+          // With no owner the lists are empty (a reset, or nothing read back): they only take the owner.
+          if (held === undefined) {
+            set({ dataOwnerKey: ownerKey });
+            return;
+          }
+          resetEpoch += 1;
+          set({ ...emptyLists(), sittings: [], dataOwnerKey: ownerKey });
+        },
+
         async setEnhancedMonitoringOnServer(caseId, value) {
           const epoch = resetEpoch;
           const reply = await setServerCaseEnhancedMonitoring(caseId, value);
@@ -394,8 +419,13 @@ export const useOrStore = create<OrState>()(
         reviews: state.reviews,
         escalations: state.escalations,
         flags: state.flags,
+        dataOwnerKey: state.dataOwnerKey,
       }),
-      merge: (stored, current) => (resetBeforeRestore ? current : { ...current, ...(stored as Partial<PersistedOr>) }),
+      merge: (stored, current) =>
+        resetBeforeRestore ||
+        !isOwnedBy((stored as Partial<PersistedOr> | undefined)?.dataOwnerKey, current.dataOwnerKey)
+          ? current
+          : { ...current, ...(stored as Partial<PersistedOr>) },
     },
   ),
 );

@@ -654,6 +654,7 @@ describe('reset, persistence and restore', () => {
       directions: [deviceDirection('dir_local_1')],
       alerts: [],
       seededCaseIds: [seedCaseId('fcu-fresh')],
+      dataOwnerKey: 'server:io-a',
     };
     fakeKeyValueStorage.data.set(SUPERVISION_STORE_KEY, JSON.stringify({ state: stored, version: 0 }));
     let restored: typeof useSupervisionStore | undefined;

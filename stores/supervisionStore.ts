@@ -53,6 +53,7 @@ import {
   selectOpenDirections,
   selectPendingCompliance,
 } from './supervisionSelectors';
+import { isOwnedBy } from './storedOwner';
 
 export const SUPERVISION_STORE_KEY = 'korvane-supervision';
 export const NO_COMPLIANCE_RECEIPT_MESSAGE = 'Compliance submitted but no receipt returned.';
@@ -61,11 +62,16 @@ export const REVIEW_FAILED_MESSAGE = 'Could not record review.';
 /** The state of a load from the server. */
 export type ServerSyncStatus = 'idle' | 'loading' | 'ready' | 'error';
 
-interface PersistedSupervision {
+interface SupervisionLists {
   directions: Direction[];
   complianceUpdates: ComplianceUpdate[];
   alerts: Alert[];
   seededCaseIds: string[];
+}
+
+interface PersistedSupervision extends SupervisionLists {
+  /** "<authMode>:<user id>" of the officer whose lists these are; none before one is known. */
+  dataOwnerKey?: string;
 }
 
 export interface SupervisionState extends PersistedSupervision, SupervisionLocalActions {
@@ -84,6 +90,8 @@ export interface SupervisionState extends PersistedSupervision, SupervisionLocal
   markAlertReadOnServer(alertId: string): Promise<void>;
   markAllAlertsReadOnServer(userId: string): Promise<void>;
   syncUpcomingOrSessionFromServer(): Promise<void>;
+  /** Makes `ownerKey` the owner; lists held for another owner go. */
+  claimDataOwner(ownerKey: string): void;
   resetLocalData(): Promise<void>;
 
   getDirectionsForCase(caseId: string): Direction[];
@@ -97,7 +105,7 @@ export interface SupervisionState extends PersistedSupervision, SupervisionLocal
   unreadAlertCount(userId: string): number;
 }
 
-const emptyLists = (): PersistedSupervision => ({
+const emptyLists = (): SupervisionLists => ({
   directions: [],
   complianceUpdates: [],
   alerts: [],
@@ -310,12 +318,29 @@ export const useSupervisionStore = create<SupervisionState>()(
           if (current(epoch)) set({ upcomingOrSession });
         },
 
+        claimDataOwner(ownerKey) {
+          const held = get().dataOwnerKey;
+          if (held === ownerKey) return;
+          // With no owner the lists are empty (a reset, or nothing read back): they only take the owner.
+          if (held === undefined) {
+            set({ dataOwnerKey: ownerKey });
+            return;
+          }
+          resetEpoch += 1;
+          set({ ...emptyLists(), dataOwnerKey: ownerKey, directionsSyncStatus: 'idle', upcomingOrSession: undefined });
+        },
+
         async resetLocalData() {
           resetEpoch += 1;
           if (!useSupervisionStore.persist.hasHydrated()) resetBeforeRestore = true;
           // The next sitting is the officer's too: it must not show on the next officer's dashboard.
           // A load cut by the reset never settles its status, so the status goes back to rest here.
-          set({ ...emptyLists(), directionsSyncStatus: 'idle', upcomingOrSession: undefined });
+          set({
+            ...emptyLists(),
+            dataOwnerKey: undefined,
+            directionsSyncStatus: 'idle',
+            upcomingOrSession: undefined,
+          });
           // Queued behind the write of the empty lists, so the key is gone at the end.
           await orderedStorage.removeItem(SUPERVISION_STORE_KEY);
         },
@@ -342,9 +367,11 @@ export const useSupervisionStore = create<SupervisionState>()(
         complianceUpdates: state.complianceUpdates,
         alerts: state.alerts,
         seededCaseIds: state.seededCaseIds,
+        dataOwnerKey: state.dataOwnerKey,
       }),
       merge: (stored, currentState) =>
-        resetBeforeRestore || !stored
+        resetBeforeRestore ||
+        !isOwnedBy((stored as Partial<PersistedSupervision> | undefined)?.dataOwnerKey, currentState.dataOwnerKey)
           ? currentState
           : { ...currentState, ...(stored as Partial<PersistedSupervision>) },
     },

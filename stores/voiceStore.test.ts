@@ -140,6 +140,7 @@ describe('history', () => {
             message('six days', new Date(now - 6 * DAY_MS).toISOString()),
             message('today', new Date(now - 60_000).toISOString()),
           ],
+          dataOwnerKey: 'server:io-a',
         },
         version: 0,
       }),

@@ -1,11 +1,14 @@
 // Where the voice assistant meets the rest of the app: the current screen's offer, the engine's
-// functions and phase, the server's switch, and the conversation history (the one part stored).
+// functions and phase, the server's switch, and the conversation history (the one part stored,
+// with the owner it belongs to).
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import type { ExportTable } from '../domain';
 import { keyValueStorage } from '../platform';
 import { randomBase36 } from '../services';
+
+import { isOwnedBy } from './storedOwner';
 
 export const VOICE_STORE_KEY = 'korvane-voice';
 export const VOICE_HISTORY_LIMIT = 60;
@@ -49,6 +52,8 @@ export interface VoiceState {
   adminDisabled: boolean;
   adminFlagResolved: boolean;
   history: VoiceHistoryMessage[];
+  /** "<authMode>:<user id>" of the officer whose conversation `history` is; none before one is known. */
+  dataOwnerKey?: string;
 
   registerPage(descriptor: VoicePageDescriptor): void;
   unregisterPage(): void;
@@ -60,6 +65,8 @@ export interface VoiceState {
   setAdminDisabled(flag: boolean): void;
   resetAdminFlag(): void;
   appendHistoryMessage(message: NewVoiceHistoryMessage): void;
+  /** Makes `ownerKey` the owner; a history held for another owner goes. */
+  claimDataOwner(ownerKey: string): void;
   resetLocalData(): Promise<void>;
 }
 
@@ -96,6 +103,7 @@ function messageId(now: number): string {
 
 interface PersistedVoice {
   history: VoiceHistoryMessage[];
+  dataOwnerKey?: string;
 }
 
 // The device storage under the store, one operation at a time in call order, so that the
@@ -111,8 +119,9 @@ function inOrder<T>(operation: () => Promise<T>, failure: string, fallback: T): 
   return result;
 }
 
-/** The history last written (or emptied by a reset): a change of any other field writes nothing. */
+/** The record last written (or emptied by a reset): a change of any other field writes nothing. */
 let lastWrittenHistory: VoiceHistoryMessage[] | undefined;
+let lastWrittenOwner: string | undefined;
 
 const voiceStorage: PersistStorage<PersistedVoice> = {
   async getItem(name) {
@@ -126,8 +135,12 @@ const voiceStorage: PersistStorage<PersistedVoice> = {
     }
   },
   setItem(name, value) {
-    if (value.state.history === lastWrittenHistory) return Promise.resolve();
+    const { history, dataOwnerKey } = value.state;
+    // The same record, or still no history: an owner alone is not worth a write.
+    const unchanged = history === lastWrittenHistory && dataOwnerKey === lastWrittenOwner;
+    if (unchanged || (history.length === 0 && lastWrittenHistory?.length === 0)) return Promise.resolve();
     lastWrittenHistory = value.state.history;
+    lastWrittenOwner = value.state.dataOwnerKey;
     return inOrder(
       () => keyValueStorage.setItem(name, JSON.stringify(value)),
       'failed to persist the history',
@@ -154,6 +167,7 @@ export const useVoiceStore = create<VoiceState>()(
       adminDisabled: false,
       adminFlagResolved: false,
       history: [],
+      dataOwnerKey: undefined,
 
       registerPage: (descriptor) => set({ descriptor }),
       unregisterPage: () => set({ descriptor: GLOBAL_VOICE_PAGE }),
@@ -177,24 +191,34 @@ export const useVoiceStore = create<VoiceState>()(
         set((state) => ({ history: [...state.history, entry].slice(-VOICE_HISTORY_LIMIT) }));
       },
 
+      claimDataOwner: (ownerKey) => {
+        const held = useVoiceStore.getState().dataOwnerKey;
+        if (held === ownerKey) return;
+        // With no owner the history is empty (a reset, or nothing read back): it only takes the owner.
+        set(held === undefined ? { dataOwnerKey: ownerKey } : { history: [], dataOwnerKey: ownerKey });
+      },
+
       async resetLocalData() {
         if (!useVoiceStore.persist.hasHydrated()) resetBeforeRestore = true;
         // Marked as written, so that emptying writes nothing: the key is removed instead.
         const empty: VoiceHistoryMessage[] = [];
         lastWrittenHistory = empty;
-        set({ history: empty });
+        lastWrittenOwner = undefined;
+        set({ history: empty, dataOwnerKey: undefined });
         await voiceStorage.removeItem(VOICE_STORE_KEY);
       },
     }),
     {
       name: VOICE_STORE_KEY,
       storage: voiceStorage,
-      partialize: (state): PersistedVoice => ({ history: state.history }),
+      partialize: (state): PersistedVoice => ({ history: state.history, dataOwnerKey: state.dataOwnerKey }),
       merge: (persisted, current) => {
         const resetMeanwhile = resetBeforeRestore;
         resetBeforeRestore = false;
-        if (resetMeanwhile || persisted === undefined) return current;
-        return { ...current, history: dropStaleHistory((persisted as { history?: unknown }).history) };
+        const stored = persisted as { history?: unknown; dataOwnerKey?: unknown } | undefined;
+        const owner = stored?.dataOwnerKey;
+        if (resetMeanwhile || !isOwnedBy(owner, current.dataOwnerKey)) return current;
+        return { ...current, history: dropStaleHistory(stored?.history), dataOwnerKey: owner };
       },
     },
   ),

@@ -1,5 +1,6 @@
 import type { ExportTable } from '../../domain';
 import { fakePrintShare } from '../../platform/testing';
+import { runLocalDataReset } from '../../services';
 import { csvCell, exportTableAsCsv, exportTableAsPdf, sanitizeFileStem, tableToCsv, tableToHtml } from './index';
 
 describe('csvCell', () => {
@@ -101,6 +102,12 @@ describe('tableToHtml', () => {
 });
 
 describe('the exports', () => {
+  // Each test starts as after a sign-out: no export kept.
+  beforeEach(async () => {
+    await runLocalDataReset();
+    fakePrintShare.reset();
+  });
+
   test('PDF: the page is printed on A4 landscape and shared as a PDF under the title', async () => {
     await exportTableAsPdf(TABLE);
     expect(fakePrintShare.printed).toHaveLength(1);
@@ -111,10 +118,13 @@ describe('the exports', () => {
     ]);
   });
 
-  test('CSV: written under the title, replaced by a second export, shared as CSV, then deleted', async () => {
+  test('CSV: written under the title, shared as CSV; the earlier file goes before the next is written', async () => {
     await exportTableAsCsv(TABLE);
-    await exportTableAsCsv({ ...TABLE, rows: [] });
     const uri = 'file:///cache/Pending overdue June.csv';
+    // The app it went to may read it after the share sheet has closed.
+    expect(fakePrintShare.heldUris()).toEqual([uri]);
+    expect(fakePrintShare.deleted).toEqual([]);
+    await exportTableAsCsv({ ...TABLE, rows: [] });
     expect(fakePrintShare.written).toEqual([
       { uri, text: tableToCsv(TABLE), mimeType: 'text/csv' },
       { uri, text: "FIR,—,'=Note", mimeType: 'text/csv' },
@@ -123,35 +133,56 @@ describe('the exports', () => {
       { mimeType: 'text/csv', dialogTitle: TABLE.titleHi },
       { mimeType: 'text/csv', dialogTitle: TABLE.titleHi },
     ]);
-    // The file names people: once shared it is gone from the cache.
-    expect(fakePrintShare.deleted).toEqual([uri, uri]);
-    expect(fakePrintShare.files.size).toBe(0);
+    expect(fakePrintShare.deleted).toEqual([uri]);
+    expect(fakePrintShare.files.get(uri)?.text).toBe("FIR,—,'=Note");
   });
 
-  test('the PDF is deleted once shared, and also when sharing failed', async () => {
+  test('a shared PDF stays until the next export, of either kind; one that could not be shared goes at once', async () => {
     await exportTableAsPdf(TABLE);
+    const [first] = fakePrintShare.heldUris();
+    expect(first).toBeDefined();
     fakePrintShare.failNext('share', new Error('no app'));
     await expect(exportTableAsPdf(TABLE)).rejects.toThrow('no app');
     expect(fakePrintShare.deleted).toEqual(fakePrintShare.printed.map((page) => page.uri));
     expect(fakePrintShare.heldUris()).toEqual([]);
+
+    await exportTableAsPdf(TABLE);
+    await exportTableAsCsv(TABLE);
+    expect(fakePrintShare.heldUris()).toEqual(['file:///cache/Pending overdue June.csv']);
   });
 
-  test('the file is not deleted before the share sheet has closed', async () => {
+  test('the shared file is still there once the share sheet has closed', async () => {
     fakePrintShare.holdShares();
     const running = exportTableAsCsv(TABLE);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fakePrintShare.deleted).toEqual([]);
     fakePrintShare.release();
     await running;
-    expect(fakePrintShare.deleted).toEqual(['file:///cache/Pending overdue June.csv']);
+    expect(fakePrintShare.deleted).toEqual([]);
+    expect(fakePrintShare.heldUris()).toEqual(['file:///cache/Pending overdue June.csv']);
   });
 
-  test('a failed deletion does not fail the export; the file waits for the sweep at sign-out', async () => {
+  test('the sign-out takes the kept export with every other, and the next export deletes nothing more', async () => {
+    await exportTableAsPdf(TABLE);
+    await runLocalDataReset({ kind: 'sign-out' });
+    // The reset of the stores sweeps the cache; here the sweep is run as it does.
+    await fakePrintShare.deleteExportFiles();
+    expect(fakePrintShare.heldUris()).toEqual([]);
+    const deletedAtSignOut = fakePrintShare.deleted.length;
+    await exportTableAsCsv(TABLE);
+    expect(fakePrintShare.deleted).toHaveLength(deletedAtSignOut);
+    expect(fakePrintShare.heldUris()).toEqual(['file:///cache/Pending overdue June.csv']);
+  });
+
+  test('a failed deletion of the earlier export does not fail the next; the file waits for the sweep', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await exportTableAsPdf(TABLE);
     fakePrintShare.failNext('delete', new Error('busy'));
     await expect(exportTableAsCsv(TABLE)).resolves.toBeUndefined();
-    expect(fakePrintShare.heldUris()).toEqual(['file:///cache/Pending overdue June.csv']);
-    expect(warn).toHaveBeenCalledWith('[export] deleting a shared file failed', 'Error');
+    expect(fakePrintShare.heldUris()).toEqual([
+      fakePrintShare.printed[0]!.uri,
+      'file:///cache/Pending overdue June.csv',
+    ]);
+    expect(warn).toHaveBeenCalledWith('[export] deleting an exported file failed', 'Error');
     warn.mockRestore();
   });
 
@@ -175,4 +206,26 @@ describe('the exports', () => {
     fakePrintShare.failNext(step, failure);
     await expect(run()).rejects.toBe(failure);
   });
+});
+
+test('at the next start, what exports of the earlier run left goes, once, before this run exports', async () => {
+  let restarted: { exports: typeof import('./index'); device: typeof fakePrintShare; sweep: () => Promise<void> };
+  jest.isolateModules(() => {
+    restarted = {
+      exports: require('./index'),
+      // The device as this run's modules reach it.
+      device: require('../../platform').printShare,
+      sweep: require('../../services').sweepExportsOfEarlierRun,
+    };
+  });
+  const { exports, device, sweep } = restarted!;
+  await device.writeCacheTextFile('Left by the earlier run.csv', 'A\r\nRam Lal', 'text/csv');
+  await device.printToPdf('<p>Ram Lal</p>', { width: 842, height: 595 });
+
+  await sweep();
+  expect(device.heldUris()).toEqual([]);
+  await exports.exportTableAsCsv(TABLE);
+  await sweep();
+  expect(device.sweeps).toBe(1);
+  expect(device.heldUris()).toEqual(['file:///cache/Pending overdue June.csv']);
 });

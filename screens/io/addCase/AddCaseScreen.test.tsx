@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { serverSeedId, startTestServer, type DevServer } from '../../../devserver/testing';
 import { CrimeCell, SEED_OFFICERS, buildDemoCaseSet, type AppUser } from '../../../domain';
@@ -181,6 +181,31 @@ describe('editing in server mode', () => {
       customFields: { incidentSummary: 'An edited summary of the case.' },
     });
     expect(useNoticeStore.getState().current).toMatchObject({ title: 'Case updated', body: FIRST_DEMO_CASE.firNumber });
+  });
+
+  test('a new user record (the home station arriving after a restored start) does not read the case over typed input', async () => {
+    const user = officer('io-a');
+    await openForm(`/(app)/cases/add?caseId=${caseId}`, 'server', user);
+    expect(await screen.findByText('Required details', {}, { timeout: 5000 })).toBeOnTheScreen();
+    type(/Incident summary$/, 'Typed and not yet saved.');
+    type(/Amount involved \(₹\)$/, '7');
+    const reads = () => server.ctx.control.requestsTo(`/cases/${caseId}`, 'GET').length;
+    expect(reads()).toBe(1);
+
+    await act(async () => {
+      useAuthStore.setState({ user: { ...user, homePoliceStationId: 'ps-kotwali' } });
+    });
+    // A request sent after the new record's effects: a read they started would come before it.
+    await fetch(`${server.url}/health`);
+    await waitFor(() => expect(server.ctx.control.requestsTo('/health', 'GET').length).toBeGreaterThan(0));
+    expect(reads()).toBe(1);
+    expect(screen.getByDisplayValue('Typed and not yet saved.')).toBeOnTheScreen();
+
+    press('Start monitoring');
+    await waitFor(() => expect(screen.getByText(/my cases|case detail/)).toBeOnTheScreen(), { timeout: 5000 });
+    expect(server.ctx.control.requestsTo(`/cases/${caseId}`, 'PATCH').at(-1)?.body).toMatchObject({
+      customFields: { incidentSummary: 'Typed and not yet saved.' },
+    });
   });
 
   test.each([

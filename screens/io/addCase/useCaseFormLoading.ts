@@ -144,6 +144,13 @@ export function useCaseFormLoading(input: CaseFormLoadingInput) {
     ],
   );
 
+  // The case is read once per case: a later form configuration (a new user record, say, when the
+  // home station arrives) must not read it again over what the officer has typed since.
+  const loadConfigNow = useRef(loadConfig);
+  useEffect(() => {
+    loadConfigNow.current = loadConfig;
+  }, [loadConfig]);
+
   useEffect(() => {
     if (!caseId) return;
     let current = true;
@@ -156,7 +163,11 @@ export function useCaseFormLoading(input: CaseFormLoadingInput) {
         setVersion(read.version);
         putValues(read.values);
         setCustomFields(read.customFields as Record<string, FormFieldValue>);
-        await loadConfig(detail.crimeCellCode ?? '', detail.crimeCategoryCode ?? undefined, read.crimeTypeId);
+        await loadConfigNow.current(
+          detail.crimeCellCode ?? '',
+          detail.crimeCategoryCode ?? undefined,
+          read.crimeTypeId,
+        );
       })
       .catch((error: unknown) => {
         if (current) setCaseFailure({ error });
@@ -167,7 +178,7 @@ export function useCaseFormLoading(input: CaseFormLoadingInput) {
     return () => {
       current = false;
     };
-  }, [caseId, loadConfig, putValues, setCrimeCell, setChosenTypeId, setCustomFields]);
+  }, [caseId, putValues, setCrimeCell, setChosenTypeId, setCustomFields]);
 
   return { mounted, modeEnabled, caseLoading, caseFailure, version, configLoading, configFailure, loadConfig };
 }
