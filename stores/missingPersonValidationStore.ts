@@ -2,7 +2,7 @@
 // for each missing person shown here. Memory only: nothing is stored or sent.
 import { create } from 'zustand';
 
-import { MissingPersonStatus, todayIsoLocal } from '../domain';
+import { MissingPersonStatus, ownEntry, todayIsoLocal } from '../domain';
 
 export interface MissingPersonValidationRules {
   requiresName: boolean;
@@ -181,7 +181,9 @@ export const useMissingPersonValidationStore = create<MissingPersonValidationSta
   caseStatuses: {},
   getValidationRules(status) {
     return (
-      get().validationRules[status] ?? MISSING_PERSON_RULES[status] ?? MISSING_PERSON_RULES[MissingPersonStatus.OTHER]!
+      ownEntry(get().validationRules, status) ??
+      ownEntry(MISSING_PERSON_RULES, status) ??
+      MISSING_PERSON_RULES[MissingPersonStatus.OTHER]!
     );
   },
   validateMissingPerson(input) {

@@ -160,6 +160,9 @@ describe('a conversation', () => {
       table,
       actions: [
         { name: 'unknown_action', args: {} },
+        // Names every object inherits are no handler of the page either.
+        { name: 'valueOf', args: {} },
+        { name: 'constructor', args: {} },
         { name: 'select_case', args: { caseId: 'c-12' } },
       ],
     });

@@ -1,6 +1,7 @@
 // The voice assistant's conversation: listen for one utterance, have the server interpret it
 // against the open page, run the reply's actions there, speak the reply, listen again. The phases
 // live in the voice store, where the mic buttons and the popover read them.
+import { ownEntry } from '../domain';
 import type { ReplyAudio, ReplyPlayback, SpeechRecognizer } from '../platform';
 import type { VoicePageDescriptor, VoicePhase, VoiceState } from '../stores';
 import { RequestTimeLimitError, ServerUnreachableError } from '../services';
@@ -402,7 +403,7 @@ export class VoiceEngine {
     // Another screen has opened since: the actions were meant for the one the question was asked on.
     if (current.pageId !== askedOn.pageId) return;
     for (const action of actions) {
-      const handler = current.actionHandlers?.[action.name];
+      const handler = current.actionHandlers ? ownEntry(current.actionHandlers, action.name) : undefined;
       if (typeof handler !== 'function') continue;
       await handler(action.args);
     }

@@ -150,6 +150,9 @@ describe('headlines', () => {
     ['CHECKLIST_STATUS_UPDATED', 'Checklist item updated', 'चेकलिस्ट आइटम अपडेट हुआ'],
     ['DIRECTION_CREATED', 'Direction issued', 'निर्देश दिया गया'],
     ['SOMETHING_NEW_HAPPENED', 'something new happened', 'something new happened'],
+    // Names every object inherits are codes like any other.
+    ['constructor', 'constructor', 'constructor'],
+    ['toString', 'tostring', 'tostring'],
   ])('%s', (code, english, hindi) => {
     expect(headlineFor(code, en)).toBe(english);
     expect(headlineFor(code, hi)).toBe(hindi);

@@ -1,6 +1,6 @@
 // Turns the server's case activity log into readable lines: a headline per action and, for an
 // edit, one line per changed field.
-import { formatDateValue } from '../../domain';
+import { formatDateValue, ownEntry } from '../../domain';
 import { humanizeFieldKey, readableCode } from '../../i18n';
 import type { CaseActivityEntry } from '../../services';
 
@@ -144,7 +144,7 @@ export function diffCaseUpdate(payload: unknown, lookup: ActivityLookup): string
 }
 
 export function headlineFor(actionCode: string, lookup: ActivityLookup): string {
-  const headline = (HEADLINES as Record<string, readonly [string, string] | undefined>)[actionCode];
+  const headline = ownEntry<readonly [string, string]>(HEADLINES, actionCode);
   if (headline) return lookup(headline[0], headline[1]);
   return actionCode.split('_').join(' ').toLowerCase();
 }

@@ -1,7 +1,7 @@
 // What each server event does on the phone: re-loads through the stores, a notice, a
 // full-screen alert or Orderly Room notice, or a forced sign-out; and the catch-up of the
 // broadcasts still pending for the officer.
-import { UserRole } from '../../domain';
+import { UserRole, ownEntry } from '../../domain';
 import { EN_DICTIONARY } from '../../i18n';
 import { authSessionManager } from '../../services';
 import {
@@ -65,7 +65,7 @@ const ALERT_TYPE_KEY_BY_ENGLISH: Readonly<Record<string, string>> = Object.freez
 );
 
 function shownTitle(title: string): string {
-  const key = ALERT_TYPE_KEY_BY_ENGLISH[title];
+  const key = ownEntry(ALERT_TYPE_KEY_BY_ENGLISH, title);
   return key === undefined ? title : heldTranslate()(key);
 }
 
