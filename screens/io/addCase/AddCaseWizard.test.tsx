@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { startTestServer, type DevServer } from '../../../devserver/testing';
 import { SEED_OFFICERS, type AppUser } from '../../../domain';
+import { translate } from '../../../i18n';
 import { seedEmployeeCode, startSessionAs } from '../../../services/testing/apiTestKit';
 import {
   VoiceActionDeclined,
@@ -155,7 +156,7 @@ test('a choice the field does not offer is declined in Hindi for a Hindi reader'
   await openForm('hi');
   const handlers = useVoiceStore.getState().descriptor.actionHandlers!;
   expect(() => handlers.set_field!({ fieldKey: 'policeStationId', value: 'Nowhere Thana' })).toThrow(
-    /^“Nowhere Thana” \S.* के विकल्पों में नहीं है। कृपया दी गई सूची में से कोई विकल्प बताइए।$/,
+    new VoiceActionDeclined(`थाना: ${translate('hi', 'field.option')}`),
   );
 });
 
@@ -196,9 +197,7 @@ test('a choice the field does not offer is refused and leaves the value', async 
   const handlers = useVoiceStore.getState().descriptor.actionHandlers!;
   // Declined in the officer's words, so the assistant says so and the conversation goes on.
   expect(() => handlers.set_field!({ fieldKey: 'policeStationId', value: 'Nowhere Thana' })).toThrow(
-    new VoiceActionDeclined(
-      '“Nowhere Thana” is not one of the choices for Police station. Please name one of the listed choices.',
-    ),
+    new VoiceActionDeclined('Police station: Choose one of the options'),
   );
   expect(() => handlers.set_field!({ fieldKey: 'jointCpApplicable', value: 'yes' })).toThrow(VoiceActionDeclined);
   await act(async () => {});

@@ -151,11 +151,8 @@ export function useAddCaseVoicePage(input: AddCaseVoiceInput): void {
           const field =
             wizardFields.find((entry) => entry.fieldKey === fieldKey) ??
             systemFields.find((entry) => entry.fieldKey === fieldKey);
-          throw new VoiceActionDeclined(
-            t('voice.notAChoice')
-              .replace('{value}', () => String(args.value))
-              .replace('{field}', () => fieldLabel(locale, fieldKey, field)),
-          );
+          // The form's own word for a value outside the choices, under the field's name.
+          throw new VoiceActionDeclined(`${fieldLabel(locale, fieldKey, field)}: ${t('field.option')}`);
         }
         onChangeValue(args.fieldKey, args.value as FormFieldValue);
       },
