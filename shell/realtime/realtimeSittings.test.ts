@@ -7,8 +7,6 @@ import { useEmergencyAlertStore, useOrSessionNoticeStore } from './broadcastQueu
 import { catchUpOnEmergencyBroadcasts, createRealtimeHandlers } from './realtimeHandlers';
 import { holdTranslate } from './translateHolder';
 
-jest.setTimeout(20_000);
-
 const DCP = SEED_OFFICERS.find((officer) => officer.id === 'dcp-crime')!;
 const IO = SEED_OFFICERS.find((officer) => officer.id === 'io-a')!;
 

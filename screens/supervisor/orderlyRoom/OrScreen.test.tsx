@@ -14,7 +14,7 @@ import { colors, svBrand } from '../../../theme';
 import { OrScreen, SittingCard } from './OrScreen';
 
 const WAIT = { timeout: 10_000 };
-jest.setTimeout(20_000);
+
 let server: DevServer;
 
 beforeAll(async () => {
