@@ -18,9 +18,10 @@ test('a reload of a page whose renderer crashed opens the app on a fresh page of
   await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
   await page.evaluate(() => window.localStorage.setItem('harness-mark', 'kept'));
 
-  const crashed = page.waitForEvent('crash');
+  const crashed = page.waitForEvent('crash', { timeout: 30_000 });
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.crash').catch(() => {});
+  // The renderer goes before it can answer.
+  void cdp.send('Page.crash').catch(() => {});
   await crashed;
 
   const fresh = await world.reload(page);
