@@ -550,6 +550,19 @@ describe('sittings and the next OR date of each case', () => {
     expect(useOrStore.getState().sittings).toBe(held);
   });
 
+  test('a load overtaken by a later one leaves the later list', async () => {
+    await signInAs('dcp-crime');
+    const later = { id: 'later', date: '2027-02-01', status: 'SCHEDULED', caseIds: [] };
+    server.ctx.control.addFault('/orderly-room/sessions', { kind: 'hold' });
+    server.ctx.control.addFault('/orderly-room/sessions', { kind: 'status', status: 200, body: { items: [later] } });
+    const first = useOrStore.getState().syncSittingsFromServer();
+    await until(() => server.ctx.control.requestsTo('/orderly-room/sessions').length === 1);
+    await useOrStore.getState().syncSittingsFromServer();
+    server.ctx.control.releaseHeld();
+    await first;
+    expect(useOrStore.getState().sittings).toEqual([later]);
+  });
+
   test('nextOrDateByCase takes the earliest open sitting not yet over; a passed one only when there is none', () => {
     const sitting = (id: string, date: string, status: string, caseIds: string[]) => ({
       id,

@@ -92,7 +92,10 @@ export interface OrState {
   acknowledgeEscalationOnServer(escalationId: string): Promise<void>;
   syncEscalationsFromServer(): Promise<void>;
   syncFlagsFromServer(): Promise<void>;
-  /** Loads the sittings the officer may see; a failure is passed on and keeps the list. */
+  /**
+   * Loads the sittings the officer may see; a failure is passed on and keeps the list, and an
+   * answer overtaken by a later load's is dropped.
+   */
   syncSittingsFromServer(): Promise<void>;
   resetLocalData(): Promise<void>;
 }
