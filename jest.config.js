@@ -22,8 +22,9 @@ module.exports = {
     ...expoPreset.transform,
     [SOURCE]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamicImport.js')] }],
   },
-  // Screen tests render whole route trees; on a busy CI machine 5 s is too little for a cold first render.
-  testTimeout: 20000,
+  // Screen tests render whole route trees; on a machine busy with other work even 20 s has been too
+  // little for a cold first render. A bound only: a test that passes takes no longer.
+  testTimeout: 60000,
   // A worker ends a full run holding close to a gigabyte of spent test modules, and a dozen such
   // processes freeing their memory at once overrun Jest's half second for a worker to exit, so it
   // kills them and warns. Recycled past this mark, the last workers are small and end at once.

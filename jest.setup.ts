@@ -1,6 +1,11 @@
 // Expo installs its fetch polyfill when first imported; import it now, then put Node's fetch back.
 import 'expo';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
+
+// A wait that names no time of its own ends when its condition holds; on a busy machine a lazily
+// loaded part or a first draw takes more than the library's one second to get there.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -19,6 +19,12 @@ describe('escalationTargetRole', () => {
     ['AHT', 'SYSTEM_ADMIN', undefined],
     ['CYBER', 'THANA', undefined],
     ['NOT_A_CELL', 'IO', undefined],
+    // Names every object inherits are no cell and no role.
+    ['constructor', 'IO', undefined],
+    ['__proto__', 'IO', undefined],
+    ['toString', 'ACP', undefined],
+    ['FINANCIAL', 'constructor', undefined],
+    ['FINANCIAL', '__proto__', undefined],
   ])('%s / %s -> %s', (cell, role, expected) => {
     expect(escalationTargetRole(cell, role)).toBe(expected);
   });

@@ -1,5 +1,6 @@
 import { CrimeCell, UserRole } from './enums';
 import { deepFreeze } from './freeze';
+import { ownEntry } from './ownEntry';
 import type { LocalizedText } from './types';
 
 export interface CrimeCellInfo {
@@ -51,7 +52,7 @@ export const HIERARCHY_BY_CELL: Readonly<Record<CrimeCell, readonly UserRole[]>>
 
 /** The role directly above `role` in the cell's chain; nothing at the top or off the chain. */
 export function escalationTargetRole(crimeCell: CrimeCell | string, role: UserRole | string): UserRole | undefined {
-  const chain = (HIERARCHY_BY_CELL as Record<string, readonly UserRole[] | undefined>)[crimeCell];
+  const chain = ownEntry<readonly UserRole[]>(HIERARCHY_BY_CELL, crimeCell);
   if (!chain) return undefined;
   const index = chain.indexOf(role as UserRole);
   if (index <= 0) return undefined;

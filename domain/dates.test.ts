@@ -1,4 +1,4 @@
-import { formatDate, formatDateTime, formatDatesInText, todayIsoLocal } from './dates';
+import { formatDate, formatDateTime, formatDateValue, formatDatesInText, todayIsoLocal } from './dates';
 
 // Runs under several TZ settings: calendar dates never move; moments show in local time.
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -59,6 +59,19 @@ describe('todayIsoLocal', () => {
     expect(todayIsoLocal(justAfterMidnight)).toBe('2027-01-01');
     expect(todayIsoLocal(justAfterMidnight.getTime())).toBe('2027-01-01');
     expect(todayIsoLocal(new Date(2026, 11, 31, 23, 59, 59))).toBe('2026-12-31');
+  });
+});
+
+describe('formatDateValue', () => {
+  const instant = '2026-12-31T18:30:00Z';
+  test.each([
+    ['a calendar date', '2027-01-05', '05/01/2027'],
+    ['a moment, in the local day', instant, `${localOf(instant).date} ${localOf(instant).time}`],
+    ['a date with a time of day, no zone', '2026-12-31 10:00', '31/12/2026 10:00'],
+    ['a date inside words stays as written', 'see letter of 2026-01-05', 'see letter of 2026-01-05'],
+    ['a plain text', 'HIGH', 'HIGH'],
+  ])('%s', (_label, text, shown) => {
+    expect(formatDateValue(text)).toBe(shown);
   });
 });
 

@@ -57,6 +57,18 @@ export function todayIsoLocal(now: Date | number = Date.now()): string {
 }
 
 // A date inside a text, alone or with a time (and seconds, a fraction, a zone).
+const WHOLE_DATE = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i;
+
+/**
+ * A text that is itself a calendar date or a moment, as the app shows dates (DD/MM/YYYY, a moment
+ * in local time); any other text, dates written inside words included, as it is.
+ */
+export function formatDateValue(text: string): string {
+  if (!WHOLE_DATE.test(text)) return text;
+  const shown = text.length > 10 ? formatDateTime(text) : formatDate(text);
+  return shown === EMPTY ? text : shown;
+}
+
 const DATE_IN_TEXT = /(?<![\d-])\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?(?![\d:])/gi;
 
 /**

@@ -3,6 +3,7 @@ export * from './types';
 export * from './crimeCells';
 export * from './dates';
 export { deepFreeze } from './freeze';
+export { ownEntry } from './ownEntry';
 export * from './appUser';
 export * from './caseRecords';
 export * from './caseForm';

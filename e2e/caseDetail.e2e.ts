@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
 import { startE2e, type E2eWorld } from './harness';
-import { ioSession, signIn, startApi, stopApi, until, type ServerItem, type Session } from './ioWalk';
+import { ioSession, signIn, startApi, stopApi, until, untilReplayed, type ServerItem, type Session } from './ioWalk';
 
 const DICTIONARY = { en: EN_DICTIONARY, hi: HI_DICTIONARY } as const;
 
@@ -143,7 +143,7 @@ for (const locale of ['hi', 'en'] as const) {
     } finally {
       await startApi(world);
     }
-    await until('the queued discard on the server', () => session.checklist(record.id), (list) =>
+    await untilReplayed(page, 'the queued discard on the server', () => session.checklist(record.id), (list) =>
       list.some((item) => item.id === offline.id && item.statusCode === 'NOT_APPLICABLE'),
     );
     // Let a second replay happen if one were to come, then count the changes the server took.

@@ -59,20 +59,25 @@ for (const locale of ['hi', 'en'] as const) {
     async () => {
       const t = (key: string) => DICTIONARY[locale][key] ?? key;
       const { io, firNumber } = await readyCase();
-      const { page, pageErrors } = await signInAs(world, IO_CODE, locale);
+      const signedIn = await signInAs(world, IO_CODE, locale);
+      const { pageErrors } = signedIn;
+      let page = signedIn.page;
       const consoleErrors: string[] = [];
-      page.on('console', (message) => {
-        // A failed load is checked by its address below.
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-          consoleErrors.push(message.text());
-        }
-      });
-      // The release check answers 404 while the server holds no release; any other failed load counts.
-      page.on('response', (response) => {
-        if (response.status() >= 400 && !response.url().endsWith('/app-releases/android')) {
-          consoleErrors.push(`${response.status()} ${response.url()}`);
-        }
-      });
+      const watchLoads = (watchedPage: Page) => {
+        watchedPage.on('console', (message) => {
+          // A failed load is checked by its address below.
+          if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+            consoleErrors.push(message.text());
+          }
+        });
+        // The release check answers 404 while the server holds no release; any other failed load counts.
+        watchedPage.on('response', (response) => {
+          if (response.status() >= 400 && !response.url().endsWith('/app-releases/android')) {
+            consoleErrors.push(`${response.status()} ${response.url()}`);
+          }
+        });
+      };
+      watchLoads(page);
 
       await page.getByRole('button', { name: t('tab.cases'), exact: true }).click();
       await openListedCase(page, firNumber);
@@ -127,7 +132,9 @@ for (const locale of ['hi', 'en'] as const) {
 
       // After a reload the history holds the request.
       // The web build keeps no refresh token, so a reload asks for the password again.
-      await page.reload();
+      const reloaded = await world.reload(page);
+      if (reloaded !== page) watchLoads(reloaded);
+      page = reloaded;
       await page.getByTestId('login-step-credentials').waitFor({ timeout: 30_000 });
       await page.getByTestId('login-employee-code').fill(IO_CODE);
       await page.getByTestId('login-password').fill(world.api.ctx.settings.seedPassword);

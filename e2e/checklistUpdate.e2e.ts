@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
 import { startE2e, type E2eWorld } from './harness';
-import { ioSession, signIn, startApi, stopApi, until, type ServerItem, type Session } from './ioWalk';
+import { ioSession, signIn, startApi, stopApi, until, untilReplayed, type ServerItem, type Session } from './ioWalk';
 
 const DICTIONARY = { en: EN_DICTIONARY, hi: HI_DICTIONARY } as const;
 
@@ -108,7 +108,8 @@ for (const locale of ['hi', 'en'] as const) {
     } finally {
       await startApi(world);
     }
-    await until(
+    await untilReplayed(
+      page,
       'the queued change on the server',
       () => session.checklist(record.id),
       (list) => list.some((item) => item.id === second.id && item.statusCode === 'COMPLETED'),
@@ -157,7 +158,8 @@ test('(en) the server goes away while an IO saves an item with a remark: the cha
   } finally {
     await startApi(world);
   }
-  await until(
+  await untilReplayed(
+    page,
     'the queued change on the server',
     () => session.checklist(record.id),
     (list) => list.some((item) => item.id === first.id && item.statusCode === 'COMPLETED'),

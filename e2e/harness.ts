@@ -60,12 +60,19 @@ function watchPage(page: Page, into: string[], allowConsole: readonly RegExp[]):
 export interface E2eWorld {
   api: DevServer;
   appUrl: string;
-  browser: Browser;
+  /** The running browser; launched again when the last one went away (a crash on a busy machine). */
+  readonly browser: Browser;
   /**
    * A fresh browser context (empty storage) with one page. Its page errors and console errors and
    * warnings are collected in `pageErrors`, and fail the running test whatever it asserts.
    */
   newPage(options?: NewPageOptions): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }>;
+  /**
+   * Reloads the page. When its renderer went away (a crash on a busy machine), the app is opened
+   * instead on a fresh page of the same context, which keeps the page's storage; the test goes on
+   * with the page this returns, watched as the old one was.
+   */
+  reload(page: Page): Promise<Page>;
   /** Calls a test-control route of the API server. */
   control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
   screenshot(page: Page, name: string): Promise<string>;
@@ -77,22 +84,64 @@ export async function startE2e(buildSettings: Record<string, string> = {}): Prom
   const dist = ensureWebBuild({ EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, ...buildSettings });
   const api = await startDevServer({ port: E2E_API_PORT, testMode: true });
   const site = await serveStatic(dist);
-  const browser = await launchBrowser();
+  let browser = await launchBrowser();
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const contexts: BrowserContext[] = [];
+  // How each page is watched, so that the page that takes over from a lost one is watched alike.
+  const watching = new WeakMap<Page, { pageErrors: string[]; allowConsole: readonly RegExp[] }>();
+  const crashed = new WeakSet<Page>();
+
+  // A browser that went away in an earlier test fails that test only: the next one gets a new browser.
+  async function openContext(locale: string | undefined): Promise<BrowserContext> {
+    const settings = { viewport: { width: 412, height: 915 }, locale };
+    if (browser.isConnected()) {
+      try {
+        return await browser.newContext(settings);
+      } catch (error) {
+        if (browser.isConnected()) throw error;
+      }
+    }
+    console.warn('[e2e] the browser went away; launching it again');
+    await browser.close().catch(() => {});
+    browser = await launchBrowser();
+    return browser.newContext(settings);
+  }
+
+  function watched(page: Page, pageErrors: string[], allowConsole: readonly RegExp[]): Page {
+    watchPage(page, pageErrors, allowConsole);
+    watching.set(page, { pageErrors, allowConsole });
+    page.on('crash', () => crashed.add(page));
+    return page;
+  }
 
   const world: E2eWorld = {
     api,
     appUrl: site.url,
-    browser,
+    get browser() {
+      return browser;
+    },
     async newPage(options = {}) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: options.locale });
+      const context = await openContext(options.locale);
       contexts.push(context);
       testContexts.push(context);
-      const page = await context.newPage();
       const pageErrors: string[] = [];
-      watchPage(page, pageErrors, options.allowConsole ?? []);
+      const page = watched(await context.newPage(), pageErrors, options.allowConsole ?? []);
       return { context, page, pageErrors };
+    },
+    async reload(page) {
+      const url = page.url();
+      try {
+        await page.reload();
+        return page;
+      } catch (error) {
+        if (!crashed.has(page) && !page.isClosed()) throw error;
+      }
+      console.warn('[e2e] the page crashed on reload; opening the app again on a fresh page');
+      const { pageErrors, allowConsole } = watching.get(page) ?? { pageErrors: [], allowConsole: [] };
+      const fresh = watched(await page.context().newPage(), pageErrors, allowConsole);
+      await page.close().catch(() => {});
+      await fresh.goto(url);
+      return fresh;
     },
     async control(pathname, body, method = 'POST') {
       const response = await fetch(`${apiBaseUrl}/__test/${pathname}`, {

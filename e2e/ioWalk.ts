@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { storedItem } from './appStorage';
 import type { E2eWorld } from './harness';
 import { E2E_API_PORT } from './harness';
 
@@ -71,6 +72,18 @@ export async function until<T>(what: string, read: () => Promise<T>, done: (valu
     value = await read();
   }
   return value;
+}
+
+/**
+ * Waits for a change the page queued while the server was away to reach it. The queue tries again
+ * at the time it set itself, later after every failed attempt (30 s, then 60 s, …), so on a slow
+ * machine that spent long offline the wait runs until that time, and the usual while after it.
+ */
+export async function untilReplayed<T>(page: Page, what: string, read: () => Promise<T>, done: (value: T) => boolean) {
+  const stored = await storedItem(page, 'korvane-sync-queue');
+  const entries = stored ? (JSON.parse(stored) as { nextAttemptAt?: number }[]) : [];
+  const retryAt = Math.max(Date.now(), ...entries.map((entry) => entry.nextAttemptAt ?? 0));
+  return until(what, read, done, retryAt - Date.now() + 45_000);
 }
 
 /** Stops the local server's listener, keeping its records, as a server that went away. */

@@ -467,6 +467,11 @@ describe('mapUser', () => {
     ['SOMETHING_NEW', UserRole.IO],
     ['io', UserRole.IO],
     [undefined, UserRole.IO],
+    // Names every object inherits are unknown roles, not refusals.
+    ['constructor', UserRole.IO],
+    ['toString', UserRole.IO],
+    ['hasOwnProperty', UserRole.IO],
+    ['__proto__', UserRole.IO],
   ])('roleCode %s → %s', (roleCode, role) => {
     expect(mapUser({ ...base, roleCode })).toEqual({
       id: 'u1',

@@ -1,6 +1,6 @@
 // The sign-in client: plain HTTP against the base URL, never through the authenticated client.
 // Nothing here logs a password, an OTP or a token.
-import { CrimeCell, UserRole, crimeCellFromCode, type AppUser } from '../domain';
+import { CrimeCell, UserRole, crimeCellFromCode, ownEntry, type AppUser } from '../domain';
 
 import {
   ApiAuthError,
@@ -174,7 +174,7 @@ function refreshExpiresAtOf(seconds: unknown): string | undefined {
 /** The app's user for a server user record; a role of the admin console is refused. */
 export function mapUser(record: ServerUserRecord): AppUser {
   const roleCode = record.roleCode ?? '';
-  const refusal = REFUSED_ROLES[roleCode];
+  const refusal = ownEntry(REFUSED_ROLES, roleCode);
   if (refusal) throw new ApiAuthError(refusal);
   const role = APP_ROLES.find((candidate) => candidate === roleCode) ?? UserRole.IO;
   const crimeCells = (record.crimeCellCodes ?? [])

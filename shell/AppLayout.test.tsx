@@ -255,6 +255,30 @@ describe('push', () => {
     expect(app.getSegments()).toEqual(['(app)', 'cases', '[id]']);
   });
 
+  test('a notice or notification of the case on display opens no second copy of it; another case opens', async () => {
+    await saveDemoSession(seedOf(UserRole.IO));
+    const app = renderApp('/');
+    await shows(/^io home/);
+    act(() => router.push({ pathname: '/(app)/cases/[id]', params: { id: 'case/7 b' } }));
+    await shows('case case/7 b');
+
+    act(() => useNoticeStore.getState().show({ title: 'Item added', body: 'FIR 7', caseId: 'case/7 b' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Item added. FIR 7' }));
+    act(() => fakePushNotifications.tap({ type: 'CLOSURE_APPROVED', caseId: 'case/7 b' }));
+    // One Back leaves the case.
+    act(() => router.back());
+    await waitFor(() => expect(app.getSegments()).toEqual(['(app)', '(tabs)']), { timeout: 5000 });
+
+    act(() => router.push({ pathname: '/(app)/cases/[id]', params: { id: 'case/7 b' } }));
+    await waitFor(() => expect(app.getSegments()).toEqual(['(app)', 'cases', '[id]']), { timeout: 5000 });
+    act(() => useNoticeStore.getState().show({ title: 'Other', body: 'FIR 8', caseId: 'case-8' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Other. FIR 8' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/cases/case-8'), { timeout: 5000 });
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).not.toBe('/cases/case-8'), { timeout: 5000 });
+    expect(app.getSegments()).toEqual(['(app)', 'cases', '[id]']);
+  });
+
   test('signing out ends the subscription to taps', async () => {
     await saveDemoSession(seedOf(UserRole.IO));
     renderApp('/');

@@ -1,5 +1,5 @@
-import { Redirect, Stack, router, usePathname } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { Redirect, Stack, usePathname } from 'expo-router';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { AppLockHost } from './appLock';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { SIGN_IN_ROUTE } from './homeRoutes';
 import { NoticeBanner } from './NoticeBanner';
+import { openCaseFrom } from './openCase';
 import { claimNoticeQueue } from './noticeOwner';
 import { watchQueueWriteFailures } from './queueWriteNotice';
 import {
@@ -37,13 +38,13 @@ import { UpdateAvailableBanner } from './UpdateAvailableBanner';
 /** Tapped notifications of these types bring the pending broadcasts instead of a case. */
 const BROADCAST_TAP_TYPES: readonly string[] = ['EMERGENCY_BROADCAST', 'OR_SESSION_NOTICE'];
 
-function openTappedNotification(data: PushTapData): void {
+function openTappedNotification(data: PushTapData, pathname: string): void {
   if (typeof data.type === 'string' && BROADCAST_TAP_TYPES.includes(data.type)) {
     catchUpOnEmergencyBroadcasts();
     return;
   }
   if (typeof data.caseId === 'string' && data.caseId !== '') {
-    router.push({ pathname: '/(app)/cases/[id]', params: { id: data.caseId } });
+    openCaseFrom(pathname, data.caseId);
   }
 }
 
@@ -67,6 +68,8 @@ export function AppLayout() {
   const syncError = useCaseStore((state) => state.serverSyncError);
   const casesHeld = useCaseStore((state) => state.cases.length > 0);
   const pathname = usePathname();
+  // Read by the tap subscription, which lives as long as the area.
+  const pathnameRef = useRef(pathname);
   const { t, locale } = useI18n();
   const insets = useSafeAreaInsets();
 
@@ -102,9 +105,13 @@ export function AppLayout() {
 
   // 3. Taps on delivered notifications.
   useEffect(() => {
-    const subscription = onNativePushOpened(openTappedNotification);
+    const subscription = onNativePushOpened((data) => openTappedNotification(data, pathnameRef.current));
     return () => subscription.remove();
   }, []);
+
+  useEffect(() => {
+    pathnameRef.current = pathname;
+  }, [pathname]);
 
   // 4. The voice assistant stops when the officer moves to another screen.
   useStopVoiceOnNavigation(pathname);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useI18n } from '../i18n';
 import { useNoticeStore } from '../stores';
 import { colors, createAnimatedValue, radius, shadows, svBrand, typographyFor, USE_NATIVE_DRIVER } from '../theme';
 import { playNoticeTone } from './alertTones';
+import { openCaseFrom } from './openCase';
 
 /** How long a notice without a time of its own stays. */
 export const DEFAULT_NOTICE_MS = 20_000;
@@ -21,6 +22,7 @@ export function NoticeBanner() {
   const current = useNoticeStore((state) => state.current);
   const { locale } = useI18n();
   const insets = useSafeAreaInsets();
+  const pathname = usePathname();
   const [offset] = useState(() => createAnimatedValue(HIDDEN_OFFSET));
   const [scale] = useState(() => createAnimatedValue(HIDDEN_SCALE));
 
@@ -50,7 +52,7 @@ export function NoticeBanner() {
     const caseId = current.caseId;
     // Dismissed first, so that the next notice in the queue shows over the case screen.
     dismiss();
-    if (caseId) router.push({ pathname: '/(app)/cases/[id]', params: { id: caseId } });
+    if (caseId) openCaseFrom(pathname, caseId);
   };
 
   return (

@@ -141,6 +141,7 @@ export {
   VOICE_STORE_KEY,
   VOICE_HISTORY_LIMIT,
   VOICE_HISTORY_MAX_AGE_MS,
+  VoiceActionDeclined,
 } from './voiceStore';
 export type {
   VoiceState,

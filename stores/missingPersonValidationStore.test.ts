@@ -104,6 +104,10 @@ describe('the validation store', () => {
     expect(store.getValidationRules('RECOVERED').requiresRecoveryDate).toBe(true);
     expect(store.getValidationRules('TRACED').requiresRecoveryDate).toBe(false);
     expect(store.getValidationRules('TRACED').requiresTracingDetails).toBe(true);
+    // A status named like what every object inherits is an unknown one.
+    for (const status of ['constructor', '__proto__', 'toString']) {
+      expect(store.getValidationRules(status)).toEqual(MISSING_PERSON_RULES.OTHER);
+    }
     expect(store.validateMissingPerson({ name: 'Asha', status: 'MISSING' }).valid).toBe(false);
 
     const first = store.initializeCaseStatus({ casePersonId: 'p1', caseId: 'c1', status: 'MISSING' });

@@ -3,7 +3,7 @@
 // local data empties it, since its records name the officer's cases and persons.
 import { create } from 'zustand';
 
-import { MissingPersonStatus, todayIsoLocal } from '../domain';
+import { MissingPersonStatus, ownEntry, todayIsoLocal } from '../domain';
 
 export interface MissingPersonValidationRules {
   requiresName: boolean;
@@ -183,7 +183,9 @@ export const useMissingPersonValidationStore = create<MissingPersonValidationSta
   caseStatuses: {},
   getValidationRules(status) {
     return (
-      get().validationRules[status] ?? MISSING_PERSON_RULES[status] ?? MISSING_PERSON_RULES[MissingPersonStatus.OTHER]!
+      ownEntry(get().validationRules, status) ??
+      ownEntry(MISSING_PERSON_RULES, status) ??
+      MISSING_PERSON_RULES[MissingPersonStatus.OTHER]!
     );
   },
   validateMissingPerson(input) {

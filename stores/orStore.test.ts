@@ -550,7 +550,20 @@ describe('sittings and the next OR date of each case', () => {
     expect(useOrStore.getState().sittings).toBe(held);
   });
 
-  test('nextOrDateByCase takes the earliest scheduled or running sitting of each case, missed ones too', () => {
+  test('a load overtaken by a later one leaves the later list', async () => {
+    await signInAs('dcp-crime');
+    const later = { id: 'later', date: '2027-02-01', status: 'SCHEDULED', caseIds: [] };
+    server.ctx.control.addFault('/orderly-room/sessions', { kind: 'hold' });
+    server.ctx.control.addFault('/orderly-room/sessions', { kind: 'status', status: 200, body: { items: [later] } });
+    const first = useOrStore.getState().syncSittingsFromServer();
+    await until(() => server.ctx.control.requestsTo('/orderly-room/sessions').length === 1);
+    await useOrStore.getState().syncSittingsFromServer();
+    server.ctx.control.releaseHeld();
+    await first;
+    expect(useOrStore.getState().sittings).toEqual([later]);
+  });
+
+  test('nextOrDateByCase takes the earliest open sitting not yet over; a passed one only when there is none', () => {
     const sitting = (id: string, date: string, status: string, caseIds: string[]) => ({
       id,
       date,
@@ -558,16 +571,33 @@ describe('sittings and the next OR date of each case', () => {
       conductingOfficeCode: 'ACP',
       caseIds,
     });
-    expect(
-      nextOrDateByCase([
-        sitting('a', '2027-01-20', 'SCHEDULED', ['c1', 'c2']),
-        sitting('b', '2027-01-12', 'IN_PROGRESS', ['c2']),
-        sitting('c', '2027-01-05', 'SCHEDULED', ['c3']),
-        sitting('d', '2027-01-01', 'COMPLETED', ['c1']),
-        sitting('e', '2027-01-02', 'POSTPONED', ['c1']),
-        sitting('f', '2027-01-03', 'CANCELLED', ['c4']),
-        sitting('g', 'soon', 'SCHEDULED', ['c4']),
-      ]),
-    ).toEqual({ c1: '2027-01-20', c2: '2027-01-12', c3: '2027-01-05' });
+    const sittings = [
+      sitting('a', '2027-01-20', 'SCHEDULED', ['c1', 'c2']),
+      sitting('b', '2027-01-12', 'IN_PROGRESS', ['c2']),
+      sitting('c', '2027-01-05', 'SCHEDULED', ['c3']),
+      sitting('d', '2027-01-01', 'COMPLETED', ['c1']),
+      sitting('e', '2027-01-02', 'POSTPONED', ['c1']),
+      sitting('f', '2027-01-03', 'CANCELLED', ['c4']),
+      sitting('g', 'soon', 'SCHEDULED', ['c4']),
+      // Missed sittings: one before a real next one, two before none.
+      sitting('h', '2026-12-01', 'SCHEDULED', ['c1']),
+      sitting('i', '2026-12-20', 'SCHEDULED', ['c5']),
+      sitting('j', '2026-12-10', 'IN_PROGRESS', ['c5']),
+      sitting('k', '2027-01-02', 'SCHEDULED', ['c6']),
+      sitting('l', '2026-02-30', 'SCHEDULED', ['c7']),
+    ];
+    const at = (iso: string) => Object.fromEntries(nextOrDateByCase(sittings, new Date(iso)));
+    // 23:00 on 02/01 at +05:30: that day's sitting still stands.
+    expect(at('2027-01-02T17:30:00Z')).toEqual({
+      c1: '2027-01-20',
+      c2: '2027-01-12',
+      c3: '2027-01-05',
+      c5: '2026-12-10',
+      c6: '2027-01-02',
+    });
+    // Once 02/01 has ended at +05:30 and 12/01 with it.
+    expect(at('2027-01-12T18:30:00Z')).toMatchObject({ c1: '2027-01-20', c2: '2027-01-20', c3: '2027-01-05', c6: '2027-01-02' });
+    // Case ids are keys of their own, whatever they read as.
+    expect(nextOrDateByCase([sitting('m', '2027-01-20', 'SCHEDULED', ['constructor'])], 0).get('__proto__')).toBeUndefined();
   });
 });

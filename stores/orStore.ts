@@ -98,7 +98,10 @@ export interface OrState {
   acknowledgeEscalationOnServer(escalationId: string): Promise<void>;
   syncEscalationsFromServer(): Promise<void>;
   syncFlagsFromServer(): Promise<void>;
-  /** Loads the sittings the officer may see; a failure is passed on and keeps the list. */
+  /**
+   * Loads the sittings the officer may see; a failure is passed on and keeps the list, and an
+   * answer overtaken by a later load's is dropped.
+   */
   syncSittingsFromServer(): Promise<void>;
   resetLocalData(): Promise<void>;
 }
@@ -110,20 +113,44 @@ const OPEN_SITTING: ReadonlySet<string> = new Set([
   OrderlyRoomSessionStatus.IN_PROGRESS,
 ]);
 
+// 23:59:59 at +05:30 is 18:29:59 UTC of the same calendar day, as everywhere the app calls a date passed.
+const DAY_END_AFTER_UTC_MIDNIGHT_MS = 86_400_000 - 1_000 - 330 * 60_000;
+const SITTING_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The instant the sitting's day ends at +05:30, or nothing when its date names no day. */
+function sittingDayEnd(date: string | undefined): number | undefined {
+  const match = SITTING_DATE.exec(date ?? '');
+  if (!match) return undefined;
+  const midnight = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  // A day past the month's end (30/02) would roll over into the next month.
+  if (new Date(midnight).toISOString().slice(0, 10) !== date) return undefined;
+  return midnight + DAY_END_AFTER_UTC_MIDNIGHT_MS;
+}
+
 /**
- * Each case's next Orderly Room date: the earliest date of the scheduled or running sittings that
- * list it. A sitting whose day has passed still counts, so that a missed sitting shows as missed.
+ * Each case's next Orderly Room date: the earliest day, not yet over, of the scheduled or running
+ * sittings that list it. Only a case without one keeps a sitting whose day has passed (the
+ * earliest), so that it shows as missed while a later sitting is never hidden behind it.
  */
-export function nextOrDateByCase(sittings: readonly OrSitting[]): Record<string, string> {
-  const dates: Record<string, string> = {};
+export function nextOrDateByCase(
+  sittings: readonly OrSitting[],
+  now: Date | number = Date.now(),
+): ReadonlyMap<string, string> {
+  const at = typeof now === 'number' ? now : now.getTime();
+  const coming = new Map<string, string>();
+  const missed = new Map<string, string>();
   for (const sitting of sittings) {
-    if (!OPEN_SITTING.has(sitting.status) || !/^\d{4}-\d{2}-\d{2}$/.test(sitting.date ?? '')) continue;
+    if (!OPEN_SITTING.has(sitting.status)) continue;
+    const end = sittingDayEnd(sitting.date);
+    if (end === undefined) continue;
+    const dates = end >= at ? coming : missed;
     for (const caseId of sitting.caseIds ?? []) {
-      const held = dates[caseId];
-      if (held === undefined || sitting.date < held) dates[caseId] = sitting.date;
+      const held = dates.get(caseId);
+      if (held === undefined || sitting.date < held) dates.set(caseId, sitting.date);
     }
   }
-  return dates;
+  for (const [caseId, date] of missed) if (!coming.has(caseId)) coming.set(caseId, date);
+  return coming;
 }
 
 /** The row of a case that has none. */
@@ -172,6 +199,8 @@ function emptyLists(): PersistedOr {
  * into the next officer's store.
  */
 let resetEpoch = 0;
+/** Counts sittings loads, so that an answer overtaken by a later load does not replace the later list. */
+let sittingsLoads = 0;
 /** A reset ran before the stored state was read back; that state belongs to the earlier officer. */
 let resetBeforeRestore = false;
 /** The lists last written (or emptied by a reset), so that a change of the load status alone writes nothing. */
@@ -389,8 +418,10 @@ export const useOrStore = create<OrState>()(
 
         async syncSittingsFromServer() {
           const epoch = resetEpoch;
+          sittingsLoads += 1;
+          const load = sittingsLoads;
           const sittings = await loadServerOrSessions();
-          if (epoch !== resetEpoch) return;
+          if (epoch !== resetEpoch || load !== sittingsLoads) return;
           set({ sittings });
         },
 

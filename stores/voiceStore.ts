@@ -22,6 +22,18 @@ export interface VoicePageDescriptor {
   actionHandlers?: Record<string, (args: Record<string, unknown>) => unknown>;
 }
 
+/**
+ * Thrown by a page's action that will not do what a reply asked, with the answer for the officer
+ * in the app's language. The reply's later actions are not run; the answer is given in place of
+ * the server's reply and the conversation goes on.
+ */
+export class VoiceActionDeclined extends Error {
+  constructor(answer: string) {
+    super(answer);
+    this.name = 'VoiceActionDeclined';
+  }
+}
+
 export type VoicePhase = 'idle' | 'listening' | 'thinking' | 'speaking' | 'error';
 
 export type VoiceEntryState = 'pending' | 'available' | 'disabled' | 'hidden';

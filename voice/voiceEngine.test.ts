@@ -1,6 +1,6 @@
 import { ApiClientError, RequestTimeLimitError } from '../services';
 import { fakeReplyAudio, fakeSpeechRecognizer } from '../platform/testing';
-import { GLOBAL_VOICE_PAGE, useVoiceStore, type VoicePageDescriptor } from '../stores';
+import { GLOBAL_VOICE_PAGE, VoiceActionDeclined, useVoiceStore, type VoicePageDescriptor } from '../stores';
 import {
   CONVERSATION_KEEP_MS,
   isEchoOfReply,
@@ -160,6 +160,9 @@ describe('a conversation', () => {
       table,
       actions: [
         { name: 'unknown_action', args: {} },
+        // Names every object inherits are no handler of the page either.
+        { name: 'valueOf', args: {} },
+        { name: 'constructor', args: {} },
         { name: 'select_case', args: { caseId: 'c-12' } },
       ],
     });
@@ -461,6 +464,43 @@ describe('failed turns', () => {
     expect(state().errorText).toBe('That case is not on this phone.');
     expect(server.spoken).toEqual([]);
     expect(state().history.map((m) => m.text)).toEqual(['केस खोलो', 'That case is not on this phone.']);
+  });
+
+  test('a declined action stops the rest; its answer is shown, kept and spoken, and the conversation goes on', async () => {
+    state().registerPage(
+      page('io_cases', {
+        select_case: () => {
+          throw new VoiceActionDeclined('“x” is not one of the choices.');
+        },
+        navigate_to: () => actionCalls.push('navigate_to'),
+      }),
+    );
+    await startListening();
+    await say('केस खोलो');
+    await reply({
+      replyHi: 'खोल रहा हूँ',
+      table: { titleHi: 't', columns: [], rows: [] },
+      actions: [
+        { name: 'select_case', args: { caseId: 'x' } },
+        { name: 'navigate_to', args: { destination: 'cases' } },
+      ],
+    });
+    expect(actionCalls).toEqual([]);
+    expect(state().phase).toBe('speaking');
+    expect(state().errorText).toBe('');
+    expect(server.spoken.map((s) => s.text)).toEqual(['“x” is not one of the choices.']);
+    expect(state().history.map((m) => [m.text, m.table])).toEqual([
+      ['केस खोलो', undefined],
+      ['“x” is not one of the choices.', undefined],
+    ]);
+    await replyPlayedOut();
+    expect(state().phase).toBe('listening');
+    // The server hears what was said to the officer.
+    await say('पहला वाला');
+    expect(server.lastRequest.body.conversationHistory).toEqual([
+      { role: 'user', text: 'केस खोलो' },
+      { role: 'assistant', text: '“x” is not one of the choices.' },
+    ]);
   });
 
   test('a failing speech download keeps the reply and its table, then the failure', async () => {

@@ -1,8 +1,9 @@
 // The voice assistant's conversation: listen for one utterance, have the server interpret it
 // against the open page, run the reply's actions there, speak the reply, listen again. The phases
 // live in the voice store, where the mic buttons and the popover read them.
+import { ownEntry } from '../domain';
 import type { ReplyAudio, ReplyPlayback, SpeechRecognizer } from '../platform';
-import type { VoicePageDescriptor, VoicePhase, VoiceState } from '../stores';
+import { VoiceActionDeclined, type VoicePageDescriptor, type VoicePhase, type VoiceState } from '../stores';
 import { RequestTimeLimitError, ServerUnreachableError } from '../services';
 import { normalizeVoiceTranscript } from './transcriptNormalisation';
 import type { interpretVoiceTranscript, speakVoiceReply } from './voiceApi';
@@ -359,14 +360,21 @@ export class VoiceEngine {
       ].slice(-CONVERSATION_HISTORY_CAP);
       if (reply.actions.length > 0) this.lastActionAt = Date.now();
 
-      await this.runActions(page, reply.actions);
+      const declined = await this.runActions(page, reply.actions);
       if (this.turn !== turn) return;
 
-      this.deps.store().appendHistoryMessage({ role: 'assistant', text: reply.replyHi, table: reply.table });
-      this.lastReply = reply.replyHi;
+      // A declined action's answer stands in for the reply, so the assistant says what happened.
+      const answer = declined ?? reply.replyHi;
+      if (declined !== undefined) {
+        this.conversationHistory = [...this.conversationHistory.slice(0, -1), { role: 'assistant' as const, text: answer }];
+      }
+      this.deps
+        .store()
+        .appendHistoryMessage({ role: 'assistant', text: answer, table: declined === undefined ? reply.table : undefined });
+      this.lastReply = answer;
       this.setPhase('speaking');
 
-      const uri = await this.deps.speak(reply.replyHi);
+      const uri = await this.deps.speak(answer);
       // Audio for a conversation that was stopped meanwhile is not played.
       if (this.turn !== turn) return;
       this.removePlayer();
@@ -392,20 +400,29 @@ export class VoiceEngine {
     }
   }
 
-  /** Runs the reply's actions on the page the question was asked on, in order; a failure stops them. */
+  /**
+   * Runs the reply's actions on the page the question was asked on, in order; a failure stops them.
+   * An action the page declines stops them too, and gives the answer to say instead of the reply.
+   */
   private async runActions(
     askedOn: VoicePageDescriptor,
     actions: readonly { name: string; args: Record<string, unknown> }[],
-  ) {
-    if (actions.length === 0) return;
+  ): Promise<string | undefined> {
+    if (actions.length === 0) return undefined;
     const current = this.deps.store().descriptor;
     // Another screen has opened since: the actions were meant for the one the question was asked on.
-    if (current.pageId !== askedOn.pageId) return;
+    if (current.pageId !== askedOn.pageId) return undefined;
     for (const action of actions) {
-      const handler = current.actionHandlers?.[action.name];
+      const handler = current.actionHandlers ? ownEntry(current.actionHandlers, action.name) : undefined;
       if (typeof handler !== 'function') continue;
-      await handler(action.args);
+      try {
+        await handler(action.args);
+      } catch (error) {
+        if (error instanceof VoiceActionDeclined) return error.message;
+        throw error;
+      }
     }
+    return undefined;
   }
 
   private onPlaybackFinished(player: ReplyPlayback): void {

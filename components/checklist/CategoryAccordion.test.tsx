@@ -82,6 +82,7 @@ describe('CategoryAccordion', () => {
     expect(flat('tick-overdue').borderColor).toBe(colors.error);
   });
 
+  // The whole test may wait as long as its drag rows take to load.
   it('in reorder mode, hands the whole order to onReorder after every drag end, moved or not', async () => {
     const onReorder = jest.fn();
     const items = [row('a'), row('b'), row('c')];
@@ -90,8 +91,9 @@ describe('CategoryAccordion', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Reorder' }));
     expect(screen.getByText('✓ Done')).toBeOnTheScreen();
-    // The drag rows load on first use; the plain rows stand in until they arrive.
-    expect(await screen.findByTestId('drag-handle-a')).toBeOnTheScreen();
+    // The drag rows load on first use; the plain rows stand in until they arrive, which on a
+    // busy machine takes as long as loading their module does.
+    expect(await screen.findByTestId('drag-handle-a', {}, { timeout: 60_000 })).toBeOnTheScreen();
 
     await act(async () => {
       fireGestureHandler(getByGestureTestId('drag-a'), [
@@ -141,5 +143,5 @@ describe('CategoryAccordion', () => {
     });
     expect(onReorder).toHaveBeenLastCalledWith(['d', 'c', 'a']);
     expect(onReorder).toHaveBeenCalledTimes(2);
-  });
+  }, 90_000);
 });

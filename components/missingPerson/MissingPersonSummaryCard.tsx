@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDate, MissingPersonStatus, type CasePerson } from '../../domain';
+import { formatDate, MissingPersonStatus, ownEntry, type CasePerson } from '../../domain';
 import { useI18n } from '../../i18n';
 import { daysMissingSince, useMissingPersonValidationStore, type MissingPersonStepStatus } from '../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius } from '../../theme';
@@ -37,16 +37,16 @@ export function MissingPersonSummaryCard({ person }: MissingPersonSummaryCardPro
   const { t, locale } = useI18n();
   const text = cardText[locale];
   const details = person.missingPersonDetails;
-  const record = useMissingPersonValidationStore((state) => state.caseStatuses[person.id]);
+  const record = useMissingPersonValidationStore((state) => ownEntry(state.caseStatuses, person.id));
   const hasDetails = details !== undefined;
   useEffect(() => {
-    if (!hasDetails || useMissingPersonValidationStore.getState().caseStatuses[person.id]) return;
+    if (!hasDetails || ownEntry(useMissingPersonValidationStore.getState().caseStatuses, person.id)) return;
     useMissingPersonValidationStore
       .getState()
       .initializeCaseStatus({ casePersonId: person.id, caseId: person.caseId, status: details.status });
   }, [hasDetails, person.id, person.caseId, details?.status]);
   if (!details) return null;
-  const look = TONES[details.status] ?? TONES[MissingPersonStatus.OTHER]!;
+  const look = ownEntry(TONES, details.status) ?? TONES[MissingPersonStatus.OTHER]!;
   const statusLabel = `${look.sign} ${t(`missingPerson.status.${details.status}`)}`;
   const header = () => (
     <View style={[styles.header, { backgroundColor: `${look.tone}1A`, borderBottomColor: look.tone }]}>

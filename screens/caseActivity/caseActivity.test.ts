@@ -31,7 +31,7 @@ describe('renderValue and isEqual', () => {
     ['false', false, 'No'],
     ['an instant: the local date and minutes', '2027-01-05T10:30:59.000Z', formatDateTime('2027-01-05T10:30:59.000Z')],
     ['a calendar date from its own digits', '2027-01-05', '05/01/2027'],
-    ['a date inside a text', 'विवेचना जारी है 2027-01-01', 'विवेचना जारी है 01/01/2027'],
+    ['a date inside a text, as written', 'विवेचना जारी है 2027-01-01', 'विवेचना जारी है 2027-01-01'],
     ['a plain text', 'HIGH', 'HIGH'],
     ['zero', 0, '0'],
     ['a record as JSON', { a: 1 }, '{"a":1}'],
@@ -150,6 +150,9 @@ describe('headlines', () => {
     ['CHECKLIST_STATUS_UPDATED', 'Checklist item updated', 'चेकलिस्ट आइटम अपडेट हुआ'],
     ['DIRECTION_CREATED', 'Direction issued', 'निर्देश दिया गया'],
     ['SOMETHING_NEW_HAPPENED', 'something new happened', 'something new happened'],
+    // Names every object inherits are codes like any other.
+    ['constructor', 'constructor', 'constructor'],
+    ['toString', 'tostring', 'tostring'],
   ])('%s', (code, english, hindi) => {
     expect(headlineFor(code, en)).toBe(english);
     expect(headlineFor(code, hi)).toBe(hindi);
@@ -203,13 +206,26 @@ describe('detail lines by action', () => {
 });
 
 describe('what a Hindi reader sees', () => {
-  test('a person line names the role in Hindi, and an instant in a note shows in the app date form', () => {
+  test('a person line names the role in Hindi, and the officers’ own words keep the dates they wrote', () => {
     expect(formatCaseActivity(entry('CASE_PERSON_ADDED', { fullName: 'Ravi', roleCode: 'ACCUSED' }), hi).details).toEqual([
       'Ravi',
       'अभियुक्त',
     ]);
     expect(
       formatCaseActivity(entry('CASE_IO_REASSIGNED', { newIoName: 'SI Meena', reason: 'Transfer dated 2026-11-17' }), hi).details,
-    ).toEqual(['— → SI Meena', 'Transfer dated 17/11/2026']);
+    ).toEqual(['— → SI Meena', 'Transfer dated 2026-11-17']);
+    const written = 'see letter of 2026-01-05, received 2026-01-06T10:00:00Z';
+    for (const [code, field] of [
+      ['PENDING_ITEM_ADDED', 'note'],
+      ['PENDING_ITEM_RESOLVED', 'resolutionNote'],
+      ['CLOSURE_REJECTED', 'reason'],
+      ['DIRECTION_CREATED', 'summary'],
+    ] as const) {
+      expect(formatCaseActivity(entry(code, { [field]: written }), hi).details).toEqual([written]);
+    }
+    // An extra field whose value is itself a date shows it as the app shows dates; a text around one as written.
+    expect(formatCaseActivity(entry('CASE_EXTRA_FIELD_ADDED', { label: 'Letter 2026-01-05', value: '2026-01-05' }), hi).details).toEqual([
+      'Letter 2026-01-05: 05/01/2026',
+    ]);
   });
 });

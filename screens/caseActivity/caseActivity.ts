@@ -1,6 +1,6 @@
 // Turns the server's case activity log into readable lines: a headline per action and, for an
 // edit, one line per changed field.
-import { formatDatesInText } from '../../domain';
+import { formatDateValue, ownEntry } from '../../domain';
 import { humanizeFieldKey, readableCode } from '../../i18n';
 import type { CaseActivityEntry } from '../../services';
 
@@ -83,8 +83,8 @@ export function renderValue(value: unknown): string {
   if (value === undefined || value === null || value === '') return NOTHING;
   if (Array.isArray(value)) return value.length === 0 ? NOTHING : value.map(renderValue).join(', ');
   if (typeof value === 'boolean') return value ? 'Yes' : 'No';
-  // Dates inside the text as the app shows them: DD/MM/YYYY, a moment in the officer's own time.
-  if (typeof value === 'string') return formatDatesInText(value);
+  // A value that is a date or a moment as the app shows dates; any other text as written.
+  if (typeof value === 'string') return formatDateValue(value);
   if (typeof value === 'number') return String(value);
   return JSON.stringify(value) ?? String(value);
 }
@@ -144,7 +144,7 @@ export function diffCaseUpdate(payload: unknown, lookup: ActivityLookup): string
 }
 
 export function headlineFor(actionCode: string, lookup: ActivityLookup): string {
-  const headline = (HEADLINES as Record<string, readonly [string, string] | undefined>)[actionCode];
+  const headline = ownEntry<readonly [string, string]>(HEADLINES, actionCode);
   if (headline) return lookup(headline[0], headline[1]);
   return actionCode.split('_').join(' ').toLowerCase();
 }
@@ -154,7 +154,8 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 
-const asText = (value: unknown): string => (typeof value === 'string' ? formatDatesInText(value) : renderValue(value));
+// What an officer wrote is shown as written, dates inside it included.
+const asText = (value: unknown): string => (typeof value === 'string' ? value : renderValue(value));
 
 /** A code's label, else the code made readable; an officer never reads MISSING_PERSON. */
 const codeLabel = (lookup: ActivityLookup, prefix: string, code: unknown): string =>

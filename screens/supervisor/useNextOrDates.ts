@@ -26,7 +26,7 @@ export function useNextOrDates(serverMode: boolean): void {
     const dates = nextOrDateByCase(sittings);
     const { setNextOrDate } = useCaseStore.getState();
     for (const c of cases) {
-      const date = dates[c.id];
+      const date = dates.get(c.id);
       // Only a change is written, so that the write does not call this again.
       if (c.nextOrDate !== date) setNextOrDate(c.id, date);
     }

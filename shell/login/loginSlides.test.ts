@@ -15,8 +15,10 @@ async function publish(slides: unknown) {
   expect(answer.status).toBe(200);
 }
 
+/** Waits for the condition, on the real clock (the fake one stands still), as long as a busy machine needs. */
 async function settle(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+  const end = process.hrtime.bigint() + 30_000_000_000n;
+  while (!condition() && process.hrtime.bigint() < end) await new Promise((resolve) => setImmediate(resolve));
   expect(condition()).toBe(true);
 }
 

@@ -121,6 +121,8 @@ describe('the handler table', () => {
     ['hi', 'Closure approved', 'बंद करना स्वीकृत'],
     // A title that is no alert type's text is shown as the server sent it.
     ['hi', 'New supervisory direction', 'New supervisory direction'],
+    ['hi', 'constructor', 'constructor'],
+    ['en', '__proto__', '__proto__'],
   ] as const)('a title the alert types name reads in the interface language (%s: %s)', (locale, sent, shown) => {
     holdTranslate((key) => translate(locale, key));
     createRealtimeHandlers().ESCALATION_ACKNOWLEDGED!({ escalationId: 'e9', title: sent, body: 'Seen' });

@@ -1,6 +1,7 @@
 // What each server event does on the phone: re-loads through the stores, a notice, a
 // full-screen alert or Orderly Room notice, or a forced sign-out; and the catch-up of the
 // broadcasts still pending for the officer.
+import { UserRole, ownEntry } from '../../domain';
 import { EN_DICTIONARY } from '../../i18n';
 import { authSessionManager } from '../../services';
 import {
@@ -38,6 +39,16 @@ const directions = () => start(() => useSupervisionStore.getState().syncDirectio
 const alerts = () => start(() => useSupervisionStore.getState().syncAlertsFromServer());
 const escalations = () => start(() => useOrStore.getState().syncEscalationsFromServer());
 
+const SUPERVISOR_ROLES: readonly string[] = [UserRole.ACP, UserRole.ADCP, UserRole.DCP, UserRole.JOINT_CP];
+
+// A review recorded or a sitting announced can change the sittings behind the supervisors' OR dates.
+function sittings(): void {
+  const role = useAuthStore.getState().user?.role;
+  if (role !== undefined && SUPERVISOR_ROLES.includes(role)) {
+    start(() => useOrStore.getState().syncSittingsFromServer());
+  }
+}
+
 function refreshCase(payload: RealtimeEvent): void {
   const caseId = text(payload.caseId);
   if (caseId) start(() => useCaseStore.getState().refreshCaseFromServer(caseId));
@@ -54,7 +65,7 @@ const ALERT_TYPE_KEY_BY_ENGLISH: Readonly<Record<string, string>> = Object.freez
 );
 
 function shownTitle(title: string): string {
-  const key = ALERT_TYPE_KEY_BY_ENGLISH[title];
+  const key = ownEntry(ALERT_TYPE_KEY_BY_ENGLISH, title);
   return key === undefined ? title : heldTranslate()(key);
 }
 
@@ -93,6 +104,7 @@ export function createRealtimeHandlers(): RealtimeHandlerTable {
     },
     OR_REVIEW_RECORDED: (payload) => {
       alerts();
+      sittings();
       notify(payload, 'or-review', 'reviewId');
     },
     ALERT_CREATED: () => alerts(),
@@ -154,6 +166,7 @@ export function createRealtimeHandlers(): RealtimeHandlerTable {
       const id = text(payload.id);
       const message = text(payload.message);
       if (!id || !message) return;
+      sittings();
       useOrSessionNoticeStore.getState().show({
         id,
         title: text(payload.title) ?? heldTranslate()('orSessionNotice.title'),
@@ -173,6 +186,7 @@ export function catchUpOnEmergencyBroadcasts(): void {
   const epoch = authSessionManager.getSessionEpoch();
   void fetchPendingEmergencyBroadcasts().then((items) => {
     if (!authSessionManager.isCurrentSession(epoch)) return;
+    if (items.some((item) => item.kind === 'OR_SESSION' && text(item.id))) sittings();
     for (const item of [...items].reverse()) {
       const id = text(item.id);
       if (!id) continue;

@@ -2,8 +2,16 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { startTestServer, type DevServer } from '../../../devserver/testing';
 import { SEED_OFFICERS, type AppUser } from '../../../domain';
+import { translate } from '../../../i18n';
 import { seedEmployeeCode, startSessionAs } from '../../../services/testing/apiTestKit';
-import { useAuthStore, useCaseStore, useDirectoryStore, useNoticeStore, useVoiceStore } from '../../../stores';
+import {
+  VoiceActionDeclined,
+  useAuthStore,
+  useCaseStore,
+  useDirectoryStore,
+  useNoticeStore,
+  useVoiceStore,
+} from '../../../stores';
 import { renderAddCase } from '../testing/renderAddCase';
 
 let server: DevServer;
@@ -144,6 +152,14 @@ test('the steps in order, their checks, the Next guard, Back keeping values, the
   expect(body.customFields).not.toHaveProperty('retiredQuestion');
 });
 
+test('a choice the field does not offer is declined in Hindi for a Hindi reader', async () => {
+  await openForm('hi');
+  const handlers = useVoiceStore.getState().descriptor.actionHandlers!;
+  expect(() => handlers.set_field!({ fieldKey: 'policeStationId', value: 'Nowhere Thana' })).toThrow(
+    new VoiceActionDeclined(`थाना: ${translate('hi', 'field.option')}`),
+  );
+});
+
 test('one reply picks the cell and the crime type and opens their form, without a draw between', async () => {
   await openForm('hi');
   expect(useVoiceStore.getState().descriptor.context).toMatchObject({
@@ -179,8 +195,11 @@ test('a choice the field does not offer is refused and leaves the value', async 
     selected: true,
   });
   const handlers = useVoiceStore.getState().descriptor.actionHandlers!;
-  expect(() => handlers.set_field!({ fieldKey: 'policeStationId', value: 'Nowhere Thana' })).toThrow();
-  expect(() => handlers.set_field!({ fieldKey: 'jointCpApplicable', value: 'yes' })).toThrow();
+  // Declined in the officer's words, so the assistant says so and the conversation goes on.
+  expect(() => handlers.set_field!({ fieldKey: 'policeStationId', value: 'Nowhere Thana' })).toThrow(
+    new VoiceActionDeclined('Police station: Choose one of the options'),
+  );
+  expect(() => handlers.set_field!({ fieldKey: 'jointCpApplicable', value: 'yes' })).toThrow(VoiceActionDeclined);
   await act(async () => {});
   expect(screen.getByRole('button', { name: 'Kotwali Nagar' }).props.accessibilityState).toMatchObject({
     selected: true,

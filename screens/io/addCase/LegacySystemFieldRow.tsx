@@ -1,5 +1,5 @@
 import { ConfiguredFieldHint, DateField, FormField, SelectField } from '../../../components';
-import type { CaseSystemFieldDefinition, FormFieldValue } from '../../../domain';
+import { ownEntry, type CaseSystemFieldDefinition, type FormFieldValue } from '../../../domain';
 import { bilingualLabel } from '../../../i18n';
 import type { MasterOptions } from './caseFormModel';
 import { isLockedRegistrationField, RegistrationLockedField } from './RegistrationLockedField';
@@ -47,7 +47,7 @@ export function LegacySystemFieldRow({
         <SelectField
           {...common}
           value={shown(value)}
-          options={masterOptions[field.fieldKey] ?? []}
+          options={ownEntry(masterOptions, field.fieldKey) ?? []}
           onChange={onChange}
         />
       );

@@ -1,10 +1,11 @@
 // What the registration screen tells the voice assistant, and the check of values it sends.
-import type {
-  CaseSystemFieldDefinition,
-  CaseWizardField,
-  CaseWizardStep,
-  FormValues,
-  MasterEntry,
+import {
+  ownEntry,
+  type CaseSystemFieldDefinition,
+  type CaseWizardField,
+  type CaseWizardStep,
+  type FormValues,
+  type MasterEntry,
 } from '../../../domain';
 import { bilingualLabel } from '../../../i18n';
 import type { FieldChoice, MasterOptions } from './caseFormModel';
@@ -81,7 +82,7 @@ export function voiceValueAccepted(
   const choices = wizardField
     ? fieldChoices(wizardField, masterOptions, investigatorOptions)
     : systemField?.dataType === 'SELECT'
-      ? (masterOptions[fieldKey] ?? [])
+      ? (ownEntry(masterOptions, fieldKey) ?? [])
       : undefined;
   if (!choices) return typeof value !== 'boolean';
   return typeof value === 'string' && choices.some((choice) => choice.value === value);

@@ -14,7 +14,8 @@ import {
   type FormFieldValue,
   type FormValues,
 } from '../../../domain';
-import type { VoicePageDescriptor } from '../../../stores';
+import { fieldLabel, useI18n } from '../../../i18n';
+import { VoiceActionDeclined, type VoicePageDescriptor } from '../../../stores';
 import type { CaseFormPhase, FieldChoice, MasterOptions } from './caseFormModel';
 import {
   CASE_REGISTER_PAGE_ID,
@@ -75,6 +76,7 @@ export function useAddCaseVoicePage(input: AddCaseVoiceInput): void {
     onWizardNext,
     onWizardBack,
   } = input;
+  const { t, locale } = useI18n();
   // A cell and crime type named by voice wait here until the form is started.
   const pendingVoiceCell = useRef<CrimeCell | undefined>(undefined);
   const pendingVoiceType = useRef<string | undefined>(undefined);
@@ -135,15 +137,23 @@ export function useAddCaseVoicePage(input: AddCaseVoiceInput): void {
       },
       set_field(args: Record<string, unknown>) {
         if (typeof args.fieldKey !== 'string') return;
+        const fieldKey = args.fieldKey;
+        const wizardFields = renderableWizardFields(wizardRef.current);
         const accepted = voiceValueAccepted(
-          args.fieldKey,
+          fieldKey,
           args.value,
-          renderableWizardFields(wizardRef.current),
+          wizardFields,
           systemFields,
           masterOptions,
           investigatorOptions,
         );
-        if (!accepted) throw new Error(`"${String(args.value)}" is not a choice of ${args.fieldKey}.`);
+        if (!accepted) {
+          const field =
+            wizardFields.find((entry) => entry.fieldKey === fieldKey) ??
+            systemFields.find((entry) => entry.fieldKey === fieldKey);
+          // The form's own word for a value outside the choices, under the field's name.
+          throw new VoiceActionDeclined(`${fieldLabel(locale, fieldKey, field)}: ${t('field.option')}`);
+        }
         onChangeValue(args.fieldKey, args.value as FormFieldValue);
       },
       go_next_step: () => onWizardNext(),
@@ -162,6 +172,8 @@ export function useAddCaseVoicePage(input: AddCaseVoiceInput): void {
       crimeCellRef,
       chosenTypeIdRef,
       wizardRef,
+      t,
+      locale,
     ],
   );
   const voicePage = useMemo<VoicePageDescriptor>(

@@ -141,6 +141,7 @@ describe('the voice page', () => {
       { currentValueLabel: 'Inspector A · Inspector', options: IOS },
     ],
     ['a select without master options', field('none', { dataType: 'SELECT' }), 'x', { options: [] }],
+    ['a select keyed by an inherited name', field('constructor', { dataType: 'SELECT' }), 'x', { options: [] }],
     ['a text', field('t'), 'typed', { currentValueLabel: 'typed' }],
   ])('field entry: %s', (_name, definition, value, expected) => {
     const entry = voiceFieldEntry(definition, value, MASTER, IOS);

@@ -5,6 +5,7 @@ import {
   formatDate,
   formatDateTime,
   isEmptyFieldValue,
+  ownEntry,
   type CaseFormWizard,
   type CaseWizardField,
   type CaseWizardGroup,
@@ -117,7 +118,7 @@ export function fieldChoices(
   if (own.length > 0) {
     return own.map((option) => ({ value: option.optionValue, label: bilingualLabel(option.labelEn, option.labelHi) }));
   }
-  return masterOptions[field.fieldKey] ?? [];
+  return ownEntry(masterOptions, field.fieldKey) ?? [];
 }
 
 const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

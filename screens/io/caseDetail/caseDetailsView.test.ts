@@ -74,6 +74,20 @@ describe('registration lines', () => {
     expect(byLabel['Joint CP monitoring applicable']).toBe('No');
   });
 
+  test('a cell the table does not hold shows its label alone, also one named like what every object inherits', () => {
+    for (const crimeCell of ['CONSTRUCTOR_CELL', 'constructor', '__proto__']) {
+      const lines = registrationLines({
+        caseRecord: caseOf('c1', { crimeCell }),
+        serverDetail: undefined,
+        crimeTypes: [],
+        user: undefined,
+        locale: 'en',
+        t,
+      });
+      expect(lines.find((line) => line.label === 'Crime Cell')?.value).toBe(t(`cell.${crimeCell}`));
+    }
+  });
+
   test("without the server's record: the user's own name on an own case only, sections from nowhere", () => {
     const input = {
       serverDetail: undefined,

@@ -5,6 +5,7 @@ import {
   CasePersonRole,
   formatDate,
   formatDateTime,
+  ownEntry,
   type CasePerson,
   type CrimeCell,
   type MasterEntry,
@@ -48,7 +49,7 @@ export { humanizeFieldKey };
 type Lookup = (key: string) => string;
 
 const cellWithCode = (locale: Locale, cell: CrimeCell | string): string => {
-  const info = (CRIME_CELLS as Record<string, { code: string } | undefined>)[cell];
+  const info = ownEntry<{ code: string }>(CRIME_CELLS, cell);
   return info ? `${cellLabel(locale, cell)} (${info.code})` : cellLabel(locale, cell);
 };
 

@@ -1,19 +1,20 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../../../components/testing';
 import { SEED_OFFICERS, formatDate, type AppUser } from '../../../domain';
 import { startTestServer, type DevServer } from '../../../devserver/testing';
 import { seedEmployeeCode, startSessionAs } from '../../../services/testing/apiTestKit';
-import { useAuthStore, useCaseStore } from '../../../stores';
+import { useAuthStore, useCaseStore, useOrStore } from '../../../stores';
 import { supCase } from '../testing/supFixtures';
+import { useNextOrDates } from '../useNextOrDates';
 
 import { colors, svBrand } from '../../../theme';
 
 import { OrScreen, SittingCard } from './OrScreen';
 
 const WAIT = { timeout: 10_000 };
-jest.setTimeout(20_000);
+
 let server: DevServer;
 
 beforeAll(async () => {
@@ -31,6 +32,7 @@ async function open(
   authMode: 'server' | 'demo',
   beforeOpening?: () => void,
   locale: 'en' | 'hi' = 'en',
+  page = <OrScreen />,
 ) {
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   server.ctx.reset();
@@ -39,11 +41,31 @@ async function open(
   server.ctx.control.clearLog();
   useAuthStore.setState({ user, authMode, hydrated: true });
   const view = await renderInApp(<></>, locale);
-  view.rerender(<OrScreen />);
+  view.rerender(page);
 }
 
 beforeEach(async () => {
   await useCaseStore.getState().resetLocalData();
+  await useOrStore.getState().resetLocalData();
+});
+
+// The dashboard's part: the held cases take their next OR date from the sittings held.
+function DashboardDates() {
+  useNextOrDates(false);
+  return null;
+}
+
+test('the tab loads the one list of sittings, from which the dashboard dates the cases', async () => {
+  await open(userOf('dcp-crime'), 'server', undefined, 'en', (
+    <>
+      <OrScreen />
+      <DashboardDates />
+    </>
+  ));
+  await waitFor(() => expect(screen.getAllByTestId('or-sitting').length).toBeGreaterThan(0), WAIT);
+  const next = useOrStore.getState().sittings.find((sitting) => sitting.id === 'ors-srv-fcu-next')!;
+  act(() => useCaseStore.setState({ cases: [supCase(next.caseIds[0]!, { crimeCell: 'FINANCIAL' })] }));
+  await waitFor(() => expect(useCaseStore.getState().cases[0]?.nextOrDate).toBe(next.date), WAIT);
 });
 
 test('server mode: each cell of the charge with its pending count and its sittings, open ones first', async () => {

@@ -5,8 +5,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppHeader, HeroSheet, OfflineIndicator } from '../../../components';
 import { CRIME_CELLS, cellsInScopeForRole, formatDate, isStillOpenWork, type CrimeCell } from '../../../domain';
 import { cellLabel, orConductingOfficeLabel, useI18n, type Locale } from '../../../i18n';
-import { loadServerOrSessions, officerFailureText, type OrSitting } from '../../../services';
-import { scopeCasesForRole, useAuthStore, useCaseStore } from '../../../stores';
+import { officerFailureText, type OrSitting } from '../../../services';
+import { scopeCasesForRole, useAuthStore, useCaseStore, useOrStore } from '../../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, surfaces, svBrand } from '../../../theme';
 
 import { SupHero } from '../SupHero';
@@ -66,7 +66,8 @@ export function OrScreen() {
   const authMode = useAuthStore((state) => state.authMode);
   const cases = useCaseStore((state) => state.cases);
   const serverMode = authMode === 'server';
-  const [sittings, setSittings] = useState<OrSitting[]>([]);
+  // The one copy of the sittings, which the dashboard's OR dates are read from too.
+  const sittings = useOrStore((state) => state.sittings);
   const [loading, setLoading] = useState(serverMode);
   // Held as it came and worded at drawing, so a change of language rewords it.
   const [failure, setFailure] = useState<{ cause: unknown }>();
@@ -78,8 +79,7 @@ export function OrScreen() {
       setLoading(true);
       setFailure(undefined);
       try {
-        const items = await loadServerOrSessions();
-        if (live) setSittings(items ?? []);
+        await useOrStore.getState().syncSittingsFromServer();
       } catch (cause) {
         if (live) setFailure({ cause });
       } finally {

@@ -89,18 +89,19 @@ test('a supervisor hands the case to another IO of its cell: history, eligible o
   expect(form.getByRole('button', { name: 'Inspector Rakesh Bhardwaj' }).props.accessibilityState.selected).toBe(false);
 
   choose('Inspector Rakesh Bhardwaj');
-  fireEvent.changeText(screen.getByLabelText(/Reason for reassignment/), '  Officer on long leave ');
+  fireEvent.changeText(screen.getByLabelText(/Reason for reassignment/), '  Officer on long leave from 2026-01-05 ');
   await confirm('Continue');
   await waitFor(() => expect(useNoticeStore.getState().current?.title).toBe('Investigating officer reassigned.'));
   expect(useNoticeStore.getState().current).toMatchObject({ durationMs: 4000 });
 
   const sent = lastRequest(server, `/cases/${FRESH}/reassign`, 'POST');
-  expect(sent.body).toEqual({ newIoUserId: 'io-rakesh', reason: 'Officer on long leave', expectedVersion: 1 });
+  expect(sent.body).toEqual({ newIoUserId: 'io-rakesh', reason: 'Officer on long leave from 2026-01-05', expectedVersion: 1 });
   expect(String(sent.headers['idempotency-key'])).toMatch(/^case-reassign-/);
   expect(within(screen.getByTestId('assignment-current')).getByText('Rakesh Bhardwaj')).toBeTruthy();
   const history = screen.getAllByTestId('assignment-entry').map((entry) => within(entry));
   expect(history[0]!.getByText('Current')).toBeTruthy();
-  expect(history[0]!.getByText('Officer on long leave')).toBeTruthy();
+  // The supervisor's words as written, the date in them too.
+  expect(history[0]!.getByText('Officer on long leave from 2026-01-05')).toBeTruthy();
   expect(history[1]!.getByText('Inspector A')).toBeTruthy();
   expect(history[1]!.getByText('Relieved')).toBeTruthy();
   // The previous IO may take it back; the new one is no longer offered; the form is empty again.

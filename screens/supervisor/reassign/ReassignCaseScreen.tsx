@@ -18,7 +18,7 @@ import {
   useKeyboardHeight,
   useVoicePageContext,
 } from '../../../components';
-import { FormEntityType, formatDate, formatDatesInText, UserRole } from '../../../domain';
+import { FormEntityType, formatDate, UserRole } from '../../../domain';
 import { useI18n, type Locale } from '../../../i18n';
 import {
   CaseRereadFailedError,
@@ -304,7 +304,7 @@ export function ReassignCaseScreen() {
               </View>
               <Text style={text.muted}>{entry.rankDesignation}</Text>
               <Text style={text.muted}>{formatDate(entry.assignedAt.slice(0, 10))}</Text>
-              {entry.reason ? <Text style={text.body}>{formatDatesInText(entry.reason)}</Text> : null}
+              {entry.reason ? <Text style={text.body}>{entry.reason}</Text> : null}
             </View>
           ))}
         </>
