@@ -460,7 +460,7 @@ describe('new password', () => {
     expect(await auth().completeCredentialReset({ newPassword: 'short' })).toBe(false);
     expect(auth()).toMatchObject({
       authBusy: false,
-      authError: 'The new password does not meet the policy. Use 10 to 128 characters.',
+      authError: 'The new password does not meet the policy. 10–128 characters',
       pendingCredentialReset: pending,
     });
   });

@@ -417,7 +417,7 @@ describe('new-password step', () => {
     await press('Set password and sign in');
     expect(
       await screen.findByText(
-        'The new password does not meet the policy. It must differ from the current password.',
+        'The new password does not meet the policy. Different from the current password',
         {},
         { timeout: 4000 },
       ),
