@@ -1,4 +1,4 @@
-import type { CasePerson, ChecklistItemStatus } from '../../../domain';
+import type { CasePerson, ChecklistItemStatus, CrimeCell } from '../../../domain';
 import { missingPersonStatusLabel, translate } from '../../../i18n';
 import type { ChecklistLogEntry, ServerCaseDetail } from '../../../services';
 import { caseOf } from '../testing/ioFixtures';
@@ -75,7 +75,8 @@ describe('registration lines', () => {
   });
 
   test('a cell the table does not hold shows its label alone, also one named like what every object inherits', () => {
-    for (const crimeCell of ['CONSTRUCTOR_CELL', 'constructor', '__proto__']) {
+    // Codes the app does not know arrive from the server all the same.
+    for (const crimeCell of ['CONSTRUCTOR_CELL', 'constructor', '__proto__'] as unknown as CrimeCell[]) {
       const lines = registrationLines({
         caseRecord: caseOf('c1', { crimeCell }),
         serverDetail: undefined,
