@@ -744,9 +744,10 @@ describe('the queue and the parked changes of a forced sign-out', () => {
 
     // A restart now finds the changes where they were.
     const again = await restarted();
-    expect([...again.getQueue().map((entry) => entry.id), ...Array(again.parkedCount(OWNER)).fill('parked')]).toHaveLength(
-      2,
-    );
+    expect([
+      ...again.getQueue().map((entry) => entry.id),
+      ...Array(again.parkedCount(OWNER)).fill('parked'),
+    ]).toHaveLength(2);
 
     // The next write that is kept brings the device to the state in memory, in one change.
     await queue.persist();

@@ -114,8 +114,9 @@ export function createCasePersistence(storage: KeyValueStorage, activity: AppSta
         if (read && resets === resetsAtStart) {
           written = read.written;
           if (read.restored) store.setState(read.restored);
-          // A record of an older form goes into parts at once, not at the next change.
-          if (written.rewriteAll || written.unreadable.length > 0) writeNow();
+          // A record of an older form goes into parts at once, not at the next change; so does a
+          // head read from its copy.
+          if (written.rewriteAll || written.unreadable.length > 0 || read.repair) writeNow();
         }
         store.setState({ cacheHydrated: true });
       });
