@@ -636,6 +636,19 @@ describe('restore', () => {
     expect((stored() as SyncAction[]).map((e) => e.id)).toEqual(['a']);
   });
 
+  test('a stored queue cut short gives back the entries that are whole, texts with braces and quotes among them', async () => {
+    const tricky = action('tricky', {
+      payload: { itemId: 'x', status: 'BLOCKED', reasonText: 'Said "}]," at the gate\\' },
+    });
+    const text = JSON.stringify([tricky, action('whole'), action('cut')]);
+    fakeKeyValueStorage.data.set(SYNC_QUEUE_STORAGE_KEY, text.slice(0, text.lastIndexOf('"cut"') + 2));
+    await queue.hydrate();
+    await flush();
+    expect(queue.getQueue()).toEqual([tricky, action('whole')]);
+    // The whole entries are written back in place of the cut value.
+    expect(stored()).toEqual([tricky, action('whole')]);
+  });
+
   test('a failed write is logged; the queue in memory goes on and the next write stores it', async () => {
     await queue.hydrate();
     fakeKeyValueStorage.failNext('setItem');

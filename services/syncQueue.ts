@@ -17,8 +17,8 @@ import {
 import {
   SYNC_QUEUE_PARKED_STORAGE_KEY,
   SYNC_QUEUE_STORAGE_KEY,
-  isStoredAction,
   parkedOf,
+  storedEntriesOf,
   resumable,
   type ParkedChanges,
 } from './syncQueueStorage';
@@ -80,9 +80,7 @@ export class SyncQueueService {
     await this.restoreParked();
     try {
       if (text === null) return;
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) throw new Error('stored queue is not an array');
-      restored = parsed.filter(isStoredAction);
+      restored = storedEntriesOf(text);
     } catch (error) {
       console.warn('[syncQueue] failed to restore persisted queue', error);
       return;
