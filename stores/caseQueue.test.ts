@@ -606,13 +606,13 @@ const NOT_SENT = {
     title: 'Change not sent',
     line: 'Not sent',
     order: 'Not sent: the new order of the checklist',
-    caseLeft: 'This case is no longer in your charge, so the change was removed from this device.',
+    caseLeft: 'This case is no longer in your charge.',
   },
   hi: {
     title: 'बदलाव नहीं भेजा गया',
     line: 'नहीं भेजा गया',
     order: 'नहीं भेजा गया: चेकलिस्ट का नया क्रम',
-    caseLeft: 'यह केस अब आपके प्रभार में नहीं है, इसलिए यह बदलाव इस डिवाइस से हटा दिया गया।',
+    caseLeft: 'यह केस अब आपके प्रभार में नहीं है।',
   },
 } as const;
 
@@ -632,12 +632,9 @@ describe('queued changes of a case the ACP hands to another IO meanwhile', () =>
     useNoticeStore.getState().clear();
   });
 
-  test.each([
-    ['hi', 'यह केस अब आपके प्रभार में नहीं है। अगली बार केस लोड होने पर यह आपकी सूची से हट जाएगा।'],
-    ['en', 'This case is no longer in your charge. It will leave your list when the cases are next loaded.'],
-  ] as const)(
+  test.each(['hi', 'en'] as const)(
     '(%s) the replays answered 404 are dropped, the item unmarked, and the officer told once',
-    async (locale, text) => {
+    async (locale) => {
       holdNoticeLocale(() => locale);
       const [first, second] = caseItems() as [ChecklistItem, ChecklistItem];
       const serverStatus = (await serverItem(first.id)).statusCode;
@@ -657,14 +654,14 @@ describe('queued changes of a case the ACP hands to another IO meanwhile', () =>
       expect(held(first.id)).not.toHaveProperty('localDraftId');
       expect(held(first.id)).not.toHaveProperty('refusedChange');
 
-      // One notice for the case, naming both changes and why they were not sent.
+      // One notice for the case: why, then both changes that were not sent.
       const notices = useNoticeStore.getState();
       expect(notices.current).toMatchObject({
         title: NOT_SENT[locale].title,
         body: [
+          NOT_SENT[locale].caseLeft,
           `${NOT_SENT[locale].line}: “${checklistActivityName(first, locale)}” → ${translate(locale, 'status.COMPLETED')}`,
           NOT_SENT[locale].order,
-          text,
         ].join('\n'),
       });
       expect(notices.queued).toEqual([]);
@@ -676,11 +673,6 @@ describe('queued changes of a case the ACP hands to another IO meanwhile', () =>
       expect(store.getState().getCase(CASE_ID)).toBeUndefined();
     },
   );
-
-  const REPLAY_REASON = {
-    hi: 'यह केस अब आपके प्रभार में नहीं है। अगली बार केस लोड होने पर यह आपकी सूची से हट जाएगा।',
-    en: 'This case is no longer in your charge. It will leave your list when the cases are next loaded.',
-  } as const;
 
   describe.each(['en', 'hi'] as const)(
     '(%s) whichever comes first, the officer is told once which change and why',
@@ -732,9 +724,12 @@ describe('queued changes of a case the ACP hands to another IO meanwhile', () =>
         await replay();
 
         const line = `${NOT_SENT[locale].line}: “${checklistActivityName(item, locale)}” → ${translate(locale, 'status.IN_PROGRESS')}`;
-        const reason = told === 'replay' ? REPLAY_REASON[locale] : NOT_SENT[locale].caseLeft;
+        // Told the same way whichever came first.
         const notices = useNoticeStore.getState();
-        expect(notices.current).toMatchObject({ title: NOT_SENT[locale].title, body: `${line}\n${reason}` });
+        expect(notices.current).toMatchObject({
+          title: NOT_SENT[locale].title,
+          body: `${NOT_SENT[locale].caseLeft}\n${line}`,
+        });
         expect(notices.queued).toEqual([]);
         expect(h.queue.getQueue()).toEqual([]);
         expect(await storedQueue()).toEqual([]);
@@ -764,10 +759,7 @@ describe('queued changes of a case the ACP hands to another IO meanwhile', () =>
     const notices = useNoticeStore.getState();
     expect(notices.current).toMatchObject({
       title: 'Change not sent',
-      body: [
-        'Not sent: a change to “Blocked” saved on 10/03/2026',
-        'This item is no longer in your cases, so the change was removed from this device.',
-      ].join('\n'),
+      body: ['This item is no longer in your cases.', 'Not sent: a change to “Blocked” saved on 10/03/2026'].join('\n'),
     });
     expect(notices.queued).toEqual([]);
   });

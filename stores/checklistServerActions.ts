@@ -270,9 +270,9 @@ export const checklistServerActions: CaseStoreSlice<ChecklistServerActions> = (s
 export function registerCaseQueueHandlers(queue: SyncQueueService, get: CaseStoreGet, set: CaseStoreSet): () => void {
   // The case left this officer's charge: no retry can succeed, so the entry goes (the queue keeps
   // an entry its handler removed removed) and the officer is told why.
-  function dropOutOfReach(entry: SyncAction, change: UnsentChange, caseId: string | undefined, error: unknown): void {
+  function dropOutOfReach(entry: SyncAction, change: UnsentChange, caseId: string | undefined): void {
     queue.removeAction(entry.id);
-    tellChangeNotSent(change, { refusal: error }, caseId, entry.id);
+    tellChangeNotSent(change, 'case-left', caseId, entry.id);
   }
 
   queue.registerHandler(SyncActionType.CHECKLIST_STATUS_UPDATE, async (entry) => {
@@ -313,7 +313,6 @@ export function registerCaseQueueHandlers(queue: SyncQueueService, get: CaseStor
           entry,
           { kind: 'status', item: held, status: payload.status, queuedAt: entry.timestamp },
           held.caseId,
-          error,
         );
         // The item no longer waits on this change; the next load of the cases drops it.
         set((state) => ({
@@ -355,7 +354,7 @@ export function registerCaseQueueHandlers(queue: SyncQueueService, get: CaseStor
         mutationId: entry.clientMutationId,
       });
     } catch (error) {
-      if (isOutOfReach(error)) dropOutOfReach(entry, { kind: 'order' }, payload.caseId, error);
+      if (isOutOfReach(error)) dropOutOfReach(entry, { kind: 'order' }, payload.caseId);
       throw error;
     }
     return {};

@@ -4,7 +4,6 @@
 // hands over its language.
 import { checklistActivityName, formatDate, type ChecklistItem } from '../domain';
 import { statusLabel, translate, type Locale } from '../i18n';
-import { refusalText } from '../services';
 
 import { useNoticeStore } from './noticeStore';
 
@@ -25,8 +24,8 @@ export type UnsentChange =
     }
   | { kind: 'order' };
 
-/** Why it was not sent: a refusal of the server, or what a load of the cases showed. */
-export type NotSentReason = { refusal: unknown } | 'case-left' | 'item-gone';
+/** Why it was not sent: the case left the officer's charge, or the item is no longer held. */
+export type NotSentReason = 'case-left' | 'item-gone';
 
 function filledIn(text: string, values: Record<string, string>): string {
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
@@ -44,19 +43,12 @@ function changeLine(change: UnsentChange, locale: Locale): string {
   return filledIn(translate(locale, 'sync.notSentItem'), { item: checklistActivityName(change.item, locale), status });
 }
 
-function reasonText(reason: NotSentReason, locale: Locale): string | undefined {
-  if (reason === 'case-left') return translate(locale, 'sync.notSentCaseLeft');
-  if (reason === 'item-gone') return translate(locale, 'sync.notSentItemGone');
-  return refusalText(reason.refusal, locale);
-}
-
 // The lines of each notice still shown or waiting: a later change of the same case joins it.
 const linesOfNotice = new Map<string, string[]>();
 
 /**
  * Tells the officer that `change` was not sent and why: one notice per case (or per change when
- * its case is not known), naming every change of it that was not sent. Nothing for a failure
- * that is none of the refusals the officer can read.
+ * its case is not known), the reason first, then every change of it that was not sent.
  */
 export function tellChangeNotSent(
   change: UnsentChange,
@@ -65,8 +57,7 @@ export function tellChangeNotSent(
   changeId: string,
 ): void {
   const locale = localeOfNotices();
-  const why = reasonText(reason, locale);
-  if (why === undefined) return;
+  const why = translate(locale, reason === 'case-left' ? 'sync.notSentCaseLeft' : 'sync.notSentItemGone');
   const id = caseId === undefined ? `not-sent-${changeId}` : `out-of-reach-${caseId}`;
   const line = changeLine(change, locale);
   const notices = useNoticeStore.getState();
@@ -74,7 +65,8 @@ export function tellChangeNotSent(
   const lines = held ? (linesOfNotice.get(id) ?? []) : [];
   if (!lines.includes(line)) lines.push(line);
   linesOfNotice.set(id, lines);
-  const body = `${lines.join('\n')}\n${why}`;
+  // The banner shows the first lines: the reason, then the first changes.
+  const body = [why, ...lines].join('\n');
   if (held) {
     const revised = <T extends { id: string; body: string }>(notice: T): T =>
       notice.id === id ? { ...notice, body } : notice;

@@ -29,8 +29,8 @@ const en = {
   'sync.notSentItem': 'Not sent: “{item}” → {status}',
   'sync.notSentUnnamed': 'Not sent: a change to “{status}” saved on {date}',
   'sync.notSentOrder': 'Not sent: the new order of the checklist',
-  'sync.notSentCaseLeft': 'This case is no longer in your charge, so the change was removed from this device.',
-  'sync.notSentItemGone': 'This item is no longer in your cases, so the change was removed from this device.',
+  'sync.notSentCaseLeft': 'This case is no longer in your charge.',
+  'sync.notSentItemGone': 'This item is no longer in your cases.',
 };
 
 const hi: Record<keyof typeof en, string> = {
@@ -59,8 +59,8 @@ const hi: Record<keyof typeof en, string> = {
   'sync.notSentItem': 'नहीं भेजा गया: “{item}” → {status}',
   'sync.notSentUnnamed': 'नहीं भेजा गया: {date} को सेव किया गया “{status}” का बदलाव',
   'sync.notSentOrder': 'नहीं भेजा गया: चेकलिस्ट का नया क्रम',
-  'sync.notSentCaseLeft': 'यह केस अब आपके प्रभार में नहीं है, इसलिए यह बदलाव इस डिवाइस से हटा दिया गया।',
-  'sync.notSentItemGone': 'यह आइटम अब आपके केसों में नहीं है, इसलिए यह बदलाव इस डिवाइस से हटा दिया गया।',
+  'sync.notSentCaseLeft': 'यह केस अब आपके प्रभार में नहीं है।',
+  'sync.notSentItemGone': 'यह आइटम अब आपके केसों में नहीं है।',
 };
 
 export const connectivityTexts: TextFragment = deepFreeze({ en, hi });
