@@ -26,7 +26,7 @@ import {
   typographyFor,
 } from '../../theme';
 import { SIGNED_IN_ROUTE } from '../homeRoutes';
-import { QUEUE_NOT_KEPT_NOTICE_ID, watchQueueWriteFailures } from '../queueWriteNotice';
+import { QUEUE_NOT_KEPT_NOTICE_ID } from '../queueWriteNotice';
 import { LoginCarousel } from './LoginCarousel';
 import { PasswordInput } from './PasswordInput';
 import { signInNear } from './signInNear';
@@ -61,7 +61,6 @@ export function LoginScreen() {
       state.current?.id === QUEUE_NOT_KEPT_NOTICE_ID ||
       state.queued.some((notice) => notice.id === QUEUE_NOT_KEPT_NOTICE_ID),
   );
-  useEffect(() => watchQueueWriteFailures(), []);
 
   const [employeeCode, setEmployeeCode] = useState('');
   const [password, setPassword] = useState('');
