@@ -687,6 +687,14 @@ describe('queued changes of a case the ACP hands to another IO meanwhile', () =>
           'replay',
         ],
         [
+          'a realtime reload of the case',
+          async () => {
+            await store.getState().refreshCaseFromServer(CASE_ID);
+            await replay();
+          },
+          'replay',
+        ],
+        [
           'a pull to refresh',
           async () => {
             await store.getState().syncFromServer(OWNER);
