@@ -36,7 +36,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['instruction', 1],
   ['orSessionNotice', 2],
   ['offline', 4],
-  ['sync', 13],
+  ['sync', 19],
   ['voice', 25],
   ['alerts', 4],
   ['form', 8],
@@ -71,7 +71,13 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
 const NAMED_PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   total: ['wizard.stepOf', 'sup.redFlagsInScope'],
   count: ['sup.redFlagsInScope'],
-  date: ['critical.directionOverdue', 'sup.brief.asOf', 'sup.brief.aheadOneCell', 'sup.brief.aheadMulti'],
+  date: [
+    'critical.directionOverdue',
+    'sup.brief.asOf',
+    'sup.brief.aheadOneCell',
+    'sup.brief.aheadMulti',
+    'sync.notSentUnnamed',
+  ],
   r: ['sup.io.directionsLine', 'sup.brief.directionsValue'],
   o: ['sup.io.directionsLine', 'sup.brief.directionsValue'],
   y: ['sup.brief.pendingValue'],
@@ -92,7 +98,8 @@ const NAMED_PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
   stale: ['sync.pendingFailed'],
   max: ['sync.retries'],
   error: ['sync.failed'],
-  item: ['sup.reason.criticalOverdue'],
+  item: ['sup.reason.criticalOverdue', 'sync.notSentItem'],
+  status: ['sync.notSentItem', 'sync.notSentUnnamed'],
 };
 
 const placeholdersOf = (text: string | undefined): string[] =>
@@ -100,8 +107,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,046 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1046);
+  test('holds exactly 1,052 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1052);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

@@ -1,7 +1,7 @@
 import { fakeKeyValueStorage } from '../platform/testing';
 import { SyncActionStatus, SyncActionType, type SyncAction, type SyncHandler } from './syncActions';
 import { SyncQueueService } from './syncQueue';
-import { SYNC_QUEUE_STORAGE_KEY } from './syncQueueStorage';
+import { SYNC_QUEUE_PARKED_STORAGE_KEY, SYNC_QUEUE_STORAGE_KEY } from './syncQueueStorage';
 import { retryDelayMs } from './syncRetry';
 
 const START = Date.UTC(2026, 2, 10, 6, 30);
@@ -636,6 +636,19 @@ describe('restore', () => {
     expect((stored() as SyncAction[]).map((e) => e.id)).toEqual(['a']);
   });
 
+  test('a stored queue cut short gives back the entries that are whole, texts with braces and quotes among them', async () => {
+    const tricky = action('tricky', {
+      payload: { itemId: 'x', status: 'BLOCKED', reasonText: 'Said "}]," at the gate\\' },
+    });
+    const text = JSON.stringify([tricky, action('whole'), action('cut')]);
+    fakeKeyValueStorage.data.set(SYNC_QUEUE_STORAGE_KEY, text.slice(0, text.lastIndexOf('"cut"') + 2));
+    await queue.hydrate();
+    await flush();
+    expect(queue.getQueue()).toEqual([tricky, action('whole')]);
+    // The whole entries are written back in place of the cut value.
+    expect(stored()).toEqual([tricky, action('whole')]);
+  });
+
   test('a failed write is logged; the queue in memory goes on and the next write stores it', async () => {
     await queue.hydrate();
     fakeKeyValueStorage.failNext('setItem');
@@ -681,5 +694,97 @@ describe('bounds', () => {
     const writes = fakeKeyValueStorage.calls.filter((c) => c.op === 'setItem').length - writesBefore;
     expect(writes).toBe(1);
     expect((stored() as SyncAction[]).length).toBe(20);
+  });
+});
+
+describe('the queue and the parked changes of a forced sign-out', () => {
+  const OWNER = 'io-a';
+
+  function storedParked(): { ownerId: string; entries: SyncAction[] } | undefined {
+    const text = fakeKeyValueStorage.data.get(SYNC_QUEUE_PARKED_STORAGE_KEY);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  /** Every change the device would find after a restart, in the queue or parked for the officer. */
+  function keptOnDevice(): string[] {
+    const queued = ((stored() as SyncAction[] | undefined) ?? []).map((entry) => entry.id);
+    const parked = (storedParked()?.entries ?? []).map((entry) => entry.id);
+    return [...queued, ...parked].sort();
+  }
+
+  async function restarted(): Promise<SyncQueueService> {
+    const next = new SyncQueueService();
+    await next.hydrate();
+    return next;
+  }
+
+  test.each([
+    {
+      name: 'the park at a forced sign-out',
+      before: () => storeQueue([action('a'), action('b')]),
+      move: (held: SyncQueueService) => held.park(OWNER),
+      // The refused write leaves the queue as it was stored; the next write that is kept parks them.
+      afterRefusal: { queue: ['a', 'b'], parked: undefined },
+      afterNextWrite: { queue: [], parked: ['a', 'b'] },
+    },
+    {
+      name: 'the adoption when the officer signs in again',
+      before: () =>
+        fakeKeyValueStorage.data.set(
+          SYNC_QUEUE_PARKED_STORAGE_KEY,
+          JSON.stringify({ ownerId: OWNER, entries: [action('a'), action('b')] }),
+        ),
+      move: (held: SyncQueueService) => held.adoptParked(OWNER),
+      afterRefusal: { queue: undefined, parked: ['a', 'b'] },
+      afterNextWrite: { queue: ['a', 'b'], parked: undefined },
+    },
+  ])('$name, refused by the device: both entries as they were, the officer told, nothing lost', async (row) => {
+    row.before();
+    await queue.hydrate();
+    await flush();
+    const told = jest.fn();
+    queue.onWriteFailure(told);
+    fakeKeyValueStorage.failNextWrite();
+    await row.move(queue);
+    await flush();
+
+    const ids = (entries: SyncAction[] | undefined) => entries?.map((entry) => entry.id);
+    expect(told).toHaveBeenCalled();
+    expect({ queue: ids(stored() as SyncAction[] | undefined), parked: ids(storedParked()?.entries) }).toEqual(
+      row.afterRefusal,
+    );
+    expect(keptOnDevice()).toEqual(['a', 'b']);
+
+    // A restart now finds the changes where they were.
+    const again = await restarted();
+    expect([
+      ...again.getQueue().map((entry) => entry.id),
+      ...Array(again.parkedCount(OWNER)).fill('parked'),
+    ]).toHaveLength(2);
+
+    // The next write that is kept brings the device to the state in memory, in one change.
+    await queue.persist();
+    expect({ queue: ids(stored() as SyncAction[]), parked: ids(storedParked()?.entries) }).toEqual({
+      queue: row.afterNextWrite.queue,
+      parked: row.afterNextWrite.parked,
+    });
+    expect(keptOnDevice()).toEqual(['a', 'b']);
+  });
+
+  test('parked changes whose read was refused stay on the device while the queue is written', async () => {
+    const parked = JSON.stringify({ ownerId: OWNER, entries: [action('parked')] });
+    fakeKeyValueStorage.data.set(SYNC_QUEUE_PARKED_STORAGE_KEY, parked);
+    const getItem = fakeKeyValueStorage.getItem.bind(fakeKeyValueStorage);
+    jest.spyOn(fakeKeyValueStorage, 'getItem').mockImplementation(async (key) => {
+      if (key === SYNC_QUEUE_PARKED_STORAGE_KEY) throw new Error('read refused');
+      return getItem(key);
+    });
+    await queue.hydrate();
+    queue.enqueue(action('new'));
+    await flush();
+    await queue.discardParked('io-b');
+    await flush();
+    expect((stored() as SyncAction[]).map((entry) => entry.id)).toEqual(['new']);
+    expect(fakeKeyValueStorage.data.get(SYNC_QUEUE_PARKED_STORAGE_KEY)).toBe(parked);
   });
 });

@@ -17,8 +17,8 @@ import {
 import {
   SYNC_QUEUE_PARKED_STORAGE_KEY,
   SYNC_QUEUE_STORAGE_KEY,
-  isStoredAction,
   parkedOf,
+  storedEntriesOf,
   resumable,
   type ParkedChanges,
 } from './syncQueueStorage';
@@ -50,6 +50,8 @@ export class SyncQueueService {
   private parked: ParkedChanges | undefined;
   /** Set once the parked changes are known in memory (read back, or changed in this run). */
   private parkedKnown = false;
+  /** The parked changes as last kept on the device (null: none); undefined while not known. */
+  private parkedStored: string | null | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Restores the stored queue; runs once per run of the app (later calls share the first). */
@@ -66,13 +68,19 @@ export class SyncQueueService {
   private async restoreStored(): Promise<void> {
     const clearsBefore = this.clearCount;
     let restored: SyncAction[];
+    let text: string | null;
     try {
-      const text = await keyValueStorage.getItem(SYNC_QUEUE_STORAGE_KEY);
+      text = await keyValueStorage.getItem(SYNC_QUEUE_STORAGE_KEY);
+    } catch (error) {
+      console.warn('[syncQueue] failed to restore persisted queue', error);
+      // The parked changes are read all the same: they are written over only once known.
       await this.restoreParked();
+      return;
+    }
+    await this.restoreParked();
+    try {
       if (text === null) return;
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) throw new Error('stored queue is not an array');
-      restored = parsed.filter(isStoredAction);
+      restored = storedEntriesOf(text);
     } catch (error) {
       console.warn('[syncQueue] failed to restore persisted queue', error);
       return;
@@ -93,47 +101,60 @@ export class SyncQueueService {
   }
 
   private async restoreParked(): Promise<void> {
+    let text: string | null;
     try {
-      const parked = parkedOf(await keyValueStorage.getItem(SYNC_QUEUE_PARKED_STORAGE_KEY));
-      // What this run parked or dropped meanwhile wins over what was stored.
-      if (!this.parkedKnown) this.parked = parked;
+      text = await keyValueStorage.getItem(SYNC_QUEUE_PARKED_STORAGE_KEY);
+    } catch (error) {
+      console.warn('[syncQueue] failed to restore parked changes', error);
+      return;
+    }
+    this.parkedStored = text;
+    let parked: ParkedChanges | undefined;
+    try {
+      parked = parkedOf(text);
     } catch (error) {
       console.warn('[syncQueue] failed to restore parked changes', error);
     }
+    // What this run parked or dropped meanwhile wins over what was stored.
+    if (!this.parkedKnown) this.parked = parked;
     this.parkedKnown = true;
   }
 
-  /** Writes the stored form; a failed write is logged, never raised. */
+  /**
+   * Writes the stored form; a failed write is logged and told, never raised. When the parked
+   * changes moved too, the queue and the parked entry go in one change of the storage: a refusal
+   * leaves both as they were, so no change is ever in neither.
+   */
   persist(): Promise<void> {
     if (this.pendingWrite) return this.pendingWrite;
     const write = this.writes.then(async () => {
       // The stored entries are read before anything is written over them.
       await this.hydrate();
       this.pendingWrite = undefined;
+      const queueText = JSON.stringify(this.getQueue());
+      // Parked changes whose stored entry could not be read are left as they are stored.
+      const parkedText = this.parkedKnown ? (this.parked ? JSON.stringify(this.parked) : null) : this.parkedStored;
       try {
-        await keyValueStorage.setItem(SYNC_QUEUE_STORAGE_KEY, JSON.stringify(this.getQueue()));
+        if (parkedText === this.parkedStored) {
+          await keyValueStorage.setItem(SYNC_QUEUE_STORAGE_KEY, queueText);
+        } else if (parkedText === null) {
+          await keyValueStorage.writeEntries([[SYNC_QUEUE_STORAGE_KEY, queueText]], [SYNC_QUEUE_PARKED_STORAGE_KEY]);
+        } else {
+          await keyValueStorage.writeEntries(
+            [
+              [SYNC_QUEUE_STORAGE_KEY, queueText],
+              [SYNC_QUEUE_PARKED_STORAGE_KEY, parkedText!],
+            ],
+            [],
+          );
+        }
+        this.parkedStored = parkedText;
       } catch (error) {
         console.warn('[syncQueue] failed to persist queue', error);
         this.tellWriteFailure();
       }
     });
     this.pendingWrite = write;
-    this.writes = write.catch(() => {});
-    return write;
-  }
-
-  private persistParked(): Promise<void> {
-    this.parkedKnown = true;
-    const write = this.writes.then(async () => {
-      try {
-        const parked = this.parked;
-        if (parked) await keyValueStorage.setItem(SYNC_QUEUE_PARKED_STORAGE_KEY, JSON.stringify(parked));
-        else await keyValueStorage.removeItem(SYNC_QUEUE_PARKED_STORAGE_KEY);
-      } catch (error) {
-        console.warn('[syncQueue] failed to persist parked changes', error);
-        this.tellWriteFailure();
-      }
-    });
     this.writes = write.catch(() => {});
     return write;
   }
@@ -151,9 +172,10 @@ export class SyncQueueService {
       const earlier = this.parked?.ownerId === ownerId ? this.parked.entries : [];
       const ids = new Set(unsent.map((entry) => entry.id));
       this.parked = { ownerId, entries: [...earlier.filter((entry) => !ids.has(entry.id)), ...unsent] };
+      this.parkedKnown = true;
     }
-    const parkedWrite = this.persistParked();
-    await Promise.all([this.clear(), parkedWrite]);
+    // The emptied queue and the parked changes are written together.
+    await this.clear();
   }
 
   /** How many changes wait for `ownerId` since a forced sign-out. */
@@ -166,7 +188,8 @@ export class SyncQueueService {
     await this.hydrate();
     if (!this.parked || this.parked.ownerId === keepFor) return;
     this.parked = undefined;
-    await this.persistParked();
+    this.parkedKnown = true;
+    await this.persist();
   }
 
   /** Puts the changes parked for `ownerId` back at the end of the queue; resolves to how many. */
@@ -181,7 +204,9 @@ export class SyncQueueService {
       this.entries.set(entry.id, entry);
       adopted += 1;
     }
-    await Promise.all([this.notifyListeners(), this.persistParked()]);
+    this.parkedKnown = true;
+    // The queue with the adopted changes and the removal of the parked entry are written together.
+    await this.notifyListeners();
     return adopted;
   }
 

@@ -17,9 +17,67 @@ export interface ParkedChanges {
   entries: SyncAction[];
 }
 
+/**
+ * Where the last whole element of the JSON array that opens at `start` ends, when the text was
+ * cut short inside it; undefined when none is whole.
+ */
+function lastWholeElementEnd(text: string, start: number): number | undefined {
+  let depth = 0;
+  let inString = false;
+  let end: number | undefined;
+  for (let at = start + 1; at < text.length; at += 1) {
+    const char = text[at];
+    if (inString) {
+      if (char === '\\') at += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '{' || char === '[') depth += 1;
+    else if (char === '}' || char === ']') {
+      if (depth === 0) return end;
+      depth -= 1;
+      if (depth === 0) end = at;
+    }
+  }
+  return end;
+}
+
+/** The whole entries of a stored list cut short: a write stopped halfway loses only what it had not reached. */
+function wholeEntriesOf(text: string, start: number): SyncAction[] | undefined {
+  if (text[start] !== '[') return undefined;
+  const end = lastWholeElementEnd(text, start);
+  if (end === undefined) return [];
+  const list: unknown = JSON.parse(`${text.slice(start, end + 1)}]`);
+  return Array.isArray(list) ? list.filter(isStoredAction) : undefined;
+}
+
+/** The stored queue; of a value cut short, the entries that are whole. Throws when nothing reads. */
+export function storedEntriesOf(text: string): SyncAction[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    const whole = wholeEntriesOf(text, text.search(/\S/));
+    if (!whole) throw error;
+    return whole;
+  }
+  if (!Array.isArray(parsed)) throw new Error('stored queue is not an array');
+  return parsed.filter(isStoredAction);
+}
+
+const PARKED_OPENING = /^\{"ownerId":("(?:[^"\\]|\\.)*"),"entries":/;
+
 export function parkedOf(text: string | null): ParkedChanges | undefined {
   if (text === null) return undefined;
-  const parsed = JSON.parse(text) as Partial<ParkedChanges> | null;
+  let parsed: Partial<ParkedChanges> | null;
+  try {
+    parsed = JSON.parse(text) as Partial<ParkedChanges> | null;
+  } catch (error) {
+    // Cut short: the owner and the entries that are whole.
+    const opening = PARKED_OPENING.exec(text);
+    const entries = opening ? wholeEntriesOf(text, opening[0].length) : undefined;
+    if (!opening || !entries) throw error;
+    return { ownerId: JSON.parse(opening[1]!) as string, entries };
+  }
   if (!parsed || typeof parsed.ownerId !== 'string' || !Array.isArray(parsed.entries)) return undefined;
   return { ownerId: parsed.ownerId, entries: parsed.entries.filter(isStoredAction) };
 }

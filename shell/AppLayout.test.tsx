@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { redactedSecret, startTestServer, type DevServer } from '../devserver/testing';
 import { SEED_OFFICERS, UserRole, buildDemoCaseSet, type AppUser } from '../domain';
 import { fakeKeyValueStorage, fakePushNotifications } from '../platform/testing';
-import { saveDemoSession } from '../services';
+import { SyncActionStatus, SyncActionType, saveDemoSession, syncQueueService } from '../services';
 import { useAuthStore, useCaseStore, useNoticeStore, useVoiceStore } from '../stores';
 import { LOGIN_SLIDES_STORAGE_KEY } from './login/loginSlides';
 import { resetSignedInArea, storeServerSession as storeSession } from './testing/signedInArea';
@@ -386,6 +386,58 @@ describe('notices', () => {
     await shows(/^io home/);
     act(() => useNoticeStore.getState().show({ title: 'Direction issued', body: 'Record the statement.' }));
     expect(screen.getByText('Direction issued')).toBeTruthy();
+  });
+
+  const waitingChange = (id: string) => ({
+    id,
+    clientMutationId: id,
+    type: SyncActionType.CHECKLIST_STATUS_UPDATE,
+    payload: { itemId: 'item-1', status: 'COMPLETED' },
+    timestamp: Date.now(),
+    retries: 0,
+    maxRetries: 8,
+    status: SyncActionStatus.QUEUED,
+  });
+
+  test('a change the device refuses to keep is told in the signed-in area', async () => {
+    await saveDemoSession(seedOf(UserRole.IO));
+    renderApp('/');
+    await shows(/^io home/);
+    fakeKeyValueStorage.failNextWrite('korvane-sync-queue');
+    act(() => syncQueueService.enqueue(waitingChange('refused-1')));
+    await shows('Changes not saved on this device');
+    expect(screen.getByTestId('notice-banner')).toBeTruthy();
+    await act(() => syncQueueService.clear());
+  });
+
+  test('a forced sign-out whose parked changes the device refuses: the sign-in screen says so', async () => {
+    await storeServerSession(IO_A);
+    const app = renderApp('/');
+    await shows(/^io home/);
+    act(() => syncQueueService.enqueue(waitingChange('parked-1')));
+    await act(() => syncQueueService.persist());
+    // The session is ended on the server; the next request's renewal is refused.
+    await fetch(`${server.url}/__test/auth/revoke-sessions`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: 'io-a' }),
+    });
+    await fetch(`${server.url}/__test/auth/expire-access-tokens`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: 'io-a' }),
+    });
+    fakeKeyValueStorage.failNextWrite('korvane-sync-queue');
+    await act(() => useCaseStore.getState().syncFromServer('server:io-a'));
+    await waitFor(() => expect(app.getSegments()).toEqual(['login']), { timeout: 5000 });
+    expect(syncQueueService.parkedCount('io-a')).toBe(1);
+    expect(fakeKeyValueStorage.data.has('korvane-sync-queue-parked')).toBe(false);
+    expect(await screen.findByTestId('login-changes-not-kept', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your offline changes could not be stored on this device. Keep the app open until you are back online, or free some space on the device.',
+      ),
+    ).toBeTruthy();
+    await act(() => syncQueueService.discardParked());
+    await act(() => syncQueueService.clear());
   });
 
   async function signOutAndBackIn(app: ReturnType<typeof renderApp>, next: AppUser) {

@@ -22,7 +22,6 @@ import { SIGN_IN_ROUTE } from './homeRoutes';
 import { NoticeBanner } from './NoticeBanner';
 import { openCaseFrom } from './openCase';
 import { claimNoticeQueue } from './noticeOwner';
-import { watchQueueWriteFailures } from './queueWriteNotice';
 import {
   EmergencyAlertModal,
   FullScreenAlertPermissionBanner,
@@ -138,8 +137,7 @@ export function AppLayout() {
   // 7. The realtime stream after a catch-up on pending broadcasts; off the server, push is withdrawn.
   useRealtimeEffect(authMode, hydrated, user);
 
-  // 8. Offline changes the device refused to keep are told.
-  useEffect(() => watchQueueWriteFailures(), []);
+  // 8. Offline changes the device refused to keep are told: the root layout listens from the start.
 
   const voiceEntry = useVoiceEntry();
   const voicePhase = useVoiceStore((state) => state.phase);

@@ -15,6 +15,7 @@ import { THEME_FONT_FILES } from '../theme';
 import { AppFrame } from './AppFrame';
 import { useAppVersionStore } from './appVersionStore';
 import { checkForOtaUpdate } from './otaUpdate';
+import { watchQueueWriteFailures } from './queueWriteNotice';
 
 /**
  * The outermost frame: loads the fonts, starts the session restore and both update checks, sweeps
@@ -27,6 +28,10 @@ export function RootLayout() {
   useEffect(() => {
     if (fontError) console.warn('[fonts] interface font failed to load — using the system face', fontError.message);
   }, [fontError]);
+
+  // From the first moment: the restore of a session may already write the queue (a forced
+  // sign-out keeps its changes), before any screen is there to tell a refusal.
+  useEffect(() => watchQueueWriteFailures(), []);
 
   useEffect(() => {
     // None of these holds the splash; each reports through its own state.

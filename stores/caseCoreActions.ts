@@ -4,7 +4,7 @@
 import { SubmissionState, buildDemoCaseSet, type ChecklistItem, type MonitoringCase } from '../domain';
 import { getCaseAggregate, loadServerCases, type CaseAggregate } from '../services';
 
-import { withWaitingChanges } from './caseQueueLinks';
+import { dropChangesOfItemsGone, withWaitingChanges } from './caseQueueLinks';
 import { replacedAt } from './listEdits';
 import { initialCaseData, type CaseCoreActions, type CaseData, type CaseStoreSlice } from './caseStoreTypes';
 
@@ -131,6 +131,12 @@ export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) 
       try {
         const loaded = await loadServerCases();
         if (get().dataOwnerKey !== ownerKey) return;
+        dropChangesOfItemsGone(
+          () => get().checklistItems,
+          loaded.checklistItems,
+          (id) => loaded.cases.some((record) => record.id === id),
+          env.queue,
+        );
         set({
           cases: loaded.cases,
           casePersons: loaded.casePersons,
@@ -155,6 +161,12 @@ export const caseCoreActions: CaseStoreSlice<CaseCoreActions> = (set, get, env) 
         return;
       }
       if (get().dataOwnerKey !== ownerKey) return;
+      dropChangesOfItemsGone(
+        () => get().checklistItems.filter((item) => item.caseId === caseId),
+        aggregate.checklistItems,
+        () => true,
+        env.queue,
+      );
       const next = withRereadCase(get(), {
         ...aggregate,
         checklistItems: withWaitingChanges(aggregate.checklistItems, env.queue),

@@ -118,6 +118,108 @@ describe('the record in parts', () => {
     expect(held.storage.data.has(keyOfA)).toBe(false);
   });
 
+  describe('a damaged value loses only itself', () => {
+    const HEAD = 'korvane-cases';
+    const owner = 'server:io-a';
+    const history = (id: string) => ({ id, caseId: 'a' }) as never;
+
+    async function heldRecord() {
+      const held = setUp();
+      await held.persistence.idle();
+      held.store.setState({
+        cases: [kase('a'), kase('b'), kase('c')],
+        casePersons: [record('p1', 'b')],
+        checklistItems: [record('i1', 'a'), record('i2', 'b'), record('i3', 'c')],
+        statusHistory: [history('s1')],
+        caseStatusHistory: [history('k1')],
+        accusedStatusHistory: [history('x1')],
+        sequences: { 'FINANCIAL-2026': 3 },
+        dataOwnerKey: owner,
+      });
+      await written(held);
+      return held;
+    }
+
+    const cut = (text: string) => text.slice(0, Math.floor(text.length / 2));
+    const whole = {
+      cases: ['a', 'b', 'c'],
+      items: ['i1', 'i2', 'i3'],
+      persons: ['p1'],
+      statusHistory: ['s1'],
+      caseStatusHistory: ['k1'],
+      accusedStatusHistory: ['x1'],
+    };
+    const rows: [string, (storage: FakeKeyValueStorage) => void, typeof whole][] = [
+      ['the head cut short', (storage) => storage.data.set(HEAD, cut(storage.data.get(HEAD)!)), whole],
+      [
+        'one byte of the head changed',
+        (storage) => storage.data.set(HEAD, storage.data.get(HEAD)!.replace('"version":4', '"version":5')),
+        whole,
+      ],
+      [
+        'the head refused on reading',
+        (storage) => {
+          const getItem = storage.getItem.bind(storage);
+          storage.getItem = async (key) => {
+            if (key === HEAD) throw new Error('Row too big to fit into CursorWindow');
+            return getItem(key);
+          };
+        },
+        whole,
+      ],
+      [
+        'a history cut short',
+        (storage) => {
+          const key = 'korvane-cases/history/statusHistory';
+          storage.data.set(key, cut(storage.data.get(key)!));
+        },
+        { ...whole, statusHistory: [] },
+      ],
+      [
+        'the order cut short',
+        (storage) => {
+          const key = 'korvane-cases/order/0';
+          storage.data.set(key, cut(storage.data.get(key)!));
+        },
+        whole,
+      ],
+    ];
+
+    test.each(rows)('%s: every intact case and history comes back, with its owner', async (_name, damage, kept) => {
+      const held = await heldRecord();
+      damage(held.storage);
+      const state = await readBackFrom(held.storage);
+      const ids = (list: readonly { id: string }[]) => list.map((entry) => entry.id).sort();
+      expect({
+        cases: ids(state.cases),
+        items: ids(state.checklistItems),
+        persons: ids(state.casePersons),
+        statusHistory: ids(state.statusHistory as never),
+        caseStatusHistory: ids(state.caseStatusHistory as never),
+        accusedStatusHistory: ids(state.accusedStatusHistory as never),
+      }).toEqual(kept);
+      expect(state).toMatchObject({ dataOwnerKey: owner, sequences: { 'FINANCIAL-2026': 3 } });
+      // What was damaged is written again at once; a restart after that reads the same.
+      const again = await readBackFrom(held.storage);
+      expect(ids(again.cases)).toEqual(kept.cases);
+      expect(again.dataOwnerKey).toBe(owner);
+      expect(storedCaseData(held.storage)).toMatchObject({ dataOwnerKey: owner });
+      expect(held.storage.data.get(HEAD)).toBe(held.storage.data.get('korvane-cases/head'));
+    });
+
+    test('head and copy both damaged: no case shows, and none is cleared before it was read', async () => {
+      const held = await heldRecord();
+      const parts = [...held.storage.data.keys()].filter((key) => key.startsWith('korvane-cases/cases/'));
+      held.storage.data.set(HEAD, '{"vers');
+      held.storage.data.set('korvane-cases/head', '{"vers');
+      const state = await readBackFrom(held.storage);
+      // Whose cases they are is not known: none is shown to whoever signs in.
+      expect(state.cases).toEqual([]);
+      expect(state.dataOwnerKey).toBeUndefined();
+      for (const key of parts) expect(held.storage.data.has(key)).toBe(true);
+    });
+  });
+
   test('every value is stored as ASCII and reads back to the same texts', async () => {
     const held = setUp();
     await held.persistence.idle();

@@ -12,23 +12,11 @@ import { AppActivity, appState, type AppStateSource, type KeyValueStorage } from
 
 import { CASE_PART_PREFIX } from './caseRecordParts';
 import type { CaseData, CaseStoreEnv, CaseStoreState } from './caseStoreTypes';
-import { CASE_STORE_STORAGE_KEY, STORED_FIELDS, STORED_HISTORY_LIMIT } from './caseStoredRecord';
+import { CASE_STORE_STORAGE_KEY, STORED_FIELDS } from './caseStoredRecord';
 import { nothingWritten, planWrite, readBack, type ReadBack } from './caseWritePlan';
 
 /** How long changes are gathered before they are written. */
 export const CASE_WRITE_DELAY_MS = 400;
-
-const HISTORIES = ['accusedStatusHistory', 'statusHistory', 'caseStatusHistory'] as const;
-
-/** The histories that grew beyond the limit, cut to their newest entries; nothing when none did. */
-function trimmedHistories(state: CaseData): Partial<CaseData> | undefined {
-  let trimmed: Partial<Record<(typeof HISTORIES)[number], unknown[]>> | undefined;
-  for (const field of HISTORIES) {
-    if (state[field].length <= STORED_HISTORY_LIMIT) continue;
-    trimmed = { ...trimmed, [field]: state[field].slice(0, STORED_HISTORY_LIMIT) };
-  }
-  return trimmed as Partial<CaseData> | undefined;
-}
 
 function storedFieldsChanged(state: CaseData, previous: CaseData): boolean {
   return STORED_FIELDS.some((field) => state[field] !== previous[field]);
@@ -126,18 +114,14 @@ export function createCasePersistence(storage: KeyValueStorage, activity: AppSta
         if (read && resets === resetsAtStart) {
           written = read.written;
           if (read.restored) store.setState(read.restored);
-          // A record of an older form goes into parts at once, not at the next change.
-          if (written.rewriteAll || written.unreadable.length > 0) writeNow();
+          // A record of an older form goes into parts at once, not at the next change; so does a
+          // head read from its copy.
+          if (written.rewriteAll || written.unreadable.length > 0 || read.repair) writeNow();
         }
         store.setState({ cacheHydrated: true });
       });
+      // The histories stay whole in memory; only what is written is cut to the newest entries.
       store.subscribe((state, previous) => {
-        // Memory keeps no more history than the device does: an officer's long day must not grow it without end.
-        const trimmed = trimmedHistories(state);
-        if (trimmed) {
-          store.setState(trimmed);
-          return;
-        }
         if (storedFieldsChanged(state, previous)) scheduleWrite();
       });
       // The app may be ended in the background: what waits is written before it gets there.

@@ -1,13 +1,13 @@
 // Checklist changes through the sync queue, end to end against the local server: what the officer
 // sees on the item, what the queue holds (and stores), and what the server applied, and how often.
 import { seedCaseId, startTestServer, type DevServer } from '../devserver/testing';
-import { ChecklistItemStatus, SubmissionState, type ChecklistItem } from '../domain';
+import { ChecklistItemStatus, SubmissionState, checklistActivityName, type ChecklistItem } from '../domain';
 import { keyValueStorage } from '../platform';
 import { ApiClientError, SYNC_QUEUE_STORAGE_KEY, SyncActionStatus, SyncActionType, retryDelayMs } from '../services';
 
 import { translate } from '../i18n';
 
-import type { CaseStore } from './caseStore';
+import { createCaseStore, whenCaseStoreSaved, type CaseStore } from './caseStore';
 import { withoutDraft } from './caseCoreActions';
 import { useNoticeStore } from './noticeStore';
 import { holdNoticeLocale } from './outOfReachNotice';
@@ -601,6 +601,21 @@ test('a queued change of an item that a full load dropped is removed at replay w
   expect(statusRequests(item.id)).toHaveLength(0);
 });
 
+const NOT_SENT = {
+  en: {
+    title: 'Change not sent',
+    line: 'Not sent',
+    order: 'Not sent: the new order of the checklist',
+    caseLeft: 'This case is no longer in your charge.',
+  },
+  hi: {
+    title: 'बदलाव नहीं भेजा गया',
+    line: 'नहीं भेजा गया',
+    order: 'नहीं भेजा गया: चेकलिस्ट का नया क्रम',
+    caseLeft: 'यह केस अब आपके प्रभार में नहीं है।',
+  },
+} as const;
+
 describe('queued changes of a case the ACP hands to another IO meanwhile', () => {
   async function reassignAway(): Promise<void> {
     const acp = await otherDevice(server, SEED_CODES.acp);
@@ -617,38 +632,144 @@ describe('queued changes of a case the ACP hands to another IO meanwhile', () =>
     useNoticeStore.getState().clear();
   });
 
-  test.each([
-    ['hi', 'यह केस अब आपके प्रभार में नहीं है। अगली बार केस लोड होने पर यह आपकी सूची से हट जाएगा।'],
-    ['en', 'This case is no longer in your charge. It will leave your list when the cases are next loaded.'],
-  ] as const)('(%s) the replays answered 404 are dropped, the item unmarked, and the officer told once', async (locale, text) => {
-    holdNoticeLocale(() => locale);
-    const [first, second] = caseItems() as [ChecklistItem, ChecklistItem];
-    const serverStatus = (await serverItem(first.id)).statusCode;
-    await setOnline(false);
-    await store.getState().updateChecklistStatusOnServer({ itemId: first.id, status: ChecklistItemStatus.COMPLETED });
-    await store.getState().reorderChecklistItemsOnServer({ caseId: CASE_ID, itemIds: [second.id, first.id] });
-    expect(h.queue.getQueue()).toHaveLength(2);
+  test.each(['hi', 'en'] as const)(
+    '(%s) the replays answered 404 are dropped, the item unmarked, and the officer told once',
+    async (locale) => {
+      holdNoticeLocale(() => locale);
+      const [first, second] = caseItems() as [ChecklistItem, ChecklistItem];
+      const serverStatus = (await serverItem(first.id)).statusCode;
+      await setOnline(false);
+      await store.getState().updateChecklistStatusOnServer({ itemId: first.id, status: ChecklistItemStatus.COMPLETED });
+      await store.getState().reorderChecklistItemsOnServer({ caseId: CASE_ID, itemIds: [second.id, first.id] });
+      expect(h.queue.getQueue()).toHaveLength(2);
 
-    await reassignAway();
+      await reassignAway();
+      await replay();
+      // Both went to the server, were refused as out of reach, and nothing waits for a retry.
+      expect(statusRequests(first.id)).toHaveLength(1);
+      expect(server.ctx.control.requestsTo(reorderPath, 'POST')).toHaveLength(1);
+      expect(h.queue.getQueue()).toEqual([]);
+      expect(await storedQueue()).toEqual([]);
+      expect(held(first.id).submissionState).toBeUndefined();
+      expect(held(first.id)).not.toHaveProperty('localDraftId');
+      expect(held(first.id)).not.toHaveProperty('refusedChange');
+
+      // One notice for the case: why, then both changes that were not sent.
+      const notices = useNoticeStore.getState();
+      expect(notices.current).toMatchObject({
+        title: NOT_SENT[locale].title,
+        body: [
+          NOT_SENT[locale].caseLeft,
+          `${NOT_SENT[locale].line}: “${checklistActivityName(first, locale)}” → ${translate(locale, 'status.COMPLETED')}`,
+          NOT_SENT[locale].order,
+        ].join('\n'),
+      });
+      expect(notices.queued).toEqual([]);
+
+      // Nothing reached the new IO's case, and the next load drops it.
+      const newIo = await otherDevice(server, SEED_CODES.ioRakesh);
+      expect((await serverItems(newIo, CASE_ID)).find((entry) => entry.id === first.id)?.statusCode).toBe(serverStatus);
+      await store.getState().syncFromServer(OWNER);
+      expect(store.getState().getCase(CASE_ID)).toBeUndefined();
+    },
+  );
+
+  describe.each(['en', 'hi'] as const)(
+    '(%s) whichever comes first, the officer is told once which change and why',
+    (locale) => {
+      test.each<[string, () => Promise<void>, 'replay' | 'load']>([
+        [
+          'the replay',
+          async () => {
+            await replay();
+            await store.getState().syncFromServer(OWNER);
+          },
+          'replay',
+        ],
+        [
+          'a realtime reload of the case',
+          async () => {
+            await store.getState().refreshCaseFromServer(CASE_ID);
+            await replay();
+          },
+          'replay',
+        ],
+        [
+          'a pull to refresh',
+          async () => {
+            await store.getState().syncFromServer(OWNER);
+            await replay();
+          },
+          'load',
+        ],
+        [
+          'the load of a new start of the app',
+          async () => {
+            await whenCaseStoreSaved(store);
+            // A new run: the store reads back the cases kept on the device, then loads.
+            const started = createCaseStore(h.storage, { queue: h.queue, connectivity: h.connectivity });
+            await whenCaseStoreSaved(started);
+            expect(started.getState().getCase(CASE_ID)).toBeDefined();
+            await started.getState().activateDataOwner(OWNER, true);
+            store = started;
+            await replay();
+          },
+          'load',
+        ],
+      ])('%s', async (_first, happen, told) => {
+        holdNoticeLocale(() => locale);
+        const item = firstItem();
+        await setOnline(false);
+        await store
+          .getState()
+          .updateChecklistStatusOnServer({ itemId: item.id, status: ChecklistItemStatus.IN_PROGRESS });
+        expect(h.queue.getQueue()).toHaveLength(1);
+        await reassignAway();
+
+        await happen();
+        // A later load and a later run tell nothing more.
+        await store.getState().syncFromServer(OWNER);
+        await replay();
+
+        const line = `${NOT_SENT[locale].line}: “${checklistActivityName(item, locale)}” → ${translate(locale, 'status.IN_PROGRESS')}`;
+        // Told the same way whichever came first.
+        const notices = useNoticeStore.getState();
+        expect(notices.current).toMatchObject({
+          title: NOT_SENT[locale].title,
+          body: `${NOT_SENT[locale].caseLeft}\n${line}`,
+        });
+        expect(notices.queued).toEqual([]);
+        expect(h.queue.getQueue()).toEqual([]);
+        expect(await storedQueue()).toEqual([]);
+        expect(statusRequests(item.id)).toHaveLength(told === 'replay' ? 1 : 0);
+      });
+    },
+  );
+
+  test('a waiting change of an item never held in this run is removed at replay, and told by its status and day', async () => {
+    holdNoticeLocale(() => 'en');
+    // Parked across a forced sign-out, say, for an item the officer no longer holds.
+    const queuedAt = Date.UTC(2026, 2, 10, 6, 30);
+    h.queue.enqueue({
+      id: 'checklist-gone-1',
+      clientMutationId: 'checklist-gone-1',
+      type: SyncActionType.CHECKLIST_STATUS_UPDATE,
+      payload: { itemId: 'item-not-held', status: ChecklistItemStatus.BLOCKED },
+      timestamp: queuedAt,
+      retries: 0,
+      maxRetries: 8,
+      status: SyncActionStatus.QUEUED,
+    });
     await replay();
-    // Both went to the server, were refused as out of reach, and nothing waits for a retry.
-    expect(statusRequests(first.id)).toHaveLength(1);
-    expect(server.ctx.control.requestsTo(reorderPath, 'POST')).toHaveLength(1);
+    await replay();
     expect(h.queue.getQueue()).toEqual([]);
-    expect(await storedQueue()).toEqual([]);
-    expect(held(first.id).submissionState).toBeUndefined();
-    expect(held(first.id)).not.toHaveProperty('localDraftId');
-    expect(held(first.id)).not.toHaveProperty('refusedChange');
-
+    expect(statusRequests('item-not-held')).toHaveLength(0);
     const notices = useNoticeStore.getState();
-    expect(notices.current).toMatchObject({ title: translate(locale, 'common.error'), body: text });
+    expect(notices.current).toMatchObject({
+      title: 'Change not sent',
+      body: ['This item is no longer in your cases.', 'Not sent: a change to “Blocked” saved on 10/03/2026'].join('\n'),
+    });
     expect(notices.queued).toEqual([]);
-
-    // Nothing reached the new IO's case, and the next load drops it.
-    const newIo = await otherDevice(server, SEED_CODES.ioRakesh);
-    expect((await serverItems(newIo, CASE_ID)).find((entry) => entry.id === first.id)?.statusCode).toBe(serverStatus);
-    await store.getState().syncFromServer(OWNER);
-    expect(store.getState().getCase(CASE_ID)).toBeUndefined();
   });
 
   test('only the case store\'s entries are dropped: a 404 of another kind of change still fails by the queue\'s own rule', async () => {
@@ -669,7 +790,9 @@ describe('queued changes of a case the ACP hands to another IO meanwhile', () =>
     await reassignAway();
     await replay();
     // The case store's entry is dropped; another handler's 404 keeps the queue's own rule.
-    expect(h.queue.getQueue().map((entry) => [entry.id, entry.status])).toEqual([['other-kind', SyncActionStatus.FAILED]]);
+    expect(h.queue.getQueue().map((entry) => [entry.id, entry.status])).toEqual([
+      ['other-kind', SyncActionStatus.FAILED],
+    ]);
   });
 });
 

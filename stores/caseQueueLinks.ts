@@ -5,6 +5,7 @@ import { SubmissionState, type ChecklistItem, type RefusedChecklistChange } from
 import { SyncActionStatus, SyncActionType, type SyncAction, type SyncQueueService } from '../services';
 
 import type { ChecklistStatusPayload } from './caseActionTypes';
+import { tellChangeNotSent } from './outOfReachNotice';
 
 export function statusPayloadOf(entry: SyncAction): Partial<ChecklistStatusPayload> {
   return (entry.payload ?? {}) as Partial<ChecklistStatusPayload>;
@@ -67,4 +68,40 @@ export function withWaitingChanges(items: ChecklistItem[], queue: SyncQueueServi
     const entry = byItem.get(item.id);
     return entry ? withWaitingChange(item, entry) : item;
   });
+}
+
+/** Waiting to be sent, and no attempt under way (a replay running now tells its own outcome). */
+const NOT_YET_SENT: readonly string[] = [SyncActionStatus.QUEUED, SyncActionStatus.CONFLICT, SyncActionStatus.DRAFT];
+
+/**
+ * A load that no longer brings an item whose status change waits: the change can never be sent.
+ * It leaves the queue, and the officer is told which change it was and why (its case left the
+ * officer's charge, or the item left the case), as a replay refused for the same reason tells it.
+ */
+export function dropChangesOfItemsGone(
+  held: () => readonly ChecklistItem[],
+  loadedItems: readonly ChecklistItem[],
+  caseLoaded: (caseId: string) => boolean,
+  queue: SyncQueueService,
+): void {
+  const waiting = queue
+    .getQueue()
+    .filter((entry) => entry.type === SyncActionType.CHECKLIST_STATUS_UPDATE && NOT_YET_SENT.includes(entry.status));
+  if (waiting.length === 0) return;
+  const kept = new Set(loadedItems.map((item) => item.id));
+  const heldById = new Map(held().map((item) => [item.id, item]));
+  for (const entry of waiting) {
+    const { itemId, status } = statusPayloadOf(entry);
+    if (typeof itemId !== 'string' || typeof status !== 'string' || kept.has(itemId)) continue;
+    const item = heldById.get(itemId);
+    // Never held in this run: its replay finds it missing and tells.
+    if (!item) continue;
+    queue.removeAction(entry.id);
+    tellChangeNotSent(
+      { kind: 'status', item, status, queuedAt: entry.timestamp },
+      caseLoaded(item.caseId) ? 'item-gone' : 'case-left',
+      item.caseId,
+      entry.id,
+    );
+  }
 }

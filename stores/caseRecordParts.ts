@@ -8,7 +8,8 @@
 //                                   by place, kept in pieces of bounded length and only ever added to
 //   "korvane-cases/order/<n>"       the order of the cases, persons and items across cases
 //   "korvane-cases/history/<name>"  each history, cut to its newest entries
-// A part that cannot be read loses only what it held.
+//   "korvane-cases/head"            a copy of the head, written with it
+// A part that cannot be read loses only what it held; a damaged head is read from its copy.
 import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
 
 import { PART_FIELD_ORDERS, partReader, storedPart, type CasePart, type PartFieldOrders } from './casePartRows';
@@ -22,6 +23,8 @@ export const CASE_BUCKET_PREFIX = `${CASE_PART_PREFIX}cases/`;
 const NAMES_PREFIX = `${CASE_PART_PREFIX}names/`;
 const ORDER_PREFIX = `${CASE_PART_PREFIX}order/`;
 const HISTORY_PREFIX = `${CASE_PART_PREFIX}history/`;
+/** The head again, in the same change as the head: the owner and field orders survive a damaged head. */
+export const CASE_HEAD_COPY_KEY = `${CASE_PART_PREFIX}head`;
 /** The parts beside the values of cases: what a read-back needs before it reads those. */
 export const SIDE_PART_PREFIXES = [NAMES_PREFIX, ORDER_PREFIX, HISTORY_PREFIX] as const;
 /**
@@ -195,6 +198,9 @@ function fieldOrdersOf(head: Record<string, unknown>, own: PartFieldOrders): Par
     itemShared: pick('itemShared'),
   };
 }
+
+/** A head that names no owner and the present field orders: what parts are read by without one. */
+export const HEADLESS_PARTS_HEAD = JSON.stringify({ version: PARTS_RECORD_VERSION });
 
 export function isPartsHead(text: string | null): boolean {
   const head = parsed(text ?? undefined);

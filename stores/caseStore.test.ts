@@ -231,17 +231,25 @@ describe('stored record', () => {
     expect(storedCaseIds(fakeKeyValueStorage)).toEqual(caseIds().sort());
   });
 
-  test('keeps the newest 500 entries of each history, on the device and in memory', async () => {
+  test('writes the newest 500 entries of each history; memory keeps them whole', async () => {
     const all = accusedEntries(800);
     store.setState({ accusedStatusHistory: all, statusHistory: all.map((e) => ({ id: e.id })) });
     await whenCaseStoreSaved(store);
-    expect(store.getState().accusedStatusHistory).toEqual(all.slice(0, 500));
-    expect(store.getState().statusHistory).toHaveLength(500);
+    expect(store.getState().accusedStatusHistory).toEqual(all);
+    expect(store.getState().statusHistory).toHaveLength(800);
     const readBack = storedCaseData(fakeKeyValueStorage)!;
     expect(readBack.accusedStatusHistory).toHaveLength(500);
     expect(readBack.accusedStatusHistory![0]!.id).toBe('acc_0');
     expect(readBack.accusedStatusHistory![499]!.id).toBe('acc_499');
     expect(readBack.statusHistory).toHaveLength(500);
+
+    // One more entry at the front: memory holds 801, the device still the newest 500.
+    const newest = { ...all[0]!, id: 'acc_new' };
+    store.setState({ accusedStatusHistory: [newest, ...store.getState().accusedStatusHistory] });
+    await whenCaseStoreSaved(store);
+    expect(store.getState().accusedStatusHistory).toHaveLength(801);
+    const again = storedCaseData(fakeKeyValueStorage)!.accusedStatusHistory!;
+    expect(again.map((entry) => entry.id)).toEqual(['acc_new', ...all.slice(0, 499).map((entry) => entry.id)]);
   });
 
   test('is read back at creation: owner, cases and histories restored, older monitoring numbers renewed', async () => {

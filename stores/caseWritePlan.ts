@@ -7,6 +7,8 @@ import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
 import {
   asciiJson,
   CASE_BUCKET_PREFIX,
+  CASE_HEAD_COPY_KEY,
+  HEADLESS_PARTS_HEAD,
   casePartText,
   headText,
   HISTORY_FIELDS,
@@ -244,7 +246,8 @@ export function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
   }
 
   const head = headText(data);
-  if (head !== written.head || written.rewriteAll) writes.push([CASE_STORE_STORAGE_KEY, head]);
+  if (head !== written.head || written.rewriteAll)
+    writes.push([CASE_STORE_STORAGE_KEY, head], [CASE_HEAD_COPY_KEY, head]);
 
   return {
     writes,
@@ -277,21 +280,43 @@ export function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
 export interface ReadBack {
   restored: Partial<StoredCaseData> | undefined;
   written: WrittenParts;
+  /** The head or its copy did not read back as written: both are written again at once. */
+  repair?: boolean;
 }
 
-/** The stored record in either form; one of an older form is written again in parts by the next write. */
+async function storedText(storage: KeyValueStorage, key: string): Promise<string | null | undefined> {
+  try {
+    return await storage.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The stored record in either form; one of an older form is written again in parts by the next write.
+ * A head that does not read is no reason to lose the parts: they are read by its copy, and without
+ * a readable copy they are at least known, so that the next write removes only what it replaces.
+ */
 export async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
   const written = nothingWritten(storage.valueLength);
-  let head: string | null;
-  try {
-    head = await storage.getItem(CASE_STORE_STORAGE_KEY);
-  } catch {
-    // Too big to read back, say: the next write puts the head in its place.
-    return { restored: undefined, written: { ...written, rewriteAll: true } };
-  }
+  // Undefined: the storage refused to read it (too big to read back, say).
+  const head = await storedText(storage, CASE_STORE_STORAGE_KEY);
   if (head === null) return { restored: undefined, written };
-  if (!isPartsHead(head)) return { restored: readStoredCaseRecord(head), written: { ...written, rewriteAll: true } };
+  const copy = await storedText(storage, CASE_HEAD_COPY_KEY);
+  if (head !== undefined && isPartsHead(head)) return readPartsBack(storage, head, copy !== head);
+  if (copy && isPartsHead(copy)) return readPartsBack(storage, copy, true);
+  // No head to go by: a record of the one-value form, or parts whose owner is not known.
+  const headless = await readPartsBack(storage, HEADLESS_PARTS_HEAD, true);
+  if (headless.written.parts!.size > 0) {
+    // Whose cases these are is not known, so none is shown; the next write replaces them.
+    return { restored: undefined, written: headless.written };
+  }
+  const older = head === undefined ? undefined : readStoredCaseRecord(head);
+  return { restored: older, written: { ...written, rewriteAll: true } };
+}
 
+async function readPartsBack(storage: KeyValueStorage, head: string, repair: boolean): Promise<ReadBack> {
+  const written = nothingWritten(storage.valueLength);
   // The names first, so that each value of cases is made into records as soon as it is read,
   // while the storage reads the next.
   const side = new Map<string, string>();
@@ -303,6 +328,7 @@ export async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
   const data = read.data as CaseData;
   return {
     restored: read.data,
+    repair,
     written: {
       ...written,
       cases: data.cases,
@@ -313,7 +339,8 @@ export async function readBack(storage: KeyValueStorage): Promise<ReadBack> {
         statusHistory: data.statusHistory ?? EMPTY,
         caseStatusHistory: data.caseStatusHistory ?? EMPTY,
       },
-      head,
+      // A head read from its copy is written again, with the copy, by the next write.
+      head: repair ? '' : head,
       nameTexts: read.nameTexts,
       nameCount: read.nameTexts.length > 0 && read.nameTexts.every((text) => text !== '') ? read.names.length : -1,
       orderTexts: read.orderTexts,

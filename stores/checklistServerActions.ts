@@ -32,7 +32,7 @@ import type {
 import { touchCase, withItem, withoutDraft } from './caseCoreActions';
 import { statusPayloadOf, waitingStatusChangeOf, withWaitingChange } from './caseQueueLinks';
 import { ownerGuard } from './caseServerShared';
-import { tellCaseOutOfReach } from './outOfReachNotice';
+import { tellChangeNotSent, type UnsentChange } from './outOfReachNotice';
 import type { CaseStoreGet, CaseStoreSet, CaseStoreSlice } from './caseStoreTypes';
 import {
   CHECKLIST_ITEM_NOT_FOUND_MESSAGE,
@@ -270,17 +270,25 @@ export const checklistServerActions: CaseStoreSlice<ChecklistServerActions> = (s
 export function registerCaseQueueHandlers(queue: SyncQueueService, get: CaseStoreGet, set: CaseStoreSet): () => void {
   // The case left this officer's charge: no retry can succeed, so the entry goes (the queue keeps
   // an entry its handler removed removed) and the officer is told why.
-  function dropOutOfReach(entry: SyncAction, caseId: string | undefined, error: unknown): void {
+  function dropOutOfReach(entry: SyncAction, change: UnsentChange, caseId: string | undefined): void {
     queue.removeAction(entry.id);
-    tellCaseOutOfReach(error, caseId);
+    tellChangeNotSent(change, 'case-left', caseId, entry.id);
   }
 
   queue.registerHandler(SyncActionType.CHECKLIST_STATUS_UPDATE, async (entry) => {
     const payload = statusPayloadOf(entry);
     const held = get().checklistItems.find((item) => item.id === payload.itemId);
     if (!held || payload.itemId === undefined || payload.status === undefined) {
-      // The item is no longer held: the change is dropped.
+      // The item is no longer held: the change is dropped, and the officer told which it was.
       queue.removeAction(entry.id);
+      if (typeof payload.status === 'string') {
+        tellChangeNotSent(
+          { kind: 'status', item: undefined, status: payload.status, queuedAt: entry.timestamp },
+          'item-gone',
+          undefined,
+          entry.id,
+        );
+      }
       return {};
     }
     const itemId = payload.itemId;
@@ -301,7 +309,11 @@ export function registerCaseQueueHandlers(queue: SyncQueueService, get: CaseStor
       if (Array.isArray(payload.extras) && payload.extras.length > 0) await addMissingExtras(itemId, payload.extras);
     } catch (error) {
       if (isOutOfReach(error)) {
-        dropOutOfReach(entry, held.caseId, error);
+        dropOutOfReach(
+          entry,
+          { kind: 'status', item: held, status: payload.status, queuedAt: entry.timestamp },
+          held.caseId,
+        );
         // The item no longer waits on this change; the next load of the cases drops it.
         set((state) => ({
           checklistItems: withItem(state.checklistItems, itemId, (item) => {
@@ -342,7 +354,7 @@ export function registerCaseQueueHandlers(queue: SyncQueueService, get: CaseStor
         mutationId: entry.clientMutationId,
       });
     } catch (error) {
-      if (isOutOfReach(error)) dropOutOfReach(entry, payload.caseId, error);
+      if (isOutOfReach(error)) dropOutOfReach(entry, { kind: 'order' }, payload.caseId);
       throw error;
     }
     return {};

@@ -82,7 +82,7 @@ const WHOLE_FAMILIES: Record<string, number> = {
   instruction: 1,
   orSessionNotice: 2,
   offline: 4,
-  sync: 13,
+  sync: 19,
   voice: 25,
   alerts: 4,
   form: 8,

@@ -25,6 +25,12 @@ const en = {
   'sync.notKeptTitle': 'Changes not saved on this device',
   'sync.notKeptBody':
     'Your offline changes could not be stored on this device. Keep the app open until you are back online, or free some space on the device.',
+  'sync.notSentTitle': 'Change not sent',
+  'sync.notSentItem': 'Not sent: “{item}” → {status}',
+  'sync.notSentUnnamed': 'Not sent: a change to “{status}” saved on {date}',
+  'sync.notSentOrder': 'Not sent: the new order of the checklist',
+  'sync.notSentCaseLeft': 'This case is no longer in your charge.',
+  'sync.notSentItemGone': 'This item is no longer in your cases.',
 };
 
 const hi: Record<keyof typeof en, string> = {
@@ -49,6 +55,12 @@ const hi: Record<keyof typeof en, string> = {
   'sync.notKeptTitle': 'बदलाव इस डिवाइस पर सेव नहीं हुए',
   'sync.notKeptBody':
     'आपके ऑफ़लाइन बदलाव इस डिवाइस पर सेव नहीं हो सके। ऑनलाइन होने तक ऐप खुला रखें, या डिवाइस में जगह खाली करें।',
+  'sync.notSentTitle': 'बदलाव नहीं भेजा गया',
+  'sync.notSentItem': 'नहीं भेजा गया: “{item}” → {status}',
+  'sync.notSentUnnamed': 'नहीं भेजा गया: {date} को सेव किया गया “{status}” का बदलाव',
+  'sync.notSentOrder': 'नहीं भेजा गया: चेकलिस्ट का नया क्रम',
+  'sync.notSentCaseLeft': 'यह केस अब आपके प्रभार में नहीं है।',
+  'sync.notSentItemGone': 'यह आइटम अब आपके केसों में नहीं है।',
 };
 
 export const connectivityTexts: TextFragment = deepFreeze({ en, hi });

@@ -2,6 +2,7 @@ import { keyAfterPrefix, type KeyValueStorage, type StoredEntry } from '../stora
 import { SecureStorageUnavailableError, type SecureKeyStorage } from '../secureStorage/types';
 
 type StorageOp = 'getItem' | 'setItem' | 'removeItem' | 'getEntries' | 'writeEntries' | 'removeEntries';
+const WRITE_OPS: readonly StorageOp[] = ['setItem', 'removeItem', 'writeEntries', 'removeEntries'];
 
 /** What a real storage refuses: a value too big to read back, a database past its cap. */
 export interface StorageLimits {
@@ -64,7 +65,7 @@ export class FakeKeyValueStorage implements KeyValueStorage {
   readonly calls: { op: StorageOp; key: string }[] = [];
   /** The largest value written so far, in the limits' unit. */
   largestValueWritten = 0;
-  private failures: { op: StorageOp; error: Error }[] = [];
+  private failures: { op: StorageOp | 'anyWrite'; error: Error; key?: string }[] = [];
   private readonly entrySizes = new Map<string, [string, number]>();
   private clearing: string[] = [];
 
@@ -73,6 +74,14 @@ export class FakeKeyValueStorage implements KeyValueStorage {
   /** The next call of `op` rejects with `error`. */
   failNext(op: StorageOp, error: Error = new Error(`storage ${op} failed`)): void {
     this.failures.push({ op, error });
+  }
+
+  /**
+   * The next write of any kind rejects with `error` and changes nothing; with `key`, the next write
+   * that touches a key beginning with it.
+   */
+  failNextWrite(key?: string, error: Error = new Error('storage write refused')): void {
+    this.failures.push({ op: 'anyWrite', error, key });
   }
 
   reset(): void {
@@ -103,9 +112,15 @@ export class FakeKeyValueStorage implements KeyValueStorage {
     return this.limits.unit === 'utf8' ? utf8Length(text) : text.length;
   }
 
-  private check(op: StorageOp, key: string): void {
+  private check(op: StorageOp, key: string, touched: readonly string[] = [key]): void {
     this.calls.push({ op, key });
-    const index = this.failures.findIndex((f) => f.op === op);
+    const index = this.failures.findIndex(
+      (f) =>
+        f.op === op ||
+        (f.op === 'anyWrite' &&
+          WRITE_OPS.includes(op) &&
+          (f.key === undefined || touched.some((held) => held.startsWith(f.key!) || f.key!.startsWith(held)))),
+    );
     if (index >= 0) {
       const [failure] = this.failures.splice(index, 1);
       throw failure!.error;
@@ -174,7 +189,11 @@ export class FakeKeyValueStorage implements KeyValueStorage {
   }
 
   async writeEntries(writes: readonly StoredEntry[], removals: readonly string[], clearPrefix?: string): Promise<void> {
-    this.check('writeEntries', writes[0]?.[0] ?? removals[0] ?? clearPrefix ?? '');
+    this.check('writeEntries', writes[0]?.[0] ?? removals[0] ?? clearPrefix ?? '', [
+      ...writes.map(([key]) => key),
+      ...removals,
+      ...(clearPrefix === undefined ? [] : [clearPrefix]),
+    ]);
     this.clearing = clearPrefix === undefined ? [] : this.keysWithPrefix(clearPrefix);
     this.apply(writes, removals);
   }

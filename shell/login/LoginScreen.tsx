@@ -11,7 +11,7 @@ import { useKeyboardHeight } from '../../components/screenKit/useKeyboardHeight'
 import { useI18n } from '../../i18n';
 import { firstRender, keyValueStorage, textFetch } from '../../platform';
 import { hasApiBaseUrl } from '../../services';
-import { useAuthStore } from '../../stores';
+import { useAuthStore, useNoticeStore } from '../../stores';
 import {
   brandImages,
   colors,
@@ -26,6 +26,7 @@ import {
   typographyFor,
 } from '../../theme';
 import { SIGNED_IN_ROUTE } from '../homeRoutes';
+import { QUEUE_NOT_KEPT_NOTICE_ID } from '../queueWriteNotice';
 import { LoginCarousel } from './LoginCarousel';
 import { PasswordInput } from './PasswordInput';
 import { signInNear } from './signInNear';
@@ -53,6 +54,13 @@ export function LoginScreen() {
   const verifyServerChallenge = useAuthStore((state) => state.verifyServerChallenge);
   const completeCredentialReset = useAuthStore((state) => state.completeCredentialReset);
   const clearAuthError = useAuthStore((state) => state.clearAuthError);
+  // Changes kept for the officer across a forced sign-out that the device refused to store: they
+  // live in memory only, so the officer must hear it here, not after the next sign-in.
+  const changesNotKept = useNoticeStore(
+    (state) =>
+      state.current?.id === QUEUE_NOT_KEPT_NOTICE_ID ||
+      state.queued.some((notice) => notice.id === QUEUE_NOT_KEPT_NOTICE_ID),
+  );
 
   const [employeeCode, setEmployeeCode] = useState('');
   const [password, setPassword] = useState('');
@@ -231,6 +239,11 @@ export function LoginScreen() {
           {authError ? (
             <View style={styles.banner} accessibilityRole="alert" testID="login-error">
               <Text style={styles.bannerText}>{authError}</Text>
+            </View>
+          ) : null}
+          {changesNotKept ? (
+            <View style={styles.banner} accessibilityRole="alert" testID="login-changes-not-kept">
+              <Text style={styles.bannerText}>{t('sync.notKeptBody')}</Text>
             </View>
           ) : null}
           {!baseUrlBuilt ? (
