@@ -139,8 +139,8 @@ describe('VoiceReplyTable', () => {
     await act(async () => fakePrintShare.release());
     expect(screen.getByRole('button', { name: 'Excel' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'PDF' })).toBeEnabled();
-    // Written, shared, then deleted: the export leaves no file behind.
-    expect(fakePrintShare.heldUris()).toEqual([]);
+    // Written and shared; the file stays for the app that took it, until the next export.
+    expect(fakePrintShare.heldUris()).toEqual(['file:///cache/लंबित केस.csv']);
     expect(fakePrintShare.written.find((file) => file.uri === 'file:///cache/लंबित केस.csv')?.text).toBe(
       'FIR,संख्या,टिप्पणी\r\n12/2026,0,—\r\n13/2026,4,—',
     );

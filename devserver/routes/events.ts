@@ -103,7 +103,9 @@ export function registerEventRoutes(app: FastifyInstance, ctx: DevServerContext)
       ...(reply.getHeaders() as Record<string, string>),
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache',
-      connection: 'keep-alive',
+      // A stream's connection is never handed to another request: when the server ends it, a
+      // client that pooled it would send its next request into a closing socket.
+      connection: 'close',
     });
     raw.write(': connected\n\n');
     const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
