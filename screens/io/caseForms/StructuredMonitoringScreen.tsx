@@ -11,6 +11,7 @@ import {
   SelectField,
   StatusChip,
   useDiscardGuard,
+  freshForEachRoute,
 } from '../../../components';
 import {
   AccusedStatus,
@@ -70,7 +71,7 @@ const freshMissing = (): MissingForm => ({
 });
 
 /** The accused and missing persons of a case, each list with its add form and quick status buttons. */
-export function StructuredMonitoringScreen() {
+function StructuredMonitoringOfOneRecord() {
   const { t, locale } = useI18n();
   const text = useCaseFormText();
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
@@ -393,6 +394,8 @@ export function StructuredMonitoringScreen() {
     </CaseFormPage>
   );
 }
+
+export const StructuredMonitoringScreen = freshForEachRoute(StructuredMonitoringOfOneRecord, 'caseId');
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 8 },

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, StatusChip } from '../../../components';
+import { Button, StatusChip, freshForEachRoute } from '../../../components';
 import { CasePriority, formatDate } from '../../../domain';
 import { priorityLabel, useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
@@ -62,7 +62,7 @@ export function useDirectionLoads(id: string, serverMode: boolean): { loaded: bo
 }
 
 /** One direction for both sides: the IO acknowledges and reports, a supervisor goes on to review. */
-export function DirectionDetailsScreen() {
+function DirectionDetailsOfOneRecord() {
   const { t, locale } = useI18n();
   const text = textStyles[locale];
   const id = useDirectionId();
@@ -196,6 +196,8 @@ export function DirectionDetailsScreen() {
     </DirectionFrame>
   );
 }
+
+export const DirectionDetailsScreen = freshForEachRoute(DirectionDetailsOfOneRecord, 'id');
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 32 },
