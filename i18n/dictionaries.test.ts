@@ -37,7 +37,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['orSessionNotice', 2],
   ['offline', 4],
   ['sync', 13],
-  ['voice', 25],
+  ['voice', 26],
   ['alerts', 4],
   ['form', 8],
   ['field', 6],
@@ -100,8 +100,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,046 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1046);
+  test('holds exactly 1,047 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1047);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

@@ -1,7 +1,7 @@
 // The voice assistant's conversation: listen for one utterance, have the server interpret it
 // against the open page, run the reply's actions there, speak the reply, listen again. The phases
 // live in the voice store, where the mic buttons and the popover read them.
-import type { ReplyAudio, ReplyPlayback, SpeechRecognizer } from '../platform';
+import { RECOGNITION_UNAVAILABLE, type ReplyAudio, type ReplyPlayback, type SpeechRecognizer } from '../platform';
 import type { VoicePageDescriptor, VoicePhase, VoiceState } from '../stores';
 import { RequestTimeLimitError, ServerUnreachableError } from '../services';
 import { normalizeVoiceTranscript } from './transcriptNormalisation';
@@ -33,6 +33,8 @@ export function isEchoOfReply(transcript: string, reply: string | undefined): bo
 type VoiceTextKey =
   | 'voice.permissionDenied'
   | 'voice.notSupported'
+  | 'voice.disabledTitle'
+  | 'voice.notInBrowser'
   | 'voice.listenTimedOut'
   | 'voice.requestTimedOut'
   | 'voice.networkError'
@@ -47,6 +49,8 @@ export interface VoiceEngineDependencies {
   store: () => VoiceState;
   /** A text in the language the officer reads now. */
   text: (key: VoiceTextKey) => string;
+  /** A notice that leaves the screen free (the banner), for what the officer can do nothing about. */
+  notify: (title: string, body: string) => void;
 }
 
 interface Turn {
@@ -301,6 +305,13 @@ export class VoiceEngine {
     }
     if (code === 'no-speech' || code === 'speech-timeout') {
       this.endByItself();
+      return;
+    }
+    if (code === RECOGNITION_UNAVAILABLE) {
+      // Nothing the officer could grant or try again: said in passing, the screen stays free.
+      this.endConversation();
+      this.setPhase('idle');
+      this.deps.notify(this.deps.text('voice.disabledTitle'), this.deps.text('voice.notInBrowser'));
       return;
     }
     this.active = false;
