@@ -23,7 +23,14 @@ import {
   UserRole,
   type CasePerson,
 } from '../../../domain';
-import { accusedStatusLabel, missingPersonStatusLabel, useI18n, type Locale } from '../../../i18n';
+import {
+  accusedStatusLabel,
+  genderLabel,
+  GENDER_VALUES,
+  missingPersonStatusLabel,
+  useI18n,
+  type Locale,
+} from '../../../i18n';
 import { officerFailureText } from '../../../services';
 import { useAuthStore, useCaseStore, useMissingPersonValidationStore, useNoticeStore } from '../../../stores';
 import { colors, radius, svBrand } from '../../../theme';
@@ -36,11 +43,6 @@ const MISSING_STATUSES = [
   MissingPersonStatus.RECOVERED,
   MissingPersonStatus.OTHER,
 ];
-const GENDERS = [
-  { value: 'Male', en: 'Male', hi: 'पुरुष' },
-  { value: 'Female', en: 'Female', hi: 'महिला' },
-  { value: 'Other', en: 'Other', hi: 'अन्य' },
-] as const;
 const AGE_PLACEHOLDER = { en: 'Age or YYYY-MM-DD', hi: 'उम्र या Date of birth' } as const;
 const TRACED_DATE_REQUIRED = {
   en: 'Traced / recovered date is required',
@@ -333,7 +335,7 @@ function StructuredMonitoringOfOneRecord() {
               <SelectField
                 label={t('case.gender')}
                 value={missing.gender}
-                options={GENDERS.map((gender) => ({ value: gender.value, label: gender[locale] }))}
+                options={GENDER_VALUES.map((gender) => ({ value: gender, label: genderLabel(locale, gender) }))}
                 onChange={(gender) => setField({ gender })}
               />
               <SelectField
