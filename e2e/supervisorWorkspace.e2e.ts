@@ -178,4 +178,44 @@ for (const locale of LOCALES) {
     await world.screenshot(page, `sup-workspace-next-case-${locale}`);
     assert.deepEqual(pageErrors, []);
   });
+
+  test(`(${locale}) the details of a direction accepted meanwhile open from the workspace`, async () => {
+    const t = (key: string) => DICTIONARY[locale][key] ?? key;
+    const caseId = seedCaseId('ccu-fresh');
+    const acpRest = await restSessionOf(world, ACP_CODE);
+    const { ioId } = await acpRest.get<{ ioId: string }>(`/cases/${caseId}`);
+    const io = buildSeedAccounts().find((account) => account.user.id === ioId);
+    assert.ok(io, `no seed account for ${ioId}`);
+    const listed = async () => (await acpRest.get<{ items: { id: string }[] }>('/directions?open=false')).items;
+    const before = new Set((await listed()).map((direction) => direction.id));
+
+    const { page, pageErrors } = await signInAs(world, ACP_CODE, locale);
+    await page.getByTestId('sup-dashboard').waitFor({ timeout: 30_000 });
+    await typeAddress(page, `/case/${caseId}`);
+    const workspace = shown(page.getByTestId('case-workspace'));
+    await workspace
+      .getByTestId('workspace-register-block')
+      .getByRole('button', { name: t('workspace.sectionIssueDirection'), exact: true })
+      .click({ timeout: 30_000 });
+    const form = workspace.getByTestId('issue-direction-form');
+    await form.getByRole('button', { name: MAIN_DIRECTION[locale], exact: true }).click();
+    await form.getByRole('button', { name: t('sup.issueDirection'), exact: true }).click();
+    const success = workspace.getByTestId('issue-direction-success');
+    await success.waitFor({ timeout: 15_000 });
+    const issued = (await listed()).find((direction) => !before.has(direction.id));
+    assert.ok(issued, 'the server holds the new direction');
+
+    // Meanwhile the IO reports it done and the ACP accepts the report on another device.
+    const ioRest = await restSessionOf(world, io.user.employeeCode);
+    await ioRest.post(`/directions/${issued.id}/compliance`, { statusCode: 'FULLY_COMPLIED', reasonText: 'Footage taken' });
+    await acpRest.post(`/directions/${issued.id}/compliance-review`, { decisionCode: 'ACCEPTED', reasonText: '' });
+
+    await success.getByRole('button', { name: t('dir.title'), exact: true }).click();
+    await page.getByText(t('dirStatus.FULLY_COMPLIED'), { exact: true }).filter({ visible: true }).first().waitFor({
+      timeout: 20_000,
+    });
+    assert.equal(await page.getByText(/^Direction (not found|नहीं मिला)$/).count(), 0);
+    await world.screenshot(page, `sup-direction-accepted-${locale}`);
+    assert.deepEqual(pageErrors, []);
+  });
 }
