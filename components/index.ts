@@ -31,6 +31,7 @@ export {
   Gap12,
   groupByCaseId,
   useDiscardGuard,
+  freshForEachRoute,
 } from './screenKit';
 export type { HeroSheetListProps, HeroSheetProps, DialOfficerInput, DiscardGuard } from './screenKit';
 export {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Line, Path, Polyline } from 'react-native-svg';
+import { DECORATIVE_DRAWING } from '../platform';
 
 // Outline icons drawn as vector shapes on a 24-unit grid; the stroke width is given in those units.
 export interface OutlineIconProps {
@@ -19,8 +20,7 @@ function Frame({ size, color, strokeWidth = 2, children }: OutlineIconProps & { 
       strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...DECORATIVE_DRAWING}
     >
       {children}
     </Svg>

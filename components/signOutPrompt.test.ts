@@ -1,6 +1,6 @@
 // Signing out by choice while changes wait: the officer is told how many and may stay.
 import { startTestServer, type DevServer } from '../devserver/testing';
-import { EN_DICTIONARY } from '../i18n';
+import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n';
 import { fakeSystemDialog } from '../platform/testing';
 import { SyncActionStatus, syncQueueService, type SyncAction } from '../services';
 import { useAuthStore } from '../stores';
@@ -68,5 +68,16 @@ test.each([
   await expect(outcome).resolves.toBe(signedOut);
   expect(useAuthStore.getState().user === undefined).toBe(signedOut);
   expect(syncQueueService.getUnsentActions()).toHaveLength(signedOut ? 0 : 2);
+  await syncQueueService.clear();
+});
+
+test('in Hindi both buttons of the question are Hindi', async () => {
+  const hi = (key: string) => HI_DICTIONARY[key] ?? key;
+  syncQueueService.enqueue(change('a'));
+  const outcome = signOutUnlessStaying(hi);
+  await untilDialog();
+  expect(fakeSystemDialog.shown[0]?.buttons.map((button) => button.text)).toEqual(['कैंसिल', 'लॉग आउट']);
+  fakeSystemDialog.press('कैंसिल');
+  await expect(outcome).resolves.toBe(false);
   await syncQueueService.clear();
 });

@@ -14,7 +14,8 @@ export async function signOutUnlessStaying(t: Translate): Promise<boolean> {
     const leave = await platformConfirm(
       t('signOut.waitingTitle'),
       t('signOut.waitingBody').split('{n}').join(String(waiting)),
-      { confirmLabel: t('common.logout'), destructive: true },
+      // The app's own question, in the officer's language on both buttons.
+      { confirmLabel: t('common.logout'), cancelLabel: t('common.cancel'), destructive: true },
     );
     if (!leave) return false;
   }

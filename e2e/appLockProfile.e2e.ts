@@ -135,3 +135,44 @@ test('sign-out from the profile returns to the sign-in screen and ends the sessi
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(consoleErrors, []);
 });
+
+test('while the lock shows, the case behind it is neither selectable nor in the accessibility tree', async () => {
+  const { page, pageErrors, consoleErrors } = await signInAs(IO_CODE, 'en');
+  await page.getByText(TEXT.en.greeting).waitFor({ timeout: 30_000 });
+  await tab(page, TEXT.en.profile).click();
+  await page.getByRole('button', { name: TEXT.en.setAppPin, exact: true }).click();
+  await page.getByPlaceholder('PIN', { exact: true }).fill(PIN);
+  await page.getByPlaceholder('Confirm PIN', { exact: true }).fill(PIN);
+  await page.getByRole('button', { name: 'Set PIN', exact: true }).click();
+  await page.getByRole('button', { name: '15s', exact: true }).click();
+  await tab(page, TEXT.en.home).click();
+  const firstCard = page.locator('[data-testid^="focus-card-"]').first();
+  await firstCard.waitFor({ timeout: 20_000 });
+  const cardText = await firstCard.innerText();
+  const caseLine = cardText
+    .split('\n')
+    .map((line) => line.trim())
+    .find((line) => line.length > 3);
+  assert.ok(caseLine !== undefined, cardText);
+  // Before the lock the same reads find the case: the checks below can tell.
+  assert.ok((await page.locator('body').ariaSnapshot()).includes(TEXT.en.greeting));
+
+  await page.getByText('Unlock Velquin', { exact: true }).waitFor({ timeout: 40_000 });
+  const tree = await page.locator('body').ariaSnapshot();
+  assert.ok(tree.includes('Unlock Velquin'), tree);
+  assert.ok(!tree.includes(TEXT.en.greeting) && !tree.includes(caseLine), tree);
+  // A press on the backdrop, then select-all: only the prompt's own text can be taken.
+  await page.mouse.click(20, 20);
+  await page.keyboard.press('ControlOrMeta+A');
+  const selected = await page.evaluate(() => window.getSelection()?.toString() ?? '');
+  assert.ok(!selected.includes(TEXT.en.greeting) && !selected.includes(caseLine), selected);
+  await world.screenshot(page, 'app-lock-hidden-en');
+
+  await page.getByPlaceholder('PIN', { exact: true }).fill(PIN);
+  await page.getByRole('button', { name: 'Unlock', exact: true }).click();
+  await prompt(page).waitFor({ state: 'detached', timeout: 30_000 });
+  // Unlocked, the case is back for every reader.
+  assert.ok((await page.locator('body').ariaSnapshot()).includes(TEXT.en.greeting));
+  assert.deepEqual(pageErrors, []);
+  assert.deepEqual(consoleErrors, []);
+});

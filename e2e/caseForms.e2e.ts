@@ -89,6 +89,12 @@ for (const locale of ['hi', 'en'] as const) {
       .filter({ visible: true })
       .getByText('Asha')
       .waitFor({ timeout: 15_000 });
+    // The gender as the form offered it, in the officer's language.
+    await page
+      .getByTestId('missing-person-card')
+      .filter({ visible: true })
+      .getByText(locale === 'hi' ? 'महिला' : 'Female', { exact: true })
+      .waitFor({ timeout: 5_000 });
     await world.screenshot(page, `case-persons-missing-${locale}`);
     await until(
       'the persons on the server',
@@ -140,6 +146,24 @@ for (const locale of ['hi', 'en'] as const) {
     const line = `${t('outcome.title')}: ${t('outcome.CHARGE_SHEET_SUBMITTED')}`;
     await on.text(line).waitFor({ timeout: 15_000 });
     await world.screenshot(page, `case-outcome-on-case-${locale}`);
+
+    // The objection's day reads as every other date of the app; the case, opened again, loads it.
+    const [year, month, day] = String(raised[0].raisedAt).slice(0, 10).split('-');
+    await page.getByRole('button', { name: t('tab.cases'), exact: true }).click();
+    await page
+      .getByTestId('my-cases-list')
+      .filter({ visible: true })
+      .getByText(`FIR ${firNumber}`, { exact: true })
+      .click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${t('objection.onCase')} \\(\\d+\\)$`) })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await on.text(`${t('objection.other')} · ${t('objectionStatus.RAISED')} · ${day}/${month}/${year}`).waitFor({
+      timeout: 10_000,
+    });
+    await world.screenshot(page, `case-objections-card-${locale}`);
 
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(consoleErrors, []);

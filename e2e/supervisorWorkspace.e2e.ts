@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { buildSeedAccounts } from '../devserver/seedAccounts';
 import { seedCaseId } from '../devserver/testing';
+import { EN_DICTIONARY, HI_DICTIONARY } from '../i18n/dictionaries';
 import { startE2e, type E2eWorld } from './harness';
 import { assertReadableScreen } from './ioWalk';
 import { restSessionOf, signInAs } from './signIn';
@@ -34,6 +35,13 @@ const TEXT = {
     footer: (today: string) => `रजिस्टर ${today} · ऐप में अंतिम अपडेट: ${today}`,
   },
 } as const;
+
+const DICTIONARY = { en: EN_DICTIONARY, hi: HI_DICTIONARY } as const;
+const MAIN_DIRECTION = { en: 'Obtain CCTV footage', hi: 'CCTV footage obtain करें' } as const;
+const OBSERVATION = { en: 'Raised on the cyber case only', hi: 'सिर्फ़ साइबर केस पर उठाया' } as const;
+
+/** The shown one of the matches: screens left below in the stack stay in the page, hidden. */
+const shown = (locator: Locator) => locator.locator('visible=true').first();
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
@@ -124,5 +132,90 @@ for (const locale of LOCALES) {
     await jointCp.page.getByText(text.notFound, { exact: true }).waitFor({ timeout: 10_000 });
     await world.screenshot(jointCp.page, `sup-workspace-refused-${locale}`);
     assert.deepEqual(jointCp.pageErrors, []);
+  });
+
+  test(`(${locale}) what the ACP did on one case does not follow to the next case opened from search`, async () => {
+    const t = (key: string) => DICTIONARY[locale][key] ?? key;
+    const { page, pageErrors } = await signInAs(world, ACP_CODE, locale);
+    await page.getByTestId('sup-dashboard').waitFor({ timeout: 30_000 });
+    await typeAddress(page, `/case/${seedCaseId('ccu-fresh')}`);
+    const first = shown(page.getByTestId('case-workspace'));
+    await first.getByTestId('workspace-register-block').getByText(/^FIR 0412\/2026 /).waitFor({ timeout: 30_000 });
+    await first
+      .getByTestId('workspace-register-block')
+      .getByRole('button', { name: t('workspace.sectionIssueDirection'), exact: true })
+      .click();
+    const form = first.getByTestId('issue-direction-form');
+    await form.getByRole('button', { name: MAIN_DIRECTION[locale], exact: true }).click();
+    await form.getByRole('button', { name: t('sup.issueDirection'), exact: true }).click();
+    await first.getByTestId('issue-direction-success').getByText(t('sup.issueSuccess'), { exact: true }).waitFor({
+      timeout: 15_000,
+    });
+    await first.getByRole('button', { name: t('workspace.sectionActions'), exact: true }).click();
+    await first.getByTestId('case-actions').getByRole('textbox').fill(OBSERVATION[locale]);
+    await world.screenshot(page, `sup-workspace-before-next-case-${locale}`);
+
+    await page.getByTestId('sup-tab-search').click();
+    await page.getByTestId('sup-search-input').fill('0102/2026');
+    const row = page
+      .getByTestId('sup-search')
+      .getByTestId('register-row')
+      .and(page.locator('[aria-label^="FIR 0102/2026 · "]'));
+    await row.first().click();
+    const next = shown(page.getByTestId('case-workspace'));
+    await next.getByTestId('workspace-register-block').getByText(/^FIR 0102\/2026 /).waitFor({ timeout: 30_000 });
+    // Neither the message of the direction issued on the other case nor its typed observation.
+    assert.equal(await page.getByTestId('issue-direction-success').count(), 0);
+    assert.equal(await page.getByText(t('sup.issueSuccess'), { exact: true }).count(), 0);
+    assert.equal(await page.getByTestId('case-actions').count(), 0, 'the escalation card starts closed');
+    await next.getByRole('button', { name: t('workspace.sectionActions'), exact: true }).click();
+    assert.equal(await next.getByTestId('case-actions').getByRole('textbox').inputValue(), '');
+    await next
+      .getByTestId('workspace-register-block')
+      .getByRole('button', { name: t('workspace.sectionIssueDirection'), exact: true })
+      .click();
+    await next.getByTestId('issue-direction-form').waitFor({ timeout: 10_000 });
+    await world.screenshot(page, `sup-workspace-next-case-${locale}`);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  test(`(${locale}) the details of a direction accepted meanwhile open from the workspace`, async () => {
+    const t = (key: string) => DICTIONARY[locale][key] ?? key;
+    const caseId = seedCaseId('ccu-fresh');
+    const acpRest = await restSessionOf(world, ACP_CODE);
+    const { ioId } = await acpRest.get<{ ioId: string }>(`/cases/${caseId}`);
+    const io = buildSeedAccounts().find((account) => account.user.id === ioId);
+    assert.ok(io, `no seed account for ${ioId}`);
+    const listed = async () => (await acpRest.get<{ items: { id: string }[] }>('/directions?open=false')).items;
+    const before = new Set((await listed()).map((direction) => direction.id));
+
+    const { page, pageErrors } = await signInAs(world, ACP_CODE, locale);
+    await page.getByTestId('sup-dashboard').waitFor({ timeout: 30_000 });
+    await typeAddress(page, `/case/${caseId}`);
+    const workspace = shown(page.getByTestId('case-workspace'));
+    await workspace
+      .getByTestId('workspace-register-block')
+      .getByRole('button', { name: t('workspace.sectionIssueDirection'), exact: true })
+      .click({ timeout: 30_000 });
+    const form = workspace.getByTestId('issue-direction-form');
+    await form.getByRole('button', { name: MAIN_DIRECTION[locale], exact: true }).click();
+    await form.getByRole('button', { name: t('sup.issueDirection'), exact: true }).click();
+    const success = workspace.getByTestId('issue-direction-success');
+    await success.waitFor({ timeout: 15_000 });
+    const issued = (await listed()).find((direction) => !before.has(direction.id));
+    assert.ok(issued, 'the server holds the new direction');
+
+    // Meanwhile the IO reports it done and the ACP accepts the report on another device.
+    const ioRest = await restSessionOf(world, io.user.employeeCode);
+    await ioRest.post(`/directions/${issued.id}/compliance`, { statusCode: 'FULLY_COMPLIED', reasonText: 'Footage taken' });
+    await acpRest.post(`/directions/${issued.id}/compliance-review`, { decisionCode: 'ACCEPTED', reasonText: '' });
+
+    await success.getByRole('button', { name: t('dir.title'), exact: true }).click();
+    await page.getByText(t('dirStatus.FULLY_COMPLIED'), { exact: true }).filter({ visible: true }).first().waitFor({
+      timeout: 20_000,
+    });
+    assert.equal(await page.getByText(/^Direction (not found|नहीं मिला)$/).count(), 0);
+    await world.screenshot(page, `sup-direction-accepted-${locale}`);
+    assert.deepEqual(pageErrors, []);
   });
 }

@@ -23,6 +23,8 @@ const TEXT = {
     openCase: 'open case 231',
     close: 'Stop the voice assistant',
     youSaid: 'YOU SAID',
+    permission: 'Microphone/speech permission is required for the voice assistant.',
+    notInBrowser: 'Speech is not available in this browser.',
   },
   hi: {
     greeting: 'नमस्ते, Inspector A जी',
@@ -33,6 +35,8 @@ const TEXT = {
     openCase: 'केस ०२३१ खोलो',
     close: 'आवाज़ सहायक बंद करें',
     youSaid: 'आपने कहा',
+    permission: 'आवाज़ सहायक के लिए माइक्रोफ़ोन/वाक् पहचान की अनुमति आवश्यक है।',
+    notInBrowser: 'इस ब्राउज़र में बोलकर काम करने की सुविधा उपलब्ध नहीं है।',
   },
 } as const;
 
@@ -46,8 +50,9 @@ before(async () => {
 after(() => world?.close());
 beforeEach(() => world.control('reset'));
 
-async function signInAsIo(locale: Locale) {
+async function signInAsIo(locale: Locale, grantMicrophone = false) {
   const { context, page, pageErrors } = await world.newPage();
+  if (grantMicrophone) await context.grantPermissions(['microphone']);
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -175,5 +180,50 @@ for (const locale of ['hi', 'en'] as const) {
 
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(consoleErrors, []);
+  });
+
+  test(`(${locale}) a browser whose recognition refuses while the microphone is granted says so in passing`, async () => {
+    const text = TEXT[locale];
+    const fail = (page: Page) =>
+      page.evaluate(() => (window as unknown as { __velquinSpeech: { fail(code: string): void } }).__velquinSpeech.fail('not-allowed'));
+    const listening = (page: Page, starts: number) =>
+      page.waitForFunction(
+        (count) => {
+          const speech = (window as unknown as { __velquinSpeech?: { listening: boolean; starts: number } }).__velquinSpeech;
+          return speech?.listening === true && speech.starts >= count;
+        },
+        starts,
+        { timeout: 15_000 },
+      );
+
+    // The microphone granted: no speech service, said by the banner; the screen stays free.
+    const granted = await signInAsIo(locale, true);
+    await granted.page.getByRole('button', { name: text.mic, exact: true }).first().click();
+    await listening(granted.page, 1);
+    await fail(granted.page);
+    const banner = granted.page.getByTestId('notice-banner');
+    await banner.getByText(text.notInBrowser, { exact: true }).waitFor({ timeout: 10_000 });
+    // In view once it has slid down from above the top.
+    await granted.page.waitForFunction(
+      () => (document.querySelector('[data-testid="notice-banner"]')?.getBoundingClientRect().top ?? -1) >= 0,
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await granted.page.getByTestId('voice-popover').count(), 0);
+    assert.equal(await granted.page.getByText(text.permission, { exact: true }).count(), 0);
+    await world.screenshot(granted.page, `voice-not-in-browser-${locale}`);
+    await granted.page.getByTestId('io-tab-cases').click();
+    await granted.page.locator('[data-testid="io-tab-cases"][aria-selected="true"]').waitFor({ timeout: 10_000 });
+
+    // Without the microphone granted the refusal is the officer's: the permission is asked for.
+    const refused = await signInAsIo(locale);
+    await refused.page.getByRole('button', { name: text.mic, exact: true }).first().click();
+    await listening(refused.page, 1);
+    await fail(refused.page);
+    await refused.page.getByTestId('voice-status').getByText(text.permission, { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await refused.page.getByText(text.notInBrowser, { exact: true }).count(), 0);
+
+    assert.deepEqual([...granted.pageErrors, ...refused.pageErrors], []);
+    assert.deepEqual([...granted.consoleErrors, ...refused.consoleErrors], []);
   });
 }

@@ -37,7 +37,7 @@ const FAMILY_COUNTS: readonly (readonly [string, number])[] = [
   ['orSessionNotice', 2],
   ['offline', 4],
   ['sync', 19],
-  ['voice', 25],
+  ['voice', 26],
   ['alerts', 4],
   ['form', 8],
   ['field', 6],
@@ -107,8 +107,8 @@ const placeholdersOf = (text: string | undefined): string[] =>
 const keys = Object.keys(EN_DICTIONARY);
 
 describe('the whole dictionary', () => {
-  test('holds exactly 1,052 keys, the same set in both languages', () => {
-    expect(keys).toHaveLength(1052);
+  test('holds exactly 1,053 keys, the same set in both languages', () => {
+    expect(keys).toHaveLength(1053);
     expect(Object.keys(HI_DICTIONARY).sort()).toEqual([...keys].sort());
   });
 

@@ -16,7 +16,7 @@ export {
 export { OR_OFFICE_LABEL, orOfficeCodeLabel, orConductingOfficeLabel } from './orOffice';
 export type { OrOfficeLabelTable } from './orOffice';
 export { pendingReasonLabels } from './pendingReasons';
-export { accusedStatusLabel, missingPersonStatusLabel } from './personStatusLabels';
+export { accusedStatusLabel, genderLabel, GENDER_VALUES, missingPersonStatusLabel } from './personStatusLabels';
 export { crimeTypeLabel } from './crimeTypeLabel';
 export { fieldLabel, humanizeFieldKey, readableCode } from './fieldLabels';
 export type { FieldLabels } from './fieldLabels';

@@ -1,6 +1,6 @@
 import { AccusedStatus, MissingPersonStatus } from '../domain';
 import { translate } from './translate';
-import { accusedStatusLabel, missingPersonStatusLabel } from './personStatusLabels';
+import { accusedStatusLabel, genderLabel, GENDER_VALUES, missingPersonStatusLabel } from './personStatusLabels';
 
 describe('accusedStatusLabel', () => {
   test.each([
@@ -48,5 +48,24 @@ describe('missingPersonStatusLabel', () => {
 
   test('a status outside the table shows as it came', () => {
     expect(missingPersonStatusLabel('hi', 'DECEASED')).toBe('DECEASED');
+  });
+});
+
+describe('genderLabel', () => {
+  test.each([
+    ['Male', 'पुरुष'],
+    ['Female', 'महिला'],
+    ['Other', 'अन्य'],
+  ])('%s', (gender, hi) => {
+    expect(genderLabel('en', gender)).toBe(gender);
+    expect(genderLabel('hi', gender)).toBe(hi);
+  });
+
+  test('the form offers the three in order', () => {
+    expect(GENDER_VALUES).toEqual(['Male', 'Female', 'Other']);
+  });
+
+  test.each(['female', 'Transgender', 'constructor'])('a value typed elsewhere (%j) shows as stored', (gender) => {
+    expect(genderLabel('hi', gender)).toBe(gender);
   });
 });

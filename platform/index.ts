@@ -22,3 +22,4 @@ export * from './gestureRoot';
 export * from './historyGuard';
 export * from './firstRender';
 export * from './textFetch';
+export * from './hiddenContent';

@@ -5,6 +5,12 @@ import path from 'node:path';
 import { expoEnv } from './expoEnv';
 import { PRERENDER_SETTINGS, writeFirstScreen } from './webFirstScreen';
 
+/**
+ * The setting that makes a development bundle (React's warnings kept, as `npm start` serves it);
+ * the export then draws in the browser only, like the development server.
+ */
+export const DEV_BUNDLE_SETTING = { VELQUIN_WEB_DEV_BUNDLE: '1' } as const;
+
 const ROOT = path.resolve(__dirname, '..');
 const SOURCE_DIRS = [
   'routes', 'domain', 'i18n', 'services', 'stores', 'theme', 'components', 'shell', 'voice', 'screens', 'platform', 'assets',
@@ -48,8 +54,10 @@ export function ensureWebBuild(settings: Record<string, string>): string {
   execFileSync('npx', ['tsx', path.join(ROOT, 'scripts', 'webFonts.ts')], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   // --clear: Metro caches inlined EXPO_PUBLIC_* values across builds.
   // A page tree of the browser checks' own has no sign-in to draw first.
-  const prerender = settings.VELQUIN_E2E_ROUTES_ROOT === undefined;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const devBundle = settings.VELQUIN_WEB_DEV_BUNDLE === DEV_BUNDLE_SETTING.VELQUIN_WEB_DEV_BUNDLE;
+  const prerender = settings.VELQUIN_E2E_ROUTES_ROOT === undefined && !devBundle;
+  const args = ['expo', 'export', '--platform', 'web', '--clear', ...(devBundle ? ['--dev', '--no-minify'] : []), '--output-dir', outDir];
+  execFileSync('npx', args, {
     cwd: ROOT,
     env: expoEnv(prerender ? { ...settings, ...PRERENDER_SETTINGS } : settings),
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -80,6 +80,11 @@ export interface SupervisionState extends PersistedSupervision, SupervisionLocal
   upcomingOrSession: OrSitting | undefined;
 
   syncDirectionsFromServer(options?: { openOnly?: boolean }): Promise<void>;
+  /**
+   * Reads one direction from the server's whole list (complied and closed ones too) into the store;
+   * a direction the server does not name leaves the store as it is.
+   */
+  syncDirectionFromServer(directionId: string): Promise<void>;
   issueDirectionOnServer(input: IssueDirectionInput): Promise<{ directionId: string }>;
   acknowledgeOnServer(directionId: string): Promise<void>;
   submitComplianceOnServer(input: ComplianceInput): Promise<{ receiptId: string }>;
@@ -169,6 +174,18 @@ export const useSupervisionStore = create<SupervisionState>()(
           set((state) => ({
             directions: mergeDirectionLoad(fromServer, state.directions, heldAtStart),
             directionsSyncStatus: 'ready',
+          }));
+        },
+
+        async syncDirectionFromServer(directionId) {
+          const epoch = resetEpoch;
+          const summary = (await listServerDirections({ openOnly: false })).find((entry) => entry.id === directionId);
+          if (!summary || !current(epoch)) return;
+          const direction = mapServerDirectionSummary(summary);
+          set((state) => ({
+            directions: state.directions.some((held) => held.id === directionId)
+              ? state.directions.map((held) => (held.id === directionId ? direction : held))
+              : [...state.directions, direction],
           }));
         },
 

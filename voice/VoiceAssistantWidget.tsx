@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatDate } from '../domain';
 import { useI18n } from '../i18n';
 import { replyAudio, speechRecognizer } from '../platform';
-import { useVoiceStore } from '../stores';
+import { RECEIPT_NOTICE_MS, useNoticeStore, useVoiceStore } from '../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius, shadows } from '../theme';
 import { buildHistoryRenderItems, type HistoryDateBucket, type HistoryRenderItem } from './historyBuckets';
 import { interpretVoiceTranscript, speakVoiceReply } from './voiceApi';
@@ -31,6 +31,8 @@ export function VoiceAssistantWidget() {
         speak: speakVoiceReply,
         store: useVoiceStore.getState,
         text: (key) => key,
+        notify: (title, body) =>
+          useNoticeStore.getState().show({ id: 'voice-unavailable', title, body, durationMs: RECEIPT_NOTICE_MS }),
       }),
   );
   useEffect(() => {

@@ -64,6 +64,7 @@ const state = () => useVoiceStore.getState();
 let server: ScriptedServer;
 let engine: VoiceEngine;
 let actionCalls: string[];
+let notices: string[];
 
 function page(pageId: string, handlers: VoicePageDescriptor['actionHandlers'] = {}): VoicePageDescriptor {
   return { pageId, context: { screen: pageId }, actionHandlers: handlers };
@@ -73,6 +74,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00Z') });
   server = new ScriptedServer();
   actionCalls = [];
+  notices = [];
   useVoiceStore.setState({ phase: 'idle', errorText: '', history: [], descriptor: GLOBAL_VOICE_PAGE });
   engine = new VoiceEngine({
     recognizer: fakeSpeechRecognizer,
@@ -81,6 +83,7 @@ beforeEach(async () => {
     speak: server.speak,
     store: useVoiceStore.getState,
     text: (key) => `<${key}>`,
+    notify: (title, body) => notices.push(`${title} ${body}`),
   });
   engine.mount();
   state().registerPage(
@@ -294,13 +297,26 @@ describe('recognition failures', () => {
   test.each([
     ['not-allowed', '<voice.permissionDenied>'],
     ['network', '<voice.notSupported>'],
-    ['unavailable', '<voice.notSupported>'],
   ])('the error %p shows %p', async (code, text) => {
     await startListening();
     fakeSpeechRecognizer.error(code);
     expect(state().phase).toBe('error');
     expect(state().errorText).toBe(text);
     expect(state().history).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+
+  test('no recognition to be had: a notice says so and the popover closes, leaving the screen free', async () => {
+    await startListening();
+    fakeSpeechRecognizer.error('unavailable');
+    fakeSpeechRecognizer.end();
+    expect(state().phase).toBe('idle');
+    expect(state().errorText).toBe('');
+    expect(state().history).toEqual([]);
+    expect(notices).toEqual(['<voice.disabledTitle> <voice.notInBrowser>']);
+    // The next press tries again from the start.
+    await startListening();
+    expect(fakeSpeechRecognizer.starts).toHaveLength(2);
   });
 
   test.each(['no-speech', 'speech-timeout', 'aborted'])('%p closes the popover without an error', async (code) => {

@@ -2,7 +2,7 @@
 // against the open page, run the reply's actions there, speak the reply, listen again. The phases
 // live in the voice store, where the mic buttons and the popover read them.
 import { ownEntry } from '../domain';
-import type { ReplyAudio, ReplyPlayback, SpeechRecognizer } from '../platform';
+import { RECOGNITION_UNAVAILABLE, type ReplyAudio, type ReplyPlayback, type SpeechRecognizer } from '../platform';
 import { VoiceActionDeclined, type VoicePageDescriptor, type VoicePhase, type VoiceState } from '../stores';
 import { RequestTimeLimitError, ServerUnreachableError } from '../services';
 import { normalizeVoiceTranscript } from './transcriptNormalisation';
@@ -34,6 +34,8 @@ export function isEchoOfReply(transcript: string, reply: string | undefined): bo
 type VoiceTextKey =
   | 'voice.permissionDenied'
   | 'voice.notSupported'
+  | 'voice.disabledTitle'
+  | 'voice.notInBrowser'
   | 'voice.listenTimedOut'
   | 'voice.requestTimedOut'
   | 'voice.networkError'
@@ -48,6 +50,8 @@ export interface VoiceEngineDependencies {
   store: () => VoiceState;
   /** A text in the language the officer reads now. */
   text: (key: VoiceTextKey) => string;
+  /** A notice that leaves the screen free (the banner), for what the officer can do nothing about. */
+  notify: (title: string, body: string) => void;
 }
 
 interface Turn {
@@ -302,6 +306,13 @@ export class VoiceEngine {
     }
     if (code === 'no-speech' || code === 'speech-timeout') {
       this.endByItself();
+      return;
+    }
+    if (code === RECOGNITION_UNAVAILABLE) {
+      // Nothing the officer could grant or try again: said in passing, the screen stays free.
+      this.endConversation();
+      this.setPhase('idle');
+      this.deps.notify(this.deps.text('voice.disabledTitle'), this.deps.text('voice.notInBrowser'));
       return;
     }
     this.active = false;

@@ -87,9 +87,10 @@ export function AttentionCard({
   return (
     <Pressable
       onPress={onCardPress}
-      // A card with buttons of its own stays open to screen readers, so they can reach them.
+      // A card with buttons of its own stays open to screen readers, so they can reach them; it is
+      // no button itself then, since a button holds no other (the browser draws the role as one).
       accessible={!hasFooter}
-      accessibilityRole="button"
+      accessibilityRole={hasFooter ? undefined : 'button'}
       testID={testID}
       style={({ pressed }) => [surfaces.card, styles.card, pressed && styles.held]}
     >

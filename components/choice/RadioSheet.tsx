@@ -49,6 +49,8 @@ const RadioCard = memo(function RadioCard({ option, selected, compact, onChange 
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, selected }}
+      // The page reads the checked state only from its own attribute.
+      aria-checked={selected}
       accessibilityLabel={radioAccessibleName(option)}
       onPress={() => onChange(option.key)}
       style={({ pressed }) => [

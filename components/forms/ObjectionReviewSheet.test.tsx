@@ -73,14 +73,15 @@ async function until(ready: () => boolean): Promise<void> {
 }
 
 describe('ObjectionReviewSheet', () => {
-  it('shows the objection: title, reason, record type and the date as sent, and a note without a required mark', async () => {
+  it('shows the objection: title, reason, record type and the day as sent, and a note without a required mark', async () => {
     await signInAs('acp-crime');
     const objection = await loadedObjection();
     await renderInApp(<CaseScreen first={objection} reviewed={[]} />);
     expect(sheetShown()).toBe(true);
     expect(screen.getByText('Review objection')).toBeOnTheScreen();
     expect(screen.getByText(objection.reason)).toBeOnTheScreen();
-    expect(screen.getByText(`Checklist status record · ${objection.raisedAt.slice(0, 10)}`)).toBeOnTheScreen();
+    const [year, month, day] = objection.raisedAt.slice(0, 10).split('-');
+    expect(screen.getByText(`Checklist status record · ${day}/${month}/${year}`)).toBeOnTheScreen();
     expect(screen.getByText('Reason for your decision')).toBeOnTheScreen();
     expect(screen.queryByText('Reason for your decision *')).toBeNull();
     expect(noteInput().props.multiline).toBe(true);
@@ -262,6 +263,7 @@ describe('ObjectionReviewSheet', () => {
     await signInAs('acp-crime');
     const objection = { ...(await loadedObjection()), recordType: 'ledger', raisedAt: '2027-02-03T04:05:06Z' };
     await renderInApp(<CaseScreen first={objection} reviewed={[]} />);
-    expect(screen.getByText('objection.ledger · 2027-02-03')).toBeOnTheScreen();
+    // The day as sent, whatever the phone's zone, in the app's date form.
+    expect(screen.getByText('objection.ledger · 03/02/2027')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ObjectionStatus, UserRole } from '../../domain';
+import { formatDate, ObjectionStatus, UserRole } from '../../domain';
 import { useI18n } from '../../i18n';
 import { failureText, type Objection, type ObjectionReviewStatus } from '../../services';
 import { useAuthStore, useObjectionStore } from '../../stores';
@@ -144,7 +144,7 @@ export function ObjectionReviewSheet({ objection, onClose, onReviewed }: Objecti
             </Text>
             <Text style={[text.reason, styles.ink]}>{objection.reason}</Text>
             <Text style={[text.meta, styles.meta]}>
-              {`${t(`objection.${objection.recordType}`)} · ${String(objection.raisedAt).slice(0, 10)}`}
+              {`${t(`objection.${objection.recordType}`)} · ${formatDate(String(objection.raisedAt).slice(0, 10))}`}
             </Text>
             <FormField
               label={t('objection.reviewNote')}

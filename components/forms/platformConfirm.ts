@@ -5,9 +5,11 @@ export interface PlatformConfirmOptions {
   confirmLabel?: string;
   /** Draws the confirm button in the destructive style. */
   destructive?: boolean;
+  /** Text of the cancel button; "Cancel" when absent. */
+  cancelLabel?: string;
 }
 
-// The same in both languages, as the system's own dialogs read.
+// The same in both languages, as the system's own dialogs read, unless the caller words it.
 const CANCEL = 'Cancel';
 
 /**
@@ -19,11 +21,11 @@ export function platformConfirm(
   message: string,
   options: PlatformConfirmOptions = {},
 ): Promise<boolean> {
-  const { confirmLabel = 'OK', destructive = false } = options;
+  const { confirmLabel = 'OK', destructive = false, cancelLabel = CANCEL } = options;
   return new Promise<boolean>((resolve) => {
     try {
       systemDialog.alert(title, message, [
-        { text: CANCEL, style: 'cancel', onPress: () => resolve(false) },
+        { text: cancelLabel, style: 'cancel', onPress: () => resolve(false) },
         { text: confirmLabel, style: destructive ? 'destructive' : 'default', onPress: () => resolve(true) },
       ]);
     } catch {

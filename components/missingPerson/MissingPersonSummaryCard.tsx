@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, MissingPersonStatus, ownEntry, type CasePerson } from '../../domain';
-import { useI18n } from '../../i18n';
+import { genderLabel, useI18n } from '../../i18n';
 import { daysMissingSince, useMissingPersonValidationStore, type MissingPersonStepStatus } from '../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, radius } from '../../theme';
 
@@ -100,7 +100,10 @@ export function MissingPersonSummaryCard({ person }: MissingPersonSummaryCardPro
       <View style={styles.body}>
         <Row label={t('missingPerson.name')} value={person.name} />
         <Row label={t('missingPerson.ageOrDob')} value={person.ageOrDob || t('missingPerson.notProvided')} />
-        <Row label={t('missingPerson.gender')} value={person.gender || t('missingPerson.notProvided')} />
+        <Row
+          label={t('missingPerson.gender')}
+          value={person.gender ? genderLabel(locale, person.gender) : t('missingPerson.notProvided')}
+        />
         <Row
           label={t('missingPerson.missingSince')}
           value={details.sinceDate ? formatDate(details.sinceDate) : t('missingPerson.unknown')}

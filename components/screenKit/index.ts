@@ -9,4 +9,5 @@ export { useKeyboardHeight } from './useKeyboardHeight';
 export { Gap8, Gap12 } from './Gaps';
 export { groupByCaseId } from './groupByCaseId';
 export { useDiscardGuard } from './useDiscardGuard';
+export { freshForEachRoute } from './freshForEachRoute';
 export type { DiscardGuard } from './useDiscardGuard';

@@ -83,7 +83,7 @@ const WHOLE_FAMILIES: Record<string, number> = {
   orSessionNotice: 2,
   offline: 4,
   sync: 19,
-  voice: 25,
+  voice: 26,
   alerts: 4,
   form: 8,
   field: 6,

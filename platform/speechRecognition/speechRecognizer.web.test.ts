@@ -106,3 +106,48 @@ test('a new start silences the recognition still running', () => {
   made[1]!.onend?.();
   expect(events).toEqual(['end']);
 });
+
+describe('refusals of the browser recogniser', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  // The page's permission answer for the microphone; none where the browser cannot tell.
+  const withMicrophone = (state: string | undefined) => {
+    const permissions = state === undefined ? undefined : { query: jest.fn(async () => ({ state })) };
+    Object.defineProperty(globalThis, 'navigator', { value: { permissions }, configurable: true });
+  };
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  test.each([
+    ['not-allowed', 'granted', 'unavailable'],
+    ['not-allowed', 'prompt', 'not-allowed'],
+    ['not-allowed', 'denied', 'not-allowed'],
+    ['not-allowed', undefined, 'not-allowed'],
+    ['service-not-allowed', 'granted', 'unavailable'],
+    ['language-not-supported', 'prompt', 'unavailable'],
+    ['network', 'granted', 'unavailable'],
+    ['audio-capture', 'granted', 'audio-capture'],
+  ])('%p with the microphone %p is reported as %p, before the end', async (code, microphone, reported) => {
+    withMicrophone(microphone);
+    scope.webkitSpeechRecognition = FakeBrowserRecognition;
+    const { recognizer, events } = load();
+    recognizer.start({ lang: 'hi-IN', interimResults: true, continuous: false });
+    made[0]!.onerror?.({ error: code });
+    made[0]!.onend?.();
+    await jest.runAllTimersAsync();
+    expect(events).toEqual([`error:${reported}`, 'end']);
+  });
+
+  test('a refusal still being read says nothing once another start silenced it', async () => {
+    withMicrophone('granted');
+    scope.webkitSpeechRecognition = FakeBrowserRecognition;
+    const { recognizer, events } = load();
+    recognizer.start({ lang: 'hi-IN', interimResults: true, continuous: false });
+    made[0]!.onerror?.({ error: 'not-allowed' });
+    made[0]!.onend?.();
+    recognizer.start({ lang: 'hi-IN', interimResults: true, continuous: false });
+    await jest.runAllTimersAsync();
+    expect(events).toEqual([]);
+  });
+});

@@ -15,7 +15,7 @@ export interface RecognitionListener {
   onError(code: string): void;
 }
 
-/** The error code reported where the platform has no speech recognition at all. */
+/** The error code reported where the platform has no speech recognition it can use. */
 export const RECOGNITION_UNAVAILABLE = 'unavailable';
 
 export interface SpeechRecognizer {

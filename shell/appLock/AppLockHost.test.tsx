@@ -62,13 +62,16 @@ test('after a restart an opaque cover hides the mounted screens until the keys a
     return realGetItem(key);
   });
   await mountHost();
-  expect(screen.getByText('case list')).toBeOnTheScreen();
+  // Mounted, but out of the screen reader's reach under the cover.
+  expect(screen.getByText('case list', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByText('case list')).toBeNull();
   expect(covered()).toBe(true);
   expect(promptShown()).toBe(false);
 
   await act(async () => releaseRead());
   expect(promptShown()).toBe(true);
   expect(covered()).toBe(true);
+  expect(screen.queryByRole('button', { name: 'Open case' })).toBeNull();
   expect(useAppLockStore.getState().unlocked).toBe(false);
 });
 
@@ -117,6 +120,7 @@ test('the right PIN unlocks and starts a new idle time', async () => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
   expect(promptShown()).toBe(false);
   expect(covered()).toBe(false);
+  expect(screen.getByRole('button', { name: 'Open case' })).toBeOnTheScreen();
   expect(useAppLockStore.getState().unlocked).toBe(true);
   await seconds(14);
   expect(promptShown()).toBe(false);

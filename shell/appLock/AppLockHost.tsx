@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType, type Reac
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { AppUser } from '../../domain';
-import { AppActivity, appState } from '../../platform';
+import { AppActivity, HideableView, appState } from '../../platform';
 import { useAppLockStore, useAuthStore } from '../../stores';
 import { colors } from '../../theme';
 import { AppLockPrompt } from './AppLockPrompt';
@@ -126,7 +126,10 @@ export function AppLockHost({ children }: { children: ReactNode }) {
       onPointerDown={noteActivity}
       testID="app-lock-host"
     >
-      {children}
+      {/* Under the cover the screens are out of reach too: of screen readers, focus and selection. */}
+      <HideableView hidden={covered} style={styles.fill}>
+        {children}
+      </HideableView>
       {covered ? <View style={styles.cover} testID="app-lock-cover" /> : null}
       {promptShown ? <AppLockPrompt onUnlocked={onUnlocked} /> : null}
     </ActivityView>

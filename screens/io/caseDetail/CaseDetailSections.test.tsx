@@ -335,7 +335,7 @@ describe('directions and objections', () => {
     expect(screen.queryByText(/^The freeze was confirmed/)).toBeNull();
     fireEvent.press(title);
     expect(screen.getByText(/^The freeze was confirmed/)).toBeOnTheScreen();
-    expect(screen.getByText(/^Checklist status record · Raised · \d{4}-\d{2}-\d{2}$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^Checklist status record · Raised · \d{2}\/\d{2}\/\d{4}$/)).toBeOnTheScreen();
     fireEvent.press(button('Review objection'));
     expect(await screen.findByRole('button', { name: 'Uphold' })).toBeOnTheScreen();
 

@@ -118,7 +118,8 @@ export function ObjectionsCard({ objections, mayReview }: { objections: readonly
                 {[
                   t(`objection.${objection.recordType}`),
                   t(`objectionStatus.${objection.status}`),
-                  objection.raisedAt.slice(0, 10),
+                  // The day as sent, shown as every other date of the app.
+                  formatDate(objection.raisedAt.slice(0, 10)),
                 ].join(' · ')}
               </Text>
               {objection.reviewNote ? (

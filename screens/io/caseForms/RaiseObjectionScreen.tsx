@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, FormField, SelectField, safeBack, useDiscardGuard } from '../../../components';
+import { Button, FormField, SelectField, safeBack, useDiscardGuard, freshForEachRoute } from '../../../components';
 import { checklistActivityName } from '../../../domain';
 import { useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
@@ -24,7 +24,7 @@ const WARNING = {
 } as const;
 
 /** A formal objection against one of a case's monitoring records. */
-export function RaiseObjectionScreen() {
+function RaiseObjectionOfOneRecord() {
   const { t, locale } = useI18n();
   const text = useCaseFormText();
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
@@ -139,6 +139,8 @@ export function RaiseObjectionScreen() {
     </CaseFormPage>
   );
 }
+
+export const RaiseObjectionScreen = freshForEachRoute(RaiseObjectionOfOneRecord, 'caseId');
 
 const styles = StyleSheet.create({
   doneCard: { borderColor: colors.danger, backgroundColor: colors.dangerSoft, alignItems: 'center' },

@@ -11,6 +11,7 @@ import {
   safeBack,
   useDiscardGuard,
   useEntityForm,
+  freshForEachRoute,
 } from '../../../components';
 import { formatDate, FormEntityType, InvestigationOutcome, todayIsoLocal } from '../../../domain';
 import { useI18n } from '../../../i18n';
@@ -25,7 +26,7 @@ import { OUTCOME_CHOICES, outcomeFailureText, outcomeView, saveOutcome } from '.
 const NOT_ASSIGNED = 'Only the assigned IO can record the official outcome.';
 
 /** The official outcome of a case's investigation, with its date. */
-export function RecordOutcomeScreen() {
+function RecordOutcomeOfOneRecord() {
   const { t, locale } = useI18n();
   const text = useCaseFormText();
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
@@ -134,6 +135,8 @@ export function RecordOutcomeScreen() {
     </CaseFormPage>
   );
 }
+
+export const RecordOutcomeScreen = freshForEachRoute(RecordOutcomeOfOneRecord, 'caseId');
 
 const styles = StyleSheet.create({
   doneCard: { borderColor: colors.success, backgroundColor: '#E8F5EC', alignItems: 'center' },

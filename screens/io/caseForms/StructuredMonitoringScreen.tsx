@@ -11,6 +11,7 @@ import {
   SelectField,
   StatusChip,
   useDiscardGuard,
+  freshForEachRoute,
 } from '../../../components';
 import {
   AccusedStatus,
@@ -22,7 +23,14 @@ import {
   UserRole,
   type CasePerson,
 } from '../../../domain';
-import { accusedStatusLabel, missingPersonStatusLabel, useI18n, type Locale } from '../../../i18n';
+import {
+  accusedStatusLabel,
+  genderLabel,
+  GENDER_VALUES,
+  missingPersonStatusLabel,
+  useI18n,
+  type Locale,
+} from '../../../i18n';
 import { officerFailureText } from '../../../services';
 import { useAuthStore, useCaseStore, useMissingPersonValidationStore, useNoticeStore } from '../../../stores';
 import { colors, radius, svBrand } from '../../../theme';
@@ -35,11 +43,6 @@ const MISSING_STATUSES = [
   MissingPersonStatus.RECOVERED,
   MissingPersonStatus.OTHER,
 ];
-const GENDERS = [
-  { value: 'Male', en: 'Male', hi: 'पुरुष' },
-  { value: 'Female', en: 'Female', hi: 'महिला' },
-  { value: 'Other', en: 'Other', hi: 'अन्य' },
-] as const;
 const AGE_PLACEHOLDER = { en: 'Age or YYYY-MM-DD', hi: 'उम्र या Date of birth' } as const;
 const TRACED_DATE_REQUIRED = {
   en: 'Traced / recovered date is required',
@@ -70,7 +73,7 @@ const freshMissing = (): MissingForm => ({
 });
 
 /** The accused and missing persons of a case, each list with its add form and quick status buttons. */
-export function StructuredMonitoringScreen() {
+function StructuredMonitoringOfOneRecord() {
   const { t, locale } = useI18n();
   const text = useCaseFormText();
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
@@ -332,7 +335,7 @@ export function StructuredMonitoringScreen() {
               <SelectField
                 label={t('case.gender')}
                 value={missing.gender}
-                options={GENDERS.map((gender) => ({ value: gender.value, label: gender[locale] }))}
+                options={GENDER_VALUES.map((gender) => ({ value: gender, label: genderLabel(locale, gender) }))}
                 onChange={(gender) => setField({ gender })}
               />
               <SelectField
@@ -393,6 +396,8 @@ export function StructuredMonitoringScreen() {
     </CaseFormPage>
   );
 }
+
+export const StructuredMonitoringScreen = freshForEachRoute(StructuredMonitoringOfOneRecord, 'caseId');
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 8 },

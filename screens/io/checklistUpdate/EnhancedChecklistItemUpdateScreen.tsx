@@ -19,6 +19,7 @@ import {
   useEntityForm,
   useKeyboardHeight,
   useVoicePageContext,
+  freshForEachRoute,
 } from '../../../components';
 import {
   ChecklistItemStatus,
@@ -54,7 +55,7 @@ const ITEM_NOT_FOUND = { en: 'Item not found', hi: 'Item नहीं मिल�
 const EMPTY_PAGE: VoicePageDescriptor = Object.freeze({ pageId: 'io_checklist_update', context: {} });
 
 /** Where the IO sets the status of one checklist item, with its reasons, configured fields and extras. */
-export function EnhancedChecklistItemUpdateScreen() {
+function EnhancedChecklistItemUpdateOfOneRecord() {
   const { t, locale } = useI18n();
   const text = textStyles[locale];
   const params = useLocalSearchParams<{ itemId?: string | string[] }>();
@@ -329,6 +330,8 @@ export function EnhancedChecklistItemUpdateScreen() {
     </View>
   );
 }
+
+export const EnhancedChecklistItemUpdateScreen = freshForEachRoute(EnhancedChecklistItemUpdateOfOneRecord, 'itemId');
 
 const textStyles = localizedTextStyles({
   title: { fontSize: 18, fontWeight: '700', fontFamily: FONT_FAMILY.bold },

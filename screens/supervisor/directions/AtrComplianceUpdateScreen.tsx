@@ -10,6 +10,7 @@ import {
   useDiscardGuard,
   useEntityForm,
   useKeyboardHeight,
+  freshForEachRoute,
 } from '../../../components';
 import { FormEntityType } from '../../../domain';
 import { useI18n } from '../../../i18n';
@@ -35,7 +36,7 @@ const REASON_EXAMPLE = {
 } as const;
 
 /** The IO's action-taken report on one direction. */
-export function AtrComplianceUpdateScreen() {
+function AtrComplianceUpdateOfOneRecord() {
   const { t, locale } = useI18n();
   const text = textStyles[locale];
   const id = useDirectionId();
@@ -170,6 +171,8 @@ export function AtrComplianceUpdateScreen() {
     </DirectionFrame>
   );
 }
+
+export const AtrComplianceUpdateScreen = freshForEachRoute(AtrComplianceUpdateOfOneRecord, 'id');
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 14 },

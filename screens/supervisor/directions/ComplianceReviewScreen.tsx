@@ -13,6 +13,7 @@ import {
   StatusChip,
   useEntityForm,
   useKeyboardHeight,
+  freshForEachRoute,
 } from '../../../components';
 import { ComplianceReviewDecision, FormEntityType } from '../../../domain';
 import { useI18n } from '../../../i18n';
@@ -43,7 +44,7 @@ const REFUSAL = {
 } as const;
 
 /** A supervisor's decision on the newest action-taken report of one direction. */
-export function ComplianceReviewScreen() {
+function ComplianceReviewOfOneRecord() {
   const { t, locale } = useI18n();
   const text = textStyles[locale];
   const id = useDirectionId();
@@ -213,6 +214,8 @@ export function ComplianceReviewScreen() {
     </DirectionFrame>
   );
 }
+
+export const ComplianceReviewScreen = freshForEachRoute(ComplianceReviewOfOneRecord, 'id');
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 14 },

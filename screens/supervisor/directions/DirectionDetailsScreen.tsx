@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, StatusChip } from '../../../components';
+import { Button, StatusChip, freshForEachRoute } from '../../../components';
 import { CasePriority, formatDate } from '../../../domain';
 import { priorityLabel, useI18n } from '../../../i18n';
 import { systemDialog } from '../../../platform';
@@ -34,7 +34,10 @@ import { failureMessage } from './receipt';
 
 const RED_PRIORITIES: ReadonlySet<string> = new Set([CasePriority.CRITICAL, CasePriority.HIGH]);
 
-/** Starts the opening loads of a server session; `loaded` turns true once both end or one fails. */
+/**
+ * Starts the opening loads of a server session; `loaded` turns true once both end (and, for a
+ * direction the open list does not name, the read of the whole list) or one fails.
+ */
 export function useDirectionLoads(id: string, serverMode: boolean): { loaded: boolean; loadError: unknown } {
   const [state, setState] = useState<{ key: string; loaded: boolean; loadError: unknown }>({
     key: '',
@@ -45,14 +48,17 @@ export function useDirectionLoads(id: string, serverMode: boolean): { loaded: bo
     if (!serverMode || id === '') return;
     let open = true;
     const store = useSupervisionStore.getState();
-    Promise.all([store.syncDirectionsFromServer(), store.syncComplianceUpdatesForDirection(id)]).then(
-      () => {
-        if (open) setState({ key: id, loaded: true, loadError: undefined });
-      },
-      (error: unknown) => {
-        if (open) setState({ key: id, loaded: true, loadError: error ?? new Error('') });
-      },
-    );
+    Promise.all([store.syncDirectionsFromServer(), store.syncComplianceUpdatesForDirection(id)])
+      // A complied or closed direction is no longer in the open list: the whole list has it.
+      .then(() => (open && !store.getDirection(id) ? store.syncDirectionFromServer(id) : undefined))
+      .then(
+        () => {
+          if (open) setState({ key: id, loaded: true, loadError: undefined });
+        },
+        (error: unknown) => {
+          if (open) setState({ key: id, loaded: true, loadError: error ?? new Error('') });
+        },
+      );
     return () => {
       open = false;
     };
@@ -62,7 +68,7 @@ export function useDirectionLoads(id: string, serverMode: boolean): { loaded: bo
 }
 
 /** One direction for both sides: the IO acknowledges and reports, a supervisor goes on to review. */
-export function DirectionDetailsScreen() {
+function DirectionDetailsOfOneRecord() {
   const { t, locale } = useI18n();
   const text = textStyles[locale];
   const id = useDirectionId();
@@ -196,6 +202,8 @@ export function DirectionDetailsScreen() {
     </DirectionFrame>
   );
 }
+
+export const DirectionDetailsScreen = freshForEachRoute(DirectionDetailsOfOneRecord, 'id');
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 32 },

@@ -91,6 +91,27 @@ describe('in a server session', () => {
     await screen.findByText('Direction not found');
   });
 
+  test('a direction accepted in review, gone from the open list, is read from the whole list and shown', async () => {
+    await signInAs('acp-crime');
+    await act(() => useSupervisionStore.getState().syncDirectionsFromServer());
+    expect(useSupervisionStore.getState().getDirection(BANK)).toBeDefined();
+    const io = await otherDevice(server, SEED_CODES.ioA);
+    await io.call(`/directions/${BANK}/compliance`, { method: 'POST', body: { statusCode: 'FULLY_COMPLIED', reasonText: 'Done' } });
+    const acp = await otherDevice(server, SEED_CODES.acp);
+    const review = await acp.call(`/directions/${BANK}/compliance-review`, {
+      method: 'POST',
+      body: { decisionCode: 'ACCEPTED', reasonText: '' },
+    });
+    expect(review.status).toBe(200);
+
+    await renderDirections(`/directions/${BANK}`);
+    // Held at first as the device knew it; the loads bring the server's complied copy.
+    expect((await screen.findAllByText('Fully complied', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    expect(screen.getByText('Obtain the pending bank statements of the beneficiary accounts.')).toBeOnTheScreen();
+    expect(screen.queryByText('Direction not found')).toBeNull();
+    expect(useSupervisionStore.getState().getDirection(BANK)?.status).toBe('FULLY_COMPLIED');
+  });
+
   test('a supervisor who tries to file the IO’s report is refused by the server, and the screen says so', async () => {
     await signInAs('acp-crime');
     await act(() => useSupervisionStore.getState().syncDirectionsFromServer());

@@ -17,6 +17,7 @@ import {
   useEntityForm,
   useKeyboardHeight,
   useVoicePageContext,
+  freshForEachRoute,
 } from '../../../components';
 import { FormEntityType, formatDate, UserRole } from '../../../domain';
 import { useI18n, type Locale } from '../../../i18n';
@@ -47,7 +48,7 @@ import { upperInitials } from '../supervisorInitials';
 const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 /** A supervisor hands a case to another IO of its cell, with a reason, and reads who held it. */
-export function ReassignCaseScreen() {
+function ReassignCaseOfOneRecord() {
   const { t, locale } = useI18n();
   const text = textStyles[locale];
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
@@ -312,6 +313,8 @@ export function ReassignCaseScreen() {
     </ScrollView>,
   );
 }
+
+export const ReassignCaseScreen = freshForEachRoute(ReassignCaseOfOneRecord, 'caseId');
 
 const bold = { fontFamily: FONT_FAMILY.bold, fontWeight: '700' } as const;
 const textStyles = localizedTextStyles({

@@ -10,6 +10,7 @@ import {
   safeBack,
   useKeyboardHeight,
   useVoicePageContext,
+  freshForEachRoute,
 } from '../../../components';
 import { ChecklistItemStatus, computeCaseMetrics, effectiveStatus, escalationTargetRole } from '../../../domain';
 import { roleLabel, useI18n } from '../../../i18n';
@@ -46,7 +47,7 @@ export function workspaceIoName(ioId: string, fullName: string | undefined): str
 }
 
 /** The supervisor's read-only page on one case of their scope. */
-export function CaseWorkspaceScreen() {
+function CaseWorkspaceOfOneRecord() {
   const { t, locale } = useI18n();
   const text = textStyles[locale];
   const params = useLocalSearchParams<{ caseId?: string | string[] }>();
@@ -235,6 +236,8 @@ export function CaseWorkspaceScreen() {
     </View>
   );
 }
+
+export const CaseWorkspaceScreen = freshForEachRoute(CaseWorkspaceOfOneRecord, 'caseId');
 
 const textStyles = localizedTextStyles({
   body: { fontSize: 14, lineHeight: 19, fontFamily: FONT_FAMILY.regular, color: colors.ink },
