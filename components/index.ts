@@ -30,9 +30,11 @@ export {
   Gap8,
   Gap12,
   groupByCaseId,
+  keepingGroupsByCaseId,
+  regroupByCaseId,
   useDiscardGuard,
 } from './screenKit';
-export type { HeroSheetListProps, HeroSheetProps, DialOfficerInput, DiscardGuard } from './screenKit';
+export type { HeroSheetListProps, HeroSheetProps, DialOfficerInput, DiscardGuard, CaseGrouping } from './screenKit';
 export {
   FormField,
   InfoHint,

@@ -7,6 +7,7 @@ export { dialOfficer, dialableNumber } from './dialOfficer';
 export type { DialOfficerInput } from './dialOfficer';
 export { useKeyboardHeight } from './useKeyboardHeight';
 export { Gap8, Gap12 } from './Gaps';
-export { groupByCaseId } from './groupByCaseId';
+export { groupByCaseId, keepingGroupsByCaseId, regroupByCaseId } from './groupByCaseId';
+export type { CaseGrouping } from './groupByCaseId';
 export { useDiscardGuard } from './useDiscardGuard';
 export type { DiscardGuard } from './useDiscardGuard';

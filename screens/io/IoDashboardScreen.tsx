@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -6,7 +6,7 @@ import {
   Button,
   DeptHeader,
   EmptyState,
-  groupByCaseId,
+  keepingGroupsByCaseId,
   IconTile,
   SectionHeader,
   StatTileGrid,
@@ -14,7 +14,7 @@ import {
   type AttentionCardProps,
   type StatTile,
 } from '../../components';
-import { ChecklistItemStatus, formatDate } from '../../domain';
+import { ChecklistItemStatus, formatDate, type ChecklistItem } from '../../domain';
 import { orConductingOfficeLabel, useI18n } from '../../i18n';
 import {
   countOpenDirectionsForIo,
@@ -79,7 +79,10 @@ export function IoDashboardScreen() {
   const userId = user?.id;
 
   const myCases = useMemo(() => myCasesOf(cases, userId), [cases, userId]);
-  const itemsByCase = useMemo(() => groupByCaseId(checklistItems), [checklistItems]);
+  // Regrouped from the grouping before, so a change of one case's items leaves the others' lists,
+  // and their shares of the figures, as they were.
+  const [regroup] = useState(keepingGroupsByCaseId<ChecklistItem>);
+  const itemsByCase = useMemo(() => regroup(checklistItems), [regroup, checklistItems]);
   const work = useMemo(() => summarizeIoWork(myCases, itemsByCase, locale), [myCases, itemsByCase, locale]);
   const completed = useMemo(() => myCases.filter(isCaseCompleted).length, [myCases]);
   const openDirections = useMemo(

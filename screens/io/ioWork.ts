@@ -4,6 +4,7 @@ import {
   ChecklistItemStatus,
   MonitoringCaseStatus,
   checklistActivityName,
+  dueDayOf,
   effectiveStatus,
   type ChecklistItem,
   type MonitoringCase,
@@ -68,6 +69,7 @@ export const FOCUS_LIMIT = 4;
 export const PRIORITY_TASK_LIMIT = 15;
 
 const NO_ITEMS: readonly ChecklistItem[] = Object.freeze([]);
+const URGENCIES = [0, 1, 2] as const;
 
 /**
  * `effectiveStatus` at one instant for a whole list: the answer for each due date is worked out
@@ -105,24 +107,90 @@ function compareDueDates(a: string | undefined, b: string | undefined): number {
 }
 
 /**
- * Keeps the first `limit` of the entries it is offered, as a stable sort by due date would order
- * them, without holding or sorting the rest: a city's load holds hundreds of thousands of open
- * items, the dashboard shows fifteen. An entry is made only for one that gets in.
+ * Puts `entry` into `first`, the first `limit` entries offered so far as a stable sort by due date
+ * would order them, without holding or sorting the rest: a city's load holds hundreds of thousands
+ * of open items, the dashboard shows fifteen. False when it does not get in, nor would any offered
+ * after it with no earlier due date; `make` is called only for one that gets in.
  */
-class FirstByDueDate {
-  readonly first: OpenItem[] = [];
+function offerByDueDate<E extends { item: ChecklistItem }, O>(
+  first: E[],
+  limit: number,
+  offered: O,
+  dueDateOf: (offered: O) => string | undefined,
+  make: (offered: O) => E,
+): boolean {
+  const dueDate = dueDateOf(offered);
+  if (first.length === limit && compareDueDates(dueDate, first[limit - 1]!.item.dueDate) >= 0) return false;
+  // After every entry it does not precede, so equal entries keep the order they came in.
+  let at = first.length;
+  while (at > 0 && compareDueDates(dueDate, first[at - 1]!.item.dueDate) < 0) at -= 1;
+  first.splice(at, 0, make(offered));
+  if (first.length > limit) first.pop();
+  return true;
+}
 
-  constructor(private readonly limit: number) {}
+const dueDateOfItem = (item: ChecklistItem) => item.dueDate;
+const asEntry = (item: ChecklistItem) => ({ item });
+const dueDateOfEntry = (entry: { item: ChecklistItem }) => entry.item.dueDate;
 
-  offer(item: ChecklistItem, caseRecord: MonitoringCase, status: string): void {
-    const { first, limit } = this;
-    if (first.length === limit && compareDueDates(item.dueDate, first[limit - 1]!.item.dueDate) >= 0) return;
-    // After every entry it does not precede, so equal entries keep the order they came in.
-    let at = first.length;
-    while (at > 0 && compareDueDates(item.dueDate, first[at - 1]!.item.dueDate) < 0) at -= 1;
-    first.splice(at, 0, { item, caseRecord, status });
-    if (first.length > limit) first.pop();
+/**
+ * What one case's items add to the dashboard's figures: its open items counted by urgency, and
+ * the first fifteen of each urgency by due date, which are all that the whole ranks can take from
+ * it. The status of an entry follows from its urgency: OVERDUE, BLOCKED, or the item's own.
+ */
+interface CaseWorkPart {
+  /** `dueDayOf` of the instant it was worked out at: it holds throughout that stretch. */
+  dueDay: number;
+  counts: readonly [number, number, number];
+  first: readonly [
+    readonly { item: ChecklistItem }[],
+    readonly { item: ChecklistItem }[],
+    readonly { item: ChecklistItem }[],
+  ];
+}
+
+const NO_ENTRIES: readonly { item: ChecklistItem }[] = Object.freeze([]);
+
+// Keyed by the list of a case's items: a grouping that keeps an unchanged case's list keeps its part.
+const workParts = new WeakMap<readonly ChecklistItem[], CaseWorkPart>();
+
+function workPartOf(
+  items: readonly ChecklistItem[],
+  dueDay: number,
+  statusOf: (item: ChecklistItem) => string,
+): CaseWorkPart {
+  const held = workParts.get(items);
+  if (held !== undefined && held.dueDay === dueDay) return held;
+  const counts: [number, number, number] = [0, 0, 0];
+  const first: [
+    { item: ChecklistItem }[] | undefined,
+    { item: ChecklistItem }[] | undefined,
+    { item: ChecklistItem }[] | undefined,
+  ] = [undefined, undefined, undefined];
+  for (const item of items) {
+    const status = statusOf(item);
+    if (!isOpenStatus(status)) continue;
+    const urgency = itemUrgency(status);
+    counts[urgency] += 1;
+    offerByDueDate((first[urgency] ??= []), PRIORITY_TASK_LIMIT, item, dueDateOfItem, asEntry);
   }
+  const part: CaseWorkPart = {
+    dueDay,
+    counts,
+    first: [first[0] ?? NO_ENTRIES, first[1] ?? NO_ENTRIES, first[2] ?? NO_ENTRIES],
+  };
+  workParts.set(items, part);
+  return part;
+}
+
+const STATUS_OF_URGENCY = [OVERDUE, BLOCKED] as const;
+
+/**
+ * The case's overdue items: `computeCaseMetrics(items, …, now).overdue`, kept with the case's list
+ * of items, so a change of one case does not count the others' again.
+ */
+export function caseOverdueCount(items: readonly ChecklistItem[], now: Date | number = Date.now()): number {
+  return workPartOf(items, dueDayOf(now), effectiveStatusAt(now)).counts[0];
 }
 
 function taskEntry({ item, caseRecord, status }: OpenItem, locale: Locale): IoTaskEntry {
@@ -141,7 +209,8 @@ function taskEntry({ item, caseRecord, status }: OpenItem, locale: Locale): IoTa
 /**
  * The dashboard's work figures over the officer's cases and their items grouped by case. The two
  * counts are the case metrics' pending + in progress + blocked, and overdue, summed over the
- * cases: every open item counts once, as overdue or as pending.
+ * cases: every open item counts once, as overdue or as pending. Each case's share is kept with its
+ * list of items, so after a change only the cases whose lists are new are gone through again.
  */
 export function summarizeIoWork(
   myCases: readonly MonitoringCase[],
@@ -150,24 +219,36 @@ export function summarizeIoWork(
   now: Date | number = Date.now(),
 ): IoWorkSummary {
   const statusOf = effectiveStatusAt(now);
+  const dueDay = dueDayOf(now);
   // Open items by urgency, each in case order and then item order: counted, and the first fifteen
-  // of each kept, which are all that the ranks below can take from it.
+  // of each kept. A case's first entries are in due-date order, so once one does not get in, the
+  // rest of that case's do not either.
   const counts: [number, number, number] = [0, 0, 0];
-  const firstOf = [0, 1, 2].map(() => new FirstByDueDate(PRIORITY_TASK_LIMIT));
+  const firstOf: [OpenItem[], OpenItem[], OpenItem[]] = [[], [], []];
   for (const caseRecord of myCases) {
-    for (const item of itemsByCase.get(caseRecord.id) ?? NO_ITEMS) {
-      const status = statusOf(item);
-      if (!isOpenStatus(status)) continue;
-      const urgency = itemUrgency(status);
-      counts[urgency] += 1;
-      firstOf[urgency]!.offer(item, caseRecord, status);
+    const part = workPartOf(itemsByCase.get(caseRecord.id) ?? NO_ITEMS, dueDay, statusOf);
+    for (const urgency of URGENCIES) {
+      counts[urgency] += part.counts[urgency];
+      const entries = part.first[urgency];
+      const ranks = firstOf[urgency];
+      // Mostly the case has nothing earlier than the last of the ranks: that is told by one comparison.
+      const last = ranks.length === PRIORITY_TASK_LIMIT ? ranks[PRIORITY_TASK_LIMIT - 1] : undefined;
+      if (entries.length === 0 || (last && compareDueDates(entries[0]!.item.dueDate, last.item.dueDate) >= 0)) continue;
+      const make = ({ item }: { item: ChecklistItem }): OpenItem => ({
+        item,
+        caseRecord,
+        status: STATUS_OF_URGENCY[urgency as 0 | 1] ?? item.status,
+      });
+      for (let at = 0; at < entries.length; at += 1) {
+        if (!offerByDueDate(ranks, PRIORITY_TASK_LIMIT, entries[at]!, dueDateOfEntry, make)) break;
+      }
     }
   }
   const overdue = counts[0];
   const pending = counts[1] + counts[2];
   // Only the first fifteen are shown or told: the most urgent rank first, then the next.
   const ranked: OpenItem[] = [];
-  for (const { first } of firstOf) {
+  for (const first of firstOf) {
     if (ranked.length >= PRIORITY_TASK_LIMIT) break;
     ranked.push(...first.slice(0, PRIORITY_TASK_LIMIT - ranked.length));
   }
