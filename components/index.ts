@@ -65,6 +65,7 @@ export type {
   ObjectionReviewSheetProps,
 } from './forms';
 export { useVoicePageContext } from './useVoicePageContext';
+export { useCaseStoreWhileFocused } from './useCaseStoreWhileFocused';
 export {
   evaluatePasswordPolicy,
   passwordPolicyMet,

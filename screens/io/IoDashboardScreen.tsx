@@ -10,19 +10,14 @@ import {
   IconTile,
   SectionHeader,
   StatTileGrid,
+  useCaseStoreWhileFocused,
   useVoicePageContext,
   type AttentionCardProps,
   type StatTile,
 } from '../../components';
 import { ChecklistItemStatus, formatDate, type ChecklistItem } from '../../domain';
 import { orConductingOfficeLabel, useI18n } from '../../i18n';
-import {
-  countOpenDirectionsForIo,
-  useAuthStore,
-  useCaseMutationFlagsStore,
-  useCaseStore,
-  useSupervisionStore,
-} from '../../stores';
+import { countOpenDirectionsForIo, useAuthStore, useCaseMutationFlagsStore, useSupervisionStore } from '../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, surfaces } from '../../theme';
 
 import { AttentionRipple } from './AttentionRipple';
@@ -71,8 +66,8 @@ export function IoDashboardScreen() {
   const user = useAuthStore((state) => state.user);
   const authMode = useAuthStore((state) => state.authMode);
   const registrationEnabled = useCaseMutationFlagsStore((state) => state.registrationEnabled);
-  const cases = useCaseStore((state) => state.cases);
-  const checklistItems = useCaseStore((state) => state.checklistItems);
+  const cases = useCaseStoreWhileFocused('cases');
+  const checklistItems = useCaseStoreWhileFocused('checklistItems');
   const directions = useSupervisionStore((state) => state.directions);
   const alerts = useSupervisionStore((state) => state.alerts);
   const sitting = useSupervisionStore((state) => state.upcomingOrSession);

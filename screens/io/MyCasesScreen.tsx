@@ -3,7 +3,13 @@ import { useLocalSearchParams, useRoute } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { EmptyState, Gap12, keepingGroupsByCaseId, useVoicePageContext } from '../../components';
+import {
+  EmptyState,
+  Gap12,
+  keepingGroupsByCaseId,
+  useCaseStoreWhileFocused,
+  useVoicePageContext,
+} from '../../components';
 import type { ChecklistItem, MonitoringCase } from '../../domain';
 import { useI18n } from '../../i18n';
 import { useAuthStore, useCaseMutationFlagsStore, useCaseStore } from '../../stores';
@@ -45,8 +51,8 @@ export function MyCasesScreen() {
   const user = useAuthStore((state) => state.user);
   const serverMode = useAuthStore((state) => state.authMode === 'server');
   const registrationEnabled = useCaseMutationFlagsStore((state) => state.registrationEnabled);
-  const cases = useCaseStore((state) => state.cases);
-  const checklistItems = useCaseStore((state) => state.checklistItems);
+  const cases = useCaseStoreWhileFocused('cases');
+  const checklistItems = useCaseStoreWhileFocused('checklistItems');
   const loading = useCaseStore((state) => state.serverSyncStatus === 'loading');
   const dataOwnerKey = useCaseStore((state) => state.dataOwnerKey);
   const syncing = serverMode && loading;
@@ -64,8 +70,7 @@ export function MyCasesScreen() {
   const itemsByCase = useMemo(() => regroup(checklistItems), [regroup, checklistItems]);
 
   const voicePage = useMemo(() => {
-    const now = Date.now();
-    return ioCasesVoicePage(myCases, (caseId) => caseOverdueCount(itemsByCase.get(caseId) ?? NO_ITEMS, now));
+    return ioCasesVoicePage(myCases, (caseId) => caseOverdueCount(itemsByCase.get(caseId) ?? NO_ITEMS));
   }, [myCases, itemsByCase]);
   useVoicePageContext(voicePage);
 

@@ -190,7 +190,10 @@ const STATUS_OF_URGENCY = [OVERDUE, BLOCKED] as const;
  * of items, so a change of one case does not count the others' again.
  */
 export function caseOverdueCount(items: readonly ChecklistItem[], now: Date | number = Date.now()): number {
-  return workPartOf(items, dueDayOf(now), effectiveStatusAt(now)).counts[0];
+  const dueDay = dueDayOf(now);
+  const held = workParts.get(items);
+  if (held !== undefined && held.dueDay === dueDay) return held.counts[0];
+  return workPartOf(items, dueDay, effectiveStatusAt(now)).counts[0];
 }
 
 function taskEntry({ item, caseRecord, status }: OpenItem, locale: Locale): IoTaskEntry {
