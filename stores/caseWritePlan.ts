@@ -186,7 +186,7 @@ export function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
   return runSteps(planWriteSteps(data, written));
 }
 
-/** `planWrite` in steps, for a write to be planned in slices (caseWriteSlices.ts). */
+/** `planWrite` in steps, for a write planned in slices that give the page its turn (slicedSteps.ts). */
 export function* planWriteSteps(data: CaseData, written: WrittenParts): Steps<PlannedWrite> {
   const writes: StoredEntry[] = [];
   const removals = [...written.unreadable];

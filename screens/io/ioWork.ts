@@ -107,49 +107,45 @@ function compareDueDates(a: string | undefined, b: string | undefined): number {
 }
 
 /**
- * Puts `entry` into `first`, the first `limit` entries offered so far as a stable sort by due date
- * would order them, without holding or sorting the rest: a city's load holds hundreds of thousands
- * of open items, the dashboard shows fifteen. False when it does not get in, nor would any offered
- * after it with no earlier due date; `make` is called only for one that gets in.
+ * Where an entry due on `dueDate` goes among `first`, the first `limit` entries offered so far as
+ * a stable sort by due date would order them (a city's load holds hundreds of thousands of open
+ * items, the dashboard shows fifteen); -1 when it does not get in, nor would any offered after it
+ * with no earlier due date.
  */
-function offerByDueDate<E extends { item: ChecklistItem }, O>(
-  first: E[],
+function placeByDueDate<E>(
+  first: readonly E[],
   limit: number,
-  offered: O,
-  dueDateOf: (offered: O) => string | undefined,
-  make: (offered: O) => E,
-): boolean {
-  const dueDate = dueDateOf(offered);
-  if (first.length === limit && compareDueDates(dueDate, first[limit - 1]!.item.dueDate) >= 0) return false;
+  dueDate: string | undefined,
+  dueDateOf: (entry: E) => string | undefined,
+): number {
+  if (first.length === limit && compareDueDates(dueDate, dueDateOf(first[limit - 1]!)) >= 0) return -1;
   // After every entry it does not precede, so equal entries keep the order they came in.
   let at = first.length;
-  while (at > 0 && compareDueDates(dueDate, first[at - 1]!.item.dueDate) < 0) at -= 1;
-  first.splice(at, 0, make(offered));
+  while (at > 0 && compareDueDates(dueDate, dueDateOf(first[at - 1]!)) < 0) at -= 1;
+  return at;
+}
+
+function putAt<E>(first: E[], limit: number, at: number, entry: E): void {
+  first.splice(at, 0, entry);
   if (first.length > limit) first.pop();
-  return true;
 }
 
 const dueDateOfItem = (item: ChecklistItem) => item.dueDate;
-const asEntry = (item: ChecklistItem) => ({ item });
-const dueDateOfEntry = (entry: { item: ChecklistItem }) => entry.item.dueDate;
+const dueDateOfOpen = (open: OpenItem) => open.item.dueDate;
 
 /**
- * What one case's items add to the dashboard's figures: its open items counted by urgency, and
- * the first fifteen of each urgency by due date, which are all that the whole ranks can take from
- * it. The status of an entry follows from its urgency: OVERDUE, BLOCKED, or the item's own.
+ * What one case's items add to the dashboard's figures: its open items counted by urgency, the
+ * earliest due date of each urgency, and, once the ranks ask for them, the first fifteen of an
+ * urgency by due date, which are all that the whole ranks can take from it. Most cases have nothing
+ * earlier than the ranks already hold, and are never sorted.
  */
 interface CaseWorkPart {
   /** `dueDayOf` of the instant it was worked out at: it holds throughout that stretch. */
   dueDay: number;
   counts: readonly [number, number, number];
-  first: readonly [
-    readonly { item: ChecklistItem }[],
-    readonly { item: ChecklistItem }[],
-    readonly { item: ChecklistItem }[],
-  ];
+  earliest: readonly [string | undefined, string | undefined, string | undefined];
+  first: [ChecklistItem[] | undefined, ChecklistItem[] | undefined, ChecklistItem[] | undefined];
 }
-
-const NO_ENTRIES: readonly { item: ChecklistItem }[] = Object.freeze([]);
 
 // Keyed by the list of a case's items: a grouping that keeps an unchanged case's list keeps its part.
 const workParts = new WeakMap<readonly ChecklistItem[], CaseWorkPart>();
@@ -162,28 +158,40 @@ function workPartOf(
   const held = workParts.get(items);
   if (held !== undefined && held.dueDay === dueDay) return held;
   const counts: [number, number, number] = [0, 0, 0];
-  const first: [
-    { item: ChecklistItem }[] | undefined,
-    { item: ChecklistItem }[] | undefined,
-    { item: ChecklistItem }[] | undefined,
-  ] = [undefined, undefined, undefined];
+  // No due date sorts last, so it is where the earliest starts.
+  const earliest: [string | undefined, string | undefined, string | undefined] = [undefined, undefined, undefined];
   for (const item of items) {
     const status = statusOf(item);
     if (!isOpenStatus(status)) continue;
     const urgency = itemUrgency(status);
     counts[urgency] += 1;
-    offerByDueDate((first[urgency] ??= []), PRIORITY_TASK_LIMIT, item, dueDateOfItem, asEntry);
+    if (compareDueDates(item.dueDate, earliest[urgency]) < 0) earliest[urgency] = item.dueDate;
   }
-  const part: CaseWorkPart = {
-    dueDay,
-    counts,
-    first: [first[0] ?? NO_ENTRIES, first[1] ?? NO_ENTRIES, first[2] ?? NO_ENTRIES],
-  };
+  const part: CaseWorkPart = { dueDay, counts, earliest, first: [undefined, undefined, undefined] };
   workParts.set(items, part);
   return part;
 }
 
-const STATUS_OF_URGENCY = [OVERDUE, BLOCKED] as const;
+/** The case's first fifteen open items of `urgency` by due date, in the order a stable sort gives. */
+function firstOfUrgency(
+  part: CaseWorkPart,
+  urgency: 0 | 1 | 2,
+  items: readonly ChecklistItem[],
+  statusOf: (item: ChecklistItem) => string,
+): readonly ChecklistItem[] {
+  let first = part.first[urgency];
+  if (first === undefined) {
+    first = [];
+    for (const item of items) {
+      const status = statusOf(item);
+      if (!isOpenStatus(status) || itemUrgency(status) !== urgency) continue;
+      const at = placeByDueDate(first, PRIORITY_TASK_LIMIT, item.dueDate, dueDateOfItem);
+      if (at >= 0) putAt(first, PRIORITY_TASK_LIMIT, at, item);
+    }
+    part.first[urgency] = first;
+  }
+  return first;
+}
 
 /**
  * The case's overdue items: `computeCaseMetrics(items, …, now).overdue`, kept with the case's list
@@ -224,26 +232,27 @@ export function summarizeIoWork(
   const statusOf = effectiveStatusAt(now);
   const dueDay = dueDayOf(now);
   // Open items by urgency, each in case order and then item order: counted, and the first fifteen
-  // of each kept. A case's first entries are in due-date order, so once one does not get in, the
-  // rest of that case's do not either.
+  // of each kept.
   const counts: [number, number, number] = [0, 0, 0];
   const firstOf: [OpenItem[], OpenItem[], OpenItem[]] = [[], [], []];
   for (const caseRecord of myCases) {
-    const part = workPartOf(itemsByCase.get(caseRecord.id) ?? NO_ITEMS, dueDay, statusOf);
+    const items = itemsByCase.get(caseRecord.id) ?? NO_ITEMS;
+    const part = workPartOf(items, dueDay, statusOf);
     for (const urgency of URGENCIES) {
+      if (part.counts[urgency] === 0) continue;
       counts[urgency] += part.counts[urgency];
-      const entries = part.first[urgency];
       const ranks = firstOf[urgency];
       // Mostly the case has nothing earlier than the last of the ranks: that is told by one comparison.
-      const last = ranks.length === PRIORITY_TASK_LIMIT ? ranks[PRIORITY_TASK_LIMIT - 1] : undefined;
-      if (entries.length === 0 || (last && compareDueDates(entries[0]!.item.dueDate, last.item.dueDate) >= 0)) continue;
-      const make = ({ item }: { item: ChecklistItem }): OpenItem => ({
-        item,
-        caseRecord,
-        status: STATUS_OF_URGENCY[urgency as 0 | 1] ?? item.status,
-      });
-      for (let at = 0; at < entries.length; at += 1) {
-        if (!offerByDueDate(ranks, PRIORITY_TASK_LIMIT, entries[at]!, dueDateOfEntry, make)) break;
+      if (placeByDueDate(ranks, PRIORITY_TASK_LIMIT, part.earliest[urgency], dueDateOfOpen) < 0) continue;
+      // A case's first entries are in due-date order: once one does not get in, the rest do not either.
+      for (const item of firstOfUrgency(part, urgency, items, statusOf)) {
+        const at = placeByDueDate(ranks, PRIORITY_TASK_LIMIT, item.dueDate, dueDateOfOpen);
+        if (at < 0) break;
+        putAt(ranks, PRIORITY_TASK_LIMIT, at, {
+          item,
+          caseRecord,
+          status: urgency === 0 ? OVERDUE : urgency === 1 ? BLOCKED : item.status,
+        });
       }
     }
   }
