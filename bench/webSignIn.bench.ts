@@ -163,7 +163,7 @@ export async function run(): Promise<void> {
       });
       await app.evaluate('window.__armGreeting()');
       await app.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await app.waitForFunction('window.__greetedAt', undefined, { timeout: Number(process.env.DBG_T ?? 300_000), polling: 100 }).catch(async (e) => { await app.screenshot({ path: '/tmp/h68/signin-fail.png' }); throw e; });
+      await app.waitForFunction('window.__greetedAt', undefined, { timeout: 300_000, polling: 100 });
       // Where the time went: until the first page was asked for, until the last page was in, then
       // until the greeting was drawn.
       const [pressedAt, greetedAt] = (await app.evaluate(
