@@ -45,6 +45,8 @@ export interface StorageFigures {
   writeMs: number;
   /** One storage put of the values the change touched, as one change of the storage. */
   putMs: number;
+  /** How late a plain timer of the write delay fires here, with nothing else to do. */
+  timerLatenessMs: number;
   writeDelayMs: number;
   readBackMs: number;
   /** Of the read-back: the stored texts read from the storage, and JSON.parse of each. */
@@ -123,6 +125,15 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
   // until the storage has committed the write the store makes of it by itself; of that, what comes
   // after the delay the store waits on purpose; beside it, one put of the values the write
   // touched, on the same storage.
+  const timerLatenessMs: number[] = [];
+  for (let round = 0; round < env.rounds; round += 1) {
+    const set = env.now();
+    timerLatenessMs.push(
+      (await new Promise<number>((resolve) => setTimeout(() => resolve(env.now()), env.writeDelayMs))) -
+        set -
+        env.writeDelayMs,
+    );
+  }
   const changeToCommitMs: number[] = [];
   const writeMs: number[] = [];
   const putMs: number[] = [];
@@ -194,6 +205,7 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
     changeToCommitMs: median(changeToCommitMs),
     writeMs: median(writeMs),
     putMs: median(putMs),
+    timerLatenessMs: median(timerLatenessMs),
     writeDelayMs: env.writeDelayMs,
     readBackMs: median(readBackMs),
     readTextsMs: median(readTextsMs),
@@ -223,9 +235,9 @@ export function printStorageFigures(where: string, figures: StorageFigures): voi
       `${verdict(figures.largestValueBytes <= LARGEST_VALUE_GOAL)})`,
   );
   console.log(
-    `${where}: one checklist change until its stored write is committed ${figures.changeToCommitMs.toFixed(2)} ms, ` +
-      `(the ${figures.writeDelayMs} ms the store waits on purpose to gather changes, and after it ` +
-      `${figures.writeMs.toFixed(2)} ms); one storage put of the values ` +
+    `${where}: one checklist change until its stored write is committed ${figures.changeToCommitMs.toFixed(2)} ms` +
+      `: the ${figures.writeDelayMs} ms the store waits on purpose to gather changes, and ${figures.writeMs.toFixed(2)} ms ` +
+      `after them (a plain timer of that delay fires ${figures.timerLatenessMs.toFixed(2)} ms late here); one storage put of the values ` +
       `it touched ${figures.putMs.toFixed(2)} ms; ratio ${change.toFixed(2)} (goal <= ${CHANGE_GOAL}, ${verdict(change <= CHANGE_GOAL)})`,
   );
   console.log(
