@@ -15,6 +15,7 @@ const ROUNDS = 7;
 const CASE_STORE_MODULE = '../stores/caseStore';
 const CASE_PERSISTENCE_MODULE = '../stores/caseStoredRecord';
 const SCOPE_MODULE = '../stores/testing/largeScope';
+const WRITE_DELAY_MODULE = '../stores/casePersistence';
 const SQLITE_MODULE = '../platform/storage/sqliteStorage';
 const SQL_JS_MODULE = '../platform/testing/sqlJsDatabase';
 const NATIVE_SQLITE_MODULE = '../platform/testing/nativeSqliteDatabase';
@@ -23,6 +24,7 @@ async function nodeFigures(engine: 'native' | 'wasm') {
   const { createCaseStore, whenCaseStoreSaved } = await import(CASE_STORE_MODULE);
   const { storedCaseRecord } = await import(CASE_PERSISTENCE_MODULE);
   const { largeScope } = await import(SCOPE_MODULE);
+  const { CASE_WRITE_DELAY_MS } = await import(WRITE_DELAY_MODULE);
   const { createSqliteStorage } = await import(SQLITE_MODULE);
   const db =
     engine === 'native'
@@ -31,6 +33,7 @@ async function nodeFigures(engine: 'native' | 'wasm') {
   const open = async () => db;
   const env: FiguresEnv = {
     createCaseStore,
+    writeDelayMs: CASE_WRITE_DELAY_MS,
     whenCaseStoreSaved,
     oneValueRecordText: (state) => JSON.stringify(storedCaseRecord(state)),
     storage: createSqliteStorage(open) as KeyValueStorage,

@@ -1,6 +1,7 @@
 // The case store's figures on a storage, the same code in Node and in Chromium: the first write of
-// a city's cases, the largest value stored, one checklist change with and without its stored
-// write, and the read-back at the next start beside JSON.parse of the same record in one value.
+// a city's cases, the largest value stored, one checklist change until its stored write is
+// committed beside one storage put of the value it touched, and the read-back at the next start
+// beside JSON.parse of the same record in one value.
 import type { KeyValueStorage } from '../platform/storage/types';
 
 interface FiguresState {
@@ -17,6 +18,8 @@ export interface FiguresStore {
 
 export interface FiguresEnv {
   createCaseStore(storage: KeyValueStorage): FiguresStore;
+  /** How long the store gathers changes before it writes them: waited on purpose. */
+  writeDelayMs: number;
   whenCaseStoreSaved(store: FiguresStore): Promise<void>;
   /** The record as one value, as it was kept before. */
   oneValueRecordText(state: FiguresState): string;
@@ -36,8 +39,15 @@ export interface StorageFigures {
   storedBytes: number;
   largestValueBytes: number;
   firstWriteMs: number;
-  changeMs: number;
-  changeWithWriteMs: number;
+  /** From one checklist change until its stored write is committed. */
+  changeToCommitMs: number;
+  /** Of that, what comes after the delay the store waits on purpose. */
+  writeMs: number;
+  /** One storage put of the values the change touched, as one change of the storage. */
+  putMs: number;
+  /** How late a plain timer of the write delay fires here, with nothing else to do. */
+  timerLatenessMs: number;
+  writeDelayMs: number;
   readBackMs: number;
   /** Of the read-back: the stored texts read from the storage, and JSON.parse of each. */
   readTextsMs: number;
@@ -71,8 +81,30 @@ function parseStoredTexts(texts: readonly (readonly [string, string])[]): number
   return parsed;
 }
 
+const CASES_PREFIX = 'korvane-cases/cases/';
+
+/** The storage, telling when each write it is given has been committed, and what it wrote. */
+function watchedWrites(storage: KeyValueStorage, now: () => number) {
+  let waiting: ((write: { at: number; writes: readonly (readonly [string, string])[] }) => void) | undefined;
+  const watchedStorage: KeyValueStorage = {
+    ...storage,
+    async writeEntries(writes, removals, clearPrefix) {
+      await storage.writeEntries(writes, removals, clearPrefix);
+      const at = now();
+      waiting?.({ at, writes });
+      waiting = undefined;
+    },
+  };
+  return {
+    storage: watchedStorage,
+    nextWrite: () =>
+      new Promise<{ at: number; writes: readonly (readonly [string, string])[] }>((resolve) => (waiting = resolve)),
+  };
+}
+
 export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
-  const store = env.createCaseStore(env.storage);
+  const watched = watchedWrites(env.storage, env.now);
+  const store = env.createCaseStore(watched.storage);
   await env.whenCaseStoreSaved(store);
   let start = env.now();
   store.setState({ ...env.scope, dataOwnerKey: 'server:io-bench' });
@@ -89,13 +121,26 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
     storedBytes += bytes + key.length;
   }
 
-  // One change with the whole city held: the action alone, and the action with its stored write.
-  const changeMs: number[] = [];
-  const changeWithWriteMs: number[] = [];
+  // One change with the whole city held, as an officer makes it: from the change in the store
+  // until the storage has committed the write the store makes of it by itself; of that, what comes
+  // after the delay the store waits on purpose; beside it, one put of the values the write
+  // touched, on the same storage.
+  const timerLatenessMs: number[] = [];
+  for (let round = 0; round < env.rounds; round += 1) {
+    const set = env.now();
+    timerLatenessMs.push(
+      (await new Promise<number>((resolve) => setTimeout(() => resolve(env.now()), env.writeDelayMs))) -
+        set -
+        env.writeDelayMs,
+    );
+  }
+  const changeToCommitMs: number[] = [];
+  const writeMs: number[] = [];
+  const putMs: number[] = [];
   const items = store.getState().checklistItems;
   for (let round = 0; round <= env.rounds; round += 1) {
     const itemId = items[(round * 7919) % items.length]!.id;
-    start = env.now();
+    const committed = watched.nextWrite();
     store.getState().updateChecklistStatus({
       itemId,
       status: round % 2 === 0 ? 'IN_PROGRESS' : 'COMPLETED',
@@ -103,11 +148,15 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
       actorRole: 'IO',
     });
     const changed = env.now();
-    await env.whenCaseStoreSaved(store);
-    const written = env.now();
+    const { at, writes } = await committed;
+    if (!writes.some(([key]) => key.startsWith(CASES_PREFIX))) throw new Error('the change wrote no value of cases');
+    const putStart = env.now();
+    await env.storage.writeEntries(writes, []);
+    const put = env.now() - putStart;
     if (round > 0) {
-      changeMs.push(changed - start);
-      changeWithWriteMs.push(written - start);
+      changeToCommitMs.push(at - changed);
+      writeMs.push(at - changed - env.writeDelayMs);
+      putMs.push(put);
     }
   }
 
@@ -153,8 +202,11 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
     storedBytes,
     largestValueBytes,
     firstWriteMs,
-    changeMs: median(changeMs),
-    changeWithWriteMs: median(changeWithWriteMs),
+    changeToCommitMs: median(changeToCommitMs),
+    writeMs: median(writeMs),
+    putMs: median(putMs),
+    timerLatenessMs: median(timerLatenessMs),
+    writeDelayMs: env.writeDelayMs,
     readBackMs: median(readBackMs),
     readTextsMs: median(readTextsMs),
     parseTextsMs: median(parseTextsMs),
@@ -172,7 +224,7 @@ function verdict(ok: boolean): string {
 
 export function printStorageFigures(where: string, figures: StorageFigures): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const change = figures.changeWithWriteMs / figures.changeMs;
+  const change = figures.writeMs / figures.putMs;
   const readBack = figures.readBackMs / figures.parseMs;
   console.log(
     `${where}: ${figures.cases} cases, ${figures.items} checklist items in ${figures.values} stored values ` +
@@ -183,8 +235,10 @@ export function printStorageFigures(where: string, figures: StorageFigures): voi
       `${verdict(figures.largestValueBytes <= LARGEST_VALUE_GOAL)})`,
   );
   console.log(
-    `${where}: one checklist change with its stored write ${figures.changeWithWriteMs.toFixed(2)} ms; ` +
-      `the change alone ${figures.changeMs.toFixed(2)} ms; ratio ${change.toFixed(2)} (goal <= ${CHANGE_GOAL}, ${verdict(change <= CHANGE_GOAL)})`,
+    `${where}: one checklist change until its stored write is committed ${figures.changeToCommitMs.toFixed(2)} ms` +
+      `: the ${figures.writeDelayMs} ms the store waits on purpose to gather changes, and ${figures.writeMs.toFixed(2)} ms ` +
+      `after them (a plain timer of that delay fires ${figures.timerLatenessMs.toFixed(2)} ms late here); one storage put of the values ` +
+      `it touched ${figures.putMs.toFixed(2)} ms; ratio ${change.toFixed(2)} (goal <= ${CHANGE_GOAL}, ${verdict(change <= CHANGE_GOAL)})`,
   );
   console.log(
     `${where}: read-back at the next start ${figures.readBackMs.toFixed(0)} ms; JSON.parse of the same record in one value ` +

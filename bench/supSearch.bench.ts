@@ -1,5 +1,6 @@
-// A supervisor's search over a city's 10,000 cases: with the index built once per load, one query
-// that matches about 1 % of the cases must take at most a fifth of parsing the cases from JSON.
+// A supervisor's search over a city's 10,000 cases: the index built, as it is once per load, and
+// one query that matches about 1 % of the cases must take at most a fifth of parsing the cases
+// from JSON.
 import { buildCity, type CityData } from './glance.bench';
 import { medianMs, printRatio } from './measure';
 import { resolvePlatformFilesAsTheWebBuildDoes } from './webModules';
@@ -45,9 +46,19 @@ export async function run(): Promise<void> {
   const queryMs = medianMs(() => {
     sink += matchCases(index, query).length;
   }, ROUNDS);
+  const buildAndQueryMs = medianMs(() => {
+    sink += matchCases(buildSearchIndex(cases, officers, now), query).length;
+  }, ROUNDS);
   const parseMs = medianMs(() => {
     sink += (JSON.parse(casesJson) as unknown[]).length;
   }, ROUNDS);
   if (sink === 0) throw new Error('nothing was measured');
-  printRatio('search, one query', queryMs, 'JSON.parse of the case records', parseMs, TARGET_RATIO);
+  printRatio(
+    'search, the index built and one query',
+    buildAndQueryMs,
+    'JSON.parse of the case records',
+    parseMs,
+    TARGET_RATIO,
+  );
+  console.log(`of which the query alone: ${queryMs.toFixed(2)} ms`);
 }

@@ -22,6 +22,7 @@ const API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
 const JS_BUDGET = 2.0e6;
 const FONT_BUDGET = 1.2e6;
 const FIRST_TEXT_TARGET = 1.5;
+const ANSWERS_INPUT_TARGET = 2.5;
 const FIRST_SCREEN_RUNS = 7;
 // English in both languages: the sign-in step's own line, which the blank app draws too.
 const FIRST_TEXT = 'Sign in with your employee ID and password.';
@@ -41,7 +42,12 @@ function isScript(entry: Fetched): boolean {
   return /\.(js|hbc)$/.test(entry.url);
 }
 
-/** Notes, in the page's own clock from the start of navigation, the first frame in which `text` is drawn. */
+/**
+ * Notes, in the page's own clock from the start of navigation, the first frame in which `text` is
+ * drawn; and, where the page has a live sign-in (its employee code field, which the drawn first
+ * page has not), the moment the page would answer a key pressed in it: the first task that runs
+ * once the live field is laid out, after whatever work the page had queued before it.
+ */
 function textWatcher(text: string): string {
   return `(() => {
     const drawable = ${textDrawnTest(text)};
@@ -50,17 +56,31 @@ function textWatcher(text: string): string {
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+    const live = () => {
+      const field = document.querySelector('[data-testid="login-employee-code"]');
+      if (field && field.getBoundingClientRect().width > 0 && !document.getElementById('first-page')) {
+        setTimeout(() => { window.__answersAt = performance.now(); }, 0);
+      } else requestAnimationFrame(live);
+    };
+    requestAnimationFrame(live);
   })();`;
 }
 
-async function firstTextMs(browser: Browser, url: string): Promise<number> {
+async function firstTextMs(
+  browser: Browser,
+  url: string,
+  answers = false,
+): Promise<{ text: number; answers?: number }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(textWatcher(FIRST_TEXT));
     await page.goto(url);
     const handle = await page.waitForFunction('window.__firstTextAt', undefined, { timeout: 60_000, polling: 50 });
-    return (await handle.jsonValue()) as number;
+    const text = (await handle.jsonValue()) as number;
+    if (!answers) return { text };
+    const answered = await page.waitForFunction('window.__answersAt', undefined, { timeout: 60_000, polling: 50 });
+    return { text, answers: (await answered.jsonValue()) as number };
   } finally {
     await context.close();
   }
@@ -94,7 +114,9 @@ export async function run(): Promise<void> {
     fetched = [];
     recording = true;
     await page.goto(site.url);
-    const drawnAt = (await (await page.waitForFunction('window.__firstTextAt', undefined, { timeout: 60_000 })).jsonValue()) as number;
+    const drawnAt = (await (
+      await page.waitForFunction('window.__firstTextAt', undefined, { timeout: 60_000 })
+    ).jsonValue()) as number;
     await page.getByTestId('login-step-credentials').waitFor({ timeout: 60_000 });
     recording = false;
     const firstDownload = [...fetched];
@@ -133,12 +155,15 @@ export async function run(): Promise<void> {
 
     // Time to the drawn sign-in text, ours and the blank app's, each in a fresh browser context.
     const ours: number[] = [];
+    const answering: number[] = [];
     const bare: number[] = [];
     const routed: number[] = [];
     for (let n = 0; n < FIRST_SCREEN_RUNS; n += 1) {
-      ours.push(await firstTextMs(browser, site.url));
-      bare.push(await firstTextMs(browser, bareSite.url));
-      routed.push(await firstTextMs(browser, routerSite.url));
+      const app = await firstTextMs(browser, site.url, true);
+      ours.push(app.text);
+      answering.push(app.answers!);
+      bare.push((await firstTextMs(browser, bareSite.url)).text);
+      routed.push((await firstTextMs(browser, routerSite.url)).text);
     }
     const oursSpread = spreadOf(ours);
     const bareSpread = spreadOf(bare);
@@ -148,13 +173,19 @@ export async function run(): Promise<void> {
         `the blank Expo app ${spreadText(bareSpread)}; ratio of medians ${firstRatio.toFixed(2)} ` +
         `(target <= ${FIRST_TEXT_TARGET}, ${verdict(firstRatio <= FIRST_TEXT_TARGET)})`,
     );
+    const answeringSpread = spreadOf(answering);
+    const answeringRatio = answeringSpread.median / bareSpread.median;
+    console.log(
+      `beside it, until the live sign-in answers input (its field laid out, and a task queued then has run): ` +
+        `${spreadText(answeringSpread)}; ${answeringRatio.toFixed(2)}x the blank app's first text ` +
+        `(target <= ${ANSWERS_INPUT_TARGET}, ${verdict(answeringRatio <= ANSWERS_INPUT_TARGET)})`,
+    );
     const routedSpread = spreadOf(routed);
     console.log(
       `of which the router: the blank Expo app with expo-router and one route drawing the same line ` +
         `${spreadText(routedSpread)}, ${(routedSpread.median / bareSpread.median).toFixed(2)}x the blank app; ` +
         `the app ${(oursSpread.median / routedSpread.median).toFixed(2)}x it`,
     );
-
   } finally {
     await browser.close();
     await site.close();

@@ -1,6 +1,8 @@
 // Sign-in to the dashboard in Chromium: an IO with 10,000 cases of the demo cases' shape signs in
 // until the dashboard greets them, beside JSON.parse of the pages that load carries, in the same
-// browser, and beside the transport alone (the same pages fetched and parsed from a blank page).
+// browser, and beside the transport's floor (the same pages fetched and read as text by a blank
+// page, four at a time). Rounds take the three in turn, so a busy moment of the machine falls on
+// all of them alike.
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
@@ -12,9 +14,8 @@ import { spreadOf, spreadText, textDrawnTest } from './pageTiming';
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
 const SIGN_IN_TARGET = 8;
-const SIGN_IN_RUNS = 5;
-const PARSE_RUNS = 5;
-const TRANSPORT_RUNS = 3;
+const TRANSPORT_TARGET = 1.2;
+const ROUNDS = 9;
 const CASE_COUNT = 10_000;
 const PAGE_SIZE = 100;
 const IO_CODE = 'SVP-10001';
@@ -41,61 +42,84 @@ function greetingWatcher(text: string): string {
   })();`;
 }
 
-/** JSON.parse of the IO's sync pages in a page of the same browser, fetched as the app fetches them. */
-async function parseInBrowserMs(browser: Browser, siteUrl: string, apiBaseUrl: string, token: string) {
+interface BlankPage {
+  /** JSON.parse of every page, once, in milliseconds. */
+  parseMs(): Promise<number>;
+  /** The pages fetched and read as text, four at a time, in milliseconds. */
+  transportMs(token: string): Promise<number>;
+  pages: number;
+  chars: number;
+  cases: number;
+  close(): Promise<void>;
+}
+
+/** A blank page of the same browser holding the IO's sync pages, fetched as the app fetches them. */
+async function blankPage(browser: Browser, siteUrl: string, apiBaseUrl: string, token: string): Promise<BlankPage> {
   const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    // The blank app's page: idle once drawn, and served from loopback, which the local server answers.
-    await page.goto(siteUrl);
-    // A script text, so no helper of the bench's own compiler goes into the page.
-    const result: unknown = await page.evaluate(`(async () => {
-      const base = ${JSON.stringify(apiBaseUrl)};
-      const pageSize = ${PAGE_SIZE};
-      const texts = [];
-      for (let n = 1; ; n += 1) {
-        const answer = await fetch(base + '/cases/sync?page=' + n + '&pageSize=' + pageSize, {
-          headers: { authorization: 'Bearer ' + ${JSON.stringify(token)} },
-        });
-        const text = await answer.text();
-        const items = JSON.parse(text).items;
-        if (items.length === 0) break;
-        texts.push(text);
-        if (items.length < pageSize) break;
-      }
-      const times = [];
-      let cases = 0;
-      // The first pass warms the parser up and is not counted.
-      for (let run = 0; run <= ${PARSE_RUNS}; run += 1) {
+  const page = await context.newPage();
+  // The blank app's page: idle once drawn, and served from loopback, which the local server answers.
+  await page.goto(siteUrl);
+  // Script texts, so no helper of the bench's own compiler goes into the page.
+  const held = (await page.evaluate(`(async () => {
+    const base = ${JSON.stringify(apiBaseUrl)};
+    const texts = [];
+    let cases = 0;
+    for (let n = 1; ; n += 1) {
+      const answer = await fetch(base + '/cases/sync?page=' + n + '&pageSize=${PAGE_SIZE}', {
+        headers: { authorization: 'Bearer ' + ${JSON.stringify(token)} },
+      });
+      const text = await answer.text();
+      const items = JSON.parse(text).items;
+      if (items.length === 0) break;
+      texts.push(text);
+      cases += items.length;
+      if (items.length < ${PAGE_SIZE}) break;
+    }
+    window.__pages = texts;
+    // The first pass warms the parser up.
+    for (const text of texts) JSON.parse(text);
+    return { cases, pages: texts.length, chars: texts.reduce((sum, text) => sum + text.length, 0) };
+  })()`)) as { cases: number; pages: number; chars: number };
+  return {
+    ...held,
+    parseMs: async () =>
+      (await page.evaluate(`(() => {
         const start = performance.now();
-        cases = 0;
-        for (const text of texts) cases += JSON.parse(text).items.length;
-        if (run > 0) times.push(performance.now() - start);
-      }
-      // What the transport alone costs: the same pages fetched and parsed, four at a time as the app asks.
-      const transport = [];
-      for (let run = 0; run < ${TRANSPORT_RUNS}; run += 1) {
+        for (const text of window.__pages) JSON.parse(text);
+        return performance.now() - start;
+      })()`)) as number,
+    transportMs: async (pageToken) =>
+      (await page.evaluate(`(async () => {
+        const base = ${JSON.stringify(apiBaseUrl)};
+        const count = window.__pages.length;
         const start = performance.now();
         let next = 1;
-        const worker = async () => {
-          while (next <= texts.length) {
+        const reader = async () => {
+          while (next <= count) {
             const n = next;
             next += 1;
-            const answer = await fetch(base + '/cases/sync?page=' + n + '&pageSize=' + pageSize, {
-              headers: { authorization: 'Bearer ' + ${JSON.stringify(token)} },
+            const answer = await fetch(base + '/cases/sync?page=' + n + '&pageSize=${PAGE_SIZE}', {
+              headers: { authorization: 'Bearer ' + ${JSON.stringify(pageToken)} },
             });
-            JSON.parse(await answer.text());
+            if ((await answer.text()).length === 0) throw new Error('an empty page');
           }
         };
-        await Promise.all([worker(), worker(), worker(), worker()]);
-        transport.push(performance.now() - start);
-      }
-      return { times, transport, cases, pages: texts.length, chars: texts.reduce((sum, text) => sum + text.length, 0) };
-    })()`);
-    return result as { times: number[]; transport: number[]; cases: number; pages: number; chars: number };
-  } finally {
-    await context.close();
-  }
+        await Promise.all([reader(), reader(), reader(), reader()]);
+        return performance.now() - start;
+      })()`)) as number,
+    close: () => context.close(),
+  };
+}
+
+async function apiToken(apiBaseUrl: string, password: string): Promise<string> {
+  const login = (await (
+    await fetch(`${apiBaseUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ employeeCode: IO_CODE, password }),
+    })
+  ).json()) as { accessToken: string };
+  return login.accessToken;
 }
 
 export async function run(): Promise<void> {
@@ -113,10 +137,13 @@ export async function run(): Promise<void> {
       body: JSON.stringify({ ioId: 'io-a', count: CASE_COUNT - 10, shape: 'demo' }),
     });
     if (!generated.ok) throw new Error(`generating cases failed: ${generated.status}`);
+    const blank = await blankPage(browser, bareSite.url, apiBaseUrl, await apiToken(apiBaseUrl, api.seedPassword));
     const signInTimes: number[] = [];
+    const parseTimes: number[] = [];
+    const transportTimes: number[] = [];
     const phaseTimes: [number, number, number][] = [];
     let syncRequests = 0;
-    for (let n = 0; n < SIGN_IN_RUNS; n += 1) {
+    for (let n = 0; n < ROUNDS; n += 1) {
       const signIn = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const app = await signIn.newPage();
       await app.addInitScript(greetingWatcher(GREETING));
@@ -144,43 +171,37 @@ export async function run(): Promise<void> {
       )) as [number, number];
       const asked = Math.min(...pageSpans.map((span) => span.asked));
       const lastIn = Math.max(...pageSpans.map((span) => span.lastIn));
-      const phases: [number, number, number, number] = [
-        greetedAt - pressedAt,
-        asked - pressedAt,
-        lastIn - asked,
-        greetedAt - lastIn,
-      ];
-      signInTimes.push(phases[0]);
-      phaseTimes.push(phases.slice(1) as [number, number, number]);
+      signInTimes.push(greetedAt - pressedAt);
+      phaseTimes.push([asked - pressedAt, lastIn - asked, greetedAt - lastIn]);
       await signIn.close();
+      // The floor and the parse in the same round, after the app's page is gone.
+      transportTimes.push(await blank.transportMs(await apiToken(apiBaseUrl, api.seedPassword)));
+      parseTimes.push(await blank.parseMs());
     }
+    await blank.close();
 
-    const login = (await (
-      await fetch(`${apiBaseUrl}/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ employeeCode: IO_CODE, password: api.seedPassword }),
-      })
-    ).json()) as { accessToken: string };
-    const parsed = await parseInBrowserMs(browser, bareSite.url, apiBaseUrl, login.accessToken);
     const signInSpread = spreadOf(signInTimes);
-    const parseSpread = spreadOf(parsed.times);
+    const parseSpread = spreadOf(parseTimes);
+    const transportSpread = spreadOf(transportTimes);
     const signInRatio = signInSpread.median / parseSpread.median;
+    const transportRatio = signInSpread.median / transportSpread.median;
+    const verdict = (ratio: number, target: number) => (ratio <= target ? 'within target' : 'OVER TARGET');
     console.log(
-      `sign-in to dashboard in Chromium (from the press to the first frame with the greeting) with ${parsed.cases} cases of the demo shape over ${syncRequests} page ` +
-        `requests, ${SIGN_IN_RUNS} runs: ${spreadText(signInSpread)}; JSON.parse of those ${parsed.pages} pages ` +
-        `(${(parsed.chars / 1e6).toFixed(1)} M characters) in the same Chromium, ${PARSE_RUNS} runs: ` +
+      `sign-in to dashboard in Chromium (from the press to the first frame with the greeting) with ${blank.cases} cases of the demo shape over ${syncRequests} page ` +
+        `requests, ${ROUNDS} rounds: ${spreadText(signInSpread)}; JSON.parse of those ${blank.pages} pages ` +
+        `(${(blank.chars / 1e6).toFixed(1)} M characters) in the same Chromium: ` +
         `${spreadText(parseSpread)}; ratio of medians ${signInRatio.toFixed(2)} ` +
-        `(target <= ${SIGN_IN_TARGET}, ${signInRatio <= SIGN_IN_TARGET ? 'within target' : 'OVER TARGET'})`,
+        `(target <= ${SIGN_IN_TARGET}, ${verdict(signInRatio, SIGN_IN_TARGET)})`,
+    );
+    console.log(
+      `beside it the transport's floor (those pages fetched and read as text by a blank page of the same Chromium, ` +
+        `4 at a time): ${spreadText(transportSpread)}; sign-in ${transportRatio.toFixed(2)}x it ` +
+        `(target <= ${TRANSPORT_TARGET}, ${verdict(transportRatio, TRANSPORT_TARGET)})`,
     );
     const phaseMedian = (index: number) => spreadOf(phaseTimes.map((phase) => phase[index]!)).median.toFixed(0);
     console.log(
       `of which, medians: from the press to the first page asked for ${phaseMedian(0)} ms; the pages ` +
         `${phaseMedian(1)} ms; from the last page in to the greeting drawn ${phaseMedian(2)} ms`,
-    );
-    console.log(
-      `beside it the transport alone (fetch and JSON.parse of those pages, 4 at a time, from a blank page of the ` +
-        `same Chromium), ${TRANSPORT_RUNS} runs: ${spreadText(spreadOf(parsed.transport))}`,
     );
   } finally {
     await browser.close();

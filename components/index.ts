@@ -30,10 +30,12 @@ export {
   Gap8,
   Gap12,
   groupByCaseId,
+  keepingGroupsByCaseId,
+  regroupByCaseId,
   useDiscardGuard,
   freshForEachRoute,
 } from './screenKit';
-export type { HeroSheetListProps, HeroSheetProps, DialOfficerInput, DiscardGuard } from './screenKit';
+export type { HeroSheetListProps, HeroSheetProps, DialOfficerInput, DiscardGuard, CaseGrouping } from './screenKit';
 export {
   FormField,
   InfoHint,
@@ -64,6 +66,7 @@ export type {
   ObjectionReviewSheetProps,
 } from './forms';
 export { useVoicePageContext } from './useVoicePageContext';
+export { useCaseStoreWhileFocused } from './useCaseStoreWhileFocused';
 export {
   evaluatePasswordPolicy,
   passwordPolicyMet,

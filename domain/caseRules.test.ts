@@ -12,6 +12,7 @@ import {
   isCaseReadOnly,
   isClosurePending,
   isDueDatePast,
+  dueDayOf,
   resolveDueDateRuleDays,
 } from './index';
 
@@ -60,6 +61,40 @@ describe('isDueDatePast', () => {
   test('reads the present instant from the clock when none is given', () => {
     expect(isDueDatePast('2000-01-01')).toBe(true);
     expect(isDueDatePast('2999-01-01')).toBe(false);
+  });
+});
+
+describe('dueDayOf', () => {
+  const dueDates = ['2024-03-04', '2024-03-05', '2024-03-06', '2023-12-31', '2024-02-29'];
+  const instants = [
+    END_OF_DUE_DAY - 86_400_000,
+    END_OF_DUE_DAY - 86_400_000 + 1,
+    Date.UTC(2024, 2, 5, 0, 0),
+    Date.UTC(2024, 2, 5, 12, 0),
+    END_OF_DUE_DAY - 1,
+    END_OF_DUE_DAY,
+    END_OF_DUE_DAY + 1,
+    END_OF_DUE_DAY + 0.5,
+    Date.UTC(2024, 2, 6, 6, 0),
+    END_OF_DUE_DAY + 86_400_000,
+    END_OF_DUE_DAY + 86_400_000 + 1,
+  ];
+
+  test('two instants of one number answer every due date alike; two of different numbers do not', () => {
+    for (const a of instants) {
+      for (const b of instants) {
+        const alike = dueDates.every((due) => isDueDatePast(due, a) === isDueDatePast(due, b));
+        if (dueDayOf(a) === dueDayOf(b)) expect([a, b, alike]).toEqual([a, b, true]);
+        // Each of the dates ends a stretch of its own, so two stretches differ in one of them.
+        else expect([a, b, alike]).toEqual([a, b, false]);
+      }
+    }
+  });
+
+  test('the number changes right after the end of a due day', () => {
+    expect(dueDayOf(END_OF_DUE_DAY)).toBe(dueDayOf(END_OF_DUE_DAY - 86_400_000 + 1));
+    expect(dueDayOf(END_OF_DUE_DAY + 1)).toBe(dueDayOf(END_OF_DUE_DAY) + 1);
+    expect(dueDayOf(new Date(END_OF_DUE_DAY + 1))).toBe(dueDayOf(END_OF_DUE_DAY + 1));
   });
 });
 

@@ -77,6 +77,9 @@ const READ_ONLY_STATUSES: ReadonlySet<string> = new Set([
 
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+// A due day ends at 23:59:59 at +05:30: this far past its midnight UTC.
+const DUE_DAY_END_MS = DAY_MS - 1_000 - (5 * 60 + 30) * 60_000;
+
 const toMillis = (now: Date | number): number => (typeof now === 'number' ? now : now.getTime());
 
 /** The UTC midnight of a real calendar date "YYYY-MM-DD", or nothing. */
@@ -101,8 +104,17 @@ export function isDueDatePast(dueDate: string | undefined | null, now: Date | nu
   const midnightUtc = calendarDateUtc(dueDate);
   if (midnightUtc === undefined) return false;
   // 23:59:59 at +05:30 is 18:29:59 UTC of the same day, wherever the phone is.
-  const endOfDueDay = midnightUtc + DAY_MS - 1_000 - (5 * 60 + 30) * 60_000;
+  const endOfDueDay = midnightUtc + DUE_DAY_END_MS;
   return endOfDueDay < toMillis(now);
+}
+
+/**
+ * The number of the stretch between two ends of a due day in which `now` falls: at two instants of
+ * one number every due date is past or not alike, so what was worked out from due dates at one
+ * holds at the other.
+ */
+export function dueDayOf(now: Date | number): number {
+  return Math.ceil((toMillis(now) - DUE_DAY_END_MS) / DAY_MS) - 1;
 }
 
 /** The status to show and count: OVERDUE once an open item's due day has ended. */

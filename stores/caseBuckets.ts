@@ -2,6 +2,7 @@
 // storage reads a few hundred values far faster than ten thousand), a new case into the newest
 // value with room; a change rewrites only the values that hold the cases it touched.
 import { asciiJson, bucketKey } from './caseRecordParts';
+import { runSteps, type Steps } from './slicedSteps';
 
 /** Characters of parts per stored value, beyond which a new value is begun, unless the storage prefers another length. */
 export const BUCKET_LENGTH = 64 * 1024;
@@ -40,6 +41,11 @@ export class CaseBuckets {
    * rewritten value that did not change is encoded by `encode` when its text is not held.
    */
   plan(changes: ReadonlyMap<string, string | undefined>, encode: (caseId: string) => string): BucketPlan {
+    return runSteps(this.planSteps(changes, encode));
+  }
+
+  /** `plan` in steps: one a value written. */
+  *planSteps(changes: ReadonlyMap<string, string | undefined>, encode: (caseId: string) => string): Steps<BucketPlan> {
     const members = new Map<number, string[]>();
     const placed = new Map<string, number>();
     const lengths = new Map<number, number>();
@@ -78,6 +84,7 @@ export class CaseBuckets {
         if (this.members.has(bucket)) removals.push(bucketKey(bucket));
         continue;
       }
+      yield;
       const fields = list.map((caseId) => {
         let text = changes.get(caseId) ?? this.texts.get(caseId);
         if (text === undefined) {

@@ -13,7 +13,8 @@ import { AppActivity, appState, type AppStateSource, type KeyValueStorage } from
 import { CASE_PART_PREFIX } from './caseRecordParts';
 import type { CaseData, CaseStoreEnv, CaseStoreState } from './caseStoreTypes';
 import { CASE_STORE_STORAGE_KEY, STORED_FIELDS } from './caseStoredRecord';
-import { nothingWritten, planWrite, readBack, type ReadBack } from './caseWritePlan';
+import { nothingWritten, planWriteSteps, readBack, type ReadBack } from './caseWritePlan';
+import { runStepsInSlices } from './slicedSteps';
 
 /** How long changes are gathered before they are written. */
 export const CASE_WRITE_DELAY_MS = 400;
@@ -58,7 +59,8 @@ export function createCasePersistence(storage: KeyValueStorage, activity: AppSta
     void enqueue(async () => {
       writeQueued = false;
       try {
-        const planned = planWrite(store.getState(), written);
+        // In slices: the first write after a load encodes the whole record.
+        const planned = await runStepsInSlices(planWriteSteps(store.getState(), written));
         if (planned.writes.length > 0 || planned.removals.length > 0) {
           await storage.writeEntries(
             planned.writes,

@@ -27,6 +27,7 @@ import { CaseBuckets } from './caseBuckets';
 import { sameStoredPart } from './casePartRows';
 import { placesReplacedSince } from './listEdits';
 import type { CaseData } from './caseStoreTypes';
+import { runSteps, type Steps } from './slicedSteps';
 import { SharedNames } from './storedCaseTables';
 
 import {
@@ -60,21 +61,28 @@ function pushAt(places: Map<string, number[]>, caseId: string, at: number): void
   else places.set(caseId, [at]);
 }
 
+/** Records indexed between two steps of a sliced write. */
+const RECORDS_A_STEP = 2048;
+
 /** Each case's part, and where its records stand in the three lists. */
-function indexParts(data: CaseData): PartIndex {
+function* indexParts(data: CaseData): Steps<PartIndex> {
   const index: PartIndex = { parts: new Map(), caseAt: new Map(), personsAt: new Map(), itemsAt: new Map() };
   data.cases.forEach((record, at) => {
     partOf(index.parts, record.id).caseRecord = record;
     index.caseAt.set(record.id, at);
   });
+  yield;
   data.casePersons.forEach((person, at) => {
     partOf(index.parts, person.caseId).persons.push(person);
     pushAt(index.personsAt, person.caseId, at);
   });
-  data.checklistItems.forEach((item, at) => {
+  const items = data.checklistItems;
+  for (let at = 0; at < items.length; at += 1) {
+    if (at % RECORDS_A_STEP === 0) yield;
+    const item = items[at]!;
     partOf(index.parts, item.caseId).items.push(item);
     pushAt(index.itemsAt, item.caseId, at);
-  });
+  }
   return index;
 }
 
@@ -175,7 +183,13 @@ export interface PlannedWrite {
   kept(): WrittenParts;
 }
 
+/** The plan of the write that brings the storage from `written` to `data`, made at once. */
 export function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
+  return runSteps(planWriteSteps(data, written));
+}
+
+/** `planWrite` in steps, for a write planned in slices that give the page its turn (slicedSteps.ts). */
+export function* planWriteSteps(data: CaseData, written: WrittenParts): Steps<PlannedWrite> {
   const writes: StoredEntry[] = [];
   const removals = [...written.unreadable];
   const names = written.names;
@@ -195,7 +209,7 @@ export function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
   const changes = new Map<string, string | undefined>();
   if (inPlace) {
     // The common change (one item's status, say): only the touched cases are looked at.
-    if (changed.size > 0) index ??= indexParts(data);
+    if (changed.size > 0 && !index) index = yield* indexParts(data);
     for (const caseId of changed) {
       if (!index) break;
       const caseAt = index.caseAt.get(caseId);
@@ -209,10 +223,11 @@ export function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
       if (!held || !sameStoredPart(held, part)) changes.set(caseId, casePartText(part, names));
     }
   } else {
-    index = indexParts(data);
+    index = yield* indexParts(data);
     parts = index.parts;
     const before = written.parts;
     for (const [caseId, part] of index.parts) {
+      yield;
       const held = before?.get(caseId);
       if (written.rewriteAll || !held || !sameStoredPart(held, part)) changes.set(caseId, casePartText(part, names));
     }
@@ -223,7 +238,8 @@ export function planWrite(data: CaseData, written: WrittenParts): PlannedWrite {
 
   // A case of a rewritten value that did not change is encoded from what is held of it now.
   const currentParts = index?.parts ?? parts;
-  const bucketPlan = written.buckets.plan(changes, (caseId) =>
+  yield;
+  const bucketPlan = yield* written.buckets.planSteps(changes, (caseId) =>
     casePartText(currentParts?.get(caseId) ?? { persons: [], items: [] }, names),
   );
   writes.push(...bucketPlan.writes);

@@ -64,3 +64,31 @@ test('a prefix read of many entries gives each key its own value, in key order',
     }),
   ).rejects.toThrow('unreadable');
 });
+
+describe('a write larger than one batch of puts', () => {
+  const big = (n: number) => `${n}`.padEnd(900_000, 'v');
+  const keys = Array.from({ length: 12 }, (_, n) => `korvane-cases/cases/${String(n).padStart(2, '0')}`);
+
+  test('is kept whole, with its removals', async () => {
+    const s = storage();
+    await s.writeEntries([['korvane-cases/cases/old', 'old']], []);
+    await s.writeEntries(
+      keys.map((key, n): [string, string] => [key, big(n)]),
+      ['korvane-cases/cases/old'],
+    );
+    expect(await s.getEntries('korvane-cases/')).toEqual(keys.map((key, n) => [key, big(n)]));
+  });
+
+  test.each([
+    ['the first', 0],
+    ['a later', keys.length],
+  ])('keeps nothing of it when a put of %s batch fails', async (_which, at) => {
+    const s = storage();
+    await s.writeEntries([['korvane-cases/cases/held', 'held']], []);
+    // A key IndexedDB cannot take.
+    const writes = keys.map((key, n): [string, string] => [key, big(n)]);
+    writes.splice(at, 0, [{} as string, 'x']);
+    await expect(s.writeEntries(writes, ['korvane-cases/cases/held'])).rejects.toBeDefined();
+    expect(await s.getEntries('korvane-cases/')).toEqual([['korvane-cases/cases/held', 'held']]);
+  });
+});

@@ -9,6 +9,8 @@ import { keyAfterPrefix, type KeyValueStorage, type StoredEntry } from './types'
  * change rewrites one value, so values stay below that with room to grow.
  */
 const VALUE_LENGTH = 56 * 1024;
+/** Characters of values put in one task of a write; the rest follow in the same transaction. */
+const WRITE_BATCH_CHARS = 2 * 1024 * 1024;
 /** Values asked for by one request of a prefix read. */
 const VALUES_PER_REQUEST = 16;
 
@@ -70,9 +72,31 @@ export function createIndexedDbStorage(databaseName: string, storeName = 'entrie
       entries()('readwrite', (s) => {
         if (clearPrefix !== undefined) s.delete(rangeOf(clearPrefix));
         for (const key of removals) s.delete(key);
-        for (const [key, value] of writes) s.put(value, key);
-        // Committed now rather than once this task ends: a change waits for its write.
-        s.transaction.commit?.();
+        // A large write goes in batches, each put when the last put of the one before has
+        // succeeded: the transaction stays open, so all of it is kept or none, and the page gets
+        // its turn between two batches (a put copies its value on the page's thread).
+        let next = 0;
+        const putBatch = () => {
+          let chars = 0;
+          let last: IDBRequest | undefined;
+          while (next < writes.length && (last === undefined || chars < WRITE_BATCH_CHARS)) {
+            const [key, value] = writes[next]!;
+            next += 1;
+            chars += value.length;
+            last = s.put(value, key);
+          }
+          if (last !== undefined && next < writes.length) last.onsuccess = putBatch;
+          // Committed now rather than once this task ends: a change waits for its write.
+          else s.transaction.commit?.();
+        };
+        try {
+          putBatch();
+        } catch (error) {
+          // A put refused at once: nothing of the change is kept. Later batches are put from an
+          // event, whose exception aborts the transaction by itself.
+          s.transaction.abort();
+          throw error;
+        }
         return promisifyRequest(s.transaction);
       }),
     removeEntries: (prefix) =>

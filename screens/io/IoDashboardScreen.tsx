@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -6,23 +6,18 @@ import {
   Button,
   DeptHeader,
   EmptyState,
-  groupByCaseId,
+  keepingGroupsByCaseId,
   IconTile,
   SectionHeader,
   StatTileGrid,
+  useCaseStoreWhileFocused,
   useVoicePageContext,
   type AttentionCardProps,
   type StatTile,
 } from '../../components';
-import { ChecklistItemStatus, formatDate } from '../../domain';
+import { ChecklistItemStatus, formatDate, type ChecklistItem } from '../../domain';
 import { orConductingOfficeLabel, useI18n } from '../../i18n';
-import {
-  countOpenDirectionsForIo,
-  useAuthStore,
-  useCaseMutationFlagsStore,
-  useCaseStore,
-  useSupervisionStore,
-} from '../../stores';
+import { countOpenDirectionsForIo, useAuthStore, useCaseMutationFlagsStore, useSupervisionStore } from '../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, surfaces } from '../../theme';
 
 import { AttentionRipple } from './AttentionRipple';
@@ -71,15 +66,18 @@ export function IoDashboardScreen() {
   const user = useAuthStore((state) => state.user);
   const authMode = useAuthStore((state) => state.authMode);
   const registrationEnabled = useCaseMutationFlagsStore((state) => state.registrationEnabled);
-  const cases = useCaseStore((state) => state.cases);
-  const checklistItems = useCaseStore((state) => state.checklistItems);
+  const cases = useCaseStoreWhileFocused('cases');
+  const checklistItems = useCaseStoreWhileFocused('checklistItems');
   const directions = useSupervisionStore((state) => state.directions);
   const alerts = useSupervisionStore((state) => state.alerts);
   const sitting = useSupervisionStore((state) => state.upcomingOrSession);
   const userId = user?.id;
 
   const myCases = useMemo(() => myCasesOf(cases, userId), [cases, userId]);
-  const itemsByCase = useMemo(() => groupByCaseId(checklistItems), [checklistItems]);
+  // Regrouped from the grouping before, so a change of one case's items leaves the others' lists,
+  // and their shares of the figures, as they were.
+  const [regroup] = useState(keepingGroupsByCaseId<ChecklistItem>);
+  const itemsByCase = useMemo(() => regroup(checklistItems), [regroup, checklistItems]);
   const work = useMemo(() => summarizeIoWork(myCases, itemsByCase, locale), [myCases, itemsByCase, locale]);
   const completed = useMemo(() => myCases.filter(isCaseCompleted).length, [myCases]);
   const openDirections = useMemo(

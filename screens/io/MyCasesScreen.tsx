@@ -3,8 +3,14 @@ import { useLocalSearchParams, useRoute } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { EmptyState, Gap12, groupByCaseId, useVoicePageContext } from '../../components';
-import { computeCaseMetrics, type ChecklistItem, type MonitoringCase } from '../../domain';
+import {
+  EmptyState,
+  Gap12,
+  keepingGroupsByCaseId,
+  useCaseStoreWhileFocused,
+  useVoicePageContext,
+} from '../../components';
+import type { ChecklistItem, MonitoringCase } from '../../domain';
 import { useI18n } from '../../i18n';
 import { useAuthStore, useCaseMutationFlagsStore, useCaseStore } from '../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles, PRESSED_OPACITY, radius, svBrand } from '../../theme';
@@ -13,22 +19,13 @@ import { CaseRow } from './CaseRow';
 import { IoDestinations, pushHandler } from './ioRoutes';
 import { IoTabHeader } from './IoTabHeader';
 import { ioCasesVoicePage } from './ioVoicePages';
-import { isCaseCompleted, myCasesOf } from './ioWork';
+import { caseOverdueCount, isCaseCompleted, myCasesOf } from './ioWork';
 import { SegmentChip } from './SegmentChip';
 
 export type CaseSegment = 'active' | 'completed';
 
 const NO_ITEMS: readonly ChecklistItem[] = Object.freeze([]);
 const keyOfCase = (caseRecord: MonitoringCase) => caseRecord.id;
-
-/**
- * A grouping of items by case that hands each regrouping the previous one, so a case whose items
- * are the same records keeps its list, and its card is not drawn again.
- */
-function keepingGroups(): (items: readonly ChecklistItem[]) => ReadonlyMap<string, readonly ChecklistItem[]> {
-  let previous: ReadonlyMap<string, readonly ChecklistItem[]> | undefined;
-  return (items) => (previous = groupByCaseId(items, previous));
-}
 
 /** The segment a visit opens on: "completed" opens Completed, anything else Active. */
 export function initialSegment(status: string | string[] | undefined): CaseSegment {
@@ -54,8 +51,8 @@ export function MyCasesScreen() {
   const user = useAuthStore((state) => state.user);
   const serverMode = useAuthStore((state) => state.authMode === 'server');
   const registrationEnabled = useCaseMutationFlagsStore((state) => state.registrationEnabled);
-  const cases = useCaseStore((state) => state.cases);
-  const checklistItems = useCaseStore((state) => state.checklistItems);
+  const cases = useCaseStoreWhileFocused('cases');
+  const checklistItems = useCaseStoreWhileFocused('checklistItems');
   const loading = useCaseStore((state) => state.serverSyncStatus === 'loading');
   const dataOwnerKey = useCaseStore((state) => state.dataOwnerKey);
   const syncing = serverMode && loading;
@@ -67,18 +64,13 @@ export function MyCasesScreen() {
     return split;
   }, [myCases]);
 
-  const [regroup] = useState(keepingGroups);
+  // Regrouped from the grouping before, so a case whose items are the same records keeps its list:
+  // its card is not drawn again, and what is kept with its list is not worked out again.
+  const [regroup] = useState(keepingGroupsByCaseId<ChecklistItem>);
   const itemsByCase = useMemo(() => regroup(checklistItems), [regroup, checklistItems]);
 
   const voicePage = useMemo(() => {
-    const overdue = new Map<string, number>();
-    for (const caseRecord of myCases) {
-      overdue.set(
-        caseRecord.id,
-        computeCaseMetrics(itemsByCase.get(caseRecord.id) ?? NO_ITEMS, caseRecord.createdAt).overdue,
-      );
-    }
-    return ioCasesVoicePage(myCases, (caseId) => overdue.get(caseId) ?? 0);
+    return ioCasesVoicePage(myCases, (caseId) => caseOverdueCount(itemsByCase.get(caseId) ?? NO_ITEMS));
   }, [myCases, itemsByCase]);
   useVoicePageContext(voicePage);
 

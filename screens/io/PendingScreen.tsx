@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { EmptyState, Gap12, useVoicePageContext } from '../../components';
+import { EmptyState, Gap12, useCaseStoreWhileFocused, useVoicePageContext } from '../../components';
 import { useI18n } from '../../i18n';
 import { useAuthStore, useCaseStore } from '../../stores';
 import { colors, FONT_FAMILY, localizedTextStyles } from '../../theme';
@@ -19,8 +19,8 @@ export function PendingScreen() {
   const text = textStyles[locale];
   const user = useAuthStore((state) => state.user);
   const serverMode = useAuthStore((state) => state.authMode === 'server');
-  const cases = useCaseStore((state) => state.cases);
-  const checklistItems = useCaseStore((state) => state.checklistItems);
+  const cases = useCaseStoreWhileFocused('cases');
+  const checklistItems = useCaseStoreWhileFocused('checklistItems');
   const loading = useCaseStore((state) => state.serverSyncStatus === 'loading');
   const dataOwnerKey = useCaseStore((state) => state.dataOwnerKey);
   const syncing = serverMode && loading;

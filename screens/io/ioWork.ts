@@ -4,6 +4,7 @@ import {
   ChecklistItemStatus,
   MonitoringCaseStatus,
   checklistActivityName,
+  dueDayOf,
   effectiveStatus,
   type ChecklistItem,
   type MonitoringCase,
@@ -68,6 +69,7 @@ export const FOCUS_LIMIT = 4;
 export const PRIORITY_TASK_LIMIT = 15;
 
 const NO_ITEMS: readonly ChecklistItem[] = Object.freeze([]);
+const URGENCIES = [0, 1, 2] as const;
 
 /**
  * `effectiveStatus` at one instant for a whole list: the answer for each due date is worked out
@@ -105,24 +107,101 @@ function compareDueDates(a: string | undefined, b: string | undefined): number {
 }
 
 /**
- * Keeps the first `limit` of the entries it is offered, as a stable sort by due date would order
- * them, without holding or sorting the rest: a city's load holds hundreds of thousands of open
- * items, the dashboard shows fifteen. An entry is made only for one that gets in.
+ * Where an entry due on `dueDate` goes among `first`, the first `limit` entries offered so far as
+ * a stable sort by due date would order them (a city's load holds hundreds of thousands of open
+ * items, the dashboard shows fifteen); -1 when it does not get in, nor would any offered after it
+ * with no earlier due date.
  */
-class FirstByDueDate {
-  readonly first: OpenItem[] = [];
+function placeByDueDate<E>(
+  first: readonly E[],
+  limit: number,
+  dueDate: string | undefined,
+  dueDateOf: (entry: E) => string | undefined,
+): number {
+  if (first.length === limit && compareDueDates(dueDate, dueDateOf(first[limit - 1]!)) >= 0) return -1;
+  // After every entry it does not precede, so equal entries keep the order they came in.
+  let at = first.length;
+  while (at > 0 && compareDueDates(dueDate, dueDateOf(first[at - 1]!)) < 0) at -= 1;
+  return at;
+}
 
-  constructor(private readonly limit: number) {}
+function putAt<E>(first: E[], limit: number, at: number, entry: E): void {
+  first.splice(at, 0, entry);
+  if (first.length > limit) first.pop();
+}
 
-  offer(item: ChecklistItem, caseRecord: MonitoringCase, status: string): void {
-    const { first, limit } = this;
-    if (first.length === limit && compareDueDates(item.dueDate, first[limit - 1]!.item.dueDate) >= 0) return;
-    // After every entry it does not precede, so equal entries keep the order they came in.
-    let at = first.length;
-    while (at > 0 && compareDueDates(item.dueDate, first[at - 1]!.item.dueDate) < 0) at -= 1;
-    first.splice(at, 0, { item, caseRecord, status });
-    if (first.length > limit) first.pop();
+const dueDateOfItem = (item: ChecklistItem) => item.dueDate;
+const dueDateOfOpen = (open: OpenItem) => open.item.dueDate;
+
+/**
+ * What one case's items add to the dashboard's figures: its open items counted by urgency, the
+ * earliest due date of each urgency, and, once the ranks ask for them, the first fifteen of an
+ * urgency by due date, which are all that the whole ranks can take from it. Most cases have nothing
+ * earlier than the ranks already hold, and are never sorted.
+ */
+interface CaseWorkPart {
+  /** `dueDayOf` of the instant it was worked out at: it holds throughout that stretch. */
+  dueDay: number;
+  counts: readonly [number, number, number];
+  earliest: readonly [string | undefined, string | undefined, string | undefined];
+  first: [ChecklistItem[] | undefined, ChecklistItem[] | undefined, ChecklistItem[] | undefined];
+}
+
+// Keyed by the list of a case's items: a grouping that keeps an unchanged case's list keeps its part.
+const workParts = new WeakMap<readonly ChecklistItem[], CaseWorkPart>();
+
+function workPartOf(
+  items: readonly ChecklistItem[],
+  dueDay: number,
+  statusOf: (item: ChecklistItem) => string,
+): CaseWorkPart {
+  const held = workParts.get(items);
+  if (held !== undefined && held.dueDay === dueDay) return held;
+  const counts: [number, number, number] = [0, 0, 0];
+  // No due date sorts last, so it is where the earliest starts.
+  const earliest: [string | undefined, string | undefined, string | undefined] = [undefined, undefined, undefined];
+  for (const item of items) {
+    const status = statusOf(item);
+    if (!isOpenStatus(status)) continue;
+    const urgency = itemUrgency(status);
+    counts[urgency] += 1;
+    if (compareDueDates(item.dueDate, earliest[urgency]) < 0) earliest[urgency] = item.dueDate;
   }
+  const part: CaseWorkPart = { dueDay, counts, earliest, first: [undefined, undefined, undefined] };
+  workParts.set(items, part);
+  return part;
+}
+
+/** The case's first fifteen open items of `urgency` by due date, in the order a stable sort gives. */
+function firstOfUrgency(
+  part: CaseWorkPart,
+  urgency: 0 | 1 | 2,
+  items: readonly ChecklistItem[],
+  statusOf: (item: ChecklistItem) => string,
+): readonly ChecklistItem[] {
+  let first = part.first[urgency];
+  if (first === undefined) {
+    first = [];
+    for (const item of items) {
+      const status = statusOf(item);
+      if (!isOpenStatus(status) || itemUrgency(status) !== urgency) continue;
+      const at = placeByDueDate(first, PRIORITY_TASK_LIMIT, item.dueDate, dueDateOfItem);
+      if (at >= 0) putAt(first, PRIORITY_TASK_LIMIT, at, item);
+    }
+    part.first[urgency] = first;
+  }
+  return first;
+}
+
+/**
+ * The case's overdue items: `computeCaseMetrics(items, …, now).overdue`, kept with the case's list
+ * of items, so a change of one case does not count the others' again.
+ */
+export function caseOverdueCount(items: readonly ChecklistItem[], now: Date | number = Date.now()): number {
+  const dueDay = dueDayOf(now);
+  const held = workParts.get(items);
+  if (held !== undefined && held.dueDay === dueDay) return held.counts[0];
+  return workPartOf(items, dueDay, effectiveStatusAt(now)).counts[0];
 }
 
 function taskEntry({ item, caseRecord, status }: OpenItem, locale: Locale): IoTaskEntry {
@@ -141,7 +220,8 @@ function taskEntry({ item, caseRecord, status }: OpenItem, locale: Locale): IoTa
 /**
  * The dashboard's work figures over the officer's cases and their items grouped by case. The two
  * counts are the case metrics' pending + in progress + blocked, and overdue, summed over the
- * cases: every open item counts once, as overdue or as pending.
+ * cases: every open item counts once, as overdue or as pending. Each case's share is kept with its
+ * list of items, so after a change only the cases whose lists are new are gone through again.
  */
 export function summarizeIoWork(
   myCases: readonly MonitoringCase[],
@@ -150,24 +230,37 @@ export function summarizeIoWork(
   now: Date | number = Date.now(),
 ): IoWorkSummary {
   const statusOf = effectiveStatusAt(now);
+  const dueDay = dueDayOf(now);
   // Open items by urgency, each in case order and then item order: counted, and the first fifteen
-  // of each kept, which are all that the ranks below can take from it.
+  // of each kept.
   const counts: [number, number, number] = [0, 0, 0];
-  const firstOf = [0, 1, 2].map(() => new FirstByDueDate(PRIORITY_TASK_LIMIT));
+  const firstOf: [OpenItem[], OpenItem[], OpenItem[]] = [[], [], []];
   for (const caseRecord of myCases) {
-    for (const item of itemsByCase.get(caseRecord.id) ?? NO_ITEMS) {
-      const status = statusOf(item);
-      if (!isOpenStatus(status)) continue;
-      const urgency = itemUrgency(status);
-      counts[urgency] += 1;
-      firstOf[urgency]!.offer(item, caseRecord, status);
+    const items = itemsByCase.get(caseRecord.id) ?? NO_ITEMS;
+    const part = workPartOf(items, dueDay, statusOf);
+    for (const urgency of URGENCIES) {
+      if (part.counts[urgency] === 0) continue;
+      counts[urgency] += part.counts[urgency];
+      const ranks = firstOf[urgency];
+      // Mostly the case has nothing earlier than the last of the ranks: that is told by one comparison.
+      if (placeByDueDate(ranks, PRIORITY_TASK_LIMIT, part.earliest[urgency], dueDateOfOpen) < 0) continue;
+      // A case's first entries are in due-date order: once one does not get in, the rest do not either.
+      for (const item of firstOfUrgency(part, urgency, items, statusOf)) {
+        const at = placeByDueDate(ranks, PRIORITY_TASK_LIMIT, item.dueDate, dueDateOfOpen);
+        if (at < 0) break;
+        putAt(ranks, PRIORITY_TASK_LIMIT, at, {
+          item,
+          caseRecord,
+          status: urgency === 0 ? OVERDUE : urgency === 1 ? BLOCKED : item.status,
+        });
+      }
     }
   }
   const overdue = counts[0];
   const pending = counts[1] + counts[2];
   // Only the first fifteen are shown or told: the most urgent rank first, then the next.
   const ranked: OpenItem[] = [];
-  for (const { first } of firstOf) {
+  for (const first of firstOf) {
     if (ranked.length >= PRIORITY_TASK_LIMIT) break;
     ranked.push(...first.slice(0, PRIORITY_TASK_LIMIT - ranked.length));
   }

@@ -30,16 +30,39 @@ export function buildSearchIndex(
   officers: readonly DirectoryOfficer[],
   now: number,
 ): SearchIndex {
-  const names = new Map(officers.map((officer) => [officer.id, officer.fullName]));
-  return {
-    cases,
-    haystacks: cases.map((c) =>
-      [c.firNumber, c.monitoringCaseId, c.ioId ? names.get(c.ioId) : undefined, c.policeStation, c.pendingReasonText]
-        .map(lower)
-        .join(FIELD_SEPARATOR),
-    ),
-    receivedDays: cases.map((c) => daysSince(c.dateReceivedByCrimeBranch, now)),
+  const names = new Map(officers.map((officer) => [officer.id, lower(officer.fullName)]));
+  // Stations, reasons and dates come back across a city's cases: each is worked out once.
+  const lowered = new Map<string, string>();
+  const lowerShared = (text: string | undefined) => {
+    if (!text) return '';
+    let held = lowered.get(text);
+    if (held === undefined) {
+      held = text.toLowerCase();
+      lowered.set(text, held);
+    }
+    return held;
   };
+  const daysByDate = new Map<string, number>();
+  const haystacks: string[] = new Array<string>(cases.length);
+  const receivedDays: number[] = new Array<number>(cases.length);
+  for (let n = 0; n < cases.length; n += 1) {
+    const c = cases[n]!;
+    haystacks[n] = [
+      lower(c.firNumber),
+      lower(c.monitoringCaseId),
+      (c.ioId ? names.get(c.ioId) : undefined) ?? '',
+      lowerShared(c.policeStation),
+      lowerShared(c.pendingReasonText),
+    ].join(FIELD_SEPARATOR);
+    const received = c.dateReceivedByCrimeBranch;
+    let days = received === undefined ? undefined : daysByDate.get(received);
+    if (days === undefined) {
+      days = daysSince(received, now);
+      if (received !== undefined) daysByDate.set(received, days);
+    }
+    receivedDays[n] = days;
+  }
+  return { cases, haystacks, receivedDays };
 }
 
 /** The matching cases, the earliest received first; ties keep the store's order. */

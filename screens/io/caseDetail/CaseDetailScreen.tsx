@@ -12,6 +12,7 @@ import {
   KeyboardAvoidingScreen,
   OfflineIndicator,
   safeBack,
+  useCaseStoreWhileFocused,
   useKeyboardHeight,
   useVoicePageContext,
   type StatusPillVariant,
@@ -114,7 +115,7 @@ export function CaseDetailScreen() {
   const authMode = useAuthStore((state) => state.authMode);
   const serverMode = authMode === 'server';
   const caseRecord = useCaseStore((state) => state.cases.find((entry) => entry.id === id));
-  const checklistItems = useCaseStore((state) => state.checklistItems);
+  const checklistItems = useCaseStoreWhileFocused('checklistItems');
   const allPersons = useCaseStore((state) => state.casePersons);
   const statusHistory = useCaseStore((state) => state.caseStatusHistory);
   const directions = useSupervisionStore((state) => state.directions);
