@@ -26,13 +26,19 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The officer signed in while these tests run, and the owner of what they store. */
+const OWNER_KEY = 'server:io-a';
+
+/** The stored entries; the queue's owner is checked where it matters. */
 function stored(): unknown {
   const text = fakeKeyValueStorage.data.get(SYNC_QUEUE_STORAGE_KEY);
-  return text === undefined ? undefined : JSON.parse(text);
+  if (text === undefined) return undefined;
+  const parsed = JSON.parse(text) as unknown;
+  return Array.isArray(parsed) ? parsed : (parsed as { entries: unknown }).entries;
 }
 
 function storeQueue(entries: SyncAction[]): void {
-  fakeKeyValueStorage.data.set(SYNC_QUEUE_STORAGE_KEY, JSON.stringify(entries));
+  fakeKeyValueStorage.data.set(SYNC_QUEUE_STORAGE_KEY, JSON.stringify({ ownerKey: OWNER_KEY, entries }));
 }
 
 /** An error as the API client raises it: a message and, when the server answered, its status. */
@@ -50,6 +56,7 @@ beforeEach(() => {
   jest.setSystemTime(START);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   queue = new SyncQueueService();
+  queue.claimOwner(OWNER_KEY);
 });
 
 afterEach(() => {
@@ -640,7 +647,7 @@ describe('restore', () => {
     const tricky = action('tricky', {
       payload: { itemId: 'x', status: 'BLOCKED', reasonText: 'Said "}]," at the gate\\' },
     });
-    const text = JSON.stringify([tricky, action('whole'), action('cut')]);
+    const text = JSON.stringify({ ownerKey: OWNER_KEY, entries: [tricky, action('whole'), action('cut')] });
     fakeKeyValueStorage.data.set(SYNC_QUEUE_STORAGE_KEY, text.slice(0, text.lastIndexOf('"cut"') + 2));
     await queue.hydrate();
     await flush();
