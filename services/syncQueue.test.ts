@@ -795,3 +795,67 @@ describe('the queue and the parked changes of a forced sign-out', () => {
     expect(fakeKeyValueStorage.data.get(SYNC_QUEUE_PARKED_STORAGE_KEY)).toBe(parked);
   });
 });
+
+describe('the owner of the stored queue', () => {
+  test.each([
+    ['restored before the officer is known', false],
+    ['restored after the officer is known', true],
+  ])('entries of another officer, %s, are parked for their officer, never sent or kept for this one', async (_when, claimFirst) => {
+    storeQueue([action('a')]);
+    const next = new SyncQueueService();
+    const handler = jest.fn<ReturnType<SyncHandler>, Parameters<SyncHandler>>(async () => ({}));
+    next.registerHandler(SyncActionType.CHECKLIST_STATUS_UPDATE, handler);
+    if (claimFirst) next.claimOwner('server:io-b');
+    await next.hydrate();
+    if (!claimFirst) next.claimOwner('server:io-b');
+    await flush();
+    await next.processQueue(true);
+    expect(handler).not.toHaveBeenCalled();
+    expect(next.getQueue()).toEqual([]);
+    // A forced sign-out of this officer keeps nothing of the other's for them.
+    await next.park('io-b');
+    expect(next.parkedCount('io-b')).toBe(0);
+    expect(next.parkedCount('io-a')).toBe(1);
+    await flush();
+    expect(JSON.parse(fakeKeyValueStorage.data.get(SYNC_QUEUE_PARKED_STORAGE_KEY)!)).toMatchObject({
+      ownerId: 'io-a',
+      entries: [{ id: 'a' }],
+    });
+    next.cancelRetryTimer();
+  });
+
+  test("another officer's entries read back under this officer's own are kept apart, and a park keeps only the officer's", async () => {
+    storeQueue([action('a')]);
+    const next = new SyncQueueService();
+    next.claimOwner('server:io-b');
+    next.enqueue(action('b'));
+    await next.hydrate();
+    await flush();
+    expect(next.getQueue().map((entry) => entry.id)).toEqual(['b']);
+    expect(next.parkedCount('io-a')).toBe(1);
+
+    // With no officer known yet, a park for one officer takes nothing held for another.
+    const restarted = new SyncQueueService();
+    storeQueue([action('a')]);
+    await restarted.hydrate();
+    await restarted.park('io-b');
+    expect(restarted.parkedCount('io-b')).toBe(0);
+  });
+
+  test('a run asked for before the officer signs in is made once their own entries are theirs', async () => {
+    storeQueue([action('a')]);
+    const next = new SyncQueueService();
+    const handler = jest.fn<ReturnType<SyncHandler>, Parameters<SyncHandler>>(async () => ({}));
+    next.registerHandler(SyncActionType.CHECKLIST_STATUS_UPDATE, handler);
+    await next.hydrate();
+    await next.processQueue(true);
+    expect(handler).not.toHaveBeenCalled();
+    next.claimOwner(OWNER_KEY);
+    await flush();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(next.getQueue().map((entry) => entry.status)).toEqual([SyncActionStatus.SUBMITTED]);
+    // Written with its owner.
+    expect(JSON.parse(fakeKeyValueStorage.data.get(SYNC_QUEUE_STORAGE_KEY)!)).toMatchObject({ ownerKey: OWNER_KEY });
+    next.cancelRetryTimer();
+  });
+});
