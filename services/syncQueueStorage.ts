@@ -56,9 +56,9 @@ export interface StoredQueue {
   entries: SyncAction[];
 }
 
-/** An owned queue is `{"ownerKey":…,"entries":[…]}`; a queue with no owner known is the plain list. */
+/** An owned queue is `{"ownerKey":…,"entries":[…]}`; an empty one, or one of no known owner, the plain list. */
 export function storedQueueText(ownerKey: string | undefined, entries: SyncAction[]): string {
-  return ownerKey ? JSON.stringify({ ownerKey, entries }) : JSON.stringify(entries);
+  return ownerKey && entries.length > 0 ? JSON.stringify({ ownerKey, entries }) : JSON.stringify(entries);
 }
 
 const QUEUE_OPENING = /^\{"ownerKey":("(?:[^"\\]|\\.)*"),"entries":/;
