@@ -81,7 +81,10 @@ export async function until<T>(what: string, read: () => Promise<T>, done: (valu
  */
 export async function untilReplayed<T>(page: Page, what: string, read: () => Promise<T>, done: (value: T) => boolean) {
   const stored = await storedItem(page, 'korvane-sync-queue');
-  const entries = stored ? (JSON.parse(stored) as { nextAttemptAt?: number }[]) : [];
+  type Entries = { nextAttemptAt?: number }[];
+  // The stored queue is the plain list, or the list with its owner.
+  const parsed = stored ? (JSON.parse(stored) as Entries | { entries: Entries }) : [];
+  const entries = Array.isArray(parsed) ? parsed : parsed.entries;
   const retryAt = Math.max(Date.now(), ...entries.map((entry) => entry.nextAttemptAt ?? 0));
   return until(what, read, done, retryAt - Date.now() + 45_000);
 }

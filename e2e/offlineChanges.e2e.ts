@@ -93,7 +93,7 @@ for (const locale of LOCALES) {
       maxRetries: 8,
       status: 'queued',
     }));
-    await storeItem(page, SYNC_QUEUE_STORAGE_KEY, JSON.stringify(entries));
+    await storeItem(page, SYNC_QUEUE_STORAGE_KEY, JSON.stringify({ ownerKey: `server:${IO.id}`, entries }));
 
     // Meanwhile the session is ended on the server: the restart cannot renew it.
     await world.control('auth/revoke-sessions', { userId: IO.id });

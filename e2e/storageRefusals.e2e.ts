@@ -74,7 +74,7 @@ for (const locale of LOCALES) {
       status: 'queued',
     };
     waiting.clientMutationId = waiting.id;
-    await storeItem(page, SYNC_QUEUE_STORAGE_KEY, JSON.stringify([waiting]));
+    await storeItem(page, SYNC_QUEUE_STORAGE_KEY, JSON.stringify({ ownerKey: `server:${IO.id}`, entries: [waiting] }));
 
     // The page again: a browser keeps no session across a reload, so the officer is signed out
     // without choosing it, and the waiting change is to be kept for them; the device refuses.
@@ -85,7 +85,8 @@ for (const locale of LOCALES) {
     assert.equal(await banner.innerText(), t('sync.notKeptBody'));
     await world.screenshot(page, `storage-refused-sign-in-${locale}`);
     // The earlier state is whole: the change is still in the stored queue.
-    const stored = JSON.parse((await storedItem(page, SYNC_QUEUE_STORAGE_KEY)) ?? '[]') as { id: string }[];
+    const stored = (JSON.parse((await storedItem(page, SYNC_QUEUE_STORAGE_KEY)) ?? '{}') as { entries: { id: string }[] })
+      .entries;
     assert.deepEqual(
       stored.map((entry) => entry.id),
       [waiting.id],

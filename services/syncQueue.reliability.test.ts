@@ -73,8 +73,10 @@ function change(n: number, maxRetries = 8): SyncAction {
   };
 }
 
+/** Each run of the app here is the same officer's, signed in. */
 function newQueue(handler: SyncHandler = sendChange): SyncQueueService {
   const queue = new SyncQueueService();
+  queue.claimOwner('server:io-a');
   queue.registerHandler(CHANGE_TYPE, handler);
   return queue;
 }

@@ -26,13 +26,19 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The officer signed in while these tests run, and the owner of what they store. */
+const OWNER_KEY = 'server:io-a';
+
+/** The stored entries; the queue's owner is checked where it matters. */
 function stored(): unknown {
   const text = fakeKeyValueStorage.data.get(SYNC_QUEUE_STORAGE_KEY);
-  return text === undefined ? undefined : JSON.parse(text);
+  if (text === undefined) return undefined;
+  const parsed = JSON.parse(text) as unknown;
+  return Array.isArray(parsed) ? parsed : (parsed as { entries: unknown }).entries;
 }
 
 function storeQueue(entries: SyncAction[]): void {
-  fakeKeyValueStorage.data.set(SYNC_QUEUE_STORAGE_KEY, JSON.stringify(entries));
+  fakeKeyValueStorage.data.set(SYNC_QUEUE_STORAGE_KEY, JSON.stringify({ ownerKey: OWNER_KEY, entries }));
 }
 
 /** An error as the API client raises it: a message and, when the server answered, its status. */
@@ -50,6 +56,7 @@ beforeEach(() => {
   jest.setSystemTime(START);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   queue = new SyncQueueService();
+  queue.claimOwner(OWNER_KEY);
 });
 
 afterEach(() => {
@@ -640,7 +647,7 @@ describe('restore', () => {
     const tricky = action('tricky', {
       payload: { itemId: 'x', status: 'BLOCKED', reasonText: 'Said "}]," at the gate\\' },
     });
-    const text = JSON.stringify([tricky, action('whole'), action('cut')]);
+    const text = JSON.stringify({ ownerKey: OWNER_KEY, entries: [tricky, action('whole'), action('cut')] });
     fakeKeyValueStorage.data.set(SYNC_QUEUE_STORAGE_KEY, text.slice(0, text.lastIndexOf('"cut"') + 2));
     await queue.hydrate();
     await flush();
@@ -786,5 +793,69 @@ describe('the queue and the parked changes of a forced sign-out', () => {
     await flush();
     expect((stored() as SyncAction[]).map((entry) => entry.id)).toEqual(['new']);
     expect(fakeKeyValueStorage.data.get(SYNC_QUEUE_PARKED_STORAGE_KEY)).toBe(parked);
+  });
+});
+
+describe('the owner of the stored queue', () => {
+  test.each([
+    ['restored before the officer is known', false],
+    ['restored after the officer is known', true],
+  ])('entries of another officer, %s, are parked for their officer, never sent or kept for this one', async (_when, claimFirst) => {
+    storeQueue([action('a')]);
+    const next = new SyncQueueService();
+    const handler = jest.fn<ReturnType<SyncHandler>, Parameters<SyncHandler>>(async () => ({}));
+    next.registerHandler(SyncActionType.CHECKLIST_STATUS_UPDATE, handler);
+    if (claimFirst) next.claimOwner('server:io-b');
+    await next.hydrate();
+    if (!claimFirst) next.claimOwner('server:io-b');
+    await flush();
+    await next.processQueue(true);
+    expect(handler).not.toHaveBeenCalled();
+    expect(next.getQueue()).toEqual([]);
+    // A forced sign-out of this officer keeps nothing of the other's for them.
+    await next.park('io-b');
+    expect(next.parkedCount('io-b')).toBe(0);
+    expect(next.parkedCount('io-a')).toBe(1);
+    await flush();
+    expect(JSON.parse(fakeKeyValueStorage.data.get(SYNC_QUEUE_PARKED_STORAGE_KEY)!)).toMatchObject({
+      ownerId: 'io-a',
+      entries: [{ id: 'a' }],
+    });
+    next.cancelRetryTimer();
+  });
+
+  test("another officer's entries read back under this officer's own are kept apart, and a park keeps only the officer's", async () => {
+    storeQueue([action('a')]);
+    const next = new SyncQueueService();
+    next.claimOwner('server:io-b');
+    next.enqueue(action('b'));
+    await next.hydrate();
+    await flush();
+    expect(next.getQueue().map((entry) => entry.id)).toEqual(['b']);
+    expect(next.parkedCount('io-a')).toBe(1);
+
+    // With no officer known yet, a park for one officer takes nothing held for another.
+    const restarted = new SyncQueueService();
+    storeQueue([action('a')]);
+    await restarted.hydrate();
+    await restarted.park('io-b');
+    expect(restarted.parkedCount('io-b')).toBe(0);
+  });
+
+  test('a run asked for before the officer signs in is made once their own entries are theirs', async () => {
+    storeQueue([action('a')]);
+    const next = new SyncQueueService();
+    const handler = jest.fn<ReturnType<SyncHandler>, Parameters<SyncHandler>>(async () => ({}));
+    next.registerHandler(SyncActionType.CHECKLIST_STATUS_UPDATE, handler);
+    await next.hydrate();
+    await next.processQueue(true);
+    expect(handler).not.toHaveBeenCalled();
+    next.claimOwner(OWNER_KEY);
+    await flush();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(next.getQueue().map((entry) => entry.status)).toEqual([SyncActionStatus.SUBMITTED]);
+    // Written with its owner.
+    expect(JSON.parse(fakeKeyValueStorage.data.get(SYNC_QUEUE_STORAGE_KEY)!)).toMatchObject({ ownerKey: OWNER_KEY });
+    next.cancelRetryTimer();
   });
 });

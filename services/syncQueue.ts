@@ -18,9 +18,12 @@ import {
   SYNC_QUEUE_PARKED_STORAGE_KEY,
   SYNC_QUEUE_STORAGE_KEY,
   parkedOf,
-  storedEntriesOf,
   resumable,
+  serverUserIdOf,
+  storedQueueOf,
+  storedQueueText,
   type ParkedChanges,
+  type StoredQueue,
 } from './syncQueueStorage';
 import { failedOutcome, submittedOutcome } from './syncRetry';
 
@@ -53,6 +56,15 @@ export class SyncQueueService {
   /** The parked changes as last kept on the device (null: none); undefined while not known. */
   private parkedStored: string | null | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Whose the entries are, stored with them: "<authMode>:<user id>"; "" for a queue stored without
+   * one by an earlier version; undefined while no owner is known (an empty queue).
+   */
+  private ownerKey: string | undefined;
+  /** The officer signed in, as the stores name them; only their own entries are sent. */
+  private activeOwner: string | undefined;
+  /** A run was asked for while the entries were not the signed-in officer's: made once they are. */
+  private runAskedForOwner = false;
 
   /** Restores the stored queue; runs once per run of the app (later calls share the first). */
   hydrate(): Promise<void> {
@@ -60,6 +72,7 @@ export class SyncQueueService {
       this.restore = this.restoreStored().finally(() => {
         this.restoreSettled = true;
         this.removedBeforeRestore.clear();
+        void this.settleOwner();
       });
     }
     return this.restore;
@@ -67,7 +80,7 @@ export class SyncQueueService {
 
   private async restoreStored(): Promise<void> {
     const clearsBefore = this.clearCount;
-    let restored: SyncAction[];
+    let restored: StoredQueue;
     let text: string | null;
     try {
       text = await keyValueStorage.getItem(SYNC_QUEUE_STORAGE_KEY);
@@ -80,17 +93,25 @@ export class SyncQueueService {
     await this.restoreParked();
     try {
       if (text === null) return;
-      restored = storedEntriesOf(text);
+      restored = storedQueueOf(text);
     } catch (error) {
       console.warn('[syncQueue] failed to restore persisted queue', error);
       return;
     }
     // A clear while the read was under way wins: those entries belonged to the queue it emptied.
     if (this.clearCount !== clearsBefore) return;
+    const runOwner = this.ownerKey ?? this.activeOwner;
+    if (runOwner !== undefined && restored.ownerKey !== runOwner) {
+      // Another officer's, or of no known owner: never sent nor shown for the officer of this run.
+      this.setAside(restored.ownerKey, restored.entries);
+      void this.notifyListeners();
+      return;
+    }
+    if (restored.entries.length > 0) this.ownerKey = restored.ownerKey;
     // Stored entries are older than anything queued in this run, so they keep their place in
     // front; a restored entry replaces one with the same id.
     const merged = new Map<string, SyncAction>();
-    for (const entry of restored) {
+    for (const entry of restored.entries) {
       if (this.removedBeforeRestore.has(entry.id)) continue;
       // An attempt cut short by the end of the app is made again, with the same mutation id.
       merged.set(entry.id, resumable(entry));
@@ -131,7 +152,7 @@ export class SyncQueueService {
       // The stored entries are read before anything is written over them.
       await this.hydrate();
       this.pendingWrite = undefined;
-      const queueText = JSON.stringify(this.getQueue());
+      const queueText = storedQueueText(this.ownerKey, this.getQueue());
       // Parked changes whose stored entry could not be read are left as they are stored.
       const parkedText = this.parkedKnown ? (this.parked ? JSON.stringify(this.parked) : null) : this.parkedStored;
       try {
@@ -165,17 +186,73 @@ export class SyncQueueService {
    */
   async park(ownerId: string): Promise<void> {
     await this.hydrate();
-    const unsent = this.getQueue()
-      .filter((entry) => UNSENT.includes(entry.status))
-      .map(resumable);
-    if (unsent.length > 0) {
-      const earlier = this.parked?.ownerId === ownerId ? this.parked.entries : [];
-      const ids = new Set(unsent.map((entry) => entry.id));
-      this.parked = { ownerId, entries: [...earlier.filter((entry) => !ids.has(entry.id)), ...unsent] };
-      this.parkedKnown = true;
+    // Entries of no known owner, or of another, are not this officer's to keep.
+    if (this.ownerKey === undefined || serverUserIdOf(this.ownerKey) === ownerId) {
+      this.parkFor(ownerId, this.getQueue());
     }
     // The emptied queue and the parked changes are written together.
     await this.clear();
+  }
+
+  /** Adds the unsent ones of `entries` to the changes parked for `ownerId`; those of another officer go. */
+  private parkFor(ownerId: string, entries: SyncAction[]): void {
+    const unsent = entries.filter((entry) => UNSENT.includes(entry.status)).map(resumable);
+    if (unsent.length === 0) return;
+    const earlier = this.parked?.ownerId === ownerId ? this.parked.entries : [];
+    const ids = new Set(unsent.map((entry) => entry.id));
+    this.parked = { ownerId, entries: [...earlier.filter((entry) => !ids.has(entry.id)), ...unsent] };
+    this.parkedKnown = true;
+  }
+
+  /**
+   * Entries held for `ownerKey`, who is not the officer of this run: a server officer's are parked
+   * for them; those of no known owner are dropped, since nobody can be sure they are theirs.
+   */
+  private setAside(ownerKey: string, entries: SyncAction[]): void {
+    const userId = serverUserIdOf(ownerKey);
+    if (userId !== undefined) this.parkFor(userId, entries);
+  }
+
+  /** Whose the entries held are (see `ownerKey`); undefined while none is known. */
+  heldOwner(): string | undefined {
+    return this.ownerKey;
+  }
+
+  /**
+   * The officer now signed in (their owner key). Entries held for anyone else are set aside in the
+   * same write that empties the queue; a run asked for meanwhile is made once the entries are theirs.
+   */
+  claimOwner(ownerKey: string): void {
+    if (this.activeOwner === ownerKey) return;
+    this.activeOwner = ownerKey;
+    // Before the stored entries are read, the restore sets aside what is not theirs.
+    if (this.restoreSettled) void this.settleOwner();
+  }
+
+  private async settleOwner(): Promise<void> {
+    const owner = this.activeOwner;
+    if (owner === undefined) return;
+    if (this.ownerKey !== undefined && this.ownerKey !== owner) {
+      this.setAside(this.ownerKey, this.getQueue());
+      await this.clear();
+    } else if (this.ownerKey === undefined && this.entries.size > 0) {
+      this.ownerKey = owner;
+      await this.persist();
+    }
+    if (this.runAskedForOwner && this.mayReplay()) {
+      this.runAskedForOwner = false;
+      await this.processQueue(true);
+    }
+  }
+
+  /** Nobody is signed in any more: nothing is sent until the next officer claims the queue. */
+  releaseOwner(): void {
+    this.activeOwner = undefined;
+  }
+
+  /** The entries may go out: their owner is the officer signed in, or none was ever named. */
+  private mayReplay(): boolean {
+    return this.ownerKey === undefined || this.ownerKey === this.activeOwner;
   }
 
   /** How many changes wait for `ownerId` since a forced sign-out. */
@@ -198,6 +275,7 @@ export class SyncQueueService {
     const parked = this.parked;
     if (!parked || parked.ownerId !== ownerId) return 0;
     this.parked = undefined;
+    this.ownerKey ??= this.activeOwner;
     let adopted = 0;
     for (const entry of parked.entries) {
       if (this.entries.has(entry.id)) continue;
@@ -226,6 +304,7 @@ export class SyncQueueService {
 
   /** Puts the change under its id with status "queued". It does not start a run. */
   enqueue<TPayload extends object>(action: SyncAction<TPayload>): void {
+    if (this.entries.size === 0) this.ownerKey = this.activeOwner;
     const entry = { ...action, status: SyncActionStatus.QUEUED } as SyncAction;
     this.entries.set(entry.id, entry);
     void this.notifyListeners();
@@ -234,13 +313,18 @@ export class SyncQueueService {
   /** One run over the queue; does nothing offline or while a run is going on. */
   async processQueue(online: boolean): Promise<void> {
     if (!online || this.isProcessing) return;
+    if (!this.mayReplay()) {
+      this.runAskedForOwner = true;
+      return;
+    }
     this.isProcessing = true;
     try {
       const walked = new Set<string>();
       for (;;) {
         // Re-read the order at every step: entries added at the end during the run are walked too.
         const next = [...this.entries.values()].find((entry) => !walked.has(entry.id));
-        if (!next) break;
+        // A sign-out during the run ends it: what is left is not the next session's to send.
+        if (!next || !this.mayReplay()) break;
         walked.add(next.id);
         await this.attempt(next);
       }
@@ -347,6 +431,8 @@ export class SyncQueueService {
   clear(): Promise<void> {
     this.cancelRetryTimer();
     this.entries.clear();
+    this.ownerKey = undefined;
+    this.runAskedForOwner = false;
     this.clearCount += 1;
     // What is stored belonged to the queue just emptied: nothing is left to restore.
     if (!this.restore) {

@@ -50,6 +50,41 @@ function wholeEntriesOf(text: string, start: number): SyncAction[] | undefined {
   return Array.isArray(list) ? list.filter(isStoredAction) : undefined;
 }
 
+/** The stored queue with its owner: "" when it names none, as an earlier version wrote it. */
+export interface StoredQueue {
+  ownerKey: string;
+  entries: SyncAction[];
+}
+
+/** An owned queue is `{"ownerKey":…,"entries":[…]}`; an empty one, or one of no known owner, the plain list. */
+export function storedQueueText(ownerKey: string | undefined, entries: SyncAction[]): string {
+  return ownerKey && entries.length > 0 ? JSON.stringify({ ownerKey, entries }) : JSON.stringify(entries);
+}
+
+const QUEUE_OPENING = /^\{"ownerKey":("(?:[^"\\]|\\.)*"),"entries":/;
+
+/** The stored queue and whose it is; of a value cut short, the entries that are whole. Throws when nothing reads. */
+export function storedQueueOf(text: string): StoredQueue {
+  const opening = QUEUE_OPENING.exec(text);
+  if (!opening) return { ownerKey: '', entries: storedEntriesOf(text) };
+  const ownerKey = JSON.parse(opening[1]!) as string;
+  let parsed: Partial<StoredQueue> | null;
+  try {
+    parsed = JSON.parse(text) as Partial<StoredQueue> | null;
+  } catch (error) {
+    const entries = wholeEntriesOf(text, opening[0].length);
+    if (!entries) throw error;
+    return { ownerKey, entries };
+  }
+  if (!Array.isArray(parsed?.entries)) throw new Error('stored queue holds no list');
+  return { ownerKey, entries: parsed.entries.filter(isStoredAction) };
+}
+
+/** The officer's id in a server-mode owner key; nothing for another owner, or none. */
+export function serverUserIdOf(ownerKey: string | undefined): string | undefined {
+  return ownerKey?.startsWith('server:') ? ownerKey.slice('server:'.length) : undefined;
+}
+
 /** The stored queue; of a value cut short, the entries that are whole. Throws when nothing reads. */
 export function storedEntriesOf(text: string): SyncAction[] {
   let parsed: unknown;

@@ -12,6 +12,7 @@ import {
   type LocalDataResetReason,
 } from '../services';
 import { useAuthStore } from './authStore';
+import { serverOwnerUserId } from './caseCoreActions';
 import { useCaseStore } from './caseStore';
 import { useDirectoryStore } from './directoryStore';
 import { useMissingPersonValidationStore } from './missingPersonValidationStore';
@@ -44,6 +45,8 @@ const PER_OFFICER_STORE_OWNERS: readonly ((ownerKey: string) => void)[] = [
   (ownerKey) => useSupervisionStore.getState().claimDataOwner(ownerKey),
   (ownerKey) => useOrStore.getState().claimDataOwner(ownerKey),
   (ownerKey) => useVoiceStore.getState().claimDataOwner(ownerKey),
+  // The queue sends only the signed-in officer's changes.
+  (ownerKey) => syncQueueService.claimOwner(ownerKey),
 ];
 
 /** Loads started after a sign-in as ACP, ADCP, DCP or Joint CP. */
@@ -73,11 +76,19 @@ export async function resetAllLocalStores(reason: LocalDataResetReason = { kind:
   useDirectoryStore.getState().resetLocalData();
   // A key left waiting belongs to this officer's changes.
   forgetWaitingIntents();
+  // Nothing goes out until the next officer is signed in and claims the queue.
+  syncQueueService.releaseOwner();
   if (reason.kind === 'forced-sign-out' && reason.userId !== undefined) {
     await syncQueueService.park(reason.userId);
     return;
   }
   await syncQueueService.discardParked(reason.kind === 'sign-in' ? reason.userId : undefined);
+  // The queue of the officer signing in again (left there when parking them was refused) is
+  // parked for them in the write that empties it, to be adopted after their load.
+  if (reason.kind === 'sign-in' && serverOwnerUserId(syncQueueService.heldOwner()) === reason.userId) {
+    await syncQueueService.park(reason.userId);
+    return;
+  }
   await syncQueueService.clear();
 }
 

@@ -64,6 +64,7 @@ async function deviceAsLeft() {
   });
   await cases.written();
   const queue = new SyncQueueService();
+  queue.claimOwner(OWNER_KEY);
   await queue.hydrate();
   queue.enqueue(change('q1'));
   queue.enqueue(change('q2'));
@@ -115,6 +116,18 @@ const FAULTS: Fault[] = [
     name: 'the queue value cut inside its last change',
     strike: async () => cutInsideLastChange(SYNC_QUEUE_STORAGE_KEY),
     changes: ['q1'],
+    cases: ['a', 'b', 'c'],
+    statusHistory: ['s1'],
+    told: false,
+  },
+  {
+    name: 'the queue stored without its owner, as an earlier version wrote it',
+    strike: async () => {
+      const stored = JSON.parse(fakeKeyValueStorage.data.get(SYNC_QUEUE_STORAGE_KEY)!) as { entries: unknown[] };
+      fakeKeyValueStorage.data.set(SYNC_QUEUE_STORAGE_KEY, JSON.stringify(stored.entries));
+    },
+    // Nobody can tell whose they are: they are handed to no officer, this one included.
+    changes: [],
     cases: ['a', 'b', 'c'],
     statusHistory: ['s1'],
     told: false,
@@ -212,6 +225,8 @@ test.each(FAULTS)('$name, then a restart', async (fault) => {
   await queue.hydrate();
   const cases = await caseStoreOnDevice();
   // The officer signs in again: what was parked joins the queue.
+  queue.claimOwner(OWNER_KEY);
+  await settled();
   await queue.adoptParked(OWNER_ID);
   expect(
     queue
