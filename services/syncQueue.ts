@@ -101,13 +101,17 @@ export class SyncQueueService {
     // A clear while the read was under way wins: those entries belonged to the queue it emptied.
     if (this.clearCount !== clearsBefore) return;
     const runOwner = this.ownerKey ?? this.activeOwner;
-    if (runOwner !== undefined && restored.ownerKey !== runOwner) {
-      // Another officer's, or of no known owner: never sent nor shown for the officer of this run.
+    // An earlier version stored no owner. No reset has run since it was written (a reset clears the
+    // queue, and a clear during the read wins above), so the session restored now is the one it was
+    // written under: its officer takes it.
+    const writtenWithoutOwner = restored.ownerKey === '';
+    if (runOwner !== undefined && restored.ownerKey !== runOwner && !writtenWithoutOwner) {
+      // Another officer's: never sent nor shown for the officer of this run.
       this.setAside(restored.ownerKey, restored.entries);
       void this.notifyListeners();
       return;
     }
-    if (restored.entries.length > 0) this.ownerKey = restored.ownerKey;
+    if (restored.entries.length > 0) this.ownerKey = writtenWithoutOwner ? (runOwner ?? '') : restored.ownerKey;
     // Stored entries are older than anything queued in this run, so they keep their place in
     // front; a restored entry replaces one with the same id.
     const merged = new Map<string, SyncAction>();
@@ -232,10 +236,12 @@ export class SyncQueueService {
   private async settleOwner(): Promise<void> {
     const owner = this.activeOwner;
     if (owner === undefined) return;
-    if (this.ownerKey !== undefined && this.ownerKey !== owner) {
+    const writtenWithoutOwner = this.ownerKey === '';
+    if (this.ownerKey !== undefined && !writtenWithoutOwner && this.ownerKey !== owner) {
       this.setAside(this.ownerKey, this.getQueue());
       await this.clear();
-    } else if (this.ownerKey === undefined && this.entries.size > 0) {
+    } else if ((this.ownerKey === undefined || writtenWithoutOwner) && this.entries.size > 0) {
+      // Still held after the restore without a reset between: the restored session's officer's.
       this.ownerKey = owner;
       await this.persist();
     }

@@ -1,7 +1,7 @@
 // The stored queue names its officer. When the device refused to park an officer's waiting change at
 // a forced sign-out and the app was closed, the change is still in the stored queue: it reaches the
 // server once when that officer signs in again, and never under another officer's session. A queue
-// stored without an owner by an earlier version is sent for nobody.
+// stored without an owner by an earlier version belongs to the session restored with it, else to nobody.
 import { startTestServer, type DevServer } from '../devserver/testing';
 import { ChecklistItemStatus } from '../domain';
 import { fakeKeyValueStorage, fakeSecureKeyStorage } from '../platform/testing';
@@ -74,7 +74,7 @@ const statusPath = (itemId: string) => `/checklists/items/${itemId}/status`;
 const sentTo = (itemId: string) => server.ctx.control.requestsTo(statusPath(itemId)).length;
 
 /** The app started again on the same device: fresh modules over what the device holds. */
-async function restartApp(): Promise<App> {
+async function restartApp({ sessionKept = false } = {}): Promise<App> {
   const values = new Map(fakeKeyValueStorage.data);
   const secrets = new Map(fakeSecureKeyStorage.data);
   let fresh: App | undefined;
@@ -89,10 +89,10 @@ async function restartApp(): Promise<App> {
     fresh = { stores: require('./index') as Stores, services: require('../services') as Services, device };
   });
   const app = fresh!;
-  // As the app's start does: the queue is read back, the stored session restored (there is none).
+  // As the app's start does: the queue is read back, the stored session restored (if one is kept).
   await app.services.syncQueueService.hydrate();
   await app.stores.useAuthStore.getState().initialize();
-  expect(app.stores.useAuthStore.getState().user).toBeUndefined();
+  expect(app.stores.useAuthStore.getState().user !== undefined).toBe(sessionKept);
   return app;
 }
 
@@ -198,7 +198,30 @@ describe('a change the device refused to park at a forced sign-out, then a resta
   });
 });
 
-test('a queue stored without an owner, as an earlier version wrote it, is sent for nobody', async () => {
+test('a queue stored without an owner, as an earlier version wrote it, goes once for the session restored with it', async () => {
+  const app0 = { stores, services, device: fakeKeyValueStorage };
+  await signInAndLoad(app0, IO_A);
+  const itemId = stores.useCaseStore.getState().checklistItems[0]!.id;
+  await setOnline(app0, false);
+  await stores.useCaseStore.getState().updateChecklistStatusOnServer({ itemId, status: ChecklistItemStatus.COMPLETED });
+  const [change] = services.syncQueueService.getUnsentActions();
+  await settle(app0);
+  // The app is updated while the change waits: the earlier version had stored the plain list.
+  const stored = JSON.parse(fakeKeyValueStorage.data.get(QUEUE_KEY)!) as { entries: unknown[] };
+  fakeKeyValueStorage.data.set(QUEUE_KEY, JSON.stringify(stored.entries));
+
+  const app = await restartApp({ sessionKept: true });
+  await app.stores.useCaseStore.getState().activateDataOwner(`server:${IO_A.id}`, true);
+  await setOnline(app, true);
+  const queue = app.services.syncQueueService;
+  await until(() => queue.getQueue().some((entry) => entry.id === change!.id && entry.status === 'submitted'), 'replay');
+  await settle(app);
+  expect(sentTo(itemId)).toBe(1);
+  await app.stores.useAuthStore.getState().logout();
+  await settle(app);
+});
+
+test('a queue stored without an owner, with no session kept, is sent for nobody', async () => {
   const app0 = { stores, services, device: fakeKeyValueStorage };
   await signInAndLoad(app0, IO_A);
   const itemId = stores.useCaseStore.getState().checklistItems[0]!.id;

@@ -126,8 +126,9 @@ const FAULTS: Fault[] = [
       const stored = JSON.parse(fakeKeyValueStorage.data.get(SYNC_QUEUE_STORAGE_KEY)!) as { entries: unknown[] };
       fakeKeyValueStorage.data.set(SYNC_QUEUE_STORAGE_KEY, JSON.stringify(stored.entries));
     },
-    // Nobody can tell whose they are: they are handed to no officer, this one included.
-    changes: [],
+    // No reset ran since it was written: the officer whose session comes back with it takes it
+    // (a sign-in afresh resets first, and then nobody gets it; see queueOwner.test.ts).
+    changes: ['q1', 'q2'],
     cases: ['a', 'b', 'c'],
     statusHistory: ['s1'],
     told: false,
