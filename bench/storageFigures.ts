@@ -8,6 +8,7 @@ interface FiguresState {
   cases: unknown[];
   casePersons: unknown[];
   checklistItems: { id: string }[];
+  statusHistory: unknown[];
   updateChecklistStatus(change: { itemId: string; status: string; actorId: string; actorRole: string }): unknown;
 }
 
@@ -39,12 +40,18 @@ export interface StorageFigures {
   storedBytes: number;
   largestValueBytes: number;
   firstWriteMs: number;
+  /** Entries each history holds while a change is written: as many as are stored. */
+  historyEntries: number;
   /** From one checklist change until its stored write is committed. */
   changeToCommitMs: number;
-  /** Of that, what comes after the delay the store waits on purpose. */
+  /** Of that, from the write's timer firing until the storage has committed it: all the write's own work. */
   writeMs: number;
-  /** One storage put of the values the change touched, as one change of the storage. */
+  /** How late the write's own timer fired after the delay. */
+  writeTimerLatenessMs: number;
+  /** One storage put of the values the change touched, as one change of the storage, made at once after the write. */
   putMs: number;
+  /** The same put made from a timer of the write delay, from the timer firing to the commit. */
+  timedPutMs: number;
   /** How late a plain timer of the write delay fires here, with nothing else to do. */
   timerLatenessMs: number;
   writeDelayMs: number;
@@ -82,6 +89,38 @@ function parseStoredTexts(texts: readonly (readonly [string, string])[]): number
 }
 
 const CASES_PREFIX = 'korvane-cases/cases/';
+/** As many as the store keeps of each history. */
+const HISTORY_ENTRIES = 500;
+/** Changes timed: each waits the write delay. */
+const CHANGE_ROUNDS = 15;
+
+/**
+ * Timers of `delay` tell when they fire: the write's own work starts there, and what comes before
+ * is the delay and how late the platform's timer is.
+ */
+function watchedTimers(delay: number, now: () => number) {
+  const original = globalThis.setTimeout;
+  const plain = original.bind(globalThis);
+  let firedAt = Number.NaN;
+  globalThis.setTimeout = ((handler: unknown, ms?: number, ...args: unknown[]) =>
+    plain(
+      ms === delay && typeof handler === 'function'
+        ? (...given: unknown[]) => {
+            firedAt = now();
+            (handler as (...given: unknown[]) => void)(...given);
+          }
+        : (handler as () => void),
+      ms,
+      ...args,
+    )) as typeof setTimeout;
+  return {
+    plain,
+    firedAt: () => firedAt,
+    restore: () => {
+      globalThis.setTimeout = original;
+    },
+  };
+}
 
 /** The storage, telling when each write it is given has been committed, and what it wrote. */
 function watchedWrites(storage: KeyValueStorage, now: () => number) {
@@ -121,10 +160,19 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
     storedBytes += bytes + key.length;
   }
 
+  // The histories as full as they are kept, as on a device in use: a change adds to one of them.
+  const entry = (field: string, n: number) => ({ id: `${field}-${n}`, caseId: 'bench', status: 'COMPLETED', n });
+  store.setState({
+    statusHistory: Array.from({ length: HISTORY_ENTRIES }, (_, n) => entry('status', n)),
+    caseStatusHistory: Array.from({ length: HISTORY_ENTRIES }, (_, n) => entry('case', n)),
+    accusedStatusHistory: Array.from({ length: HISTORY_ENTRIES }, (_, n) => entry('accused', n)),
+  });
+  await env.whenCaseStoreSaved(store);
+
   // One change with the whole city held, as an officer makes it: from the change in the store
   // until the storage has committed the write the store makes of it by itself; of that, what comes
-  // after the delay the store waits on purpose; beside it, one put of the values the write
-  // touched, on the same storage.
+  // after the write's timer fired (the delay the store waits on purpose and the timer's lateness
+  // come before); beside it, one put of the values the write touched, on the same storage.
   const timerLatenessMs: number[] = [];
   for (let round = 0; round < env.rounds; round += 1) {
     const set = env.now();
@@ -136,9 +184,12 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
   }
   const changeToCommitMs: number[] = [];
   const writeMs: number[] = [];
+  const writeTimerLatenessMs: number[] = [];
   const putMs: number[] = [];
+  const timedPutMs: number[] = [];
   const items = store.getState().checklistItems;
-  for (let round = 0; round <= env.rounds; round += 1) {
+  const timers = watchedTimers(env.writeDelayMs, env.now);
+  for (let round = 0; round <= CHANGE_ROUNDS; round += 1) {
     const itemId = items[(round * 7919) % items.length]!.id;
     const committed = watched.nextWrite();
     store.getState().updateChecklistStatus({
@@ -153,12 +204,24 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
     const putStart = env.now();
     await env.storage.writeEntries(writes, []);
     const put = env.now() - putStart;
+    // The same put from a timer of the same delay, as the store's write is made: what the write
+    // would take with no work of its own.
+    const timedPut = await new Promise<number>((resolve, reject) => {
+      timers.plain(() => {
+        const fired = env.now();
+        env.storage.writeEntries(writes, []).then(() => resolve(env.now() - fired), reject);
+      }, env.writeDelayMs);
+    });
     if (round > 0) {
+      timedPutMs.push(timedPut);
       changeToCommitMs.push(at - changed);
-      writeMs.push(at - changed - env.writeDelayMs);
+      writeMs.push(at - timers.firedAt());
+      writeTimerLatenessMs.push(timers.firedAt() - changed - env.writeDelayMs);
       putMs.push(put);
     }
   }
+  timers.restore();
+  const historyEntries = store.getState().statusHistory.length;
 
   // The next start: a new store over the stored data, until its cases stand in memory.
   const held = store.getState();
@@ -202,9 +265,12 @@ export async function storageFigures(env: FiguresEnv): Promise<StorageFigures> {
     storedBytes,
     largestValueBytes,
     firstWriteMs,
+    historyEntries,
     changeToCommitMs: median(changeToCommitMs),
     writeMs: median(writeMs),
+    writeTimerLatenessMs: median(writeTimerLatenessMs),
     putMs: median(putMs),
+    timedPutMs: median(timedPutMs),
     timerLatenessMs: median(timerLatenessMs),
     writeDelayMs: env.writeDelayMs,
     readBackMs: median(readBackMs),
@@ -224,7 +290,7 @@ function verdict(ok: boolean): string {
 
 export function printStorageFigures(where: string, figures: StorageFigures): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const change = figures.writeMs / figures.putMs;
+  const change = figures.writeMs / figures.timedPutMs;
   const readBack = figures.readBackMs / figures.parseMs;
   console.log(
     `${where}: ${figures.cases} cases, ${figures.items} checklist items in ${figures.values} stored values ` +
@@ -235,10 +301,13 @@ export function printStorageFigures(where: string, figures: StorageFigures): voi
       `${verdict(figures.largestValueBytes <= LARGEST_VALUE_GOAL)})`,
   );
   console.log(
-    `${where}: one checklist change until its stored write is committed ${figures.changeToCommitMs.toFixed(2)} ms` +
-      `: the ${figures.writeDelayMs} ms the store waits on purpose to gather changes, and ${figures.writeMs.toFixed(2)} ms ` +
-      `after them (a plain timer of that delay fires ${figures.timerLatenessMs.toFixed(2)} ms late here); one storage put of the values ` +
-      `it touched ${figures.putMs.toFixed(2)} ms; ratio ${change.toFixed(2)} (goal <= ${CHANGE_GOAL}, ${verdict(change <= CHANGE_GOAL)})`,
+    `${where}: one checklist change (histories of ${figures.historyEntries} entries held) until its stored write is committed ` +
+      `${figures.changeToCommitMs.toFixed(2)} ms: the ${figures.writeDelayMs} ms the store waits on purpose to gather changes, ` +
+      `its timer ${figures.writeTimerLatenessMs.toFixed(2)} ms late (a plain timer of that delay fires ${figures.timerLatenessMs.toFixed(2)} ms ` +
+      `late here), then the write ${figures.writeMs.toFixed(2)} ms from its timer to the commit; one storage put of the values ` +
+      `it touched, from a timer of the same delay, ${figures.timedPutMs.toFixed(2)} ms from the timer to the commit ` +
+      `(${figures.putMs.toFixed(2)} ms made at once after the write); ratio ${change.toFixed(2)} ` +
+      `(goal <= ${CHANGE_GOAL}, ${verdict(change <= CHANGE_GOAL)})`,
   );
   console.log(
     `${where}: read-back at the next start ${figures.readBackMs.toFixed(0)} ms; JSON.parse of the same record in one value ` +

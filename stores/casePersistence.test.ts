@@ -170,7 +170,7 @@ describe('the record in parts', () => {
       [
         'a history cut short',
         (storage) => {
-          const key = 'korvane-cases/history/statusHistory';
+          const key = 'korvane-cases/history/statusHistory/0';
           storage.data.set(key, cut(storage.data.get(key)!));
         },
         { ...whole, statusHistory: [] },
@@ -401,5 +401,142 @@ describe('the record in parts', () => {
     for (const [, value] of storage.data) expect(value).not.toContain('"rows"');
     expect(storedCaseData(storage)).toMatchObject({ cases: data.cases, checklistItems: data.checklistItems });
     expect(await readBackFrom(storage)).toMatchObject({ cases: data.cases, checklistItems: data.checklistItems });
+  });
+});
+
+describe('a history in pieces', () => {
+  const HISTORY = 'korvane-cases/history/statusHistory';
+  type Entry = { id: string; caseId: string };
+  let made = 0;
+  const entries = (count: number): Entry[] => Array.from({ length: count }, () => ({ id: `s${(made += 1)}`, caseId: 'a' }));
+  const ids = (list: readonly unknown[]) => list.map((entry) => (entry as Entry).id);
+  const pieceKeys = (storage: FakeKeyValueStorage) =>
+    [...storage.data.keys()].filter((key) => key.startsWith(`${HISTORY}/`));
+  const storedEntries = (storage: FakeKeyValueStorage) =>
+    pieceKeys(storage).reduce((count, key) => count + (JSON.parse(storage.data.get(key)!) as unknown[]).length, 0);
+
+  /** A storage that keeps the history values of each write. */
+  function watchedStorage() {
+    const storage = new FakeKeyValueStorage();
+    const historyWrites: string[][] = [];
+    const write = storage.writeEntries.bind(storage);
+    storage.writeEntries = (writes, removals, clearPrefix) => {
+      historyWrites.push(writes.filter(([key]) => key.startsWith(HISTORY)).map(([, value]) => value));
+      return write(writes, removals, clearPrefix);
+    };
+    return { storage, historyWrites };
+  }
+
+  /** The store over `storage`, read back. */
+  async function opened(storage: FakeKeyValueStorage) {
+    const persistence = createCasePersistence(storage, new FakeAppState());
+    const store = create<CaseStoreState>()(() => initialCaseData() as CaseStoreState);
+    persistence.attach(store);
+    await persistence.idle();
+    const written = async () => {
+      jest.advanceTimersByTime(CASE_WRITE_DELAY_MS);
+      await persistence.idle();
+    };
+    return { store, written };
+  }
+  const restarted = opened;
+
+  type Step = (list: readonly Entry[]) => Entry[];
+  const add =
+    (count: number): Step =>
+    (list) => [...entries(count).reverse(), ...list];
+  const oneByOne = (count: number): Step[] => Array.from({ length: count }, () => add(1));
+
+  const rows: [string, Step[]][] = [
+    ['one entry at a time, past the newest 500', oneByOne(530)],
+    ['several at once, across pieces', [add(7), add(45), add(1), add(19), add(1)]],
+    ['more than 500 at once', [add(30), add(520), add(1), add(600)]],
+    ['a history made anew', [add(50), () => entries(3), add(1)]],
+    ['emptied, then added to', [add(30), () => [], add(2)]],
+    ['an entry changed in place', [add(25), (list) => list.map((entry, at) => (at === 3 ? { ...entry } : entry)), add(1)]],
+  ];
+
+  describe.each([
+    ['in one run', false],
+    ['with a restart after every write', true],
+  ])('%s', (_mode, restartEach) => {
+    test.each(rows)('%s: reads back as the newest 500, one new entry rewriting one short piece', async (_name, steps) => {
+      const { storage, historyWrites } = watchedStorage();
+      let run = await opened(storage);
+      run.store.setState({ caseStatusHistory: [{ id: 'k1', caseId: 'a' } as never] });
+      await run.written();
+      for (const step of steps) {
+        const before = run.store.getState().statusHistory as Entry[];
+        const next = step(before);
+        historyWrites.length = 0;
+        run.store.setState({ statusHistory: next as never });
+        await run.written();
+        if (next.length === before.length + 1 && next[1] === before[0]) {
+          expect(historyWrites).toHaveLength(1);
+          expect(historyWrites[0]).toHaveLength(1);
+          expect((JSON.parse(historyWrites[0]![0]!) as unknown[]).length).toBeLessThanOrEqual(20);
+        }
+        expect(storedEntries(storage)).toBeLessThan(500 + 20);
+        const again = await restarted(storage);
+        expect(ids(again.store.getState().statusHistory)).toEqual(ids(next.slice(0, 500)));
+        expect(ids(again.store.getState().caseStatusHistory)).toEqual(['k1']);
+        if (restartEach) run = again;
+      }
+    });
+  });
+
+  test('a history in one value, as records of this form were written before, reads back and goes into pieces at once', async () => {
+    const storage = new FakeKeyValueStorage();
+    const run = await opened(storage);
+    const held = entries(45);
+    run.store.setState({ statusHistory: held as never, cases: [{ id: 'a' } as never], dataOwnerKey: 'server:io-a' });
+    await run.written();
+    for (const key of pieceKeys(storage)) storage.data.delete(key);
+    storage.data.set(HISTORY, JSON.stringify(held));
+
+    const again = await restarted(storage);
+    expect(ids(again.store.getState().statusHistory)).toEqual(ids(held));
+    expect(again.store.getState().cases).toEqual([{ id: 'a' }]);
+    expect(storage.data.has(HISTORY)).toBe(false);
+    expect(pieceKeys(storage).length).toBeGreaterThan(1);
+    const [newest] = entries(1);
+    again.store.setState({ statusHistory: [newest, ...again.store.getState().statusHistory] as never });
+    await again.written();
+    expect(ids((await restarted(storage)).store.getState().statusHistory)).toEqual(ids([newest, ...held]));
+  });
+
+  describe('a damaged piece loses only its own entries', () => {
+    // 70 entries: the pieces from the oldest hold places 0-19, 20-39, 40-59 and 60-69.
+    const cutShort = (key: string) => (storage: FakeKeyValueStorage) =>
+      storage.data.set(key, storage.data.get(key)!.slice(0, 30));
+    const lost = (from: number, to: number) => (at: number) => at < from || at > to;
+    const damages: [string, (storage: FakeKeyValueStorage) => void, (at: number) => boolean][] = [
+      ['a middle piece cut short', cutShort(`${HISTORY}/20`), lost(30, 49)],
+      ['the newest piece cut short', cutShort(`${HISTORY}/60`), lost(0, 9)],
+      ['the oldest piece not JSON', (storage) => storage.data.set(`${HISTORY}/0`, '{'), lost(50, 69)],
+      ['a stray value among the pieces', (storage) => storage.data.set(`${HISTORY}/x`, '[]'), () => true],
+    ];
+
+    test.each(damages)('%s: the others read back in their order, written again at once', async (_name, damage, kept) => {
+      const storage = new FakeKeyValueStorage();
+      const run = await opened(storage);
+      const held = entries(70);
+      run.store.setState({ statusHistory: held as never, accusedStatusHistory: [{ id: 'x1' } as never] });
+      await run.written();
+      expect(pieceKeys(storage).sort()).toEqual([0, 20, 40, 60].map((first) => `${HISTORY}/${first}`).sort());
+      damage(storage);
+
+      const expected = ids(held.filter((_entry, at) => kept(at)));
+      const again = await restarted(storage);
+      expect(ids(again.store.getState().statusHistory)).toEqual(expected);
+      expect(ids(again.store.getState().accusedStatusHistory)).toEqual(['x1']);
+      // What was damaged is gone without waiting for a change, and what is left reads the same.
+      for (const key of pieceKeys(storage)) expect(Array.isArray(JSON.parse(storage.data.get(key)!))).toBe(true);
+      expect(storage.data.has(`${HISTORY}/x`)).toBe(false);
+      const [newest] = entries(1);
+      again.store.setState({ statusHistory: [newest, ...again.store.getState().statusHistory] as never });
+      await again.written();
+      expect(ids((await restarted(storage)).store.getState().statusHistory)).toEqual([newest!.id, ...expected]);
+    });
   });
 });

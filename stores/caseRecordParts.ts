@@ -7,13 +7,15 @@
 //   "korvane-cases/names/<n>"       the names, categories and repeated texts that the rows name
 //                                   by place, kept in pieces of bounded length and only ever added to
 //   "korvane-cases/order/<n>"       the order of the cases, persons and items across cases
-//   "korvane-cases/history/<name>"  each history, cut to its newest entries
+//   "korvane-cases/history/<name>/<n>"  each history's newest entries, in pieces of a few
+//                                   entries (historyPieces.ts)
 //   "korvane-cases/head"            a copy of the head, written with it
 // A part that cannot be read loses only what it held; a damaged head is read from its copy.
 import type { CasePerson, ChecklistItem, MonitoringCase } from '../domain';
 
 import { PART_FIELD_ORDERS, partReader, storedPart, type CasePart, type PartFieldOrders } from './casePartRows';
 import type { CaseData } from './caseStoreTypes';
+import { readHistory, type StoredHistory } from './historyPieces';
 import { casesTable, checklistItemsTable, personsTable, SharedNames, tableReader } from './storedCaseTables';
 
 export type { CasePart } from './casePartRows';
@@ -238,6 +240,7 @@ export interface ReadParts {
   unreadable: string[];
   /** The names did not read back: every row is written again with names of its own places. */
   namesDamaged: boolean;
+  histories: Record<HistoryField, StoredHistory>;
 }
 
 interface OrderOfLists {
@@ -369,12 +372,12 @@ export function startReadingParts(headTextValue: string, entries: ReadonlyMap<st
       casePersons: listInOrder(order?.persons ?? [], parts, (part) => part.persons),
       checklistItems: listInOrder(order?.items ?? [], parts, (part) => part.items),
     };
+    const histories = {} as Record<HistoryField, StoredHistory>;
     for (const field of HISTORY_FIELDS) {
-      const key = historyKey(field);
-      if (!entries.has(key)) continue;
-      const list = parsed(entries.get(key));
-      if (Array.isArray(list)) (data as Record<HistoryField, unknown[]>)[field] = list.filter(isPlainObject);
-      else unreadable.push(key);
+      const read = readHistory(historyKey(field), entries);
+      if (read.list) (data as Record<HistoryField, unknown[]>)[field] = read.list;
+      unreadable.push(...read.unreadable);
+      histories[field] = read.stored;
     }
     const sequences = sequencesOf(state.sequences);
     if (sequences) data.sequences = sequences;
@@ -391,6 +394,7 @@ export function startReadingParts(headTextValue: string, entries: ReadonlyMap<st
       buckets,
       unreadable,
       namesDamaged: !Array.isArray(namesRead.value) && parts.size > 0,
+      histories,
     };
   }
 }

@@ -29,10 +29,10 @@ import { placesReplacedSince } from './listEdits';
 import type { CaseData } from './caseStoreTypes';
 import { runSteps, type Steps } from './slicedSteps';
 import { SharedNames } from './storedCaseTables';
+import { NO_STORED_HISTORY, planHistory, type StoredHistory } from './historyPieces';
 
 import {
   CASE_STORE_STORAGE_KEY,
-  STORED_HISTORY_LIMIT,
   readStoredCaseRecord,
   type StoredCaseData,
 } from './caseStoredRecord';
@@ -123,7 +123,7 @@ export interface WrittenParts {
   cases: readonly MonitoringCase[];
   persons: readonly CasePerson[];
   items: readonly ChecklistItem[];
-  histories: Record<HistoryField, readonly unknown[]>;
+  histories: Record<HistoryField, StoredHistory>;
   head: string;
   nameTexts: string[];
   /** How many names `nameTexts` hold; -1 when not known. */
@@ -147,7 +147,11 @@ export function nothingWritten(valueLength?: number): WrittenParts {
     cases: EMPTY,
     persons: EMPTY,
     items: EMPTY,
-    histories: { accusedStatusHistory: EMPTY, statusHistory: EMPTY, caseStatusHistory: EMPTY },
+    histories: {
+      accusedStatusHistory: NO_STORED_HISTORY,
+      statusHistory: NO_STORED_HISTORY,
+      caseStatusHistory: NO_STORED_HISTORY,
+    },
     head: '',
     nameTexts: [],
     nameCount: -1,
@@ -254,20 +258,25 @@ export function* planWriteSteps(data: CaseData, written: WrittenParts): Steps<Pl
     piecesChange(nameTexts, written.nameTexts, namePieceKey, writes, removals);
   }
 
+  // A new entry rewrites the newest piece of its history alone.
   const histories = { ...written.histories };
   for (const field of HISTORY_FIELDS) {
-    if (data[field] === written.histories[field] && !written.rewriteAll) continue;
-    histories[field] = data[field];
-    writes.push([historyKey(field), asciiJson(data[field].slice(0, STORED_HISTORY_LIMIT))]);
+    const planned = planHistory(historyKey(field), data[field], written.histories[field], written.rewriteAll);
+    if (!planned) continue;
+    histories[field] = planned.stored;
+    for (const [key, entries] of planned.writes) writes.push([key, asciiJson(entries)]);
+    removals.push(...planned.removals);
   }
 
   const head = headText(data);
   if (head !== written.head || written.rewriteAll)
     writes.push([CASE_STORE_STORAGE_KEY, head], [CASE_HEAD_COPY_KEY, head]);
 
+  // A damaged part that is written again is not also removed.
+  const writtenKeys = removals.length > 0 ? new Set(writes.map(([key]) => key)) : undefined;
   return {
     writes,
-    removals,
+    removals: writtenKeys ? [...new Set(removals)].filter((key) => !writtenKeys.has(key)) : removals,
     // Parts the storage may hold without this run knowing them (after a read that failed) go first.
     clearFirst: written.parts === undefined,
     kept: () => {
@@ -350,11 +359,7 @@ async function readPartsBack(storage: KeyValueStorage, head: string, repair: boo
       cases: data.cases,
       persons: data.casePersons,
       items: data.checklistItems,
-      histories: {
-        accusedStatusHistory: data.accusedStatusHistory ?? EMPTY,
-        statusHistory: data.statusHistory ?? EMPTY,
-        caseStatusHistory: data.caseStatusHistory ?? EMPTY,
-      },
+      histories: read.histories,
       // A head read from its copy is written again, with the copy, by the next write.
       head: repair ? '' : head,
       nameTexts: read.nameTexts,

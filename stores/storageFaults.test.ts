@@ -185,7 +185,7 @@ const FAULTS: Fault[] = [
   },
   {
     name: 'a history cut halfway',
-    strike: async () => cutInHalf('korvane-cases/history/statusHistory'),
+    strike: async () => cutInHalf('korvane-cases/history/statusHistory/0'),
     changes: ['q1', 'q2'],
     cases: ['a', 'b', 'c'],
     statusHistory: [],
