@@ -96,20 +96,28 @@ async function restartApp({ sessionKept = false } = {}): Promise<App> {
   return app;
 }
 
+/** Officer A signs in and changes an item while offline: the change waits in the stored queue. */
+async function changeQueuedOffline(app: App): Promise<{ itemId: string; change: services.SyncAction }> {
+  await signInAndLoad(app, IO_A);
+  const itemId = app.stores.useCaseStore.getState().checklistItems[0]!.id;
+  await setOnline(app, false);
+  await app.stores.useCaseStore
+    .getState()
+    .updateChecklistStatusOnServer({ itemId, status: ChecklistItemStatus.COMPLETED });
+  const [change] = app.services.syncQueueService.getUnsentActions();
+  expect(change).toBeDefined();
+  await settle(app);
+  expect(app.device.data.get(QUEUE_KEY)).toContain(change!.id);
+  return { itemId, change: change! };
+}
+
 /**
  * Officer A changes an item offline, then is signed out without choosing it while the device
  * refuses to park the change; the app is closed. Returns the item changed and the change's id.
  */
 async function changeLeftInTheStoredQueue(): Promise<{ itemId: string; changeId: string }> {
   const app = { stores, services, device: fakeKeyValueStorage };
-  await signInAndLoad(app, IO_A);
-  const itemId = stores.useCaseStore.getState().checklistItems[0]!.id;
-  await setOnline(app, false);
-  await stores.useCaseStore.getState().updateChecklistStatusOnServer({ itemId, status: ChecklistItemStatus.COMPLETED });
-  const [change] = services.syncQueueService.getUnsentActions();
-  expect(change).toBeDefined();
-  await settle(app);
-  expect(fakeKeyValueStorage.data.get(QUEUE_KEY)).toContain(change!.id);
+  const { itemId, change } = await changeQueuedOffline(app);
   const told = jest.fn();
   const unlisten = services.syncQueueService.onWriteFailure(told);
   fakeKeyValueStorage.failNextWrite(QUEUE_KEY);
@@ -120,10 +128,10 @@ async function changeLeftInTheStoredQueue(): Promise<{ itemId: string; changeId:
   // The earlier state is whole: the change waits in the stored queue, named as A's.
   expect(JSON.parse(fakeKeyValueStorage.data.get(QUEUE_KEY)!)).toMatchObject({
     ownerKey: `server:${IO_A.id}`,
-    entries: [{ id: change!.id }],
+    entries: [{ id: change.id }],
   });
   expect(fakeKeyValueStorage.data.has(PARKED_KEY)).toBe(false);
-  return { itemId, changeId: change!.id };
+  return { itemId, changeId: change.id };
 }
 
 function heldStatusOf(app: App, itemId: string): string | undefined {
@@ -199,13 +207,7 @@ describe('a change the device refused to park at a forced sign-out, then a resta
 });
 
 test('a queue stored without an owner, as an earlier version wrote it, goes once for the session restored with it', async () => {
-  const app0 = { stores, services, device: fakeKeyValueStorage };
-  await signInAndLoad(app0, IO_A);
-  const itemId = stores.useCaseStore.getState().checklistItems[0]!.id;
-  await setOnline(app0, false);
-  await stores.useCaseStore.getState().updateChecklistStatusOnServer({ itemId, status: ChecklistItemStatus.COMPLETED });
-  const [change] = services.syncQueueService.getUnsentActions();
-  await settle(app0);
+  const { itemId, change } = await changeQueuedOffline({ stores, services, device: fakeKeyValueStorage });
   // The app is updated while the change waits: the earlier version had stored the plain list.
   const stored = JSON.parse(fakeKeyValueStorage.data.get(QUEUE_KEY)!) as { entries: unknown[] };
   fakeKeyValueStorage.data.set(QUEUE_KEY, JSON.stringify(stored.entries));
@@ -214,7 +216,7 @@ test('a queue stored without an owner, as an earlier version wrote it, goes once
   await app.stores.useCaseStore.getState().activateDataOwner(`server:${IO_A.id}`, true);
   await setOnline(app, true);
   const queue = app.services.syncQueueService;
-  await until(() => queue.getQueue().some((entry) => entry.id === change!.id && entry.status === 'submitted'), 'replay');
+  await until(() => queue.getQueue().some((entry) => entry.id === change.id && entry.status === 'submitted'), 'replay');
   await settle(app);
   expect(sentTo(itemId)).toBe(1);
   await app.stores.useAuthStore.getState().logout();
