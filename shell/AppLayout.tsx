@@ -8,6 +8,7 @@ import { useI18n } from '../i18n';
 import { ensureNativePushRegistration, failureText, onNativePushOpened, type PushTapData } from '../services';
 import {
   CASE_SYNC_FAILED_MESSAGE,
+  dataOwnerKeyOf,
   holdNoticeLocale,
   useAuthStore,
   useCaseStore,
@@ -74,7 +75,7 @@ export function AppLayout() {
 
   const userId = user?.id;
   const role = user?.role;
-  const ownerKey = userId === undefined ? undefined : `${authMode}:${userId}`;
+  const ownerKey = userId === undefined ? undefined : dataOwnerKeyOf(authMode, userId);
   const serverMode = authMode === 'server';
 
   // Handlers outside the views read the language of the moment they run.

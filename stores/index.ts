@@ -179,3 +179,4 @@ export type {
   MissingPersonCheckResult,
   MissingPersonValidationState,
 } from './missingPersonValidationStore';
+export { dataOwnerKeyOf } from './storedOwner';
